@@ -1,0 +1,99 @@
+import { config } from '../config';
+import { globalNavigator } from '../navigation/globalNavigator';
+import { ClientHelper, HttpClient, HttpClientError, type HttpAnswer } from './clientHelper';
+import { encodeMultipart, type FormFields } from './multipartForm';
+import { logRequestFailure } from './requestLog';
+
+/** A request address: the API base, "/", then the caller's path with any query it carries. */
+export function apiAddress(path: string): string {
+  return `${config.apiUrl}/${path}`;
+}
+
+/** "Bearer null" without a token, as the backend has always received it. */
+export function bearer(token: string | null | undefined): string {
+  return `Bearer ${token === null || token === undefined ? 'null' : token}`;
+}
+
+const jsonHeaders = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** GET without a token; gives the decoded body, or nothing on any failure (logged). */
+export async function getdata(path: string): Promise<unknown> {
+  try {
+    return (await ClientHelper.getClient().request('GET', apiAddress(path), { ...jsonHeaders })).data;
+  } catch (error) {
+    logRequestFailure(describe(error));
+    return undefined;
+  }
+}
+
+/** GET with the member's token; a 401 opens the login screen. Gives the body, or nothing. */
+export async function getdataauth(path: string, token: string | null | undefined): Promise<unknown> {
+  try {
+    const headers = { ...jsonHeaders, Authorization: bearer(token) };
+    return (await ClientHelper.getClient().request('GET', apiAddress(path), headers)).data;
+  } catch (error) {
+    if (error instanceof HttpClientError && error.answer?.status === 401) void globalNavigator.pushNamed('Login');
+    return undefined;
+  }
+}
+
+/** The charset a Content-Type names; JSON without one is UTF-8. */
+function charsetOf(contentType: string | null): string {
+  const named = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1];
+  return named ?? 'utf-8';
+}
+
+async function bodyText(response: Response): Promise<string> {
+  const bytes = await response.arrayBuffer();
+  try {
+    return new TextDecoder(charsetOf(response.headers.get('Content-Type'))).decode(bytes);
+  } catch {
+    // A charset the platform does not know: the backend speaks UTF-8.
+    return new TextDecoder().decode(bytes);
+  }
+}
+
+/**
+ * POST a JSON body with the token as one plain request. Gives the answer's body text whatever its
+ * status; nothing only when no answer came (logged).
+ */
+export async function postdata(body: Record<string, unknown>, path: string, token: string | null | undefined): Promise<string | undefined> {
+  const address = apiAddress(path);
+  try {
+    const response = await fetch(address, {
+      method: 'POST',
+      headers: { ...jsonHeaders, Authorization: bearer(token) },
+      body: JSON.stringify(body),
+    });
+    return await bodyText(response);
+  } catch (error) {
+    logRequestFailure(`POST ${address}: no answer (${describe(error)})`);
+    return undefined;
+  }
+}
+
+/** Header names whose values may carry a secret and never reach the log. */
+const secretHeaders = new Set(['set-cookie', 'authorization', 'cookie']);
+
+function loggableHeaders(answer: HttpAnswer): string {
+  return Object.entries(answer.headers)
+    .filter(([name]) => !secretHeaders.has(name.toLowerCase()))
+    .map(([name, value]) => `${name}: ${value}`)
+    .join('; ');
+}
+
+/** POST a multipart form (texts first, then pictures) with a client of its own. Gives the answer or nothing. */
+export async function postdataWithimage(form: FormFields, path: string, token?: string | null): Promise<HttpAnswer | undefined> {
+  const { contentType, body } = encodeMultipart(form);
+  try {
+    return await new HttpClient().request('POST', apiAddress(path), { Accept: 'application/json', 'Content-Type': contentType, Authorization: bearer(token) }, body);
+  } catch (error) {
+    if (!(error instanceof HttpClientError)) throw error;
+    logRequestFailure(error.answer ? `POST ${apiAddress(path)}: status ${error.answer.status}; ${loggableHeaders(error.answer)}` : error.message);
+    return undefined;
+  }
+}

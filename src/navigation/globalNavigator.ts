@@ -1,0 +1,198 @@
+import type { ReactNode } from 'react';
+import type { RouteArgs, RouteName } from './routeNames';
+
+export type EntryKind = 'page' | 'dialog' | 'sheet' | 'overlay';
+
+export interface NavigatorEntry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  /** The route name of a page, shown to tests as data-route. */
+  readonly name: string;
+  readonly render: () => ReactNode;
+  /** Whether a tap on the barrier around a dialog or sheet closes it. */
+  readonly dismissible: boolean;
+  /** Takes the system back action instead of a plain pop (the fullscreen player, the busy overlay). */
+  readonly onSystemBack?: () => void;
+  readonly complete: (value: unknown) => void;
+}
+
+export type SnackbarTone = 'plain' | 'success' | 'error';
+
+export interface Snackbar {
+  readonly id: number;
+  readonly title?: string;
+  readonly message: string;
+  readonly tone: SnackbarTone;
+  readonly icon?: 'check' | 'close';
+}
+
+export interface Toast {
+  readonly id: number;
+  readonly text: string;
+}
+
+interface EntryOptions {
+  dismissible?: boolean;
+  onSystemBack?: () => void;
+}
+
+type RouteBuilders = { [K in RouteName]: (args: RouteArgs[K]) => ReactNode };
+
+const snackbarMillis = 3000;
+const toastMillis = 2500;
+
+/**
+ * The one navigator of the app: a stack of pages, dialogs, sheets and the busy overlay, plus the
+ * snackbars and toasts drawn above them. It lives outside React so state objects and request
+ * functions can navigate without holding a view.
+ */
+class GlobalNavigator {
+  #entries: readonly NavigatorEntry[] = [];
+  #snackbars: readonly Snackbar[] = [];
+  #toasts: readonly Toast[] = [];
+  #nextId = 1;
+  #listeners = new Set<() => void>();
+  #routes: Partial<RouteBuilders> = {};
+
+  get entries(): readonly NavigatorEntry[] {
+    return this.#entries;
+  }
+  get snackbars(): readonly Snackbar[] {
+    return this.#snackbars;
+  }
+  get toasts(): readonly Toast[] {
+    return this.#toasts;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  readonly getEntries = (): readonly NavigatorEntry[] => this.#entries;
+  readonly getSnackbars = (): readonly Snackbar[] => this.#snackbars;
+  readonly getToasts = (): readonly Toast[] => this.#toasts;
+
+  registerRoutes(builders: RouteBuilders): void {
+    this.#routes = builders;
+  }
+
+  /** Pushes a named page; resolves with the value it is popped with. */
+  pushNamed<K extends RouteName>(name: K, ...args: RouteArgs[K] extends undefined ? [] : [RouteArgs[K]]): Promise<unknown> {
+    return this.push(name, this.#builder(name, args[0] as RouteArgs[K]));
+  }
+
+  /** Empties the stack and shows the named page alone. */
+  replaceAllNamed<K extends RouteName>(name: K, ...args: RouteArgs[K] extends undefined ? [] : [RouteArgs[K]]): void {
+    const render = this.#builder(name, args[0] as RouteArgs[K]);
+    for (const entry of this.#entries) entry.complete(undefined);
+    this.#entries = [];
+    void this.#add('page', name, render, {});
+  }
+
+  push(name: string, render: () => ReactNode, options: EntryOptions = {}): Promise<unknown> {
+    return this.#add('page', name, render, options);
+  }
+
+  showDialog(name: string, render: () => ReactNode, options: EntryOptions = {}): Promise<unknown> {
+    return this.#add('dialog', name, render, { dismissible: true, ...options });
+  }
+
+  showBottomSheet(name: string, render: () => ReactNode, options: EntryOptions = {}): Promise<unknown> {
+    return this.#add('sheet', name, render, { dismissible: true, ...options });
+  }
+
+  /** A modal layer no tap or back action removes; only a `pop` does. */
+  showOverlay(name: string, render: () => ReactNode): Promise<unknown> {
+    return this.#add('overlay', name, render, { dismissible: false, onSystemBack: () => undefined });
+  }
+
+  /** Goes back once: removes the top entry and completes its promise with `value`. */
+  pop(value?: unknown): void {
+    const top = this.#entries.at(-1);
+    if (!top) return;
+    this.#entries = this.#entries.slice(0, -1);
+    top.complete(value);
+    this.#changed();
+  }
+
+  /** Removes one entry wherever it is, for a dialog or sheet closed by its barrier. */
+  remove(id: number): void {
+    const entry = this.#entries.find((candidate) => candidate.id === id);
+    if (!entry) return;
+    this.#entries = this.#entries.filter((candidate) => candidate !== entry);
+    entry.complete(undefined);
+    this.#changed();
+  }
+
+  /** Removes the newest entry of one kind (the busy overlay) wherever it sits in the stack. */
+  removeTopmost(kind: EntryKind): void {
+    const entry = this.#entries.findLast((candidate) => candidate.kind === kind);
+    if (entry) this.remove(entry.id);
+  }
+
+  /** Whether a system back action would do anything. */
+  get canGoBack(): boolean {
+    const top = this.#entries.at(-1);
+    return Boolean(top && (top.onSystemBack || this.#entries.length > 1));
+  }
+
+  /** The system back action: the top entry takes it when it intercepts, else it is popped. */
+  systemBack(): void {
+    const top = this.#entries.at(-1);
+    if (!top) return;
+    if (top.onSystemBack) top.onSystemBack();
+    else if (this.#entries.length > 1) this.pop();
+  }
+
+  showSnackbar(snackbar: Omit<Snackbar, 'id'>): void {
+    const shown = { ...snackbar, id: this.#nextId++ };
+    this.#snackbars = [...this.#snackbars, shown];
+    this.#changed();
+    setTimeout(() => this.dismissSnackbar(shown.id), snackbarMillis);
+  }
+
+  dismissSnackbar(id: number): void {
+    this.#snackbars = this.#snackbars.filter((snackbar) => snackbar.id !== id);
+    this.#changed();
+  }
+
+  showToast(text: string): void {
+    const shown = { text, id: this.#nextId++ };
+    this.#toasts = [...this.#toasts, shown];
+    this.#changed();
+    setTimeout(() => {
+      this.#toasts = this.#toasts.filter((toast) => toast.id !== shown.id);
+      this.#changed();
+    }, toastMillis);
+  }
+
+  #builder<K extends RouteName>(name: K, args: RouteArgs[K]): () => ReactNode {
+    const build = this.#routes[name];
+    if (!build) throw new Error(`No screen is registered for the route ${name}.`);
+    return () => build(args);
+  }
+
+  #add(kind: EntryKind, name: string, render: () => ReactNode, options: EntryOptions): Promise<unknown> {
+    return new Promise((complete) => {
+      const entry: NavigatorEntry = {
+        id: this.#nextId++,
+        kind,
+        name,
+        render,
+        dismissible: options.dismissible ?? false,
+        onSystemBack: options.onSystemBack,
+        complete,
+      };
+      this.#entries = [...this.#entries, entry];
+      this.#changed();
+    });
+  }
+
+  #changed(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+export type { GlobalNavigator };
+export const globalNavigator = new GlobalNavigator();

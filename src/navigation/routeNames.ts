@@ -1,0 +1,18 @@
+/**
+ * The screens that code outside the views opens by name (state objects, the request layer, the
+ * drawer), with the arguments each takes. The views register how each is drawn (src/ui/routes.tsx).
+ */
+export interface RouteArgs {
+  SplashScreen: undefined;
+  App: undefined;
+  Login: undefined;
+  Register: { courseId?: number; renew?: boolean };
+  CourseInfo: { courseId: number };
+  LiveTable: undefined;
+  News: undefined;
+  MarketVideo: undefined;
+  LevelsUsers: undefined;
+  EditProfileScreen: undefined;
+}
+
+export type RouteName = keyof RouteArgs;

@@ -1,0 +1,38 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { AppApi } from '../api/AppApi';
+import type { UserApi } from '../api/UserApi';
+import type { ChangeNotifier } from './ChangeNotifier';
+
+interface StateObjects {
+  userApi: UserApi;
+  appApi: AppApi;
+}
+
+const StateContext = createContext<StateObjects | null>(null);
+
+export function StateProvider({ value, children }: { value: StateObjects; children: ReactNode }) {
+  return <StateContext.Provider value={value}>{children}</StateContext.Provider>;
+}
+
+function useStateObjects(): StateObjects {
+  const objects = useContext(StateContext);
+  if (!objects) throw new Error('The state objects are provided by MyApp; this view is outside it.');
+  return objects;
+}
+
+const ignore = () => () => undefined;
+const noVersion = () => 0;
+
+/** Re-draws the calling view whenever `notifier` notifies, unless `listen` is false. */
+function useNotifier<T extends ChangeNotifier>(notifier: T, listen: boolean): T {
+  useSyncExternalStore(listen ? notifier.subscribe : ignore, listen ? notifier.getVersion : noVersion);
+  return notifier;
+}
+
+export function useUserApi({ listen = true }: { listen?: boolean } = {}): UserApi {
+  return useNotifier(useStateObjects().userApi, listen);
+}
+
+export function useAppApi({ listen = true }: { listen?: boolean } = {}): AppApi {
+  return useNotifier(useStateObjects().appApi, listen);
+}

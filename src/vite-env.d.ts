@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_URL?: string;
+  readonly VITE_PRIVACY_URL?: string;
+  readonly VITE_BACKEND_HOST?: string;
+  readonly VITE_CDN_SCHEME?: string;
+  readonly VITE_RECOMMENDATIONS_URL?: string;
+  readonly VITE_HEADER_IMAGE_URL?: string;
+  readonly VITE_WHATSAPP_URL?: string;
+  readonly VITE_TELEGRAM_PREFIX?: string;
+}
