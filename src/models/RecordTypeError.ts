@@ -9,11 +9,17 @@ export class RecordTypeError extends TypeError {
 
   constructor(record: string, key: string | undefined, expected: string, value: unknown) {
     // The value itself stays out of the message: it may be a token or a member's details.
-    super(`${key === undefined ? record : `${record}.${key}`} must be ${expected}, got ${jsonKindOf(value)}`);
+    super(`${placeOf(record, key)} must be ${expected}, got ${jsonKindOf(value)}`);
     this.name = 'RecordTypeError';
     this.record = record;
     this.key = key;
   }
+}
+
+// "CourseModel.name", "CourseInfoModel.coursevideos[1]", or "NewsModel[1]" for an element of an answer list.
+function placeOf(record: string, key: string | undefined): string {
+  if (key === undefined) return record;
+  return key.startsWith('[') ? `${record}${key}` : `${record}.${key}`;
 }
 
 function jsonKindOf(value: unknown): string {

@@ -81,7 +81,9 @@ export class JsonFields {
 
   list<T>(key: string, fromJson: (element: unknown) => T): T[] | undefined {
     const value = this.#valueOf(key);
-    return value === undefined || value === null ? undefined : listFromJson(value, fromJson, this.#record, key);
+    return value === undefined || value === null
+      ? undefined
+      : listFromJson(value, fromJson, this.#record, key);
   }
 
   /** Keys the backend sends as text that the app does not keep; a wrong type still fails the parse. */
