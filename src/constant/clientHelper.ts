@@ -54,11 +54,11 @@ export class HttpClient {
 }
 
 /** Holds the one client the two reading functions share for the whole run. */
-export class ClientHelper {
-  static #client: HttpClient | undefined;
+let sharedClient: HttpClient | undefined;
 
-  static getClient(): HttpClient {
-    ClientHelper.#client ??= new HttpClient();
-    return ClientHelper.#client;
-  }
-}
+export const ClientHelper = {
+  getClient(): HttpClient {
+    sharedClient ??= new HttpClient();
+    return sharedClient;
+  },
+};

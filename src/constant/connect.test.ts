@@ -1,0 +1,199 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globalNavigator } from '../navigation/globalNavigator';
+
+interface Received {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: Buffer;
+}
+
+type Reply = { status: number; body?: string | Buffer; contentType?: string } | 'drop';
+
+let server: Server;
+let received: Received[] = [];
+let reply: (request: Received) => Reply = () => ({ status: 200, body: '{}' });
+
+let connect: typeof import('./connect');
+let postHttp: typeof import('./server').postHttp;
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      const entry = { method: request.method ?? '', url: request.url ?? '', headers: request.headers, body: Buffer.concat(chunks) };
+      received.push(entry);
+      const answer = reply(entry);
+      if (answer === 'drop') return request.socket.destroy();
+      response.writeHead(answer.status, { 'Content-Type': answer.contentType ?? 'application/json' });
+      response.end(answer.body ?? '');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  vi.stubEnv('VITE_API_URL', `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`);
+  connect = await import('./connect');
+  postHttp = (await import('./server')).postHttp;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  received = [];
+  reply = () => ({ status: 200, body: '{}' });
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+const last = () => received.at(-1)!;
+
+describe('request headers', () => {
+  it.each([
+    ['no token', null, 'Bearer null'],
+    ['an undefined token', undefined, 'Bearer null'],
+    // HTTP drops a header value's trailing space, so "Bearer " arrives as "Bearer".
+    ['an empty token', '', 'Bearer'],
+    ['a token', 'abc123', 'Bearer abc123'],
+  ])('getdataauth with %s sends "%s"', async (_case, token, expected) => {
+    await connect.getdataauth('balance', token);
+    expect(last().headers.authorization).toBe(expected);
+  });
+
+  it.each([
+    [null, 'Bearer null'],
+    ['', 'Bearer '],
+    ['t0k', 'Bearer t0k'],
+  ])('bearer(%j) is %j', (token, header) => {
+    expect(connect.bearer(token)).toBe(header);
+  });
+
+  it('getdata sends JSON headers and no Authorization', async () => {
+    await connect.getdata('settings');
+    expect(last().headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
+    expect(last().headers.authorization).toBeUndefined();
+  });
+
+  it('keeps the query of a path', async () => {
+    await connect.getdata('news?lang=en');
+    expect(last().url).toBe('/api/news?lang=en');
+  });
+
+  it('postdata sends the body as JSON with the bearer token', async () => {
+    await connect.postdata({ email: 'a@b.co' }, 'forgotpassword', null);
+    expect(last()).toMatchObject({ method: 'POST', url: '/api/forgotpassword' });
+    expect(last().headers.authorization).toBe('Bearer null');
+    expect(JSON.parse(last().body.toString())).toEqual({ email: 'a@b.co' });
+  });
+});
+
+describe('answers and failures', () => {
+  it('getdata gives the decoded body', async () => {
+    reply = () => ({ status: 200, body: '[{"id":1,"name":"كورس"}]' });
+    expect(await connect.getdata('courses')).toEqual([{ id: 1, name: 'كورس' }]);
+  });
+
+  it.each([
+    ['an error status', { status: 500, body: '{"error":"x"}' } as Reply],
+    ['a body that is not JSON', { status: 200, body: '<html>' } as Reply],
+    ['no answer', 'drop' as Reply],
+  ])('getdata gives nothing for %s and logs it', async (_case, answer) => {
+    reply = () => answer;
+    expect(await connect.getdata('settings')).toBeUndefined();
+    expect(console.warn).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [401, 1],
+    [500, 0],
+    [403, 0],
+  ])('an authenticated read answered %i gives nothing and opens the login screen %i times', async (status, opened) => {
+    const push = vi.spyOn(globalNavigator, 'pushNamed').mockResolvedValue(undefined);
+    reply = () => ({ status });
+    expect(await connect.getdataauth('auth/courses/3', 'tok')).toBeUndefined();
+    expect(push).toHaveBeenCalledTimes(opened);
+    if (opened) expect(push).toHaveBeenCalledWith('Login');
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
+  it('a network failure on a path containing 401 opens nothing', async () => {
+    const push = vi.spyOn(globalNavigator, 'pushNamed').mockResolvedValue(undefined);
+    reply = () => 'drop';
+    expect(await connect.getdataauth('auth/courses/401', 'tok')).toBeUndefined();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('postdata gives the body of an error answer', async () => {
+    reply = () => ({ status: 422, body: '{"errors":{"email":["taken"]}}' });
+    expect(await connect.postdata({}, 'update', 't')).toBe('{"errors":{"email":["taken"]}}');
+  });
+
+  it.each([
+    ['no charset (JSON is UTF-8)', 'application/json', Buffer.from('{"success":"تم"}', 'utf8'), '{"success":"تم"}'],
+    ['utf-8', 'application/json; charset=utf-8', Buffer.from('{"s":"کوردی"}', 'utf8'), '{"s":"کوردی"}'],
+    ['latin-1 named', 'text/plain; charset=ISO-8859-1', Buffer.from([0x63, 0x61, 0x66, 0xe9]), 'café'],
+  ])('postdata decodes a body with %s', async (_case, contentType, body, text) => {
+    reply = () => ({ status: 200, body, contentType });
+    expect(await connect.postdata({}, 'changepassword', 't')).toBe(text);
+  });
+
+  it('postdata gives nothing without an answer, and the log holds neither body nor token', async () => {
+    reply = () => 'drop';
+    expect(await connect.postdata({ password: 'Secret#123' }, 'changepassword', 'tok-XYZ')).toBeUndefined();
+    const logged = vi.mocked(console.warn).mock.calls.flat().join(' ');
+    expect(logged).not.toMatch(/Secret#123|tok-XYZ/);
+  });
+});
+
+describe('postdataWithimage', () => {
+  const picture = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])]);
+
+  it('sends text fields in order, marks non-ASCII as UTF-8 and puts the picture last as file.png', async () => {
+    reply = () => ({ status: 200, body: '{"token":"t","info":{}}' });
+    const answer = await connect.postdataWithimage(
+      [
+        ['file', picture],
+        ['name', 'سارا'],
+        ['email', 'sara@example.com'],
+        ['course_id', 3],
+        ['code', undefined],
+      ],
+      'register',
+    );
+    expect(answer?.data).toEqual({ token: 't', info: {} });
+    const body = last().body.toString('latin1');
+    const boundary = /boundary=(.+)$/.exec(String(last().headers['content-type']))![1];
+    const parts = body.split(`--${boundary}`).slice(1, -1);
+    expect(parts.map((part) => /name="([^"]+)"/.exec(part)?.[1])).toEqual(['name', 'email', 'course_id', 'file']);
+    expect(parts[0]).toContain('Content-Type: text/plain; charset=utf-8');
+    expect(parts[1]).not.toContain('Content-Type');
+    expect(parts[3]).toContain('filename="file.png"');
+    expect(parts[3]).toContain('Content-Type: application/octet-stream');
+    expect(Buffer.from(parts[0], 'latin1').toString('utf8')).toContain('سارا');
+    expect(last().headers.authorization).toBe('Bearer null');
+  });
+
+  it('without a picture carries only the text fields', async () => {
+    await connect.postdataWithimage(new Map([['amount', '39'], ['file', null]]), 'renew', 'tok');
+    expect(last().body.toString()).not.toContain('filename');
+    expect(last().headers.authorization).toBe('Bearer tok');
+  });
+
+  it('gives nothing for an error status', async () => {
+    reply = () => ({ status: 413 });
+    expect(await connect.postdataWithimage([['file', picture]], 'uploadprofile', 'tok')).toBeUndefined();
+  });
+});
+
+describe('postHttp', () => {
+  it.each([
+    ['an answer', { status: 200, body: '{"token":"t"}' } as Reply, 'answer'],
+    ['a refusal', { status: 401, body: '{"error":"wrong"}' } as Reply, 'refused'],
+    ['nothing', 'drop' as Reply, 'nothing'],
+  ])('gives %s', async (_case, answer, kind) => {
+    reply = () => answer;
+    expect((await postHttp('{"email":"a@b.co","password":"p"}')).kind).toBe(kind);
+    expect(last().url).toBe('/api/login');
+    expect(last().headers.authorization).toBeUndefined();
+  });
+});

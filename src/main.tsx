@@ -1,0 +1,61 @@
+import { StrictMode, useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { I18nextProvider, useTranslation } from 'react-i18next';
+import i18next from 'i18next';
+import { AppApi } from './api/AppApi';
+import { UserApi } from './api/UserApi';
+import { mainTheme, themeVariables } from './constant/theme';
+import { htmlLang, isRightToLeft, localeFromSaved, type Locale } from './lang/locales';
+import { initLocalisation } from './lang/localisation';
+import { NavigatorHost } from './navigation/NavigatorHost';
+import { globalNavigator } from './navigation/globalNavigator';
+import { systemBars } from './platform/systemBars';
+import { StateProvider } from './state/stateHooks';
+import { registerRoutes } from './ui/routes';
+import './fonts';
+import './global.css';
+
+/** Tells the browser the page's language and direction, for shaping, reading order and screen readers. */
+function applyDocumentLocale(locale: Locale): void {
+  document.documentElement.lang = htmlLang(locale);
+  document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+}
+
+/**
+ * The root view. Its state objects are made once and survive every re-build: a language change
+ * re-draws the root with new texts, direction and font, and keeps the screens and the state.
+ */
+function MyApp() {
+  const { i18n } = useTranslation();
+  const locale = localeFromSaved(i18n.language);
+  const [stateObjects] = useState(() => ({ userApi: new UserApi(), appApi: new AppApi() }));
+  const theme = mainTheme(locale);
+
+  useEffect(() => applyDocumentLocale(locale), [locale]);
+
+  return (
+    <StateProvider value={stateObjects}>
+      <div className="app-root" dir={isRightToLeft(locale) ? 'rtl' : 'ltr'} style={themeVariables(theme)}>
+        <NavigatorHost />
+      </div>
+    </StateProvider>
+  );
+}
+
+async function main(): Promise<void> {
+  await systemBars.setStatusBarTransparent();
+  await initLocalisation();
+  registerRoutes();
+  globalNavigator.replaceAllNamed('SplashScreen');
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root element.');
+  createRoot(container).render(
+    <StrictMode>
+      <I18nextProvider i18n={i18next}>
+        <MyApp />
+      </I18nextProvider>
+    </StrictMode>,
+  );
+}
+
+void main();

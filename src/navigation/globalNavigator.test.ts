@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { globalNavigator } from './globalNavigator';
+
+const names = () => globalNavigator.entries.map((entry) => `${entry.kind}:${entry.name}`);
+const draw = () => null;
+
+beforeEach(() => {
+  while (globalNavigator.entries.length) globalNavigator.pop();
+  void globalNavigator.push('Home', draw);
+});
+
+describe('globalNavigator', () => {
+  it('push resolves with the value the page is popped with', async () => {
+    const result = globalNavigator.push('Picker', draw);
+    globalNavigator.pop('chosen');
+    await expect(result).resolves.toBe('chosen');
+    expect(names()).toEqual(['page:Home']);
+  });
+
+  it('dialogs and sheets are entries, so going back once closes only the top one', () => {
+    void globalNavigator.push('Course', draw);
+    void globalNavigator.showBottomSheet('Password', draw);
+    void globalNavigator.showDialog('Confirm', draw);
+    globalNavigator.pop();
+    expect(names()).toEqual(['page:Home', 'page:Course', 'sheet:Password']);
+  });
+
+  it('the system back action pops, except an entry that intercepts it, and never the last page', () => {
+    const onSystemBack = vi.fn();
+    void globalNavigator.push('Fullscreen', draw, { onSystemBack });
+    globalNavigator.systemBack();
+    expect(onSystemBack).toHaveBeenCalledOnce();
+    expect(names()).toEqual(['page:Home', 'page:Fullscreen']);
+    globalNavigator.pop();
+    globalNavigator.systemBack();
+    expect(names()).toEqual(['page:Home']);
+    expect(globalNavigator.canGoBack).toBe(false);
+  });
+
+  it('the busy overlay ignores the back action and is removed even under a later page', () => {
+    void globalNavigator.showOverlay('BusyOverlay', draw);
+    globalNavigator.systemBack();
+    void globalNavigator.push('Login', draw);
+    globalNavigator.removeTopmost('overlay');
+    expect(names()).toEqual(['page:Home', 'page:Login']);
+  });
+
+  it('replaceAllNamed leaves only the new page and completes the removed ones', async () => {
+    globalNavigator.registerRoutes(Object.fromEntries(['SplashScreen', 'App', 'Login', 'Register', 'CourseInfo', 'LiveTable', 'News', 'MarketVideo', 'LevelsUsers', 'EditProfileScreen'].map((name) => [name, draw])) as never);
+    const course = globalNavigator.push('Course', draw);
+    globalNavigator.replaceAllNamed('App');
+    await expect(course).resolves.toBeUndefined();
+    expect(names()).toEqual(['page:App']);
+  });
+});

@@ -1,0 +1,21 @@
+import { globalNavigator } from '../navigation/globalNavigator';
+import { App } from './app/App';
+import { Login } from './auth/login/Login';
+import { SplashScreen } from './splashScreen/SplashScreen';
+import { TitledPage } from './widgets/TitledPage';
+
+/** How each named route is drawn. */
+export function registerRoutes(): void {
+  globalNavigator.registerRoutes({
+    SplashScreen: () => <SplashScreen />,
+    App: () => <App />,
+    Login: () => <Login />,
+    Register: () => <TitledPage title="التسجيل" />,
+    CourseInfo: () => <TitledPage title="تفاصيل الكورس" />,
+    LiveTable: () => <TitledPage title="جدول البث" />,
+    News: () => <TitledPage title="الاخبار" />,
+    MarketVideo: () => <TitledPage title="فيديوهات تسويقية" />,
+    LevelsUsers: () => <TitledPage title="الرتب" />,
+    EditProfileScreen: () => <TitledPage title="الملف الشخصي" />,
+  });
+}

@@ -1,0 +1,58 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Holds the settings request so the splash screen stays up while it is looked at. */
+async function holdSettings(page: Page): Promise<() => Promise<void>> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/settings', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return async () => {
+    release();
+    await page.unroute('**/api/settings');
+  };
+}
+
+async function fontOf(page: Page, selector: string): Promise<string> {
+  return page.locator(selector).first().evaluate((element) => getComputedStyle(element).fontFamily);
+}
+
+test.describe('start-up', () => {
+  test('a first start shows the splash screen in Arabic, right to left, in Tajawal', async ({ page }) => {
+    const release = await holdSettings(page);
+    await page.goto('/');
+    const splash = page.locator('[data-route="SplashScreen"]');
+    await expect(splash.locator('img[src="/assets/logo.png"]')).toBeVisible();
+    await expect(splash.getByRole('progressbar')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    expect(await fontOf(page, '.app-root')).toMatch(/^Tajawal/);
+    expect(await page.evaluate(() => document.title)).toBe('Veltora');
+    await page.screenshot({ path: 'test-results/screens/splash-ar.png' });
+    await release();
+    await expect(page.locator('[data-route="App"]')).toBeVisible();
+    expect(await page.evaluate(() => document.fonts.check('16px Tajawal'))).toBe(true);
+  });
+
+  test.describe('with a saved locale', () => {
+    for (const [saved, dir, font, lang] of [
+      ['en_US', 'ltr', 'Roboto', 'en'],
+      ['ar_SR', 'rtl', 'Roboto', 'ckb'],
+      ['fr_FR', 'rtl', 'Tajawal', 'ar'],
+    ] as const) {
+      test(`${saved} starts ${lang}, ${dir}, in ${font}`, async ({ page }) => {
+        await page.addInitScript((value) => localStorage.setItem('locale', value), saved);
+        await page.goto('/');
+        await expect(page.locator('[data-route="App"]')).toBeVisible();
+        await expect(page.locator('html')).toHaveAttribute('dir', dir);
+        await expect(page.locator('html')).toHaveAttribute('lang', lang);
+        expect(await fontOf(page, '.app-root')).toMatch(new RegExp(`^${font}`));
+        if (saved === 'en_US') {
+          await expect(page.locator('.app-bar-title').first()).toHaveText('Veltora');
+          await page.screenshot({ path: 'test-results/screens/home-en.png' });
+        }
+      });
+    }
+  });
+});
