@@ -28,7 +28,10 @@ function applyDocumentLocale(locale: Locale): void {
 function MyApp() {
   const { i18n } = useTranslation();
   const locale = localeFromSaved(i18n.language);
-  const [stateObjects] = useState(() => ({ userApi: new UserApi(), appApi: new AppApi() }));
+  const [stateObjects] = useState(() => {
+    const userApi = new UserApi();
+    return { userApi, appApi: new AppApi(userApi) };
+  });
   const theme = mainTheme(locale);
 
   useEffect(() => applyDocumentLocale(locale), [locale]);

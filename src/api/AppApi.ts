@@ -1,4 +1,173 @@
+import { getdata, getdataauth } from '../constant/connect';
+import { langCode } from '../lang/contentLanguage';
+import { CountryModel } from '../models/CountryModel';
+import { CourseInfoModel } from '../models/CourseInfoModel';
+import { CourseModel } from '../models/CourseModel';
+import { isJsonObject, listFromJson } from '../models/jsonFields';
+import { LivetableModel } from '../models/LivetableModel';
+import { MarketvideoModel } from '../models/MarketVideoModel';
+import { NewsModel } from '../models/NewsModel';
+import { PaymentMethodModel } from '../models/PaymentMethodModel';
+import { SettingsModel } from '../models/SettingModel';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import { listOrEmpty } from './listOrEmpty';
+import { LoadError } from './LoadError';
+import { pathSegment } from './pathSegment';
+import type { UserApi } from './UserApi';
 
 /** The catalogue and its feeds, shared by every screen for the whole run. */
-export class AppApi extends ChangeNotifier {}
+export class AppApi extends ChangeNotifier {
+  settingsList: SettingsModel[] = [];
+  courseList: CourseModel[] = [];
+
+  /** The course last opened with `getCourseInfo`, with its sections and the member's access. */
+  selectedCourse: CourseModel | undefined = undefined;
+  courseCategoryList: CourseInfoModel[] = [];
+  /** "not auth", "pending" or "active", as the backend says. */
+  courseStatus = 'not auth';
+  /** The expiry text; "منتهي" means expired. */
+  courseExpire = '--';
+
+  discountValid = false;
+  discountPrice = '';
+  discountChecking = false;
+
+  newsList: NewsModel[] = [];
+  liveTableList: LivetableModel[] = [];
+  marketVideoList: MarketvideoModel[] = [];
+  /** Shared by the three feeds: the first of them to finish clears it. */
+  feedLoading = false;
+  paymentMethodList: PaymentMethodModel[] = [];
+  countryList: CountryModel[] = [];
+
+  readonly #userApi: UserApi;
+
+  constructor(userApi: UserApi) {
+    super();
+    this.#userApi = userApi;
+  }
+
+  /** Waited for by the start-up load, which reports its failure. Does not notify. */
+  async getSettings(): Promise<void> {
+    const answer = await getdata('settings');
+    this.settingsList = [];
+    this.settingsList = requiredList(answer, SettingsModel.fromJson, 'SettingsModel', 'The settings could not be loaded.');
+  }
+
+  /** Waited for by the start-up load, which reports its failure. Does not notify. */
+  async getCourses(): Promise<void> {
+    const answer = await getdata('courses');
+    this.courseList = [];
+    this.courseList = requiredList(answer, CourseModel.fromJson, 'CourseModel', 'The courses could not be loaded.');
+  }
+
+  /** Opens a course: its detail, its sections and the member's access to it. */
+  async getCourseInfo(courseId: number): Promise<void> {
+    this.courseCategoryList = [];
+    this.selectedCourse = undefined;
+    this.courseStatus = 'not auth';
+    this.courseExpire = '--';
+    this.notifyListeners();
+
+    const token = this.#userApi.currentUser.token;
+    const path = token ? `auth/courses/${courseId}` : `courses/${courseId}`;
+    const answer = await getdataauth(path, token);
+    if (!isJsonObject(answer)) return;
+
+    const status = typeof answer.status === 'string' ? answer.status : 'not auth';
+    if (answer.course === undefined || answer.course === null) {
+      // The backend no longer knows the member behind this token.
+      this.courseStatus = status;
+      this.#userApi.logout();
+      return;
+    }
+    try {
+      const course = CourseModel.fromJson(answer.course);
+      const categories = answer.categories === undefined || answer.categories === null ? [] : listFromJson(answer.categories, CourseInfoModel.fromJson, 'CourseInfoModel', 'categories');
+      this.courseStatus = status;
+      this.selectedCourse = course;
+      this.courseExpire = typeof answer.expire === 'string' ? answer.expire : '--';
+      this.courseCategoryList = categories;
+    } catch (error) {
+      // A garbled answer leaves the course closed, as when nothing came.
+      console.warn(`[state] course ${courseId} not loaded: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  /** Checks a typed discount code against a course price; gives the backend's answer. */
+  async checkDiscount(code: string, price: string): Promise<unknown> {
+    this.discountChecking = true;
+    this.discountValid = false;
+    this.notifyListeners();
+
+    const codeSegment = pathSegment(code);
+    const priceSegment = pathSegment(price);
+    const answer = codeSegment && priceSegment ? await getdata(`checkdiscountcode/${codeSegment}/${priceSegment}`) : undefined;
+    if (isJsonObject(answer) && answer.discount !== undefined && answer.discount !== null && answer.price !== undefined && answer.price !== null) {
+      const valid = answer.discount !== '0';
+      this.discountValid = valid;
+      this.discountPrice = valid ? String(answer.price) : '';
+    }
+
+    this.discountChecking = false;
+    this.notifyListeners();
+    return answer;
+  }
+
+  async getNews(): Promise<void> {
+    await this.#whileFeedLoading(async () => {
+      const answer = await getdata(`news?lang=${langCode}`);
+      this.newsList = [];
+      this.newsList = listOrEmpty(answer, NewsModel.fromJson, 'NewsModel');
+    });
+  }
+
+  async getLivetable(): Promise<void> {
+    await this.#whileFeedLoading(async () => {
+      const answer = await getdata(`livetable?lang=${langCode}`);
+      this.liveTableList = [];
+      this.liveTableList = listOrEmpty(answer, LivetableModel.fromJson, 'LivetableModel');
+    });
+  }
+
+  async getMarketvideo(): Promise<void> {
+    await this.#whileFeedLoading(async () => {
+      const answer = await getdata(`marketvideo?lang=${langCode}`);
+      this.marketVideoList = [];
+      this.marketVideoList = listOrEmpty(answer, MarketvideoModel.fromJson, 'MarketvideoModel');
+    });
+  }
+
+  /** For the registration form, which reads the list when it shows it: no notification. */
+  async getPaymentMethods(): Promise<void> {
+    const answer = await getdata('paymentmethods');
+    this.paymentMethodList = [];
+    this.paymentMethodList = listOrEmpty(answer, PaymentMethodModel.fromJson, 'PaymentMethodModel');
+  }
+
+  /** For the registration form, which reads the list when it shows it: no notification. */
+  async getCountries(): Promise<void> {
+    const answer = await getdata('countries');
+    this.countryList = [];
+    this.countryList = listOrEmpty(answer, CountryModel.fromJson, 'CountryModel');
+  }
+
+  async #whileFeedLoading(load: () => Promise<void>): Promise<void> {
+    this.feedLoading = true;
+    this.notifyListeners();
+    await load();
+    this.feedLoading = false;
+    this.notifyListeners();
+  }
+}
+
+function requiredList<T>(answer: unknown, fromJson: (element: unknown) => T, record: string, failure: string): T[] {
+  if (answer === undefined) throw new LoadError(failure);
+  try {
+    return listFromJson(answer, fromJson, record);
+  } catch (error) {
+    throw new LoadError(`${failure} ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+  }
+}

@@ -1,4 +1,208 @@
+import { postdata, postdataWithimage, getdataauth } from '../constant/connect';
+import { closeLoading, deletefromstorage, getFromstorage, logStoreFailure, postHttp, saveTostorage, showLoading, type SignInOutcome } from '../constant/server';
+import type { AffilateModel } from '../models/AffilateModel';
+import { isJsonObject } from '../models/jsonFields';
+import type { LevelModel } from '../models/LevelModel';
+import { UserModel } from '../models/UserModel';
+import { globalNavigator } from '../navigation/globalNavigator';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import { LoadError } from './LoadError';
+import { successText } from './successText';
+
+/** Entries of the encrypted store. */
+const stored = { user: 'userinfo', token: 'token', password: 'password' } as const;
+
+const somethingWentWrong = 'حدث خطأ ما';
+
+/** Writes are started and not waited for; a failed one is logged, never thrown at a screen. */
+function startStoreWrite(key: string, value: string): void {
+  saveTostorage(key, value).catch((error: unknown) => logStoreFailure(`saving "${key}"`, error));
+}
+
+function signedOutUser(): UserModel {
+  const user = new UserModel();
+  user.token = '';
+  return user;
+}
 
 /** The member's session and membership, shared by every screen for the whole run. */
-export class UserApi extends ChangeNotifier {}
+export class UserApi extends ChangeNotifier {
+  /** The bearer token of the member's requests; none when signed out. */
+  authToken: string | undefined = undefined;
+  /** Shared by sign-in, registration, renewal and the levels load: the first to finish clears it. */
+  busy = false;
+  /** Signed in means: `currentUser.info` is there. */
+  currentUser = new UserModel();
+  profileSaving = false;
+  imageUploading = false;
+
+  balanceText = '';
+  balanceLoading = false;
+  affiliateList: AffilateModel[] = [];
+  affiliateLoading = false;
+  levelList: LevelModel[] = [];
+
+  regEmail: string | undefined = undefined;
+  regPassword: string | undefined = undefined;
+  regName: string | undefined = undefined;
+  regInviteCode: string | undefined = undefined;
+  regPaymentMethod: string | undefined = undefined;
+  regCountry: string | undefined = undefined;
+  regTelegram: string | undefined = undefined;
+  regPhone: string | undefined = undefined;
+
+  /**
+   * Restores the member kept from the last run, then refreshes the record in the background with a
+   * silent sign-in. Rejects when the stored member cannot be read; the start-up load reports it.
+   */
+  async initUser(): Promise<void> {
+    const userText = await getFromstorage(stored.user);
+    const tokenText = await getFromstorage(stored.token);
+    const password = await getFromstorage(stored.password);
+
+    if (userText !== undefined) this.currentUser = restoredUser(userText);
+    if (tokenText !== undefined) {
+      // Kept as JSON text, so the token comes back wrapped in double quotes.
+      const token = tokenText.replaceAll('"', '');
+      this.currentUser.token = token;
+      this.authToken = token;
+    }
+    if (this.authToken !== undefined) void this.login(password, this.currentUser.info?.email, true);
+    this.notifyListeners();
+  }
+
+  /** Signs in; a visible sign-in (not `background`) then opens a new home screen. */
+  async login(password: string | undefined, email: string | undefined, background = false): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    const outcome = await postHttp(JSON.stringify({ email: email ?? null, password: password ?? null })).catch((error: unknown): SignInOutcome => {
+      console.warn(`[state] sign-in not sent: ${error instanceof Error ? error.message : String(error)}`);
+      return { kind: 'nothing' };
+    });
+    this.busy = false;
+    this.notifyListeners();
+
+    if (outcome.kind === 'refused') {
+      globalNavigator.showToast('البريد الألكتروني او كلمة المرور خاطئة');
+      return;
+    }
+    if (outcome.kind === 'nothing') return;
+    const body = outcome.answer.data;
+    if (!isJsonObject(body) || body.token === undefined || body.token === null) return;
+
+    let user: UserModel;
+    try {
+      user = UserModel.fromJson(body);
+    } catch (error) {
+      console.warn(`[state] sign-in answer not usable: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    this.#keepSignedIn(user, password);
+    if (!background) globalNavigator.replaceAllNamed('App');
+  }
+
+  /** Signs out at once. The stored password stays, so the login screen can offer it again. */
+  logout(): void {
+    this.authToken = undefined;
+    this.currentUser = signedOutUser();
+    this.notifyListeners();
+    deletefromstorage(stored.user);
+    deletefromstorage(stored.token);
+    globalNavigator.replaceAllNamed('App');
+  }
+
+  /**
+   * Asks the backend to mail the password. Every answer gets the same confirmation, so nobody can
+   * learn from it whether an address is registered; only a request that got no answer says so.
+   */
+  async forgetpass(email: string): Promise<void> {
+    showLoading();
+    const answer = await postdata({ email }, 'forgotpassword', this.authToken);
+    closeLoading();
+    if (answer === undefined) {
+      globalNavigator.showToast(somethingWentWrong);
+      return;
+    }
+    globalNavigator.showSnackbar({ title: 'نسيت كلمة المرور', message: 'تم ارسال كلمة المرور الى البريد الالكتروني', tone: 'success', icon: 'check' });
+  }
+
+  /** The password sheet's three texts; the sheet closes only once both checks pass. */
+  async changepassword(confirmPassword: string, oldPassword: string, newPassword: string): Promise<void> {
+    const storedPassword = await getFromstorage(stored.password).catch((error: unknown) => {
+      // Undecipherable: the old password cannot be confirmed, so it counts as wrong.
+      logStoreFailure(`reading "${stored.password}"`, error);
+      return undefined;
+    });
+    if (oldPassword !== storedPassword) {
+      globalNavigator.showSnackbar({ title: 'خطا', message: 'كلمة المرور القديمة خاطئة', tone: 'error', icon: 'close' });
+      return;
+    }
+    if (newPassword !== confirmPassword) {
+      globalNavigator.showSnackbar({ title: 'خطأ', message: 'كلمة المرور غير متطابقة', tone: 'error', icon: 'close' });
+      return;
+    }
+    globalNavigator.pop();
+    showLoading();
+    const answer = await postdata({ password: newPassword }, 'changepassword', this.authToken);
+    closeLoading();
+    const success = successText(answer);
+    if (!success) return;
+    startStoreWrite(stored.password, newPassword);
+    globalNavigator.showSnackbar({ title: 'تمت العملية بنجاح', message: success, tone: 'plain', icon: 'check' });
+  }
+
+  /** The profile form's four texts. */
+  async updateUserinfo(address: string, email: string, name: string, phone: string): Promise<void> {
+    this.profileSaving = true;
+    this.notifyListeners();
+    const answer = await postdata({ email, name, phone, address }, 'update', this.authToken);
+    this.profileSaving = false;
+    const success = successText(answer);
+    if (success) {
+      const info = this.currentUser.info;
+      if (info) Object.assign(info, { email, name, phone, address });
+      startStoreWrite(stored.user, JSON.stringify(this.currentUser.toJson()));
+      globalNavigator.showSnackbar({ title: 'تحديث البيانات', message: success, tone: 'plain', icon: 'check' });
+    }
+    this.notifyListeners();
+  }
+
+  /** Uploads a picture chosen from the gallery as the member's new profile picture. */
+  async updateProfileImage(picture: Blob): Promise<void> {
+    this.imageUploading = true;
+    this.notifyListeners();
+    const answer = await postdataWithimage([['file', picture]], 'uploadprofile', this.authToken);
+    if (answer !== undefined) {
+      const address = isJsonObject(answer.data) ? answer.data.success : undefined;
+      const info = this.currentUser.info;
+      // An answer without an address keeps the old picture rather than blanking it.
+      if (info && typeof address === 'string') info.logo = address;
+      startStoreWrite(stored.user, JSON.stringify(this.currentUser.toJson()));
+      globalNavigator.showSnackbar({ title: 'تمت العملية بنجاح', message: 'تم رفع الصورة بنجاح', tone: 'plain', icon: 'check' });
+    }
+    this.imageUploading = false;
+    this.notifyListeners();
+  }
+
+  /** Tells the backend the member has seen the congratulation for a new rank. */
+  async seemycong(): Promise<void> {
+    await getdataauth('seemycong', this.authToken);
+  }
+
+  /** After a sign-in or registration: the new record and token, kept for the next start. */
+  #keepSignedIn(user: UserModel, password: string | undefined): void {
+    this.currentUser = user;
+    this.authToken = user.token;
+    startStoreWrite(stored.user, JSON.stringify(user.toJson()));
+    startStoreWrite(stored.token, JSON.stringify(user.token));
+    if (password !== undefined) startStoreWrite(stored.password, password);
+  }
+}
+
+function restoredUser(text: string): UserModel {
+  try {
+    return UserModel.fromJson(JSON.parse(text));
+  } catch (error) {
+    throw new LoadError(`The saved member could not be read. ${error instanceof Error ? error.message : ''}`.trim(), { cause: error });
+  }
+}
