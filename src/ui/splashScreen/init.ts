@@ -5,9 +5,28 @@ import { countryCode } from '../../lang/locales';
 import { currentLocale } from '../../lang/localisation';
 import { globalNavigator } from '../../navigation/globalNavigator';
 
-/** The start-up load: fixes the content language, fills the state, then opens the home screen. */
-export async function init(_userApi: UserApi, _appApi: AppApi): Promise<void> {
-  const language = contentLanguageForCountry(countryCode(currentLocale()));
-  setContentLanguage(language.code, language.name);
-  globalNavigator.replaceAllNamed('App');
+/**
+ * The start-up load: fixes the content language, fills the state, then opens the home screen. A
+ * failure of a waited step still opens the home screen, with what loaded, and says what failed.
+ */
+export async function init(userApi: UserApi, appApi: AppApi): Promise<void> {
+  try {
+    // Before any feed request is built: the feeds ask for the language in force.
+    const language = contentLanguageForCountry(countryCode(currentLocale()));
+    setContentLanguage(language.code, language.name);
+
+    // These finish on their own; a failure leaves their list empty.
+    void appApi.getCountries();
+    void appApi.getPaymentMethods();
+    void appApi.getNews();
+    void appApi.getLivetable();
+
+    await userApi.initUser();
+    await appApi.getSettings();
+    await appApi.getCourses();
+    globalNavigator.replaceAllNamed('App');
+  } catch (error) {
+    globalNavigator.replaceAllNamed('App');
+    globalNavigator.showSnackbar({ title: 'Error', message: error instanceof Error ? error.message : String(error), tone: 'error' });
+  }
 }
