@@ -1,0 +1,23 @@
+import { useState, type AnimationEvent, type CSSProperties, type ReactNode } from 'react';
+
+interface Props {
+  visible: boolean;
+  className?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}
+
+/** Fades its content in and out over 300 ms; once faded out the content is gone (nothing to touch or re-draw). */
+export function CrossFade({ visible, className = '', style, children }: Props) {
+  const [present, setPresent] = useState(visible);
+  if (visible && !present) setPresent(true);
+  if (!present) return null;
+  const onAnimationEnd = (event: AnimationEvent) => {
+    if (event.target === event.currentTarget && !visible) setPresent(false);
+  };
+  return (
+    <div className={`${visible ? 'cvp-fade-in' : 'cvp-fade-out'} ${className}`} style={style} data-shown={visible} onAnimationEnd={onAnimationEnd}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,206 @@
+import { createElement } from 'react';
+import { screenOrientation, type DeviceOrientation } from '../platform/screenOrientation';
+import { systemBars } from '../platform/systemBars';
+import type { CustomVideoPlayerHost } from './CustomVideoPlayerHost';
+import type { VideoPlayerEngine } from './engine/VideoPlayerEngine';
+import { FullscreenVideoPlayer } from './FullscreenVideoPlayer';
+import type { CustomVideoPlayerSettings } from './models/CustomVideoPlayerSettings';
+import { ValueNotifier } from './observable/ValueNotifier';
+import { protectedAccess, type ProtectedCustomVideoPlayerController } from './ProtectedCustomVideoPlayerController';
+
+const progressPeriodMs = 100;
+
+/** The orientations a picture of this shape may be watched in. */
+export function orientationsForPicture(width: number, height: number): DeviceOrientation[] {
+  if (width > height) return ['landscapeLeft', 'landscapeRight'];
+  if (width < height) return ['portraitUp', 'portraitDown'];
+  return ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'];
+}
+
+class PlayerCore implements ProtectedCustomVideoPlayerController {
+  volumeBeforeMute = 0.5;
+  readonly hostScreen: CustomVideoPlayerHost;
+  activeEngine: VideoPlayerEngine;
+  readonly playerSettings: CustomVideoPlayerSettings;
+  readonly videoSources: ReadonlyMap<string, VideoPlayerEngine>;
+  readonly controlsVisibleNotifier = new ValueNotifier(true);
+  onViewUpdate: (() => void) | undefined;
+  isFullscreen = false;
+  progressTimer: ReturnType<typeof setInterval> | undefined;
+  readonly progressNotifier = new ValueNotifier(0);
+  readonly playbackSpeedNotifier = new ValueNotifier(1.0);
+  readonly isPlayingNotifier = new ValueNotifier(false);
+  #exitingFullscreen = false;
+  #disposed = false;
+
+  constructor(
+    hostScreen: CustomVideoPlayerHost,
+    activeEngine: VideoPlayerEngine,
+    playerSettings: CustomVideoPlayerSettings,
+    videoSources: ReadonlyMap<string, VideoPlayerEngine>,
+  ) {
+    this.hostScreen = hostScreen;
+    this.activeEngine = activeEngine;
+    this.playerSettings = playerSettings;
+    this.videoSources = videoSources;
+    activeEngine.addListener(this.#videoListeners);
+  }
+
+  async setFullscreen(on: boolean): Promise<void> {
+    if (on) {
+      await this.#enterFullscreen();
+      this.onViewUpdate?.();
+    } else {
+      await this.#exitFullscreen();
+    }
+  }
+
+  registerViewUpdate(onViewUpdate: () => void): () => void {
+    this.onViewUpdate = onViewUpdate;
+    return () => {
+      if (this.onViewUpdate === onViewUpdate) this.onViewUpdate = undefined;
+    };
+  }
+
+  mute(): void {
+    this.volumeBeforeMute = this.activeEngine.value.volume;
+    void this.activeEngine.setVolume(0);
+  }
+
+  unMute(): void {
+    void this.activeEngine.setVolume(this.volumeBeforeMute);
+  }
+
+  async _switchVideoSource(label: string): Promise<void> {
+    const next = this.videoSources.get(label);
+    if (!next || this.#disposed) return;
+    const { positionMs, playbackSpeed, isPlaying } = this.activeEngine.value;
+    void this.activeEngine.pause();
+    this.activeEngine.removeListener(this.#videoListeners);
+    this.activeEngine = next;
+    await next.initialize();
+    if (this.#disposed) return;
+    next.addListener(this.#videoListeners);
+    if (this.isFullscreen) this.#setOrientationForVideo();
+    await next.seekTo(positionMs);
+    await next.setPlaybackSpeed(playbackSpeed);
+    if (isPlaying) await next.play();
+    this.onViewUpdate?.();
+  }
+
+  dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    this.activeEngine.removeListener(this.#videoListeners);
+    this.#stopProgressTimer();
+    this.onViewUpdate = undefined;
+    this.isPlayingNotifier.dispose();
+    this.progressNotifier.dispose();
+    this.playbackSpeedNotifier.dispose();
+    void this.activeEngine.dispose();
+    for (const engine of this.videoSources.values()) void engine.dispose();
+  }
+
+  async #enterFullscreen(): Promise<void> {
+    const page = createElement(FullscreenVideoPlayer, { controller: this });
+    this.isFullscreen = true;
+    this.#setOrientationForVideo();
+    void systemBars.setSystemUiMode(this.playerSettings.fullscreenSystemUiMode);
+    await this.hostScreen.push(page, () => void this.setFullscreen(false));
+  }
+
+  async #exitFullscreen(): Promise<void> {
+    // A second back press while the steps run must not pop the host's own page as well.
+    if (!this.isFullscreen || this.#exitingFullscreen) return;
+    this.#exitingFullscreen = true;
+    try {
+      const settings = this.playerSettings;
+      await screenOrientation.setPreferredOrientations(['portraitUp']);
+      await systemBars.setSystemUiMode(settings.exitSystemUiMode, settings.exitSystemOverlays);
+      await screenOrientation.setPreferredOrientations(settings.exitOrientations);
+      this.isFullscreen = false;
+      this.hostScreen.pop();
+    } finally {
+      this.#exitingFullscreen = false;
+    }
+  }
+
+  #setOrientationForVideo(): void {
+    const { width, height } = this.activeEngine.value.size;
+    void screenOrientation.setPreferredOrientations(orientationsForPicture(width, height));
+  }
+
+  readonly #videoListeners = (): void => {
+    this.#fluidVideoProgressListener();
+    this.#playPauseListener();
+    this.#playbackSpeedListener();
+  };
+
+  // The engine refreshes its own position only a few times a second; the bar moves smoothly on a 100 ms read.
+  #fluidVideoProgressListener(): void {
+    const { isPlaying, isInitialized } = this.activeEngine.value;
+    if (!isPlaying && this.progressTimer !== undefined) {
+      this.#stopProgressTimer();
+      if (isInitialized) void this.#readPosition();
+    } else if (isPlaying && this.progressTimer === undefined) {
+      this.progressTimer = setInterval(() => {
+        if (this.activeEngine.value.isInitialized) void this.#readPosition();
+      }, progressPeriodMs);
+    }
+  }
+
+  #playPauseListener(): void {
+    this.isPlayingNotifier.setValue(this.activeEngine.value.isPlaying);
+  }
+
+  #playbackSpeedListener(): void {
+    this.playbackSpeedNotifier.setValue(this.activeEngine.value.playbackSpeed);
+  }
+
+  async #readPosition(): Promise<void> {
+    const position = await this.activeEngine.position();
+    if (position !== undefined && !this.#disposed) this.progressNotifier.setValue(position);
+  }
+
+  #stopProgressTimer(): void {
+    clearInterval(this.progressTimer);
+    this.progressTimer = undefined;
+  }
+}
+
+/**
+ * Drives one video that exists in several quality sources, one engine per source. The host screen
+ * creates it with the engines and disposes it; it owns and disposes the engines.
+ */
+export class CustomVideoPlayerController {
+  readonly [protectedAccess]: PlayerCore;
+
+  /** `videoSources` in the order the quality popup lists them; `activeEngine` is one of its engines. */
+  constructor(
+    hostScreen: CustomVideoPlayerHost,
+    activeEngine: VideoPlayerEngine,
+    playerSettings: CustomVideoPlayerSettings,
+    videoSources: ReadonlyMap<string, VideoPlayerEngine>,
+  ) {
+    this[protectedAccess] = new PlayerCore(hostScreen, activeEngine, playerSettings, videoSources);
+  }
+
+  /** On: resolves once the fullscreen page has closed again. Off: restores orientation and bars, closes the page. */
+  setFullscreen(on: boolean): Promise<void> {
+    return this[protectedAccess].setFullscreen(on);
+  }
+
+  mute(): void {
+    this[protectedAccess].mute();
+  }
+
+  /** Restores the volume saved by the last `mute`, 0.5 when there was none. */
+  unMute(): void {
+    this[protectedAccess].unMute();
+  }
+
+  /** Releases the engines and timers; the controller is not used again. */
+  dispose(): void {
+    this[protectedAccess].dispose();
+  }
+}

@@ -1,0 +1,52 @@
+import { useEffect, useReducer } from 'react';
+import { AllControlsOverlay } from './controls/AllControlsOverlay';
+import './customVideoPlayer.css';
+import { useEngineValue } from './engine/useEngineValue';
+import { VideoPlayerEngineView } from './engine/VideoPlayerEngineView';
+import type { ProtectedCustomVideoPlayerController } from './ProtectedCustomVideoPlayerController';
+import { SeekButtons } from './SeekButtons';
+import { usePinchZoom } from './usePinchZoom';
+import { VolumeControls } from './VolumeControls';
+
+interface Props {
+  controller: ProtectedCustomVideoPlayerController;
+  /** On inside the fullscreen page, which takes the picture from the inline player while it is up. */
+  fullscreenInstance: boolean;
+}
+
+/**
+ * The picture with its controls, as large as the aspect ratio allows in the space it is given,
+ * left to right in every language. Draws nothing until the active engine has opened its media.
+ */
+export function EmbeddedVideoPlayer({ controller, fullscreenInstance }: Props) {
+  const [, updateVideoState] = useReducer((count: number) => count + 1, 0);
+  const engine = controller.activeEngine;
+  const isInitialized = useEngineValue(engine, (state) => state.isInitialized);
+  const aspectRatio = useEngineValue(engine, (state) => state.aspectRatio);
+  const { pictureRef, gestureHandlers } = usePinchZoom(1, 4);
+
+  useEffect(() => {
+    if (!fullscreenInstance) return controller.registerViewUpdate(updateVideoState);
+  }, [controller, fullscreenInstance]);
+
+  return (
+    <div className="cvp-frame" dir="ltr">
+      {isInitialized && (
+        <div
+          className="cvp-box"
+          data-testid={fullscreenInstance ? 'fullscreen-player' : 'inline-player'}
+          style={{ aspectRatio, width: `min(100cqw, calc(100cqh * ${aspectRatio}))` }}
+          {...gestureHandlers}
+        >
+          <div className="cvp-layer" style={{ background: '#000000' }} />
+          <div className="cvp-layer" ref={pictureRef}>
+            <VideoPlayerEngineView engine={engine} layer={fullscreenInstance ? 1 : 0} />
+          </div>
+          <AllControlsOverlay controller={controller} onRedraw={updateVideoState} />
+          {controller.playerSettings.showSeekButtons && <SeekButtons controller={controller} />}
+          <VolumeControls controller={controller} />
+        </div>
+      )}
+    </div>
+  );
+}

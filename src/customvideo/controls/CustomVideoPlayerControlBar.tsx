@@ -1,0 +1,37 @@
+import { decorationToCss, paddingToCss } from '../models/playerStyle';
+import type { ProtectedCustomVideoPlayerController } from '../ProtectedCustomVideoPlayerController';
+import { CustomVideoPlayerFullscreenButton } from './CustomVideoPlayerFullscreenButton';
+import { CustomVideoPlayerMuteButton } from './CustomVideoPlayerMuteButton';
+import { CustomVideoPlayerPlayPauseButton } from './CustomVideoPlayerPlayPauseButton';
+import { CustomVideoPlayerProgressBar } from './CustomVideoPlayerProgressBar';
+import { ElapsedTimeText } from './ElapsedTimeText';
+import { RemainingTimeText } from './RemainingTimeText';
+
+interface Props {
+  controller: ProtectedCustomVideoPlayerController;
+  fadeOutControls: () => void;
+}
+
+export function CustomVideoPlayerControlBar({ controller, fadeOutControls }: Props) {
+  const settings = controller.playerSettings;
+  return (
+    <div
+      data-testid="control-bar"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: paddingToCss(settings.controlBarPadding),
+        ...decorationToCss(settings.controlBarDecoration),
+      }}
+    >
+      <CustomVideoPlayerMuteButton controller={controller} />
+      <CustomVideoPlayerPlayPauseButton controller={controller} fadeOutControls={fadeOutControls} />
+      <ElapsedTimeText controller={controller} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <CustomVideoPlayerProgressBar controller={controller} />
+      </div>
+      <RemainingTimeText controller={controller} />
+      <CustomVideoPlayerFullscreenButton controller={controller} />
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { useEngineValue } from '../engine/useEngineValue';
+import type { BufferedRange } from '../engine/VideoPlayerEngine';
+import { argbToCss, paddingToCss } from '../models/playerStyle';
+import type { ProtectedCustomVideoPlayerController } from '../ProtectedCustomVideoPlayerController';
+import { CustomVideoPlayerProgressIndicator } from './CustomVideoPlayerProgressIndicator';
+import { CustomVideoPlayerSeeker } from './CustomVideoPlayerSeeker';
+import { PlayedProgressIndicator } from './PlayedProgressIndicator';
+
+function bufferedEndMs(ranges: readonly BufferedRange[]): number {
+  return Math.trunc(ranges.reduce((end, range) => Math.max(end, range.end), 0));
+}
+
+/** Buffered and played parts over the track; re-draws for the engine's duration and buffer, the played part for the progress. */
+export function CustomVideoPlayerProgressBar({ controller }: { controller: ProtectedCustomVideoPlayerController }) {
+  const engine = controller.activeEngine;
+  const isInitialized = useEngineValue(engine, (state) => state.isInitialized);
+  const durationMs = useEngineValue(engine, (state) => Math.trunc(state.durationMs));
+  const bufferedMs = useEngineValue(engine, (state) => bufferedEndMs(state.buffered));
+  const bar = controller.playerSettings.progressBarSettings;
+  return (
+    <CustomVideoPlayerSeeker controller={controller}>
+      <div style={{ padding: paddingToCss(bar.barPadding) }}>
+        {isInitialized ? (
+          <div style={{ position: 'relative', borderRadius: bar.cornerRadius, overflow: 'hidden' }}>
+            <CustomVideoPlayerProgressIndicator
+              fraction={bufferedMs / durationMs}
+              controller={controller}
+              barColor={bar.bufferedColor}
+              trackColor={bar.trackColor}
+            />
+            <div style={{ position: 'absolute', inset: 0 }}>
+              <PlayedProgressIndicator controller={controller} durationMs={durationMs} />
+            </div>
+          </div>
+        ) : (
+          <div
+            className="cvp-indeterminate"
+            role="progressbar"
+            style={{ height: bar.barHeight, borderRadius: bar.cornerRadius, background: argbToCss(bar.trackColor) }}
+          />
+        )}
+      </div>
+    </CustomVideoPlayerSeeker>
+  );
+}

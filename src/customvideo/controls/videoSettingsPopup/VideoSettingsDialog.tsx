@@ -1,0 +1,50 @@
+import type { ProtectedCustomVideoPlayerController } from '../../ProtectedCustomVideoPlayerController';
+import { showVideoSettingsPopup } from './showVideoSettingsPopup';
+import { VideoSettingsDialogItem } from './VideoSettingsDialogItem';
+import { VideoSettingsPlaybackSpeedDialog } from './VideoSettingsPlaybackSpeedDialog';
+import { VideoSettingsPopupBox } from './VideoSettingsPopupBox';
+import { VideoSettingsQualityDialog } from './VideoSettingsQualityDialog';
+
+interface Props {
+  controller: ProtectedCustomVideoPlayerController;
+  onRedraw: () => void;
+  close: () => void;
+}
+
+export const secondPopupBarrierLabel = 'custom_video_player_controls_barrier2';
+
+/** The first popup: a row for the quality (when there are sources) and one for the speed. */
+export function VideoSettingsDialog({ controller, onRedraw, close }: Props) {
+  const popupSettings = controller.playerSettings.popupSettings;
+
+  const openSubSettingsDialog = async (kind: 'quality' | 'speed') => {
+    close();
+    await showVideoSettingsPopup(controller.hostScreen, secondPopupBarrierLabel, () =>
+      kind === 'quality' ? (
+        <VideoSettingsQualityDialog controller={controller} onRedraw={onRedraw} />
+      ) : (
+        <VideoSettingsPlaybackSpeedDialog controller={controller} />
+      ),
+    );
+    onRedraw();
+  };
+
+  return (
+    <VideoSettingsPopupBox title={popupSettings.popupTitle} popupSettings={popupSettings}>
+      {controller.videoSources.size > 0 && (
+        <VideoSettingsDialogItem
+          title={popupSettings.qualityTitle}
+          selected="none"
+          popupSettings={popupSettings}
+          action={() => openSubSettingsDialog('quality')}
+        />
+      )}
+      <VideoSettingsDialogItem
+        title={popupSettings.playbackSpeedTitle}
+        selected="none"
+        popupSettings={popupSettings}
+        action={() => openSubSettingsDialog('speed')}
+      />
+    </VideoSettingsPopupBox>
+  );
+}

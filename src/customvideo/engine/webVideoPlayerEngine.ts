@@ -1,0 +1,186 @@
+import { unopenedEngineState, type BufferedRange, type VideoPlayerEngine, type VideoPlayerEngineState } from './VideoPlayerEngine';
+import { ViewPlacement } from './ViewPlacement';
+
+const mediaEvents = [
+  'loadedmetadata',
+  'durationchange',
+  'resize',
+  'play',
+  'pause',
+  'ended',
+  'timeupdate',
+  'seeked',
+  'progress',
+  'ratechange',
+  'volumechange',
+] as const;
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(Math.max(value, min), max);
+}
+
+function bufferedRanges(ranges: TimeRanges): BufferedRange[] {
+  return Array.from({ length: ranges.length }, (_, i) => ({ start: ranges.start(i) * 1000, end: ranges.end(i) * 1000 }));
+}
+
+class WebVideoPlayerEngine implements VideoPlayerEngine {
+  readonly #url: string;
+  readonly #video = document.createElement('video');
+  readonly #placement = new ViewPlacement(this.#video);
+  readonly #listeners = new Set<() => void>();
+  #value: VideoPlayerEngineState = unopenedEngineState;
+  #opening: Promise<void> | undefined;
+  #initialized = false;
+  #playing = false;
+  #disposed = false;
+
+  constructor(url: string) {
+    this.#url = url;
+    this.#video.playsInline = true;
+    this.#video.preload = 'metadata';
+    this.#video.disablePictureInPicture = true;
+    Object.assign(this.#video.style, { display: 'block', width: '100%', height: '100%', objectFit: 'contain', pointerEvents: 'none' });
+    for (const type of mediaEvents) this.#video.addEventListener(type, this.#onMediaEvent);
+  }
+
+  get value(): VideoPlayerEngineState {
+    return this.#value;
+  }
+
+  initialize(): Promise<void> {
+    if (this.#disposed) return new Promise(() => {});
+    this.#opening ??= this.#open();
+    return this.#opening;
+  }
+
+  async play(): Promise<void> {
+    if (this.#disposed) return;
+    this.#playing = true;
+    this.#refresh();
+    if (this.#initialized) await this.#startElement();
+  }
+
+  async pause(): Promise<void> {
+    if (this.#disposed) return;
+    this.#playing = false;
+    this.#video.pause();
+    this.#refresh();
+  }
+
+  async seekTo(positionMs: number): Promise<void> {
+    if (this.#disposed) return;
+    this.#video.currentTime = clamp(positionMs, 0, this.#value.durationMs) / 1000;
+    this.#refresh();
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    if (this.#disposed) return;
+    this.#video.volume = clamp(volume, 0, 1);
+    this.#refresh();
+  }
+
+  async setPlaybackSpeed(speed: number): Promise<void> {
+    if (!(speed > 0)) throw new RangeError(`Playback speed must be greater than zero, got ${speed}`);
+    if (this.#disposed) return;
+    // A later load() resets playbackRate to the default one, so both carry the choice.
+    this.#video.defaultPlaybackRate = speed;
+    this.#video.playbackRate = speed;
+    this.#refresh();
+  }
+
+  async position(): Promise<number | undefined> {
+    if (this.#disposed || !this.#initialized) return undefined;
+    return this.#video.currentTime * 1000;
+  }
+
+  addListener(listener: () => void): void {
+    this.#listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.#listeners.delete(listener);
+  }
+
+  attachView(host: HTMLElement, layer: number): () => void {
+    return this.#placement.attach(host, layer);
+  }
+
+  async dispose(): Promise<void> {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    this.#listeners.clear();
+    for (const type of mediaEvents) this.#video.removeEventListener(type, this.#onMediaEvent);
+    this.#placement.clear();
+    // Without a source and a reload the element keeps its connection and goes on downloading.
+    this.#video.pause();
+    this.#video.removeAttribute('src');
+    this.#video.load();
+  }
+
+  #open(): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const video = this.#video;
+      const settle = (opened: boolean) => {
+        video.removeEventListener('loadedmetadata', onOpened);
+        video.removeEventListener('error', onFailed);
+        if (this.#disposed) return;
+        if (opened) {
+          this.#initialized = true;
+          this.#refresh();
+          if (this.#playing) void this.#startElement();
+          resolve();
+        } else {
+          this.#opening = undefined;
+          reject(new Error(`Cannot open the video at ${this.#url}`));
+        }
+      };
+      const onOpened = () => settle(true);
+      const onFailed = () => settle(false);
+      video.addEventListener('loadedmetadata', onOpened);
+      video.addEventListener('error', onFailed);
+      video.src = this.#url;
+      video.load();
+    });
+  }
+
+  async #startElement(): Promise<void> {
+    try {
+      await this.#video.play();
+    } catch (error) {
+      // An interrupted play (pause or new load) is no refusal; a refusal (autoplay policy) is.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      this.#playing = false;
+      this.#refresh();
+    }
+  }
+
+  readonly #onMediaEvent = (event: Event) => {
+    if (event.type === 'pause' || event.type === 'ended') this.#playing = false;
+    if (event.type === 'play') this.#playing = true;
+    this.#refresh();
+  };
+
+  #refresh(): void {
+    const video = this.#video;
+    const width = this.#initialized ? video.videoWidth : 0;
+    const height = this.#initialized ? video.videoHeight : 0;
+    const durationMs = this.#initialized && Number.isFinite(video.duration) ? video.duration * 1000 : 0;
+    this.#value = {
+      isInitialized: this.#initialized,
+      isPlaying: this.#playing,
+      positionMs: video.ended ? durationMs : video.currentTime * 1000,
+      durationMs,
+      size: { width, height },
+      aspectRatio: width > 0 && height > 0 ? width / height : 1,
+      volume: video.volume,
+      playbackSpeed: video.playbackRate,
+      buffered: bufferedRanges(video.buffered),
+    };
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+/** An engine on one HTMLVideoElement for a network address; nothing is downloaded before `initialize`. */
+export function createWebVideoPlayerEngine(url: string): VideoPlayerEngine {
+  return new WebVideoPlayerEngine(url);
+}

@@ -1,0 +1,8 @@
+// What a host screen needs to play a video; everything else stays inside the player.
+export { createWebVideoPlayerEngine } from './engine/webVideoPlayerEngine';
+export type { VideoPlayerEngine, VideoPlayerEngineState, BufferedRange } from './engine/VideoPlayerEngine';
+export { CustomVideoPlayerController } from './CustomVideoPlayerController';
+export type { CustomVideoPlayerHost } from './CustomVideoPlayerHost';
+export { CustomVideoPlayer } from './CustomVideoPlayer';
+export type { CustomVideoPlayerSettings } from './models/CustomVideoPlayerSettings';
+export { veltoraPlayerSettings } from './models/veltoraPlayerSettings';

@@ -1,0 +1,58 @@
+import {
+  CustomVideoPlayerEnterFullscreenButton,
+  CustomVideoPlayerExitFullscreenButton,
+  CustomVideoPlayerPauseButton,
+  CustomVideoPlayerPlayButton,
+  CustomVideoPlayerSettingsButton,
+} from '../controls/buttonFaces';
+import type { CustomVideoPlayerPopupSettings } from './CustomVideoPlayerPopupSettings';
+import type { CustomVideoPlayerProgressBarSettings } from './CustomVideoPlayerProgressBarSettings';
+import type { CustomVideoPlayerSettings } from './CustomVideoPlayerSettings';
+import { edgeInsetsAll } from './playerStyle';
+
+const white = 0xffffffff;
+
+export const veltoraProgressBarSettings: CustomVideoPlayerProgressBarSettings = {
+  cornerRadius: 10,
+  barPadding: edgeInsetsAll(5),
+  barHeight: 10,
+  playedColor: white,
+  bufferedColor: 0x4cffffff,
+  trackColor: 0x7f9c9c9c,
+};
+
+export const veltoraPopupSettings: CustomVideoPlayerPopupSettings = {
+  popupTitle: 'Video Settings',
+  qualityTitle: 'Video Quality',
+  playbackSpeedTitle: 'Playback Speed',
+  defaultLabel: 'Default',
+  titleTextStyle: { color: white, fontSize: 18, fontWeight: 500 },
+  popupDecoration: { color: 0xff292828, borderRadius: 10 },
+  popupWidth: 300,
+  popupPadding: edgeInsetsAll(8),
+  itemTextStyle: { color: white, fontSize: 14 },
+  itemPadding: edgeInsetsAll(8),
+  itemDecoration: { color: null, borderRadius: 0 },
+};
+
+/** The player's choices in this app; the course screen uses this one record for all its videos. */
+export const veltoraPlayerSettings: CustomVideoPlayerSettings = {
+  showSeekButtons: true,
+  seekStep: 10_000,
+  controlsFadeOutDelay: 3_000,
+  fullscreenSystemUiMode: 'leanBack',
+  exitSystemUiMode: 'edgeToEdge',
+  exitSystemOverlays: ['statusBar', 'navigationBar'],
+  exitOrientations: ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'],
+  controlBarDecoration: { color: 0x7f000000, borderRadius: 10 },
+  controlBarPadding: edgeInsetsAll(5),
+  controlsPadding: edgeInsetsAll(5),
+  playButton: CustomVideoPlayerPlayButton,
+  pauseButton: CustomVideoPlayerPauseButton,
+  enterFullscreenButton: CustomVideoPlayerEnterFullscreenButton,
+  exitFullscreenButton: CustomVideoPlayerExitFullscreenButton,
+  settingsButton: CustomVideoPlayerSettingsButton,
+  durationTextStyle: { color: white, fontSize: 14, tabularFigures: true },
+  progressBarSettings: veltoraProgressBarSettings,
+  popupSettings: veltoraPopupSettings,
+};

@@ -1,0 +1,5 @@
+import type { SystemBar, SystemBars, SystemBarsState, SystemUiMode } from './types';
+import { webSystemBars } from './web';
+
+export type { SystemBar, SystemBars, SystemBarsState, SystemUiMode };
+export const systemBars: SystemBars = webSystemBars;
