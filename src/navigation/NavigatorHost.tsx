@@ -36,6 +36,13 @@ function EntryLayer({ entry, hidden, inert }: EntryLayerProps) {
       </div>
     );
   }
+  if (entry.kind === 'layer') {
+    return (
+      <div className="nav-layer" data-route={entry.name} hidden={hidden} inert={inert}>
+        {entry.render()}
+      </div>
+    );
+  }
   const closeByBarrier = () => {
     if (entry.dismissible) globalNavigator.remove(entry.id);
   };

@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 import type { RouteArgs, RouteName } from './routeNames';
 
-export type EntryKind = 'page' | 'dialog' | 'sheet' | 'overlay';
+/**
+ * page: a screen; dialog and sheet: modal content over a barrier; overlay: the busy overlay;
+ * layer: full-size content drawn as it is, with its own background (the fullscreen player).
+ */
+export type EntryKind = 'page' | 'dialog' | 'sheet' | 'overlay' | 'layer';
 
 export interface NavigatorEntry {
   readonly id: number;
@@ -100,6 +104,10 @@ class GlobalNavigator {
 
   showBottomSheet(name: string, render: () => ReactNode, options: EntryOptions = {}): Promise<unknown> {
     return this.#add('sheet', name, render, { dismissible: true, ...options });
+  }
+
+  showLayer(name: string, render: () => ReactNode, options: EntryOptions = {}): Promise<unknown> {
+    return this.#add('layer', name, render, options);
   }
 
   /** A modal layer no tap or back action removes; only a `pop` does. */

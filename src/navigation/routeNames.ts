@@ -1,3 +1,5 @@
+import type { CourseModel } from '../models/CourseModel';
+
 /**
  * The screens that code outside the views opens by name (state objects, the request layer, the
  * drawer), with the arguments each takes. The views register how each is drawn (src/ui/routes.tsx).
@@ -6,7 +8,7 @@ export interface RouteArgs {
   SplashScreen: undefined;
   App: undefined;
   Login: undefined;
-  Register: { courseId?: number; renew?: boolean };
+  RegisterScreen: { course: CourseModel };
   CourseInfo: { courseId: number };
   LiveTable: undefined;
   News: undefined;

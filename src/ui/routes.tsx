@@ -2,6 +2,7 @@ import { globalNavigator } from '../navigation/globalNavigator';
 import { App } from './app/App';
 import { Login } from './auth/login/Login';
 import { SplashScreen } from './splashScreen/SplashScreen';
+import { CourseInfo } from './sub/courseInfo/CourseInfo';
 import { TitledPage } from './widgets/TitledPage';
 
 /** How each named route is drawn. */
@@ -10,8 +11,8 @@ export function registerRoutes(): void {
     SplashScreen: () => <SplashScreen />,
     App: () => <App />,
     Login: () => <Login />,
-    Register: () => <TitledPage title="التسجيل" />,
-    CourseInfo: () => <TitledPage title="تفاصيل الكورس" />,
+    RegisterScreen: () => <TitledPage title="التسجيل" />,
+    CourseInfo: ({ courseId }) => <CourseInfo courseId={courseId} />,
     LiveTable: () => <TitledPage title="جدول البث" />,
     News: () => <TitledPage title="الاخبار" />,
     MarketVideo: () => <TitledPage title="فيديوهات تسويقية" />,

@@ -8,6 +8,8 @@ interface AppBarProps {
   leading?: ReactNode | null;
   /** Controls at the end of the bar. */
   actions?: ReactNode;
+  /** A background other than the accent colour, with white text. */
+  background?: string;
 }
 
 export function BackButton() {
@@ -21,9 +23,9 @@ export function BackButton() {
 }
 
 /** The title bar of every screen: accent background, shadow, centred title. */
-export function AppBar({ title, leading, actions }: AppBarProps) {
+export function AppBar({ title, leading, actions, background }: AppBarProps) {
   return (
-    <header className="app-bar">
+    <header className="app-bar" style={background ? { background, color: '#fff' } : undefined}>
       <div className="app-bar-start">{leading === undefined ? <BackButton /> : leading}</div>
       <h1 className="app-bar-title">{title}</h1>
       <div className="app-bar-end">{actions}</div>

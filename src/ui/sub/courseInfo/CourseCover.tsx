@@ -1,0 +1,14 @@
+import { config } from '../../../config';
+
+/** The fixed cover picture of every course, shown until a video is chosen. */
+export const coverPictureAddress = `${config.backendHost}/storage/lastnews/4AwP1epsHHdQiBpwNUAIZDYfKFujdxDwHfhczHfv.jpg`;
+
+export function CourseCover({ price, showPrice }: { price: string | undefined; showPrice: boolean }) {
+  return (
+    <div className="course-cover">
+      <img src={coverPictureAddress} alt="" className="course-cover-picture" />
+      <div className="course-cover-shade" />
+      {showPrice && <span className="course-cover-price">${price ?? ''}</span>}
+    </div>
+  );
+}

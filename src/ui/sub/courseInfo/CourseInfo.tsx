@@ -1,0 +1,106 @@
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { colours } from '../../../constant/theme';
+import { config } from '../../../config';
+import { CustomVideoPlayer } from '../../../customvideo/CustomVideoPlayer';
+import { isPaymentFree } from '../../../models/SettingModel';
+import { globalNavigator } from '../../../navigation/globalNavigator';
+import { captureBlocker } from '../../../platform/captureBlocker';
+import { keepAwake } from '../../../platform/keepAwake';
+import { linkLauncher } from '../../../platform/linkLauncher';
+import { useAppApi, useUserApi } from '../../../state/stateHooks';
+import { animateScrollTop } from '../../widgets/animateScrollTop';
+import { AppBar } from '../../widgets/AppBar';
+import { CirclingDots } from '../../widgets/CirclingDots';
+import { PulsingCircle } from '../../widgets/PulsingCircle';
+import { CourseCover } from './CourseCover';
+import { CourseSection } from './CourseSection';
+import { expiredText, SubscriptionBar } from './SubscriptionBar';
+import { supportChatAddress } from './supportChatAddress';
+import { useCoursePlayer } from './useCoursePlayer';
+import './CourseInfo.css';
+
+/** No screenshots of paid lessons (unless nothing is paid for), and no dimming while watching. */
+async function protectScreen(paymentFree: boolean): Promise<void> {
+  if (!paymentFree) await captureBlocker.enable();
+  await keepAwake.keepOn();
+}
+
+/** The page of one course: its sections and videos, the player, and the subscription bar. */
+export function CourseInfo({ courseId }: { courseId: number }) {
+  const { t } = useTranslation();
+  const appApi = useAppApi();
+  const userApi = useUserApi();
+  const course = appApi.selectedCourse;
+  const paymentFree = isPaymentFree(appApi.settingsList);
+  const player = useCoursePlayer(course?.cdn);
+  const pageScroll = useRef<HTMLDivElement>(null);
+  const paymentFreeAtOpening = useRef(paymentFree);
+
+  useEffect(() => {
+    void protectScreen(paymentFreeAtOpening.current);
+    void appApi.getCourseInfo(courseId);
+    return () => {
+      player.dispose();
+      void captureBlocker.disable();
+    };
+    // Once per page: the detail load and the protection belong to the page's life, not to re-draws.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const canPlay = appApi.courseStatus === 'active' && appApi.courseExpire !== expiredText;
+  const playVideo = (videoKey: string) => {
+    if (pageScroll.current) animateScrollTop(pageScroll.current, 0, 500);
+    player.playVideo(videoKey);
+  };
+  const support = course?.support;
+  const openSupport = () => {
+    void linkLauncher.open(supportChatAddress(support, userApi.currentUser?.info?.name, config.whatsappUrl));
+  };
+
+  return (
+    <div className="course-page">
+      <AppBar title={course?.name || 'تفاصيل الكورس'} background={colours.background} />
+      {!course ? (
+        <div className="course-waiting">
+          <PulsingCircle size={50} periodMillis={1000} />
+        </div>
+      ) : (
+        <div className="course-body" ref={pageScroll}>
+          {player.videoLoading && (
+            <div className="course-video-loading">
+              <CirclingDots size={50} periodMillis={1200} />
+            </div>
+          )}
+          {player.videoShown && player.controller ? (
+            <div className="course-player" dir="ltr">
+              <CustomVideoPlayer controller={player.controller} />
+            </div>
+          ) : (
+            <CourseCover price={course.price} showPrice={!paymentFree} />
+          )}
+          <div style={{ height: 30 }} />
+          <h2 className="course-heading">{t('المحتوى')}</h2>
+          {appApi.courseCategoryList.map((section, index) => (
+            <CourseSection
+              key={section.id ?? index}
+              section={section}
+              unlocked={appApi.courseStatus === 'active'}
+              onPlay={canPlay ? playVideo : undefined}
+            />
+          ))}
+          <div style={{ height: 20 }} />
+        </div>
+      )}
+      {course && (
+        <SubscriptionBar
+          courseStatus={appApi.courseStatus}
+          courseExpire={appApi.courseExpire}
+          paymentFree={paymentFree}
+          onSupport={support ? openSupport : undefined}
+          onRegister={() => void globalNavigator.pushNamed('RegisterScreen', { course })}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { useTranslation } from 'react-i18next';
+import { Icon } from '../../widgets/Icon';
+
+export const expiredText = 'منتهي';
+
+interface SubscriptionBarProps {
+  courseStatus: string;
+  courseExpire: string;
+  paymentFree: boolean;
+  /** Present when the course names a support chat. */
+  onSupport: (() => void) | undefined;
+  /** Buying and renewing both open the registration screen for this course. */
+  onRegister: () => void;
+}
+
+/** The bar under the course page telling the member where the subscription stands. */
+export function SubscriptionBar({ courseStatus, courseExpire, paymentFree, onSupport, onRegister }: SubscriptionBarProps) {
+  const { t } = useTranslation();
+  if (courseStatus === 'not auth') {
+    return (
+      <footer className="subscription-bar subscription-bar-accent">
+        <button type="button" className="subscription-buy" onClick={onRegister}>
+          <span className="subscription-buy-label">{t('شراء الان')}</span>
+          <Icon name="key" size={20} colour="#fff" />
+        </button>
+      </footer>
+    );
+  }
+  if (courseStatus === 'pending') {
+    return (
+      <footer className="subscription-bar subscription-bar-accent subscription-bar-centred">
+        <span className="subscription-title">{t('الأشتراك غير مفعل')}</span>
+      </footer>
+    );
+  }
+  if (courseStatus !== 'active') return null;
+  if (courseExpire === expiredText) {
+    return (
+      <footer className="subscription-bar subscription-bar-expired">
+        <div className="subscription-text">
+          <span className="subscription-title">{t('اشتراكك منتهي')}</span>
+          <span className="subscription-renewal-price">{t('مبلغ التجديد $39')}</span>
+        </div>
+        <button type="button" className="subscription-action" onClick={onRegister}>
+          {t('تجديد الاشتراك')}
+          <Icon name="key" size={20} />
+        </button>
+      </footer>
+    );
+  }
+  return (
+    <footer className="subscription-bar subscription-bar-accent">
+      <div className="subscription-text">
+        <span className="subscription-title">{t('اشتراكك فعال')}</span>
+        {!paymentFree && (
+          <span className="subscription-expiry">
+            {t('ينتهي في')} {courseExpire}
+          </span>
+        )}
+      </div>
+      {onSupport && (
+        <button type="button" className="subscription-action subscription-support" onClick={onSupport}>
+          {t('دعم مباشر')}
+          <Icon name="phone" size={20} />
+        </button>
+      )}
+    </footer>
+  );
+}

@@ -1,0 +1,14 @@
+import { colours } from '../../constant/theme';
+import './PulsingCircle.css';
+
+/** A circle that swells and fades, once per `periodMillis`: the page is waiting for its content. */
+export function PulsingCircle({ size, periodMillis = 1000, colour = colours.accent }: { size: number; periodMillis?: number; colour?: string }) {
+  return (
+    <span
+      className="pulsing-circle"
+      role="progressbar"
+      aria-label="loading"
+      style={{ width: size, height: size, background: colour, animationDuration: `${periodMillis}ms` }}
+    />
+  );
+}
