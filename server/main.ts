@@ -1,24 +1,21 @@
-import Fastify from 'fastify';
-import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { readConfig } from './config';
 
-// Minimal first cut: serves the built app and an empty settings list so journeys can run.
-const port = Number(process.env.PORT ?? 8080);
-const distDir = resolve('dist');
-const app = Fastify({ logger: false });
+const config = readConfig();
+const args = process.argv.slice(2);
 
-app.get('/api/settings', async () => []);
-
-if (existsSync(join(distDir, 'index.html'))) {
-  await app.register(fastifyStatic, { root: distDir, wildcard: false });
-  app.setNotFoundHandler((request, reply) => {
-    if (request.method === 'GET' && !request.url.startsWith('/api/')) return reply.sendFile('index.html');
-    return reply.code(404).send({ error: 'Not found' });
-  });
+if (args.length > 0) {
+  // `npm run backend -- <command> ...`: an admin command against the same data folder.
+  const { openDatabase } = await import('./db/database');
+  const { runAdminCommand } = await import('./admin/adminCommands');
+  const db = await openDatabase(config.dataDir);
+  const result = runAdminCommand(db, args);
+  db.close();
+  (result.ok ? console.log : console.error)(result.lines.join('\n'));
+  process.exitCode = result.ok ? 0 : 1;
 } else {
-  app.get('/', async (_request, reply) => reply.type('text/html').send('<p>The app is not built yet: run <code>npm run build:local</code>.</p>'));
+  const { buildApp } = await import('./app');
+  const { app } = await buildApp(config);
+  await app.listen({ port: config.port, host: '0.0.0.0' });
+  console.log(`Veltora is running: open http://localhost:${config.port}/ (data in ${config.dataDir})`);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void app.close());
 }
-
-await app.listen({ port, host: '0.0.0.0' });
-console.log(`Veltora backend at http://localhost:${port}/`);

@@ -1,0 +1,11 @@
+import type { ServerConfig } from './config';
+import type { Db } from './db/database';
+import type { LoginLimiter } from './security/loginLimiter';
+
+/** What every route module needs. */
+export interface AppContext {
+  db: Db;
+  config: ServerConfig;
+  loginLimiter: LoginLimiter;
+  uploadsDir: string;
+}

@@ -1,0 +1,15 @@
+import { randomInt } from 'node:crypto';
+import type { Db } from './db/database';
+
+// No 0/O or 1/I, so a code read aloud or copied by hand survives.
+const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+export function newInviteCode(db: Db): string {
+  const taken = db.prepare(
+    'SELECT 1 FROM members WHERE invitecode = ?1 COLLATE NOCASE UNION SELECT 1 FROM discount_codes WHERE code = ?1',
+  );
+  for (;;) {
+    const code = Array.from({ length: 6 }, () => alphabet[randomInt(alphabet.length)]).join('');
+    if (!taken.get(code)) return code;
+  }
+}

@@ -1,0 +1,83 @@
+import type { FastifyRequest } from 'fastify';
+import type { Db } from './db/database';
+import type { CourseRow, MemberRow, SectionRow, VideoRow } from './db/rows';
+import { absoluteAddress, cdnHost } from './addresses';
+import { subscriptionState } from './memberStatus';
+
+/** JSON shapes of the answers, built from rows. */
+
+export function infoJson(db: Db, request: FastifyRequest, member: MemberRow) {
+  const invited = db.prepare('SELECT COUNT(*) AS count FROM affiliates WHERE affiliate_id = ?').get(member.id) as { count: number };
+  return {
+    id: member.id,
+    name: member.name,
+    email: member.email,
+    phone: member.phone,
+    address: member.address,
+    logo: absoluteAddress(request, member.logo),
+    invitecode: member.invitecode,
+    invited_users: invited.count,
+    user_type: member.user_type,
+    purchase: member.purchase,
+    purchase_status: subscriptionState(member),
+    level: member.level,
+    stars: member.stars,
+    target: member.target,
+    see_cong: member.see_cong,
+    telegram: member.telegram,
+    job: member.job,
+  };
+}
+
+export function courseJson(request: FastifyRequest, course: CourseRow, configuredCdn: string | undefined) {
+  return {
+    id: course.id,
+    name: course.name,
+    price: course.price,
+    options: course.options,
+    image_url: absoluteAddress(request, course.image_url),
+    description: course.description,
+    period: course.period,
+    level: course.level,
+    created_at: course.created_at,
+    updated_at: course.updated_at,
+    support: course.support,
+    lang: course.lang,
+    cdn: cdnHost(request, configuredCdn),
+  };
+}
+
+/** Recording keys go only to members who may watch; everyone else sees titles and lengths. */
+export function sectionsJson(db: Db, courseId: number, withRecordings: boolean) {
+  const sections = db.prepare('SELECT * FROM course_sections WHERE course_id = ? ORDER BY sort, id').all(courseId) as SectionRow[];
+  const videos = db.prepare('SELECT * FROM course_videos WHERE course_id = ? ORDER BY sort, id').all(courseId) as VideoRow[];
+  return sections.map((section) => ({
+    id: section.id,
+    name: section.name,
+    name_sr: section.name_sr,
+    name_ba: section.name_ba,
+    course_id: section.course_id,
+    created_at: section.created_at,
+    updated_at: section.updated_at,
+    coursevideos: videos
+      .filter((video) => video.coursecat_id === section.id)
+      .map((video) => ({
+        ...video,
+        video_ar: withRecordings ? video.video_ar : null,
+        video_sr: withRecordings ? video.video_sr : null,
+        video_ba: withRecordings ? video.video_ba : null,
+      })),
+  }));
+}
+
+export function referralUserJson(request: FastifyRequest, member: MemberRow) {
+  return {
+    id: member.id,
+    name: member.name,
+    country: member.country,
+    telegram: member.telegram,
+    logo: absoluteAddress(request, member.logo),
+    level: member.level,
+    stars: member.stars,
+  };
+}

@@ -1,0 +1,99 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import type { CourseRow, MemberRow } from '../db/rows';
+import { requireMember } from '../auth';
+import { findDiscount } from '../discounts';
+import { HttpError } from '../httpError';
+import { newInviteCode } from '../inviteCodes';
+import { subscriptionState } from '../memberStatus';
+import { discounted, formatPrice, parsePrice } from '../prices';
+import { hashPassword } from '../security/passwords';
+import { startSession } from '../sessions';
+import { isPaymentFree } from '../settings';
+import { readMultipartForm, requireImage, storeImage } from '../uploads';
+import { optionalText, parseId, requiredEmail, requiredPassword, requiredText } from '../validation';
+
+export const renewalPrice = '39';
+
+export function registerMembershipRoutes(app: FastifyInstance, { db, uploadsDir }: AppContext): void {
+  const courseById = (text: string | undefined) => {
+    const course = db.prepare('SELECT * FROM courses WHERE id = ?').get(parseId(text ?? '')) as CourseRow | undefined;
+    if (!course) throw new HttpError(422, 'No such course');
+    return course;
+  };
+  const paymentMethod = (value: string | undefined) => {
+    const name = requiredText(value, 'payment_method', 100);
+    if (!db.prepare('SELECT 1 FROM payment_methods WHERE name = ?').get(name)) throw new HttpError(422, 'Unknown payment method');
+    return name;
+  };
+
+  app.post('/api/register', async (request) => {
+    const { fields, file } = await readMultipartForm(request);
+    const paymentFree = isPaymentFree(db);
+    const email = requiredEmail(fields.email);
+    const password = requiredPassword(fields.password);
+    const name = requiredText(fields.name, 'name', 100);
+    const country = requiredText(fields.country, 'country', 100);
+    const telegram = optionalText(fields.telegram, 'telegram', 100);
+    const phone = optionalText(fields.phone, 'phone', 30);
+    const course = courseById(fields.course_id);
+    const method = paymentFree ? optionalText(fields.payment_method, 'payment_method', 100) : paymentMethod(fields.payment_method);
+    const receipt = paymentFree ? null : requireImage(file);
+    if (db.prepare('SELECT 1 FROM members WHERE email = ?').get(email)) throw new HttpError(409, 'This e-mail address is already registered');
+
+    // The amount the app sends is what the member says was paid; the price owed is worked out here.
+    const code = optionalText(fields.inviteCode, 'inviteCode', 20);
+    const discount = code ? findDiscount(db, code) : null;
+    const priceCents = parsePrice(course.price) ?? 0;
+    const owed = paymentFree ? '0' : formatPrice(discount ? discounted(priceCents, discount.percent) : priceCents);
+    const claimed = optionalText(fields.amount, 'amount', 20);
+
+    const passwordHash = await hashPassword(password);
+    const stored = receipt ? storeImage(uploadsDir, 'receipts', receipt) : null;
+    try {
+      const member = db.transaction(() => {
+        const id = Number(
+          db.prepare(`INSERT INTO members (name, email, password_hash, phone, country, telegram, invitecode, purchase, purchase_status, referred_by)
+            VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?)`)
+            .run(name, email, passwordHash, phone, country, telegram, newInviteCode(db), course.id, discount?.referrerId ?? null).lastInsertRowid,
+        );
+        db.prepare(`INSERT INTO payments (member_id, course_id, kind, amount, claimed_amount, payment_method, receipt_file, code)
+          VALUES (?, ?, 'register', ?, ?, ?, ?, ?)`).run(id, course.id, owed, claimed, method, stored?.name ?? null, code);
+        if (discount?.referrerId) {
+          db.prepare(`INSERT INTO affiliates (user_id, affiliate_id, course_id, status, payment_method, amount, payment_no)
+            VALUES (?, ?, ?, 'pending', ?, ?, ?)`).run(id, discount.referrerId, course.id, method, owed, `VT-${1000 + id}`);
+        }
+        return db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow;
+      })();
+      return startSession(db, request, member);
+    } catch (error) {
+      stored?.remove();
+      throw error;
+    }
+  });
+
+  app.post('/api/renew', async (request) => {
+    const member = requireMember(db, request);
+    const { fields, file } = await readMultipartForm(request);
+    const course = courseById(fields.course_id);
+    if (fields.amount !== renewalPrice) throw new HttpError(422, `The renewal amount is ${renewalPrice}`);
+    const receipt = requireImage(file);
+    const method = optionalText(fields.payment_method, 'payment_method', 100);
+    const stored = storeImage(uploadsDir, 'receipts', receipt);
+    try {
+      db.transaction(() => {
+        db.prepare(`INSERT INTO payments (member_id, course_id, kind, amount, claimed_amount, payment_method, receipt_file)
+          VALUES (?, ?, 'renew', ?, ?, ?, ?)`).run(member.id, course.id, renewalPrice, fields.amount, method, stored.name);
+        // An expired member waits for the receipt check; an active one keeps watching until then.
+        if (subscriptionState(member) !== 'active') {
+          db.prepare("UPDATE members SET purchase = ?, purchase_status = 'pending', updated_at = strftime('%Y-%m-%dT%H:%M:%SZ','now') WHERE id = ?")
+            .run(course.id, member.id);
+        }
+      })();
+    } catch (error) {
+      stored.remove();
+      throw error;
+    }
+    return { success: 'تم استلام طلب التجديد وسيتم تفعيله بعد مراجعة الإيصال' };
+  });
+}

@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { AppContext } from '../context';
+import { cdnDir, picturesDir, privacyPagePath } from '../mediaPaths';
+
+const week = 7 * 24 * 3600;
+
+/**
+ * Files: the clips, the fixed pictures, members' profile pictures, the privacy page and the built app.
+ * @fastify/static refuses paths that climb out of its root and answers Range requests with 206.
+ */
+export async function registerStaticRoutes(app: FastifyInstance, { config, uploadsDir }: AppContext): Promise<void> {
+  const folders = [
+    { prefix: '/cdn/', root: cdnDir, maxAge: week },
+    { prefix: '/storage/', root: join(picturesDir, 'storage'), maxAge: week },
+    { prefix: '/assets/img/', root: join(picturesDir, 'assets', 'img'), maxAge: week },
+    // Receipts stay private: only the profiles subfolder of the uploads is public.
+    { prefix: '/uploads/profiles/', root: join(uploadsDir, 'profiles'), maxAge: 3600 },
+  ];
+  for (const { prefix, root, maxAge } of folders) {
+    await app.register(fastifyStatic, {
+      root, prefix, decorateReply: false, index: false, list: false, dotfiles: 'deny',
+      cacheControl: true, maxAge: maxAge * 1000, acceptRanges: true, etag: true, lastModified: true,
+    });
+  }
+
+  const privacyPage = readFileSync(privacyPagePath, 'utf8');
+  app.get('/privacy', async (_request, reply) => reply.type('text/html; charset=utf-8').send(privacyPage));
+
+  await app.register(fastifyStatic, { root: config.distDir, prefix: '/', index: ['index.html'], wildcard: true, dotfiles: 'deny' });
+  const indexPath = join(config.distDir, 'index.html');
+  app.setNotFoundHandler((request, reply) => {
+    const isPage = request.method === 'GET' && !/^\/(api|cdn|storage|uploads|assets|__test)\//.test(request.url);
+    if (!isPage) return reply.code(404).send({ error: 'Not found' });
+    // The app routes in the browser, so unknown page paths get the app itself.
+    if (existsSync(indexPath)) return reply.header('cache-control', 'no-cache').sendFile('index.html', config.distDir);
+    return reply
+      .type('text/html; charset=utf-8')
+      .send('<!doctype html><meta charset="utf-8"><title>Veltora</title><p>The app is not built yet: run <code>npm run build:local</code>, then reload.</p>');
+  });
+}
