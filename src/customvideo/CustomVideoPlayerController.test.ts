@@ -1,0 +1,260 @@
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenOrientation, type DeviceOrientation } from '../platform/screenOrientation';
+import { systemBars } from '../platform/systemBars';
+import { CustomVideoPlayerController } from './CustomVideoPlayerController';
+import type { CustomVideoPlayerHost } from './CustomVideoPlayerHost';
+import { veltoraPlayerSettings } from './models/veltoraPlayerSettings';
+import { protectedControllerOf } from './ProtectedCustomVideoPlayerController';
+import { ScriptedVideoPlayerEngine } from './testing/ScriptedVideoPlayerEngine';
+
+const allFour: DeviceOrientation[] = ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'];
+
+class RecordingHost implements CustomVideoPlayerHost {
+  readonly entries: { content: ReactNode; onSystemBack: () => void; popped: () => void }[] = [];
+  pops = 0;
+
+  push(content: ReactNode, onSystemBack: () => void): Promise<void> {
+    return new Promise((popped) => this.entries.push({ content, onSystemBack, popped }));
+  }
+
+  pop(): void {
+    this.pops += 1;
+    this.entries.pop()?.popped();
+  }
+}
+
+function player(sizes: { width?: number; height?: number } = {}) {
+  const engines = {
+    '240p': new ScriptedVideoPlayerEngine('240p', sizes),
+    '480p': new ScriptedVideoPlayerEngine('480p', sizes),
+    '720p': new ScriptedVideoPlayerEngine('720p', sizes),
+  };
+  const host = new RecordingHost();
+  const controller = new CustomVideoPlayerController(host, engines['480p'], veltoraPlayerSettings, new Map(Object.entries(engines)));
+  return { controller, player: protectedControllerOf(controller), engines, host };
+}
+
+/** Platform calls in the order they were made. */
+let platformCalls: string[];
+
+beforeEach(() => {
+  platformCalls = [];
+  vi.spyOn(screenOrientation, 'setPreferredOrientations').mockImplementation(async (orientations) => {
+    platformCalls.push(`orientations ${orientations.join(',')}`);
+  });
+  vi.spyOn(systemBars, 'setSystemUiMode').mockImplementation(async (mode, bars = []) => {
+    platformCalls.push(`bars ${mode} ${bars.join(',')}`.trim());
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('source switch', () => {
+  it('keeps place, speed and pause from 480p at 2:00 paused at 1.5x to 720p and back', async () => {
+    const { player: p, engines } = player();
+    await engines['480p'].initialize();
+    await engines['480p'].setPlaybackSpeed(1.5);
+    await engines['480p'].seekTo(120_000);
+    engines['480p'].calls.length = 0;
+
+    await p._switchVideoSource('720p');
+
+    expect(p.activeEngine).toBe(engines['720p']);
+    expect(engines['720p'].calls).toEqual(['initialize', 'seekTo 120000', 'setPlaybackSpeed 1.5']);
+    expect(engines['720p'].value).toMatchObject({ positionMs: 120_000, playbackSpeed: 1.5, isPlaying: false });
+    expect(engines['480p'].calls).toEqual(['pause']);
+    expect([engines['480p'].listenerCount, engines['720p'].listenerCount]).toEqual([0, 1]);
+    expect(p.playbackSpeedNotifier.value).toBe(1.5);
+
+    await engines['720p'].seekTo(130_000);
+    await p._switchVideoSource('480p');
+
+    expect(engines['480p'].calls.slice(1)).toEqual(['initialize', 'seekTo 130000', 'setPlaybackSpeed 1.5']);
+    expect(p.activeEngine).toBe(engines['480p']);
+  });
+
+  it('goes on playing in the new source, at that source’s own volume even when muted', async () => {
+    const { controller, player: p, engines } = player();
+    await engines['480p'].initialize();
+    await engines['480p'].play();
+    controller.mute();
+    const redraw = vi.fn();
+    p.registerViewUpdate(redraw);
+
+    await p._switchVideoSource('240p');
+
+    expect(engines['240p'].value).toMatchObject({ isPlaying: true, volume: 1 });
+    expect(p.isPlayingNotifier.value).toBe(true);
+    expect(redraw).toHaveBeenCalledOnce();
+  });
+
+  it('does nothing for a label it does not have', async () => {
+    const { player: p, engines } = player();
+    await p._switchVideoSource('1080p');
+    expect(p.activeEngine).toBe(engines['480p']);
+    expect(engines['480p'].calls).toEqual([]);
+  });
+
+  it('stops at a source that cannot be opened: it is active and listened to, nothing plays', async () => {
+    const engines = { '480p': new ScriptedVideoPlayerEngine('480p'), '720p': new ScriptedVideoPlayerEngine('720p', { failsToOpen: true }) };
+    const p = protectedControllerOf(
+      new CustomVideoPlayerController(new RecordingHost(), engines['480p'], veltoraPlayerSettings, new Map(Object.entries(engines))),
+    );
+    await engines['480p'].initialize();
+    await engines['480p'].play();
+
+    await expect(p._switchVideoSource('720p')).rejects.toThrow('cannot be opened');
+
+    expect(p.activeEngine).toBe(engines['720p']);
+    expect(engines['720p'].calls).toEqual(['initialize']);
+    expect(engines['720p'].value.isPlaying).toBe(false);
+  });
+});
+
+describe('mute', () => {
+  it.each([
+    { name: 'unMute without an earlier mute', steps: ['unMute'], volume: 0.5 },
+    { name: 'mute at 0.8 then unMute', steps: ['setVolume 0.8', 'mute', 'unMute'], volume: 0.8 },
+    { name: 'mute', steps: ['mute'], volume: 0 },
+    { name: 'strip to 0, then unMute: the last mute’s volume', steps: ['setVolume 0.3', 'mute', 'unMute', 'setVolume 0', 'unMute'], volume: 0.3 },
+  ])('$name gives volume $volume', async ({ steps, volume }) => {
+    const { controller, engines } = player();
+    for (const step of steps) {
+      if (step === 'mute') controller.mute();
+      else if (step === 'unMute') controller.unMute();
+      else await engines['480p'].setVolume(Number(step.split(' ')[1]));
+    }
+    expect(engines['480p'].value.volume).toBe(volume);
+  });
+});
+
+describe('fullscreen', () => {
+  it.each([
+    { picture: '1920 × 1080', width: 1920, height: 1080, allowed: ['landscapeLeft', 'landscapeRight'] },
+    { picture: '1080 × 1920', width: 1080, height: 1920, allowed: ['portraitUp', 'portraitDown'] },
+    { picture: 'square', width: 720, height: 720, allowed: allFour },
+  ])('a $picture picture allows $allowed', async ({ width, height, allowed }) => {
+    const { controller, engines, host } = player({ width, height });
+    await engines['480p'].initialize();
+
+    void controller.setFullscreen(true);
+
+    expect(platformCalls).toEqual([`orientations ${allowed.join(',')}`, 'bars leanBack']);
+    expect(host.entries).toHaveLength(1);
+  });
+
+  it('allows all four orientations for an engine that has not reported its size', () => {
+    const { controller } = player();
+    void controller.setFullscreen(true);
+    expect(platformCalls[0]).toBe(`orientations ${allFour.join(',')}`);
+  });
+
+  it('leaves through portrait-up only, each step waiting for the one before, then pops and re-draws the inline player', async () => {
+    const { controller, player: p, engines, host } = player({ width: 1920, height: 1080 });
+    await engines['480p'].initialize();
+    const redraw = vi.fn();
+    p.registerViewUpdate(redraw);
+    const entered = controller.setFullscreen(true);
+    expect(p.isFullscreen).toBe(true);
+    platformCalls = [];
+
+    let turnedPortrait!: () => void;
+    vi.mocked(screenOrientation.setPreferredOrientations).mockImplementationOnce(async (orientations) => {
+      platformCalls.push(`orientations ${orientations.join(',')}`);
+      await new Promise<void>((resolve) => (turnedPortrait = resolve));
+    });
+    host.entries[0].onSystemBack();
+    await Promise.resolve();
+    expect(platformCalls).toEqual(['orientations portraitUp']);
+
+    turnedPortrait();
+    await entered;
+
+    expect(platformCalls).toEqual(['orientations portraitUp', 'bars edgeToEdge statusBar,navigationBar', `orientations ${allFour.join(',')}`]);
+    expect(p.isFullscreen).toBe(false);
+    expect(host.pops).toBe(1);
+    expect(redraw).toHaveBeenCalledOnce();
+  });
+
+  it('pops once for two back actions in a row, and never when not in fullscreen', async () => {
+    const { controller, host } = player();
+    await controller.setFullscreen(false);
+    expect(host.pops).toBe(0);
+
+    const entered = controller.setFullscreen(true);
+    host.entries[0].onSystemBack();
+    host.entries[0].onSystemBack();
+    await entered;
+    await controller.setFullscreen(false);
+
+    expect(host.pops).toBe(1);
+  });
+
+  it('re-fits the orientation when the new source has another shape', async () => {
+    const engines = {
+      wide: new ScriptedVideoPlayerEngine('wide', { width: 1280, height: 720 }),
+      tall: new ScriptedVideoPlayerEngine('tall', { width: 720, height: 1280 }),
+    };
+    const controller = new CustomVideoPlayerController(new RecordingHost(), engines.wide, veltoraPlayerSettings, new Map(Object.entries(engines)));
+    await engines.wide.initialize();
+    void controller.setFullscreen(true);
+    platformCalls = [];
+
+    await protectedControllerOf(controller)._switchVideoSource('tall');
+
+    expect(platformCalls).toEqual(['orientations portraitUp,portraitDown']);
+  });
+});
+
+describe('progress', () => {
+  it('reads the position every 100 ms while playing, keeps it when a read yields nothing, and reads once more on pause', async () => {
+    vi.useFakeTimers();
+    const { player: p, engines } = player();
+    const engine = engines['480p'];
+    await engine.initialize();
+    const changes: number[] = [];
+    p.progressNotifier.addListener(() => changes.push(p.progressNotifier.value));
+
+    await engine.play();
+    engine.advanceTo(1_000);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(changes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(changes).toEqual([1_000]);
+
+    engine.advanceTo(1_100);
+    engine.positionReads = [undefined];
+    await vi.advanceTimersByTimeAsync(100);
+    expect(p.progressNotifier.value).toBe(1_000);
+
+    engine.advanceTo(1_200);
+    await vi.advanceTimersByTimeAsync(100);
+    engine.advanceTo(1_250);
+    await engine.pause();
+    engine.advanceTo(1_300);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(changes).toEqual([1_000, 1_200, 1_250]);
+  });
+});
+
+describe('dispose', () => {
+  it('stops listening and ticking, silences the notifiers and disposes every engine', async () => {
+    vi.useFakeTimers();
+    const { controller, player: p, engines } = player();
+    await engines['480p'].initialize();
+    await engines['480p'].play();
+    const heard = vi.fn();
+    p.isPlayingNotifier.addListener(heard);
+
+    controller.dispose();
+    await engines['480p'].pause();
+    await vi.advanceTimersByTimeAsync(500);
+
+    expect(heard).not.toHaveBeenCalled();
+    expect(engines['480p'].listenerCount).toBe(0);
+    expect(Object.values(engines).map((engine) => engine.disposed)).toEqual([true, true, true]);
+  });
+});
