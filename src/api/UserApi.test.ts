@@ -1,0 +1,306 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globalNavigator } from '../navigation/globalNavigator';
+import { registerBlankRoutes, routeStack } from '../testing/blankRoutes';
+import { startTestBackend, type TestBackend } from '../testing/testBackend';
+
+vi.mock('../platform/secureStore', () => import('../testing/memorySecureStoreModule'));
+
+let backend: TestBackend;
+let UserApi: typeof import('./UserApi').UserApi;
+let store: typeof import('../constant/server');
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  vi.stubEnv('VITE_API_URL', backend.apiUrl);
+  ({ UserApi } = await import('./UserApi'));
+  store = await import('../constant/server');
+  registerBlankRoutes();
+});
+
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  backend.reset();
+  globalNavigator.replaceAllNamed('SplashScreen');
+  vi.spyOn(globalNavigator, 'showToast');
+  vi.spyOn(globalNavigator, 'showSnackbar');
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await Promise.all(['userinfo', 'token', 'password'].map((key) => store.saveTostorage(key, undefined)));
+});
+
+const signInAnswer = (token: string, email = 'sara@example.com') => ({
+  json: { token, info: { id: 7, name: 'Sara', email, purchase: 3, purchase_status: 'active', level: 'Leadership' } },
+});
+
+function counted<T extends { subscribe(listener: () => void): unknown }>(notifier: T): { notifier: T; count: () => number } {
+  let notifications = 0;
+  notifier.subscribe(() => notifications++);
+  return { notifier, count: () => notifications };
+}
+
+/** Gives a wrongly started request time to reach the backend. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+const stored = (key: string) => store.getFromstorage(key);
+const storedJson = async (key: string): Promise<unknown> => JSON.parse((await stored(key)) ?? 'null');
+
+function lastRequest() {
+  const request = backend.received.at(-1);
+  if (!request) throw new Error('The backend received nothing.');
+  return request;
+}
+const loginBodies = () => backend.received.filter((request) => request.path === 'login').map((request) => JSON.parse(request.body) as unknown);
+
+describe('initUser', () => {
+  it('on a first start keeps the empty record, does not sign in, and notifies once', async () => {
+    const { notifier: userApi, count } = counted(new UserApi());
+    await userApi.initUser();
+    await settle();
+    expect(count()).toBe(1);
+    expect(userApi.currentUser.info).toBeUndefined();
+    expect(userApi.authToken).toBeUndefined();
+    expect(backend.received).toEqual([]);
+  });
+
+  it('uses a stored quoted token unquoted and refreshes the member with a silent sign-in', async () => {
+    await store.saveTostorage('userinfo', JSON.stringify({ token: null, info: { id: 7, name: 'Sara', email: 'sara@example.com', invited_users: 'null' } }));
+    await store.saveTostorage('token', '"old-"tok"');
+    await store.saveTostorage('password', 'Secret#1');
+    backend.on('POST login', signInAnswer('new-tok'));
+    const userApi = new UserApi();
+    await userApi.initUser();
+
+    expect(userApi.authToken).toBe('old-tok');
+    expect(userApi.currentUser.token).toBe('old-tok');
+    expect(userApi.currentUser.info?.name).toBe('Sara');
+    await vi.waitFor(() => expect(userApi.authToken).toBe('new-tok'));
+    expect(backend.received[0].body).toBe('{"email":"sara@example.com","password":"Secret#1"}');
+    expect(userApi.currentUser.info?.purchase_status).toBe('active');
+    expect(await stored('token')).toBe('"new-tok"');
+    // In the background: the splash screen goes on and opens the home screen itself.
+    expect(routeStack()).toEqual(['SplashScreen']);
+  });
+
+  it('starts the silent sign-in with no e-mail when only a token is stored', async () => {
+    await store.saveTostorage('token', '"tok"');
+    backend.on('POST login', { status: 401, json: {} });
+    const userApi = new UserApi();
+    await userApi.initUser();
+    await vi.waitFor(() => expect(loginBodies()).toEqual([{ email: null, password: null }]));
+  });
+
+  it('keeps the restored member when the silent sign-in is refused, and says so', async () => {
+    await store.saveTostorage('userinfo', JSON.stringify({ token: null, info: { id: 7, email: 'sara@example.com', invited_users: 'null' } }));
+    await store.saveTostorage('token', '"tok"');
+    backend.on('POST login', { status: 401, json: { message: 'wrong' } });
+    const userApi = new UserApi();
+    await userApi.initUser();
+    await vi.waitFor(() => expect(globalNavigator.showToast).toHaveBeenCalledWith('البريد الألكتروني او كلمة المرور خاطئة'));
+    expect(userApi.currentUser.info?.id).toBe(7);
+    expect(userApi.authToken).toBe('tok');
+    expect(userApi.busy).toBe(false);
+  });
+
+  it.each([
+    ['not JSON', '{"token":'],
+    ['of the wrong shape', '{"token":"t","info":"Sara"}'],
+  ])('fails when the stored member is %s', async (_case, text) => {
+    await store.saveTostorage('userinfo', text);
+    await expect(new UserApi().initUser()).rejects.toThrow(/saved member could not be read/);
+  });
+});
+
+describe('login', () => {
+  it('stores the member, the quoted token and the password, then opens a new home screen', async () => {
+    backend.on('POST login', signInAnswer('tok-1'));
+    const { notifier: userApi, count } = counted(new UserApi());
+    const running = userApi.login('Secret#1', 'sara@example.com');
+    expect(userApi.busy).toBe(true);
+    await running;
+    expect(count()).toBe(2);
+    expect(userApi.busy).toBe(false);
+    expect(userApi.currentUser.token).toBe('tok-1');
+    expect(userApi.currentUser.info?.email).toBe('sara@example.com');
+    expect(routeStack()).toEqual(['App']);
+    expect(await stored('token')).toBe('"tok-1"');
+    expect(await stored('password')).toBe('Secret#1');
+    expect(await storedJson('userinfo')).toMatchObject({ token: 'tok-1', info: { id: 7, email: 'sara@example.com' } });
+    expect(backend.received[0].headers['content-type']).toBe('application/json');
+  });
+
+  it.each([
+    ['200 without "token"', { json: { info: { id: 1 } } }, false],
+    ['200 with a body that is not a map', { json: ['tok'] }, false],
+    ['200 with a token that is not text', { json: { token: 12 } }, false],
+    ['no answer', 'drop' as const, false],
+    ['a refusal', { status: 422, json: { message: 'invalid' } }, true],
+  ])('after %s changes nothing and clears busy', async (_case, reply, toast) => {
+    backend.on('POST login', reply);
+    const userApi = new UserApi();
+    const before = userApi.currentUser;
+    await userApi.login('pw', 'a@b.co');
+    expect(userApi.busy).toBe(false);
+    expect(userApi.currentUser).toBe(before);
+    expect(userApi.authToken).toBeUndefined();
+    expect(routeStack()).toEqual(['SplashScreen']);
+    expect(await stored('token')).toBeUndefined();
+    expect(vi.mocked(globalNavigator.showToast).mock.calls.length).toBe(toast ? 1 : 0);
+  });
+});
+
+describe('logout', () => {
+  it('signs out, forgets the member and the token, keeps the password, and opens the home screen', async () => {
+    backend.on('POST login', signInAnswer('tok-1'));
+    const userApi = new UserApi();
+    await userApi.login('Secret#1', 'sara@example.com');
+    globalNavigator.replaceAllNamed('SplashScreen');
+    userApi.logout();
+    expect(userApi.authToken).toBeUndefined();
+    expect(userApi.currentUser.token).toBe('');
+    expect(userApi.currentUser.info).toBeUndefined();
+    expect(routeStack()).toEqual(['App']);
+    expect(await stored('userinfo')).toBeUndefined();
+    expect(await stored('token')).toBeUndefined();
+    expect(await stored('password')).toBe('Secret#1');
+  });
+});
+
+describe('forgetpass', () => {
+  it.each([
+    ['a confirmation', { json: '' }],
+    ['an unknown address', { status: 404, json: { message: 'no such member' } }],
+    ['a server fault', { status: 500, text: 'oops' }],
+  ])('gives the same "sent" snackbar for %s', async (_case, reply) => {
+    backend.on('POST forgotpassword', reply);
+    await new UserApi().forgetpass('sara@example.com');
+    expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({ title: 'نسيت كلمة المرور', message: 'تم ارسال كلمة المرور الى البريد الالكتروني', tone: 'success', icon: 'check' });
+    expect(globalNavigator.showToast).not.toHaveBeenCalled();
+    expect(routeStack()).toEqual(['SplashScreen']);
+    expect(JSON.parse(backend.received[0].body)).toEqual({ email: 'sara@example.com' });
+  });
+
+  it('says something went wrong when no answer came, instead of claiming the mail was sent', async () => {
+    backend.on('POST forgotpassword', 'drop');
+    const userApi = new UserApi();
+    const running = userApi.forgetpass('sara@example.com');
+    expect(globalNavigator.entries.at(-1)?.kind).toBe('overlay');
+    await running;
+    expect(globalNavigator.showToast).toHaveBeenCalledWith('حدث خطأ ما');
+    expect(globalNavigator.showSnackbar).not.toHaveBeenCalled();
+    expect(routeStack()).toEqual(['SplashScreen']);
+  });
+});
+
+describe('changepassword', () => {
+  beforeEach(async () => {
+    await store.saveTostorage('password', 'old-pw');
+    globalNavigator.replaceAllNamed('EditProfileScreen');
+    void globalNavigator.showBottomSheet('password sheet', () => null);
+  });
+
+  it.each([
+    ['a wrong old password', ['new-pw', 'not-it', 'new-pw'], 'خطا', 'كلمة المرور القديمة خاطئة'],
+    ['a mismatching confirmation', ['other', 'old-pw', 'new-pw'], 'خطأ', 'كلمة المرور غير متطابقة'],
+  ])('with %s shows the error and leaves the sheet open', async (_case, [confirm, old, next], title, message) => {
+    await new UserApi().changepassword(confirm, old, next);
+    expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({ title, message, tone: 'error', icon: 'close' });
+    expect(routeStack()).toEqual(['EditProfileScreen', 'password sheet']);
+    expect(backend.received).toEqual([]);
+  });
+
+  it('closes the sheet, sends the new password, keeps it and confirms', async () => {
+    backend.on('POST changepassword', { json: { success: 'تم تغيير كلمة المرور' } });
+    await new UserApi().changepassword('new-pw', 'old-pw', 'new-pw');
+    expect(routeStack()).toEqual(['EditProfileScreen']);
+    expect(JSON.parse(backend.received[0].body)).toEqual({ password: 'new-pw' });
+    expect(await stored('password')).toBe('new-pw');
+    expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({ title: 'تمت العملية بنجاح', message: 'تم تغيير كلمة المرور', tone: 'plain', icon: 'check' });
+  });
+
+  it.each([
+    ['refused ("success" empty)', { json: { success: '' } }],
+    ['answered with something that is not JSON', { text: '<html>' }],
+    ['not answered', 'drop' as const],
+  ])('when %s closes the overlay and keeps the old password', async (_case, reply) => {
+    backend.on('POST changepassword', reply);
+    await new UserApi().changepassword('new-pw', 'old-pw', 'new-pw');
+    expect(routeStack()).toEqual(['EditProfileScreen']);
+    expect(await stored('password')).toBe('old-pw');
+    expect(globalNavigator.showSnackbar).not.toHaveBeenCalled();
+  });
+});
+
+describe('updateUserinfo', () => {
+  async function signedIn(): Promise<InstanceType<typeof UserApi>> {
+    backend.on('POST login', signInAnswer('tok-1'));
+    const userApi = new UserApi();
+    await userApi.login('pw', 'sara@example.com', true);
+    return userApi;
+  }
+
+  it('saves the four values in the record and the store, and confirms with the backend text', async () => {
+    const userApi = await signedIn();
+    backend.on('POST update', { json: { success: 'تم التحديث' } });
+    const { count } = counted(userApi);
+    await userApi.updateUserinfo('Erbil', 'new@example.com', 'Sara K', '+9647701234567');
+    const sent = lastRequest();
+    expect(sent.body).toBe('{"email":"new@example.com","name":"Sara K","phone":"+9647701234567","address":"Erbil"}');
+    expect(sent.headers.authorization).toBe('Bearer tok-1');
+    expect(userApi.currentUser.info).toMatchObject({ email: 'new@example.com', name: 'Sara K', phone: '+9647701234567', address: 'Erbil' });
+    expect(await storedJson('userinfo')).toMatchObject({ info: { email: 'new@example.com', address: 'Erbil' } });
+    expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({ title: 'تحديث البيانات', message: 'تم التحديث', tone: 'plain', icon: 'check' });
+    expect(count()).toBe(2);
+    expect(userApi.profileSaving).toBe(false);
+  });
+
+  it.each([
+    ['"success" ""', { json: { success: '' } }],
+    ['no answer', 'drop' as const],
+  ])('after %s saves nothing and shows nothing, but still notifies', async (_case, reply) => {
+    const userApi = await signedIn();
+    const storedBefore = await stored('userinfo');
+    backend.on('POST update', reply);
+    const { count } = counted(userApi);
+    await userApi.updateUserinfo('Erbil', 'new@example.com', 'Sara K', '123');
+    expect(userApi.currentUser.info?.email).toBe('sara@example.com');
+    expect(await stored('userinfo')).toBe(storedBefore);
+    expect(globalNavigator.showSnackbar).not.toHaveBeenCalled();
+    expect(count()).toBe(2);
+    expect(userApi.profileSaving).toBe(false);
+  });
+});
+
+describe('updateProfileImage', () => {
+  const picture = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])]);
+
+  it('sends the picture as file.png, takes the new address and confirms', async () => {
+    backend.on('POST login', signInAnswer('tok-1'));
+    const userApi = new UserApi();
+    await userApi.login('pw', 'sara@example.com', true);
+    backend.on('POST uploadprofile', { json: { success: 'https://cdn.example/p/7.png' } });
+    await userApi.updateProfileImage(picture);
+    expect(lastRequest().body).toContain('filename="file.png"');
+    expect(userApi.currentUser.info?.logo).toBe('https://cdn.example/p/7.png');
+    expect(await storedJson('userinfo')).toMatchObject({ info: { logo: 'https://cdn.example/p/7.png' } });
+    expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({ title: 'تمت العملية بنجاح', message: 'تم رفع الصورة بنجاح', tone: 'plain', icon: 'check' });
+    expect(userApi.imageUploading).toBe(false);
+  });
+
+  it('after a failed upload only clears the flag and notifies', async () => {
+    backend.on('POST uploadprofile', { status: 413, json: {} });
+    const { notifier: userApi, count } = counted(new UserApi());
+    await userApi.updateProfileImage(picture);
+    expect(userApi.imageUploading).toBe(false);
+    expect(count()).toBe(2);
+    expect(globalNavigator.showSnackbar).not.toHaveBeenCalled();
+  });
+});
+
+it('seemycong tells the backend with the member\'s token', async () => {
+  backend.on('GET seemycong', { json: '' });
+  const userApi = new UserApi();
+  userApi.authToken = 'tok-9';
+  await userApi.seemycong();
+  expect(backend.received[0]).toMatchObject({ method: 'GET', path: 'seemycong' });
+  expect(backend.received[0].headers.authorization).toBe('Bearer tok-9');
+});
