@@ -1,0 +1,247 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setContentLanguage } from '../lang/contentLanguage';
+import { globalNavigator } from '../navigation/globalNavigator';
+import { registerBlankRoutes, routeStack } from '../testing/blankRoutes';
+import { startTestBackend, type Reply, type TestBackend } from '../testing/testBackend';
+
+vi.mock('../platform/secureStore', () => import('../testing/memorySecureStoreModule'));
+
+let backend: TestBackend;
+let AppApi: typeof import('./AppApi').AppApi;
+let UserApi: typeof import('./UserApi').UserApi;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  vi.stubEnv('VITE_API_URL', backend.apiUrl);
+  ({ AppApi } = await import('./AppApi'));
+  ({ UserApi } = await import('./UserApi'));
+  registerBlankRoutes();
+});
+
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  backend.reset();
+  globalNavigator.replaceAllNamed('SplashScreen');
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  setContentLanguage('ar', 'العربية');
+});
+
+function setUp() {
+  const userApi = new UserApi();
+  const appApi = new AppApi(userApi);
+  let notifications = 0;
+  appApi.subscribe(() => notifications++);
+  return { userApi, appApi, notifications: () => notifications };
+}
+
+/** An answer the test releases when it chooses, to order overlapping loads. */
+function held(reply: Reply): { handler: () => Promise<Reply>; release: () => void } {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return { handler: () => released.then(() => reply), release };
+}
+
+const course = { id: 3, name: 'Forex basics', price: '120', lang: 'ar', cdn: 'cdn.example' };
+
+describe('getSettings and getCourses', () => {
+  it('fill their lists in the backend order without notifying', async () => {
+    backend.on('GET settings', { json: [{ id: 1, linkedin: '2.0' }, { id: 2 }] });
+    backend.on('GET courses', { json: [course, { ...course, id: 1, lang: 'en' }] });
+    const { appApi, notifications } = setUp();
+    await appApi.getSettings();
+    await appApi.getCourses();
+    expect(appApi.settingsList.map((settings) => settings.id)).toEqual([1, 2]);
+    expect(appApi.courseList.map((entry) => entry.id)).toEqual([3, 1]);
+    expect(notifications()).toBe(0);
+  });
+
+  it.each([
+    ['no answer', 'drop' as const, /could not be loaded/],
+    ['an answer that is not a list', { json: { data: [] } }, /must be a list/],
+    ['a record of the wrong type', { json: [{ id: 1, linkedin: 2 }] }, /linkedin must be text/],
+  ])('fail on %s and leave the list empty', async (_case, reply, message) => {
+    backend.on('GET settings', { json: [{ id: 1 }] });
+    const { appApi } = setUp();
+    await appApi.getSettings();
+    backend.on('GET settings', reply);
+    await expect(appApi.getSettings()).rejects.toThrow(message);
+    expect(appApi.settingsList).toEqual([]);
+  });
+});
+
+describe('getCourseInfo', () => {
+  const detail = {
+    status: 'active',
+    expire: '2026-01-01',
+    course,
+    categories: [
+      { id: 10, name: 'Part 1', coursevideos: [] },
+      { id: 11, name: 'Part 2' },
+    ],
+  };
+
+  it('for a visitor reads "courses/" with "Bearer null" and fills the opened course, notifying twice', async () => {
+    backend.on('GET courses/3', { json: detail });
+    const { appApi, notifications } = setUp();
+    await appApi.getCourseInfo(3);
+    expect(backend.received[0].headers.authorization).toBe('Bearer null');
+    expect(appApi.selectedCourse?.name).toBe('Forex basics');
+    expect(appApi.courseStatus).toBe('active');
+    expect(appApi.courseExpire).toBe('2026-01-01');
+    expect(appApi.courseCategoryList.map((category) => category.id)).toEqual([10, 11]);
+    expect(notifications()).toBe(2);
+  });
+
+  it.each([
+    ['an absent token', undefined, 'courses/3'],
+    ['an empty token', '', 'courses/3'],
+    ['a token', 'tok-1', 'auth/courses/3'],
+  ])('with %s reads %s', async (_case, token, path) => {
+    backend.on(`GET ${path}`, { json: detail });
+    const { userApi, appApi } = setUp();
+    userApi.currentUser.token = token;
+    await appApi.getCourseInfo(3);
+    expect(backend.received.map((request) => request.path)).toEqual([path]);
+  });
+
+  it('resets the previous course first, and keeps it reset when nothing comes', async () => {
+    backend.on('GET courses/3', { json: detail });
+    const { appApi, notifications } = setUp();
+    await appApi.getCourseInfo(3);
+    backend.on('GET courses/4', { status: 500, json: {} });
+    await appApi.getCourseInfo(4);
+    expect(appApi).toMatchObject({ selectedCourse: undefined, courseCategoryList: [], courseStatus: 'not auth', courseExpire: '--' });
+    expect(notifications()).toBe(3);
+  });
+
+  it('keeps the course closed when the answer is of the wrong shape', async () => {
+    backend.on('GET courses/3', { json: { ...detail, categories: [{ id: '10' }] } });
+    const { appApi } = setUp();
+    await appApi.getCourseInfo(3);
+    expect(appApi).toMatchObject({ selectedCourse: undefined, courseCategoryList: [], courseStatus: 'not auth' });
+  });
+
+  it('signs the member out and shows the home screen when the answer has no course', async () => {
+    backend.on('GET auth/courses/3', { json: { status: 'not auth' } });
+    const { userApi, appApi } = setUp();
+    userApi.currentUser.token = 'tok-1';
+    userApi.authToken = 'tok-1';
+    await appApi.getCourseInfo(3);
+    expect(userApi.authToken).toBeUndefined();
+    expect(userApi.currentUser.token).toBe('');
+    expect(routeStack()).toEqual(['App']);
+  });
+});
+
+describe('checkDiscount', () => {
+  it.each([
+    ['the text "0"', { discount: '0', price: '120' }, false, ''],
+    ['the number 0', { discount: 0, price: 90 }, true, '90'],
+    ['a discount', { discount: '25', price: '90' }, true, '90'],
+  ])('with "discount" %s sets valid %s and the price %j', async (_case, json, valid, price) => {
+    backend.on('GET checkdiscountcode/ABC123/120', { json });
+    const { appApi, notifications } = setUp();
+    appApi.discountPrice = 'previous';
+    expect(await appApi.checkDiscount('ABC123', '120')).toEqual(json);
+    expect(appApi).toMatchObject({ discountValid: valid, discountPrice: price, discountChecking: false });
+    expect(notifications()).toBe(2);
+  });
+
+  it.each([
+    ['no answer', 'drop' as const],
+    ['an answer without the discount fields', { json: { message: 'Not Found' }, status: 200 }],
+  ])('after %s is not valid and keeps the previous price', async (_case, reply) => {
+    backend.on('GET checkdiscountcode/ABC123/120', reply);
+    const { appApi } = setUp();
+    appApi.discountValid = true;
+    appApi.discountPrice = '90';
+    await appApi.checkDiscount('ABC123', '120');
+    expect(appApi).toMatchObject({ discountValid: false, discountPrice: '90', discountChecking: false });
+  });
+
+  it.each([
+    ['a slash and a query', 'a/b?c#', 'checkdiscountcode/a%2Fb%3Fc%23/120'],
+    ['a parent step', '../x..', 'checkdiscountcode/..%2Fx../120'],
+    ['Arabic letters', 'كود١٢٣', `checkdiscountcode/${encodeURIComponent('كود١٢٣')}/120`],
+  ])('keeps a code with %s inside its own path segment', async (_case, code, path) => {
+    const { appApi } = setUp();
+    await appApi.checkDiscount(code, '120');
+    expect(backend.received.map((request) => request.path)).toEqual([path]);
+  });
+
+  it.each(['..', '.', ''])('sends nothing for the code %j, which no path segment can hold', async (code) => {
+    const { appApi } = setUp();
+    await appApi.checkDiscount(code, '120');
+    expect(backend.received).toEqual([]);
+    expect(appApi).toMatchObject({ discountValid: false, discountChecking: false });
+  });
+});
+
+describe('feeds', () => {
+  it.each([
+    ['getNews', 'news', 'newsList'],
+    ['getLivetable', 'livetable', 'liveTableList'],
+    ['getMarketvideo', 'marketvideo', 'marketVideoList'],
+  ] as const)('%s asks for the content language in force', async (operation, path, list) => {
+    setContentLanguage('ba', 'زمانێ بادینی');
+    backend.on(`GET ${path}?lang=ba`, { json: [{ id: 2 }, { id: 1 }] });
+    const { appApi, notifications } = setUp();
+    await appApi[operation]();
+    expect(appApi[list].map((record) => record.id)).toEqual([2, 1]);
+    expect(appApi.feedLoading).toBe(false);
+    expect(notifications()).toBe(2);
+  });
+
+  it.each([
+    ['an empty list', { json: [] }],
+    ['no answer', 'drop' as const],
+    ['an element that is not an object', { json: [{ id: 1 }, 'x'] }],
+  ])('after %s ends empty, not loading, notified at both ends', async (_case, reply) => {
+    backend.on('GET news?lang=ar', { json: [{ id: 1 }] });
+    const { appApi, notifications } = setUp();
+    await appApi.getNews();
+    backend.on('GET news?lang=ar', reply);
+    await appApi.getNews();
+    expect(appApi.newsList).toEqual([]);
+    expect(appApi.feedLoading).toBe(false);
+    expect(notifications()).toBe(4);
+  });
+
+  it('shares feedLoading: the first feed to finish clears it while the other still loads', async () => {
+    const news = held({ json: [{ id: 1 }] });
+    backend.on('GET news?lang=ar', news.handler);
+    backend.on('GET livetable?lang=ar', { json: [{ id: 5, featured: 1 }] });
+    const { appApi } = setUp();
+    const newsLoad = appApi.getNews();
+    await appApi.getLivetable();
+    expect(appApi.feedLoading).toBe(false);
+    expect(appApi.newsList).toEqual([]);
+    news.release();
+    await newsLoad;
+    expect(appApi.newsList.map((item) => item.id)).toEqual([1]);
+  });
+});
+
+describe('reference lists', () => {
+  it.each([
+    ['getCountries', 'countries', 'countryList', [{ id: 1, country_arName: 'العراق' }]],
+    ['getPaymentMethods', 'paymentmethods', 'paymentMethodList', [{ id: 1, name: 'FIB' }]],
+  ] as const)('%s fills its list without notifying, and empties it when nothing comes', async (operation, path, list, json) => {
+    backend.on(`GET ${path}`, { json });
+    const { appApi, notifications } = setUp();
+    await appApi[operation]();
+    expect(appApi[list]).toHaveLength(1);
+    backend.on(`GET ${path}`, 'drop');
+    await appApi[operation]();
+    expect(appApi[list]).toEqual([]);
+    expect(notifications()).toBe(0);
+  });
+
+  it('a country code of the wrong type fails the whole countries load', async () => {
+    backend.on('GET countries', { json: [{ id: 1, country_code: 'IQ' }, { id: 2, country_code: 964 }] });
+    const { appApi } = setUp();
+    await appApi.getCountries();
+    expect(appApi.countryList).toEqual([]);
+  });
+});
