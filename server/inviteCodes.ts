@@ -6,10 +6,10 @@ const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 export function newInviteCode(db: Db): string {
   const taken = db.prepare(
-    'SELECT 1 FROM members WHERE invitecode = ?1 COLLATE NOCASE UNION SELECT 1 FROM discount_codes WHERE code = ?1',
+    'SELECT 1 FROM members WHERE invitecode = @code COLLATE NOCASE UNION SELECT 1 FROM discount_codes WHERE code = @code',
   );
   for (;;) {
     const code = Array.from({ length: 6 }, () => alphabet[randomInt(alphabet.length)]).join('');
-    if (!taken.get(code)) return code;
+    if (!taken.get({ code })) return code;
   }
 }

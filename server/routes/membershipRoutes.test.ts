@@ -1,0 +1,107 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { apiClient, pictureBlob, tinyPng } from '../testing/apiClient';
+import { startTestServer, type TestServer } from '../testing/startTestServer';
+import { demoMembers } from '../seed/demoMembers';
+import { runAdminCommand } from '../admin/adminCommands';
+
+let server: TestServer;
+let api: ReturnType<typeof apiClient>;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  api = apiClient(server.baseUrl);
+});
+afterAll(() => server.close());
+
+const receipts = () => {
+  try {
+    return readdirSync(join(server.context.uploadsDir, 'receipts'));
+  } catch {
+    return [];
+  }
+};
+
+/** The registration form in the app's field order; a value of null leaves the field out. */
+function registration(overrides: Record<string, string | Blob | null> = {}): FormData {
+  const values: Record<string, string | Blob | null> = {
+    email: `new.member.${Math.random().toString(36).slice(2)}@example.com`,
+    password: 'Member-pass-1', name: 'Hawre Salar', inviteCode: 'AHM7K2', payment_method: 'زين كاش',
+    country: 'العراق', telegram: '@hawre', amount: '135', course_id: '1', file: pictureBlob(tinyPng), phone: '+9647501234567',
+    ...overrides,
+  };
+  const form = new FormData();
+  for (const [key, value] of Object.entries(values)) {
+    if (value instanceof Blob) form.append(key, value, 'file.png');
+    else if (value !== null) form.append(key, value);
+  }
+  return form;
+}
+
+describe('registration', () => {
+  it('creates a pending member for the course, signed in, credited to the referrer', async () => {
+    const before = receipts().length;
+    const { status, body } = await api.postForm('register', registration({ email: 'hawre@example.com' }));
+    expect(status).toBe(200);
+    expect(body.info).toMatchObject({ email: 'hawre@example.com', purchase: 1, purchase_status: 'pending', invitecode: expect.stringMatching(/^[A-Z2-9]{6}$/) });
+    expect(receipts()).toHaveLength(before + 1);
+    expect((await api.get('auth/courses/1', body.token as string)).body.status).toBe('pending');
+    const referrer = await api.signIn('active');
+    const tree = (await api.get('getCompleteAffiliate', referrer)).body as unknown as { user: { name: string }; amount: string }[];
+    expect(tree.find((entry) => entry.user.name === 'Hawre Salar')?.amount).toBe('135');
+  });
+
+  const oversized = Buffer.concat([tinyPng, Buffer.alloc(10 * 1024 * 1024 + 1)]);
+  it.each([
+    ['no receipt', { file: null }, 422],
+    ['a receipt that is not a picture', { file: pictureBlob(Buffer.from('%PDF-1.4 not a picture')) }, 415],
+    ['a receipt over 10 MB', { file: pictureBlob(oversized) }, 413],
+    ['a taken e-mail address', { email: demoMembers.active.email }, 409],
+    ['a bad e-mail address', { email: 'hawre-at-example' }, 422],
+    ['a short password', { password: 'short' }, 422],
+    ['an unknown course', { course_id: '999' }, 422],
+    ['an unknown payment method', { payment_method: 'cash in hand' }, 422],
+  ])('refuses %s and stores nothing', async (_why, overrides, status) => {
+    const before = receipts().length;
+    const members = server.context.db.prepare('SELECT COUNT(*) AS count FROM members').get();
+    const answer = await api.postForm('register', registration(overrides));
+    expect([answer.status, typeof answer.body.error]).toEqual([status, 'string']);
+    expect(receipts()).toHaveLength(before);
+    expect(server.context.db.prepare('SELECT COUNT(*) AS count FROM members').get()).toEqual(members);
+  });
+
+  it('takes a registration without receipt or payment in payment-free mode', async () => {
+    runAdminCommand(server.context.db, ['payment-free', 'on']);
+    const answer = await api.postForm('register', registration({ file: null, payment_method: null, inviteCode: null, amount: null }));
+    runAdminCommand(server.context.db, ['payment-free', 'off']);
+    expect([answer.status, (answer.body.info as { purchase_status: string }).purchase_status]).toEqual([200, 'pending']);
+  });
+});
+
+describe('renewal', () => {
+  const renewal = (amount: string, file: Blob | null = pictureBlob(tinyPng)) => {
+    const form = new FormData();
+    form.append('amount', amount);
+    form.append('course_id', '1');
+    if (file) form.append('file', file, 'file.png');
+    return form;
+  };
+
+  it('records the renewal and puts an expired member in line for activation', async () => {
+    const token = await api.signIn('expired');
+    const before = receipts().length;
+    const answer = await api.postForm('renew', renewal('39'), token);
+    expect([answer.status, typeof answer.body.success]).toEqual([200, 'string']);
+    expect(receipts()).toHaveLength(before + 1);
+    expect((await api.get('auth/courses/1', token)).body.status).toBe('pending');
+  });
+
+  it.each([
+    ['another amount', renewal('10'), 422],
+    ['no receipt', renewal('39', null), 422],
+  ])('refuses %s', async (_why, form, status) => {
+    const token = await api.signIn('active');
+    expect((await api.postForm('renew', form, token)).status).toBe(status);
+  });
+});

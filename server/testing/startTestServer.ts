@@ -1,0 +1,30 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { buildApp } from '../app';
+import { readConfig } from '../config';
+import type { AppContext } from '../context';
+
+export interface TestServer {
+  baseUrl: string;
+  context: AppContext;
+  close(): Promise<void>;
+}
+
+/** The real server on a free port with a fresh data folder, for tests that talk HTTP to it. */
+export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'veltora-test-'));
+  const config = readConfig({ VELTORA_DATA: dataDir, VELTORA_LOG: 'off', VELTORA_TEST_FAULTS: '1', ...env });
+  const { app, context } = await buildApp(config);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  return {
+    baseUrl: `http://127.0.0.1:${port}`,
+    context,
+    close: async () => {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
