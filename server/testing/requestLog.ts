@@ -4,10 +4,13 @@ export interface LoggedRequest {
   authorization: string | null;
 }
 
-/** "Bearer null" and "Bearer " are what a signed-out app sends, so they stay readable; real tokens never are. */
+/**
+ * "Bearer null" and "Bearer " are what a signed-out app sends, so they stay readable; real tokens never
+ * are. HTTP clients trim header values, so "Bearer " usually arrives as "Bearer".
+ */
 export function redactAuthorization(header: string | undefined): string | null {
   if (header === undefined) return null;
-  if (header === 'Bearer null' || header === 'Bearer ') return header;
+  if (header === 'Bearer null' || header === 'Bearer ' || header === 'Bearer') return header;
   return header.startsWith('Bearer ') ? 'Bearer <token>' : '<token>';
 }
 
