@@ -11,12 +11,12 @@ export function registerRoutes(): void {
     SplashScreen: () => <SplashScreen />,
     App: () => <App />,
     Login: () => <Login />,
-    RegisterScreen: () => <TitledPage title="التسجيل" />,
+    RegisterScreen: () => <TitledPage title="تسجيل" />,
     CourseInfo: ({ courseId }) => <CourseInfo courseId={courseId} />,
-    LiveTable: () => <TitledPage title="جدول البث" />,
-    News: () => <TitledPage title="الاخبار" />,
-    MarketVideo: () => <TitledPage title="فيديوهات تسويقية" />,
+    LiveTable: () => <TitledPage title="جدول البث المباشر" />,
+    News: () => <TitledPage title="الأخبار" />,
+    MarketVideo: () => <TitledPage title="تسويق - Marketing" />,
     LevelsUsers: () => <TitledPage title="الرتب" />,
-    EditProfileScreen: () => <TitledPage title="الملف الشخصي" />,
+    EditProfileScreen: () => <TitledPage title="ادارة الحساب" />,
   });
 }

@@ -1,8 +1,114 @@
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { langCode, langName } from '../../lang/contentLanguage';
+import { isPaymentFree } from '../../models/SettingModel';
+import { globalNavigator } from '../../navigation/globalNavigator';
+import { useAppApi, useUserApi } from '../../state/stateHooks';
 import { AppBar } from '../widgets/AppBar';
+import { Icon } from '../widgets/Icon';
+import { changelang } from './changelang';
+import { closeCongratulation } from './closeCongratulation';
+import { CongratulationOverlay } from './CongratulationOverlay';
+import { ContactBlock } from './ContactBlock';
+import { CourseCard } from './CourseCard';
+import { courseCardWidth, coursesForLanguage } from './coursesForLanguage';
+import { Header } from './Header';
+import { HomeDrawer } from './HomeDrawer';
+import { getaboutus, getnews } from './languagePicks';
+import { MemberBands } from './MemberBands';
+import { playCongratulationSound } from './playCongratulationSound';
+import './App.css';
 
-/** The home screen. */
+/** The home screen: the academy for a visitor, the member's start page once signed in. */
 export function App() {
   const { t } = useTranslation();
-  return <AppBar title={t('فلتورا')} leading={null} />;
+  const userApi = useUserApi();
+  const appApi = useAppApi();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const laidOut = useRef(false);
+
+  const info = userApi.currentUser.info;
+  const settings = appApi.settingsList.at(0);
+  const active = info?.purchase_status === 'active';
+  const courses = coursesForLanguage(appApi.courseList, langCode);
+  const cardWidth = courseCardWidth(courses.length);
+
+  useEffect(() => {
+    // Once per home screen: a member greeted now hears the chime and the backend learns it was seen.
+    if (laidOut.current) return;
+    laidOut.current = true;
+    if (userApi.currentUser.info?.see_cong !== 'no') return;
+    playCongratulationSound();
+    void userApi.seemycong();
+  }, [userApi]);
+
+  const openEducation = () => void globalNavigator.pushNamed('CourseInfo', { courseId: info?.purchase ?? 0 });
+
+  const leading = info ? (
+    <button type="button" className="app-bar-button" aria-label="menu" onClick={() => setDrawerOpen(true)}>
+      <Icon name="menu" colour="#fff" />
+    </button>
+  ) : (
+    <button
+      type="button"
+      className="app-bar-button"
+      aria-label="login"
+      onClick={() => void globalNavigator.pushNamed('Login')}
+    >
+      <Icon name="key" colour="#fff" />
+    </button>
+  );
+
+  return (
+    <div className="home">
+      <AppBar
+        title={<span className="home-title">{t('فلتورا')}</span>}
+        leading={leading}
+        actions={<img className="home-bar-logo" src="/assets/logo.png" alt="" width={50} />}
+      />
+      <main className="home-body-frame">
+        <div className="home-body">
+          <Header />
+          <div className="home-gap-20" />
+          {active && <MemberBands news={getnews(settings, langCode)} liveTable={appApi.liveTableList} />}
+          {!info && <p className="veltora-band">Veltora</p>}
+          <div className="home-gap-10" />
+          {!info && <p className="about-us">{getaboutus(settings, langCode) ?? ''}</p>}
+          <div className="home-gap-10" />
+          {!info && (
+            <div className="courses-heading">
+              <h2>{t('الكورسات')}</h2>
+              <button type="button" className="language-control" onClick={() => changelang(appApi)}>
+                {langName}
+              </button>
+            </div>
+          )}
+          <div className="home-gap-20" />
+          {!info && (
+            <div className="course-row">
+              {courses.map((course, index) => (
+                <CourseCard
+                  key={course.id ?? `course-${index}`}
+                  course={course}
+                  width={cardWidth}
+                  showPrice={!isPaymentFree(appApi.settingsList)}
+                />
+              ))}
+            </div>
+          )}
+          {info && (
+            <button type="button" className="education-control" onClick={openEducation}>
+              <span>{t('الذهاب الى قسم التعليم')}</span>
+              <Icon name="arrowForward" colour="#fff" className="icon-directional" />
+            </button>
+          )}
+          <div className="home-gap-20" />
+          {!info && <ContactBlock settings={settings} />}
+          <div className="home-gap-20" />
+        </div>
+        {info?.see_cong === 'no' && <CongratulationOverlay info={info} onClose={() => closeCongratulation(userApi)} />}
+      </main>
+      {info && drawerOpen && <HomeDrawer info={info} appApi={appApi} onClose={() => setDrawerOpen(false)} />}
+    </div>
+  );
 }

@@ -1,8 +1,66 @@
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { config } from '../../../config';
+import { getFromstorage } from '../../../constant/server';
+import { linkLauncher } from '../../../platform/linkLauncher';
+import { useUserApi } from '../../../state/stateHooks';
 import { AppBar } from '../../widgets/AppBar';
+import { Spinner } from '../../widgets/Spinner';
+import { emailAddress, firstFailure, required } from './emailValidators';
+import { TextFiledCustom } from './TextFiledCustom';
+import './Login.css';
 
-/** The sign-in screen. */
+const emailRules = [required, emailAddress];
+
+/** The sign-in screen, filled in with the last member's e-mail and password when there was one. */
 export function Login() {
   const { t } = useTranslation();
-  return <AppBar title={t('تسجيل الدخول')} />;
+  const userApi = useUserApi();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [emailError, setEmailError] = useState<string | undefined>();
+  const filled = useRef(false);
+
+  useEffect(() => {
+    // initUser: once, after the first layout.
+    if (filled.current) return;
+    filled.current = true;
+    setEmail(userApi.currentUser.info?.email ?? '');
+    getFromstorage('password')
+      .catch(() => undefined)
+      .then((stored) => setPassword(stored ?? ''));
+  }, [userApi]);
+
+  const signIn = () => {
+    const failure = firstFailure(email, emailRules);
+    setEmailError(failure);
+    // `busy` is read from the state object, not this drawing, so a second quick press sees the first.
+    if (failure === undefined && !userApi.busy) void userApi.login(password, email);
+  };
+
+  return (
+    <div className="login">
+      <AppBar title="Login" />
+      <div className="login-body">
+        <div style={{ height: 50 }} />
+        <img className="login-logo" src="/assets/logo.png" alt="Veltora" width={150} />
+        <div style={{ height: 50 }} />
+        <TextFiledCustom label="البريد الألكتروني" icon="email" type="email" value={email} onChange={setEmail} error={emailError} />
+        <div style={{ height: 10 }} />
+        <TextFiledCustom label="password" icon="key" secure value={password} onChange={setPassword} />
+        <div className="login-from-below">
+          <button type="button" className="login-text-button" onClick={() => void userApi.forgetpass(email)}>
+            {t('forget password ?')}
+          </button>
+          <div style={{ height: 10 }} />
+          <button type="button" className="login-button" onClick={signIn} aria-busy={userApi.busy}>
+            {userApi.busy ? <Spinner size={25} turnMillis={1200} colour="#fff" /> : t('Login')}
+          </button>
+          <button type="button" className="login-text-button" onClick={() => void linkLauncher.open(config.privacyUrl)}>
+            {t('سياسة الخصوصية')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { SettingsModel } from '../../models/SettingModel';
+import { linkLauncher } from '../../platform/linkLauncher';
+import { Icon } from '../widgets/Icon';
+
+interface ContactTileProps {
+  height: number;
+  /** Opened on tap; the tile is not tappable without one. */
+  link?: string;
+  children: ReactNode;
+}
+
+function ContactTile({ height, link, children }: ContactTileProps) {
+  if (link === undefined) {
+    return (
+      <div className="contact-tile" style={{ height }}>
+        {children}
+      </div>
+    );
+  }
+  return (
+    <button type="button" className="contact-tile" style={{ height }} onClick={() => void linkLauncher.open(link)}>
+      {children}
+    </button>
+  );
+}
+
+/** A contact link, or none when the settings give nothing to link to. */
+function linkTo(scheme: string, value: string | undefined): string | undefined {
+  return value ? `${scheme}${value}` : undefined;
+}
+
+/** The academy's address, WhatsApp, e-mail and Instagram, from the settings. */
+export function ContactBlock({ settings }: { settings: SettingsModel | undefined }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <h2 className="contact-heading">{t('---- تواصل معنا ----')}</h2>
+      <div className="home-gap-20" />
+      <div className="contact-row">
+        <ContactTile height={80}>
+          <Icon name="location" colour="#fff" />
+          <span className="contact-address">{settings?.address ?? ''}</span>
+        </ContactTile>
+        <ContactTile height={80} link={linkTo('tel:', settings?.whatsapp)}>
+          <Icon name="whatsapp" colour="#fff" />
+          <span dir="ltr">{settings?.whatsapp ?? ''}</span>
+        </ContactTile>
+      </div>
+      <div className="home-gap-20" />
+      <div className="contact-row">
+        <ContactTile height={70} link={linkTo('mailto:', settings?.email)}>
+          <Icon name="email" colour="#fff" />
+          <span className="contact-email">{settings?.email ?? ''}</span>
+        </ContactTile>
+        <ContactTile height={70} link={settings?.instagram || undefined}>
+          <Icon name="instagram" colour="#fff" />
+          <span dir="ltr">INSTGRAM</span>
+        </ContactTile>
+      </div>
+    </>
+  );
+}

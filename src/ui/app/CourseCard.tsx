@@ -1,0 +1,44 @@
+import { useTranslation } from 'react-i18next';
+import type { CourseModel } from '../../models/CourseModel';
+import { globalNavigator } from '../../navigation/globalNavigator';
+import { Icon } from '../widgets/Icon';
+import { courseOptions, type CourseOption } from './courseOptions';
+
+interface CourseCardProps {
+  course: CourseModel;
+  width: string;
+  showPrice: boolean;
+}
+
+function OptionItem({ option }: { option: CourseOption }) {
+  return (
+    <li className="course-option">
+      {option.included ? <Icon name="check" size={18} colour="var(--accent)" /> : <Icon name="close" size={18} colour="var(--primary)" />}
+      <span>{option.text}</span>
+    </li>
+  );
+}
+
+/** One course of the catalogue: name, price, what it includes, and the way to buy it. */
+export function CourseCard({ course, width, showPrice }: CourseCardProps) {
+  const { t } = useTranslation();
+  const options = courseOptions(course.options);
+  return (
+    <article className="course-card" style={{ width }} data-testid="course-card">
+      <h3 className="course-name">{course.name ?? ''}</h3>
+      {showPrice && (
+        <p className="course-price" dir="ltr">
+          ${course.price ?? ''}
+        </p>
+      )}
+      <ul className="course-options">
+        {options.map((option, index) => (
+          <OptionItem key={index} option={option} />
+        ))}
+      </ul>
+      <button type="button" className="course-buy" onClick={() => void globalNavigator.pushNamed('CourseInfo', { courseId: course.id ?? 0 })}>
+        {t('شراء الان')}
+      </button>
+    </article>
+  );
+}

@@ -1,0 +1,78 @@
+import { useTranslation } from 'react-i18next';
+import type { AppApi } from '../../api/AppApi';
+import { config } from '../../config';
+import { langCode, langName } from '../../lang/contentLanguage';
+import type { Info } from '../../models/UserModel';
+import { globalNavigator } from '../../navigation/globalNavigator';
+import type { RouteName } from '../../navigation/routeNames';
+import { linkLauncher } from '../../platform/linkLauncher';
+import { Icon, type IconName } from '../widgets/Icon';
+import { changelang } from './changelang';
+import { studentsGroupLink } from './languagePicks';
+
+interface DrawerItemProps {
+  icon: IconName;
+  title: string;
+  /** Left out when there is nothing to do, which greys the item out. */
+  onTap?: () => void;
+}
+
+function DrawerItem({ icon, title, onTap }: DrawerItemProps) {
+  return (
+    <button type="button" className="drawer-item" disabled={!onTap} onClick={onTap}>
+      <Icon name={icon} colour="#fff" />
+      <span>{title}</span>
+    </button>
+  );
+}
+
+/** Opens a link, or gives no action when there is none to open. */
+function opening(link: string | undefined): (() => void) | undefined {
+  return link ? () => void linkLauncher.open(link) : undefined;
+}
+
+interface HomeDrawerProps {
+  info: Info;
+  appApi: AppApi;
+  onClose: () => void;
+}
+
+/** The signed-in member's menu. Screens opened from it leave it open underneath. */
+export function HomeDrawer({ info, appApi, onClose }: HomeDrawerProps) {
+  const { t } = useTranslation();
+  const settings = appApi.settingsList.at(0);
+  const active = info.purchase_status === 'active';
+  const openCourse = () => void globalNavigator.pushNamed('CourseInfo', { courseId: info.purchase ?? 0 });
+  // Member screens are for an active subscription; anyone else is sent to their course to renew.
+  const memberScreen = (route: RouteName & ('MarketVideo' | 'LiveTable' | 'News')) => (active ? () => void globalNavigator.pushNamed(route) : openCourse);
+
+  return (
+    <div className="drawer-layer">
+      <div className="drawer-barrier" data-testid="drawer-barrier" onClick={onClose} />
+      <nav className="drawer" aria-label="menu">
+        <div className="drawer-header">
+          <img src="/assets/logo.png" alt="Veltora" width={100} />
+        </div>
+        <p className="drawer-welcome">{t('اهلا بك')}</p>
+        <div className="home-gap-10" />
+        <p className="drawer-name">{info.name ?? ''}</p>
+        <div className="home-gap-10" />
+        <hr className="drawer-divider" />
+        <div className="home-gap-10" />
+        <div className="drawer-language">
+          <DrawerItem icon="language" title={langName} onTap={() => changelang(appApi)} />
+        </div>
+        <DrawerItem icon="person" title={t('قسم التعليم')} onTap={openCourse} />
+        <DrawerItem icon="telegramOutlined" title={t('قناة التوصيات')} onTap={opening(config.recommendationsChannelUrl)} />
+        <DrawerItem icon="telegram" title={t('كروب محادثات الطلاب')} onTap={active ? opening(studentsGroupLink(settings, langCode)) : openCourse} />
+        <DrawerItem icon="videoLibrary" title={t('تسويق - Marketing')} onTap={memberScreen('MarketVideo')} />
+        <DrawerItem icon="liveTv" title={t('جدول البثوث')} onTap={memberScreen('LiveTable')} />
+        <DrawerItem icon="newspaper" title={t('قسم الأخبار')} onTap={memberScreen('News')} />
+        <DrawerItem icon="help" title={t('شرح عن التطبيق')} onTap={opening(settings?.helpurl)} />
+        <hr className="drawer-divider" />
+        <DrawerItem icon="info" title={t('سياسة الخصوصية')} onTap={opening(config.privacyUrl)} />
+        <DrawerItem icon="personOutline" title={t('ملفي الشخصي')} onTap={() => void globalNavigator.pushNamed('EditProfileScreen')} />
+      </nav>
+    </div>
+  );
+}

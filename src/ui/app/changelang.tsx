@@ -1,0 +1,33 @@
+import { useTranslation } from 'react-i18next';
+import type { AppApi } from '../../api/AppApi';
+import { setContentLanguage } from '../../lang/contentLanguage';
+import { changeLocale } from '../../lang/localisation';
+import { globalNavigator } from '../../navigation/globalNavigator';
+import { languageChoices, type LanguageChoice } from './languageChoices';
+
+function choose(choice: LanguageChoice, appApi: AppApi): void {
+  setContentLanguage(choice.code, choice.name);
+  void changeLocale(choice.locale);
+  // The timetable is the one feed shown at once in the new language; the others reload when opened.
+  void appApi.getLivetable();
+  globalNavigator.pop();
+}
+
+function LanguageDialog({ appApi }: { appApi: AppApi }) {
+  const { t } = useTranslation();
+  return (
+    <div className="language-dialog">
+      <h2 className="language-dialog-title">{t('اختر اللغة')}</h2>
+      {languageChoices.map((choice) => (
+        <button key={choice.locale} type="button" className="language-dialog-entry" onClick={() => choose(choice, appApi)}>
+          {choice.name}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Opens the language dialog; a tap outside closes it without a change. */
+export function changelang(appApi: AppApi): void {
+  void globalNavigator.showDialog('LanguageDialog', () => <LanguageDialog appApi={appApi} />);
+}

@@ -1,0 +1,47 @@
+import { useTranslation } from 'react-i18next';
+import { Icon, type IconName } from '../../widgets/Icon';
+
+interface TextFiledCustomProps {
+  /** The label's translation key; untranslated, it is also the hint. */
+  label: string;
+  icon: IconName;
+  value: string;
+  onChange: (value: string) => void;
+  /** Hides the typed text. */
+  secure?: boolean;
+  /** The message of the first rule the field failed at the last check, shown untranslated. */
+  error?: string;
+  type?: 'email' | 'text';
+}
+
+/** One labelled input row of the sign-in form. */
+export function TextFiledCustom({ label, icon, value, onChange, secure = false, error, type = 'text' }: TextFiledCustomProps) {
+  const { t } = useTranslation();
+  const id = `field-${label}`;
+  return (
+    <div className="login-field">
+      <label className="login-label" htmlFor={id}>
+        {t(label)}
+      </label>
+      <div className={error ? 'login-input-box login-input-box-error' : 'login-input-box'}>
+        <Icon name={icon} colour="rgba(255, 255, 255, 0.54)" />
+        <input
+          id={id}
+          className="login-input"
+          type={secure ? 'password' : type}
+          value={value}
+          placeholder={label}
+          autoComplete={secure ? 'current-password' : 'username'}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? `${id}-error` : undefined}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      </div>
+      {error && (
+        <p id={`${id}-error`} className="login-error" role="alert">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}
