@@ -1,0 +1,42 @@
+/**
+ * Journey helpers for the reference backend's test switches (loopback only, VELTORA_TEST_FAULTS=1).
+ * Pass Playwright's `request` fixture or `page.request`; its baseURL is the backend.
+ */
+import type { APIRequestContext } from '@playwright/test';
+
+export { demoMembers, type DemoMember, type DemoMemberRole } from '../../../server/seed/demoMembers';
+export type { Fault } from '../../../server/testing/faults';
+export type { LoggedRequest } from '../../../server/testing/requestLog';
+import type { Fault } from '../../../server/testing/faults';
+import type { LoggedRequest } from '../../../server/testing/requestLog';
+
+async function expectOk(answer: Awaited<ReturnType<APIRequestContext['get']>>, what: string): Promise<void> {
+  if (!answer.ok()) throw new Error(`${what} failed with ${answer.status()}: ${await answer.text()}`);
+}
+
+/** Makes one endpoint ("settings", "auth/courses/1", "news" …) answer with the fault until cleared. */
+export async function setFault(request: APIRequestContext, fault: Fault): Promise<void> {
+  await expectOk(await request.post('/__test/faults', { data: fault }), `setFault ${fault.endpoint}`);
+}
+
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  await expectOk(await request.delete('/__test/faults'), 'clearFaults');
+}
+
+/** Runs an admin command, e.g. admin(request, 'activate', demoMembers.pending.email); gives its output lines. */
+export async function admin(request: APIRequestContext, ...args: string[]): Promise<string[]> {
+  const answer = await request.post('/__test/admin', { data: { args } });
+  await expectOk(answer, `admin ${args.join(' ')}`);
+  return ((await answer.json()) as { lines: string[] }).lines;
+}
+
+/** The API requests since the last clearRequests, oldest first, tokens shown as "<token>". */
+export async function recentRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  const answer = await request.get('/__test/requests');
+  await expectOk(answer, 'recentRequests');
+  return (await answer.json()) as LoggedRequest[];
+}
+
+export async function clearRequests(request: APIRequestContext): Promise<void> {
+  await expectOk(await request.delete('/__test/requests'), 'clearRequests');
+}
