@@ -1,0 +1,200 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { startPlayerHarness, type PlayerHarness } from './playerHarness/startPlayerHarness';
+
+// markets-basics: 14 s clips, 16:9, with the quality and the time code burnt into the picture.
+const clip = 'markets-basics';
+const clipSeconds = 14;
+
+let harness: PlayerHarness;
+
+test.beforeAll(async () => {
+  harness = await startPlayerHarness();
+});
+
+test.afterAll(async () => {
+  await harness.close();
+});
+
+interface VideoState {
+  source: string;
+  time: number;
+  paused: boolean;
+  rate: number;
+  count: number;
+}
+
+function videoState(page: Page): Promise<VideoState> {
+  return page.evaluate(() => {
+    const videos = document.querySelectorAll('video');
+    const video = videos[0];
+    return { source: video?.currentSrc ?? '', time: video?.currentTime ?? -1, paused: video?.paused ?? true, rate: video?.playbackRate ?? 0, count: videos.length };
+  });
+}
+
+async function openPlayer(page: Page, baseURL: string | undefined, autoplay = true): Promise<Locator> {
+  await page.goto(harness.pageUrl({ cdn: `${baseURL}/cdn`, key: clip, autoplay }));
+  const player = page.getByTestId('inline-player');
+  await expect(player).toBeVisible();
+  return player;
+}
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** Taps the progress bar at a share of its width. */
+async function tapBarAt(page: Page, share: number) {
+  const seeker = page.getByTestId('seeker');
+  const box = await seeker.boundingBox();
+  if (!box) throw new Error('no progress bar');
+  await seeker.tap({ position: { x: box.width * share, y: box.height / 2 } });
+}
+
+/** Brings the controls back when they have faded out; they then stay for 3 s. */
+async function showControls(page: Page) {
+  if (await page.getByTestId('control-bar').isHidden()) await page.getByTestId('inline-player').tap({ position: { x: 60, y: 100 } });
+  await expect(page.getByTestId('control-bar')).toBeVisible();
+}
+
+async function chooseSetting(page: Page, row: string, choice: string) {
+  await showControls(page);
+  await page.getByRole('button', { name: 'Video settings' }).tap();
+  await page.getByRole('button', { name: row }).tap();
+  await page.getByRole('menuitemradio', { name: choice }).tap();
+}
+
+async function closePopup(page: Page) {
+  await page.getByRole('button', { name: 'custom_video_player_controls_barrier2' }).tap({ position: { x: 10, y: 10 } });
+}
+
+test.describe('video player', () => {
+  test('plays, hides its controls after 3 s only while playing, and seeks by tap, drag and buttons', async ({ page, baseURL }) => {
+    const player = await openPlayer(page, baseURL);
+    const bar = page.getByTestId('control-bar');
+    await expect(bar).toBeVisible();
+    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0.5);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await shot(page, 'inline-playing');
+
+    await expect(bar).toBeHidden({ timeout: 4_500 });
+    await expect(page.getByRole('button', { name: 'Forward 10 seconds' })).toBeHidden();
+    await shot(page, 'inline-controls-hidden');
+
+    await player.tap({ position: { x: 60, y: 100 } });
+    await expect(bar).toBeVisible();
+    await page.getByRole('button', { name: 'Pause' }).tap();
+    await page.waitForTimeout(3_500);
+    await expect(bar).toBeVisible();
+    expect((await videoState(page)).paused).toBe(true);
+
+    // Left to right in a right-to-left page: mute and play at the left, fullscreen at the right.
+    const [mute, fullscreen] = await Promise.all([
+      page.getByRole('button', { name: 'Mute' }).boundingBox(),
+      page.getByRole('button', { name: 'Fullscreen' }).boundingBox(),
+    ]);
+    expect(mute?.x).toBeLessThan(fullscreen?.x ?? 0);
+
+    await tapBarAt(page, 0.52);
+    await expect.poll(async () => (await videoState(page)).time).toBeCloseTo(0.52 * clipSeconds, 0);
+    await expect(page.getByTestId('elapsed-time')).toHaveText('00:07');
+
+    await tapBarAt(page, 0.29);
+    await page.getByRole('button', { name: 'Back 10 seconds' }).tap();
+    await expect.poll(async () => (await videoState(page)).time).toBe(0);
+    await expect(page.getByTestId('elapsed-time')).toHaveText('00:00');
+    await page.getByRole('button', { name: 'Forward 10 seconds' }).tap();
+    await expect.poll(async () => (await videoState(page)).time).toBeCloseTo(10, 1);
+    await expect(page.getByTestId('elapsed-time')).toHaveText('00:10');
+    await expect(page.getByTestId('remaining-time')).toHaveText('-00:04');
+    await shot(page, 'inline-paused-after-seek');
+
+    await page.getByRole('button', { name: 'Play' }).tap();
+    const seeker = await page.getByTestId('seeker').boundingBox();
+    if (!seeker) throw new Error('no progress bar');
+    const y = seeker.y + seeker.height / 2;
+    await page.mouse.move(seeker.x + seeker.width * 0.3, y);
+    await page.mouse.down();
+    await page.mouse.move(seeker.x + seeker.width * 0.45, y, { steps: 5 });
+    await page.mouse.move(seeker.x + seeker.width * 0.6, y, { steps: 5 });
+    expect((await videoState(page)).paused).toBe(true);
+    await expect(page.getByTestId('elapsed-time')).toHaveText('00:08');
+    await page.mouse.up();
+    await expect.poll(async () => (await videoState(page)).paused).toBe(false);
+    expect((await videoState(page)).time).toBeGreaterThanOrEqual(0.6 * clipSeconds - 0.2);
+  });
+
+  test('switches 480p to 720p while playing at 1.5x from a later place and goes on there', async ({ page, baseURL }) => {
+    await openPlayer(page, baseURL);
+    await expect.poll(async () => (await videoState(page)).source).toContain('play_480p.mp4');
+
+    await chooseSetting(page, 'Playback Speed', '1.5x');
+    await expect(page.getByRole('menuitemradio', { name: '1.5x' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('menuitemradio', { name: '1.0x (Default)' })).toHaveAttribute('aria-checked', 'false');
+    await shot(page, 'speed-popup-1.5x');
+    await closePopup(page);
+    await expect(page.getByRole('dialog')).toBeHidden();
+    expect((await videoState(page)).rate).toBe(1.5);
+
+    await showControls(page);
+    await tapBarAt(page, 0.5);
+    await showControls(page);
+    await page.getByRole('button', { name: 'Video settings' }).tap();
+    await page.getByRole('button', { name: 'Video Quality' }).tap();
+    await expect(page.getByRole('menuitemradio', { name: '480p' })).toHaveAttribute('aria-checked', 'true');
+    const before = await videoState(page);
+    await page.getByRole('menuitemradio', { name: '720p' }).tap();
+
+    await expect(page.getByRole('menuitemradio', { name: '720p' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('dialog').getByRole('progressbar')).toHaveCount(0);
+    const after = await videoState(page);
+    expect(after).toMatchObject({ rate: 1.5, paused: false, count: 1 });
+    expect(after.source).toContain('play_720p.mp4');
+    expect(after.time).toBeGreaterThanOrEqual(before.time - 0.1);
+    expect(after.time).toBeLessThan(before.time + 2);
+    await shot(page, 'quality-popup-720p');
+    await closePopup(page);
+
+    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(after.time + 0.5);
+    await shot(page, 'inline-720p-playing');
+    await chooseSetting(page, 'Video Quality', '720p');
+    await expect(page.getByRole('menuitemradio', { name: '720p' })).toHaveAttribute('aria-checked', 'true');
+    await closePopup(page);
+    await showControls(page);
+    await page.getByRole('button', { name: 'Video settings' }).tap();
+    await page.getByRole('button', { name: 'Playback Speed' }).tap();
+    await expect(page.getByRole('menuitemradio', { name: '1.5x' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('goes fullscreen in landscape and back to the inline player with the system back action', async ({ page, baseURL }) => {
+    await openPlayer(page, baseURL);
+    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0.3);
+
+    await page.getByRole('button', { name: 'Fullscreen' }).tap();
+    const fullscreenPlayer = page.getByTestId('fullscreen-player');
+    await expect(fullscreenPlayer).toBeVisible();
+    await expect(fullscreenPlayer.getByRole('button', { name: 'Exit fullscreen' })).toBeVisible();
+    const state = await page.evaluate(() => {
+      const harness = (window as unknown as { playerHarness: { systemBarsState(): { mode: string }; orientationRequests: string[][] } }).playerHarness;
+      return { bars: harness.systemBarsState().mode, orientations: harness.orientationRequests.at(-1) };
+    });
+    expect(state).toEqual({ bars: 'leanBack', orientations: ['landscapeLeft', 'landscapeRight'] });
+    expect((await videoState(page)).paused).toBe(false);
+    await shot(page, 'fullscreen');
+
+    await page.evaluate(() => (window as unknown as { playerHarness: { systemBack(): void } }).playerHarness.systemBack());
+    await expect(fullscreenPlayer).toBeHidden();
+    await expect(page.getByTestId('inline-player').locator('video')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Fullscreen' })).toBeVisible();
+    const restored = await page.evaluate(() => {
+      const harness = (window as unknown as { playerHarness: { systemBarsState(): { mode: string; shownBars: string[] }; orientationRequests: string[][]; layerCount(): number } }).playerHarness;
+      return { bars: harness.systemBarsState(), lastTwo: harness.orientationRequests.slice(-2), layers: harness.layerCount() };
+    });
+    expect(restored).toMatchObject({
+      bars: { mode: 'edgeToEdge', shownBars: ['statusBar', 'navigationBar'] },
+      lastTwo: [['portraitUp'], ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight']],
+      layers: 0,
+    });
+    expect((await videoState(page)).paused).toBe(false);
+    await shot(page, 'back-inline');
+  });
+});

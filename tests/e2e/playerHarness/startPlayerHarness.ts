@@ -1,0 +1,35 @@
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { createServer, type ViteDevServer } from 'vite';
+
+const harnessRoot = fileURLToPath(new URL('../../../src/customvideo/testing/playerHarness/', import.meta.url));
+
+export interface PlayerHarness {
+  /** The harness page for one clip of the backend's content delivery folder. */
+  pageUrl(options: { cdn: string; key: string; autoplay?: boolean }): string;
+  close(): Promise<void>;
+}
+
+/**
+ * Serves the player test page with Vite's dev server. The page is not part of the app: it is never
+ * built into dist/, and its clips come from the reference backend's /cdn.
+ */
+export async function startPlayerHarness(): Promise<PlayerHarness> {
+  const server: ViteDevServer = await createServer({
+    configFile: false,
+    root: harnessRoot,
+    plugins: [react()],
+    logLevel: 'warn',
+    server: { host: '127.0.0.1', port: 0 },
+  });
+  await server.listen();
+  const address = server.resolvedUrls?.local[0];
+  if (!address) throw new Error('The player harness did not start');
+  return {
+    pageUrl({ cdn, key, autoplay = true }) {
+      const query = new URLSearchParams({ cdn, key, autoplay: autoplay ? 'on' : 'off' });
+      return `${address}?${query}`;
+    },
+    close: () => server.close(),
+  };
+}
