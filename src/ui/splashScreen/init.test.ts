@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globalNavigator } from '../../navigation/globalNavigator';
+import { registerBlankRoutes, routeStack } from '../../testing/blankRoutes';
+import { startTestBackend, type Reply, type TestBackend } from '../../testing/testBackend';
+
+vi.mock('../../platform/secureStore', () => import('../../testing/memorySecureStoreModule'));
+
+let backend: TestBackend;
+let init: typeof import('./init').init;
+let AppApi: typeof import('../../api/AppApi').AppApi;
+let UserApi: typeof import('../../api/UserApi').UserApi;
+let saveTostorage: typeof import('../../constant/server').saveTostorage;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  vi.stubEnv('VITE_API_URL', backend.apiUrl);
+  ({ init } = await import('./init'));
+  ({ AppApi } = await import('../../api/AppApi'));
+  ({ UserApi } = await import('../../api/UserApi'));
+  ({ saveTostorage } = await import('../../constant/server'));
+  registerBlankRoutes();
+});
+
+afterAll(() => backend.close());
+
+const backgroundPaths = ['countries', 'paymentmethods', 'news?lang=ar', 'livetable?lang=ar'];
+
+beforeEach(async () => {
+  backend.reset();
+  globalNavigator.replaceAllNamed('SplashScreen');
+  vi.spyOn(globalNavigator, 'showSnackbar');
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await saveTostorage('userinfo', undefined);
+  backend.on('GET settings', { json: [{ id: 1 }] });
+  backend.on('GET courses', { json: [{ id: 3, lang: 'ar' }] });
+  for (const path of backgroundPaths) backend.on(`GET ${path}`, { json: [] });
+});
+
+function held(): { handler: () => Promise<Reply>; release: () => void } {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return { handler: () => released.then(() => ({ json: [] })), release };
+}
+
+function stateObjects() {
+  const userApi = new UserApi();
+  return { userApi, appApi: new AppApi(userApi) };
+}
+
+const requested = () => backend.received.map((request) => request.path);
+
+describe('the start-up load', () => {
+  it('opens the home screen without waiting for the four background loads', async () => {
+    const holds = backgroundPaths.map(() => held());
+    backgroundPaths.forEach((path, index) => backend.on(`GET ${path}`, holds[index].handler));
+    const { userApi, appApi } = stateObjects();
+    await init(userApi, appApi);
+    expect(routeStack()).toEqual(['App']);
+    expect(requested()).toEqual(expect.arrayContaining([...backgroundPaths, 'settings', 'courses']));
+    expect(appApi.courseList.map((course) => course.id)).toEqual([3]);
+    expect(appApi.feedLoading).toBe(true);
+    holds.forEach((hold) => hold.release());
+    await vi.waitFor(() => expect(appApi.feedLoading).toBe(false));
+  });
+
+  it('asks for the courses only once the settings have come', async () => {
+    const settings = held();
+    backend.on('GET settings', settings.handler);
+    const { userApi, appApi } = stateObjects();
+    const loading = init(userApi, appApi);
+    await vi.waitFor(() => expect(requested()).toContain('settings'));
+    expect(requested()).not.toContain('courses');
+    settings.release();
+    await loading;
+    expect(requested()).toContain('courses');
+    expect(routeStack()).toEqual(['App']);
+  });
+
+  it.each([
+    ['the settings get no answer', () => backend.on('GET settings', 'drop'), /The settings could not be loaded/, false],
+    ['the courses are of the wrong shape', () => backend.on('GET courses', { json: [{ id: '3' }] }), /The courses could not be loaded. CourseModel.id must be a whole number/, true],
+    ['the stored member cannot be read', () => saveTostorage('userinfo', '{"info": 1}'), /The saved member could not be read/, false],
+  ])('opens the home screen with the Error snackbar when %s', async (_case, spoil, message, coursesAsked) => {
+    await spoil();
+    const { userApi, appApi } = stateObjects();
+    await init(userApi, appApi);
+    expect(routeStack()).toEqual(['App']);
+    expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({ title: 'Error', message: expect.stringMatching(message), tone: 'error' });
+    expect(requested().includes('courses')).toBe(coursesAsked);
+    expect(appApi.courseList).toEqual([]);
+  });
+});
