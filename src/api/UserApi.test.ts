@@ -154,7 +154,9 @@ describe('logout', () => {
     const userApi = new UserApi();
     await userApi.login('Secret#1', 'sara@example.com');
     globalNavigator.replaceAllNamed('SplashScreen');
+    userApi.balanceText = '$120.00';
     userApi.logout();
+    expect(userApi.balanceText).toBe('');
     expect(userApi.authToken).toBeUndefined();
     expect(userApi.currentUser.token).toBe('');
     expect(userApi.currentUser.info).toBeUndefined();

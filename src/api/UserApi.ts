@@ -105,6 +105,10 @@ export class UserApi extends ChangeNotifier {
   logout(): void {
     this.authToken = undefined;
     this.currentUser = signedOutUser();
+    // The next member on this phone must not see this one's balance or referrals while theirs load.
+    this.balanceText = '';
+    this.affiliateList = [];
+    this.levelList = [];
     this.notifyListeners();
     deletefromstorage(stored.user);
     deletefromstorage(stored.token);
