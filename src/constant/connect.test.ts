@@ -46,7 +46,11 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-const last = () => received.at(-1)!;
+function last(): Received {
+  const request = received.at(-1);
+  if (!request) throw new Error('the server received no request');
+  return request;
+}
 
 describe('request headers', () => {
   it.each([
@@ -162,7 +166,7 @@ describe('postdataWithimage', () => {
     );
     expect(answer?.data).toEqual({ token: 't', info: {} });
     const body = last().body.toString('latin1');
-    const boundary = /boundary=(.+)$/.exec(String(last().headers['content-type']))![1];
+    const boundary = /boundary=(.+)$/.exec(String(last().headers['content-type']))?.[1];
     const parts = body.split(`--${boundary}`).slice(1, -1);
     expect(parts.map((part) => /name="([^"]+)"/.exec(part)?.[1])).toEqual(['name', 'email', 'course_id', 'file']);
     expect(parts[0]).toContain('Content-Type: text/plain; charset=utf-8');
