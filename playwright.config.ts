@@ -35,6 +35,12 @@ export default defineConfig({
     url: `${baseURL}/api/settings`,
     reuseExistingServer: false,
     timeout: 120_000,
-    env: { PORT: process.env.E2E_PORT, VELTORA_DATA: process.env.E2E_DATA, VELTORA_TEST_FAULTS: '1' },
+    env: {
+      PORT: process.env.E2E_PORT,
+      VELTORA_DATA: process.env.E2E_DATA,
+      VELTORA_DIST: process.env.E2E_DIST ?? 'dist',
+      VELTORA_TEST_FAULTS: '1',
+      VELTORA_LOG: 'off',
+    },
   },
 });
