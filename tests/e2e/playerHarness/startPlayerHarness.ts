@@ -6,7 +6,7 @@ const harnessRoot = fileURLToPath(new URL('../../../src/customvideo/testing/play
 
 export interface PlayerHarness {
   /** The harness page for one clip of the backend's content delivery folder. */
-  pageUrl(options: { cdn: string; key: string; autoplay?: boolean }): string;
+  pageUrl(options: { cdn: string; key: string; autoplay?: boolean; fadeOutDelayMs?: number }): string;
   close(): Promise<void>;
 }
 
@@ -26,8 +26,9 @@ export async function startPlayerHarness(): Promise<PlayerHarness> {
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('The player harness did not start');
   return {
-    pageUrl({ cdn, key, autoplay = true }) {
+    pageUrl({ cdn, key, autoplay = true, fadeOutDelayMs }) {
       const query = new URLSearchParams({ cdn, key, autoplay: autoplay ? 'on' : 'off' });
+      if (fadeOutDelayMs !== undefined) query.set('fadeOutDelay', String(fadeOutDelayMs));
       return `${address}?${query}`;
     },
     close: () => server.close(),

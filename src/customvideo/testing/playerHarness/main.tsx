@@ -49,13 +49,17 @@ const cdn = params.get('cdn') ?? `${location.origin}/cdn`;
 const key = params.get('key') ?? 'markets-basics';
 const address = (quality: string) => `${cdn}/${key}/play_${quality}.mp4`;
 
+// The benchmark keeps the controls up for a whole run by putting their fade-out far off.
+const fadeOutDelay = Number(params.get('fadeOutDelay') ?? veltoraPlayerSettings.controlsFadeOutDelay);
+const settings = { ...veltoraPlayerSettings, controlsFadeOutDelay: fadeOutDelay };
+
 const engine480 = createWebVideoPlayerEngine(address('480p'));
 const engine240 = createWebVideoPlayerEngine(address('240p'));
 const engine720 = createWebVideoPlayerEngine(address('720p'));
 const controller = new CustomVideoPlayerController(
   host,
   engine480,
-  veltoraPlayerSettings,
+  settings,
   new Map([
     ['240p', engine240],
     ['480p', engine480],
