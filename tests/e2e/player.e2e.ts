@@ -5,6 +5,21 @@ import { startPlayerHarness, type PlayerHarness } from './playerHarness/startPla
 const clip = 'markets-basics';
 const clipSeconds = 14;
 
+interface HarnessApi {
+  systemBack(): void;
+  layerCount(): number;
+  openFailed(): boolean;
+  disposePlayer(): void;
+  systemBarsState(): { mode: string; shownBars: string[] };
+  orientationRequests: string[][];
+}
+
+declare global {
+  interface Window {
+    playerHarness: HarnessApi;
+  }
+}
+
 let harness: PlayerHarness;
 
 test.beforeAll(async () => {
@@ -58,7 +73,11 @@ async function showControls(page: Page) {
 
 async function chooseSetting(page: Page, row: string, choice: string) {
   await showControls(page);
-  await page.getByRole('button', { name: 'Video settings' }).tap();
+  await chooseSettingIn(page, page.getByTestId('inline-player'), row, choice);
+}
+
+async function chooseSettingIn(page: Page, player: Locator, row: string, choice: string) {
+  await player.getByRole('button', { name: 'Video settings' }).tap();
   await page.getByRole('button', { name: row }).tap();
   await page.getByRole('menuitemradio', { name: choice }).tap();
 }
@@ -173,22 +192,28 @@ test.describe('video player', () => {
     const fullscreenPlayer = page.getByTestId('fullscreen-player');
     await expect(fullscreenPlayer).toBeVisible();
     await expect(fullscreenPlayer.getByRole('button', { name: 'Exit fullscreen' })).toBeVisible();
-    const state = await page.evaluate(() => {
-      const harness = (window as unknown as { playerHarness: { systemBarsState(): { mode: string }; orientationRequests: string[][] } }).playerHarness;
-      return { bars: harness.systemBarsState().mode, orientations: harness.orientationRequests.at(-1) };
-    });
+    const state = await page.evaluate(() => ({
+      bars: window.playerHarness.systemBarsState().mode,
+      orientations: window.playerHarness.orientationRequests.at(-1),
+    }));
     expect(state).toEqual({ bars: 'leanBack', orientations: ['landscapeLeft', 'landscapeRight'] });
     expect((await videoState(page)).paused).toBe(false);
     await shot(page, 'fullscreen');
 
-    await page.evaluate(() => (window as unknown as { playerHarness: { systemBack(): void } }).playerHarness.systemBack());
+    await chooseSettingIn(page, fullscreenPlayer, 'Video Quality', '240p');
+    await expect(page.getByRole('menuitemradio', { name: '240p' })).toHaveAttribute('aria-checked', 'true');
+    await closePopup(page);
+    await expect(fullscreenPlayer.locator('video')).toHaveJSProperty('currentSrc', `${baseURL}/cdn/${clip}/play_240p.mp4`);
+
+    await page.evaluate(() => window.playerHarness.systemBack());
     await expect(fullscreenPlayer).toBeHidden();
-    await expect(page.getByTestId('inline-player').locator('video')).toHaveCount(1);
+    await expect(page.getByTestId('inline-player').locator('video')).toHaveJSProperty('currentSrc', `${baseURL}/cdn/${clip}/play_240p.mp4`);
     await expect(page.getByRole('button', { name: 'Fullscreen' })).toBeVisible();
-    const restored = await page.evaluate(() => {
-      const harness = (window as unknown as { playerHarness: { systemBarsState(): { mode: string; shownBars: string[] }; orientationRequests: string[][]; layerCount(): number } }).playerHarness;
-      return { bars: harness.systemBarsState(), lastTwo: harness.orientationRequests.slice(-2), layers: harness.layerCount() };
-    });
+    const restored = await page.evaluate(() => ({
+      bars: window.playerHarness.systemBarsState(),
+      lastTwo: window.playerHarness.orientationRequests.slice(-2),
+      layers: window.playerHarness.layerCount(),
+    }));
     expect(restored).toMatchObject({
       bars: { mode: 'edgeToEdge', shownBars: ['statusBar', 'navigationBar'] },
       lastTwo: [['portraitUp'], ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight']],
@@ -196,5 +221,67 @@ test.describe('video player', () => {
     });
     expect((await videoState(page)).paused).toBe(false);
     await shot(page, 'back-inline');
+  });
+
+  test('changes the volume with the strip and mutes back to the strip’s level', async ({ page, baseURL }) => {
+    await openPlayer(page, baseURL, false);
+    const track = page.getByTestId('volume-track');
+    const box = await track.boundingBox();
+    if (!box) throw new Error('no volume strip');
+    await expect(track).toHaveCSS('opacity', '0');
+
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 50);
+    await expect(track).toHaveCSS('opacity', '1');
+    await shot(page, 'volume-strip');
+    await page.mouse.up();
+    await expect(track).toHaveCSS('opacity', '0');
+    const volume = await page.locator('video').evaluate((video: HTMLVideoElement) => video.volume);
+    expect(volume).toBeCloseTo(1 - 0.7071, 2);
+
+    await page.getByRole('button', { name: 'Mute' }).tap();
+    await expect(page.locator('video')).toHaveJSProperty('volume', 0);
+    await page.getByRole('button', { name: 'Unmute' }).tap();
+    await expect(page.locator('video')).toHaveJSProperty('volume', volume);
+  });
+
+  test('enlarges the picture under two fingers and lets it go back on release', async ({ page, baseURL }) => {
+    const player = await openPlayer(page, baseURL, false);
+    const box = await player.boundingBox();
+    if (!box) throw new Error('no player');
+    const picture = player.locator('video').locator('xpath=../..');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2 + 30;
+    const touch = await page.context().newCDPSession(page);
+    const fingers = (apart: number) => [
+      { id: 1, x: x - apart / 2, y },
+      { id: 2, x: x + apart / 2, y },
+    ];
+
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(120) });
+    await expect(picture).toHaveCSS('transform', 'matrix(3, 0, 0, 3, 0, 0)');
+    await shot(page, 'pinch-zoom');
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(400) });
+    await expect(picture).toHaveCSS('transform', 'matrix(4, 0, 0, 4, 0, 0)');
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(picture).toHaveCSS('transform', 'none');
+  });
+
+  test('draws nothing for a clip that cannot be opened, and releases its media when disposed', async ({ page, baseURL }) => {
+    await page.goto(harness.pageUrl({ cdn: `${baseURL}/cdn`, key: 'no-such-clip' }));
+    await expect.poll(() => page.evaluate(() => window.playerHarness.openFailed())).toBe(true);
+    await expect(page.getByTestId('inline-player')).toHaveCount(0);
+
+    await openPlayer(page, baseURL);
+    await expect.poll(async () => (await videoState(page)).paused).toBe(false);
+    const released = await page.evaluate(async () => {
+      const video = document.querySelector('video');
+      window.playerHarness.disposePlayer();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return { paused: video?.paused, source: video?.getAttribute('src'), networkState: video?.networkState, readyState: video?.readyState, inPage: video?.isConnected };
+    });
+    expect(released).toEqual({ paused: true, source: null, networkState: 0 /* NETWORK_EMPTY */, readyState: 0 /* HAVE_NOTHING */, inPage: false });
   });
 });

@@ -66,7 +66,8 @@ const controller = new CustomVideoPlayerController(
     ['720p', engine720],
   ]),
 );
-void engine480.initialize();
+let openFailed = false;
+engine480.initialize().catch(() => (openFailed = true));
 if (params.get('autoplay') !== 'off') void engine480.play();
 
 const commits: { phase: string; at: number }[] = [];
@@ -102,6 +103,8 @@ Object.assign(window, {
   playerHarness: {
     systemBack: () => layers.at(-1)?.onSystemBack(),
     layerCount: () => layers.length,
+    openFailed: () => openFailed,
+    disposePlayer: () => controller.dispose(),
     systemBarsState: () => systemBars.state,
     orientationRequests,
     commits,
