@@ -17,6 +17,7 @@ function VideoRow({ video, unlocked, onPlay }: { video: Coursevideos; unlocked: 
         type="button"
         className="course-video"
         aria-disabled={!onPlay}
+        data-locked={!unlocked}
         onClick={() => onPlay?.(video.video_ar ?? '')}
       >
         <Icon name="playCircle" colour="#fff" />

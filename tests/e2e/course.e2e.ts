@@ -1,0 +1,164 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHome, screenshotDir, signIn } from './support/app';
+import { admin, clearRequests, demoMembers, recentRequests, type DemoMember } from './support/backend';
+
+const coursePage = (page: Page) => page.locator('[data-route="CourseInfo"]');
+
+/** Opens the first section of the course page and gives its video rows. */
+async function openFirstSection(page: Page) {
+  await coursePage(page).locator('.course-section-title').first().click();
+  return coursePage(page).locator('.course-video');
+}
+
+/** The video elements the page holds that still have a recording attached. */
+function attachedVideos(page: Page): Promise<number> {
+  return page.evaluate(() => [...document.querySelectorAll('video')].filter((video) => video.currentSrc !== '' || video.getAttribute('src')).length);
+}
+
+test.describe('course screen', () => {
+  test('a visitor sees the buy bar, closed locks, and taps on videos do nothing', async ({ page }) => {
+    await openHome(page);
+    await clearRequests(page.request);
+    await page.getByTestId('course-card').first().getByRole('button').click();
+    const course = coursePage(page);
+    await expect(course.locator('.subscription-buy')).toBeVisible();
+    await expect(course.locator('.course-cover-price')).toHaveText('$150');
+    await expect(course.locator('.app-bar-title')).toHaveText('أساسيات التداول في الأسواق المالية');
+
+    const requests = await recentRequests(page.request);
+    expect(requests).toContainEqual({ method: 'GET', path: '/api/courses/1', authorization: 'Bearer null' });
+    await expect(page.locator('html')).toHaveAttribute('data-capture-blocked', 'true');
+    await expect(page.locator('html')).toHaveAttribute('data-keep-awake', 'true');
+
+    const videos = await openFirstSection(page);
+    await expect(videos.first()).toBeVisible();
+    await expect(course.locator('.course-video-lock').first()).toBeVisible();
+    await page.screenshot({ path: `${screenshotDir}/course-visitor.png` });
+    await videos.first().click({ force: true });
+    await expect(course.locator('.course-cover')).toBeVisible();
+    expect(await attachedVideos(page)).toBe(0);
+
+    await course.locator('.subscription-buy').click();
+    await expect(page.locator('[data-route="RegisterScreen"]')).toBeVisible();
+  });
+});
+
+interface PlayingVideo {
+  source: string;
+  time: number;
+  paused: boolean;
+}
+
+/** The one video element with a recording attached, or nothing. */
+function playingVideo(page: Page): Promise<PlayingVideo | undefined> {
+  return page.evaluate(() => {
+    const video = [...document.querySelectorAll('video')].find((candidate) => candidate.currentSrc !== '');
+    return video && { source: video.currentSrc, time: video.currentTime, paused: video.paused };
+  });
+}
+
+async function openMemberCourse(page: Page, member: DemoMember): Promise<void> {
+  await signIn(page, member);
+  await page.locator('.education-control').click();
+  await expect(coursePage(page).locator('.course-section-title').first()).toBeVisible();
+}
+
+test.describe('course screen for members', () => {
+  test('an active member plays a video in 480p, switches to 720p in place, and the page releases it on leaving', async ({ page, context }) => {
+    await openMemberCourse(page, demoMembers.active);
+    const course = coursePage(page);
+    await expect(course.locator('.subscription-expiry')).toContainText('ينتهي في');
+    await expect(course.locator('.subscription-support')).toBeVisible();
+    const videos = await openFirstSection(page);
+    await expect(videos.first()).toHaveAttribute('data-locked', 'false');
+    await page.screenshot({ path: `${screenshotDir}/course-active.png` });
+
+    // The chat opens outside the app; catch the address instead of reaching WhatsApp.
+    const chats: string[] = [];
+    await context.route('https://wa.me/**', (route) => {
+      chats.push(route.request().url());
+      return route.fulfill({ body: 'chat' });
+    });
+    const chat = context.waitForEvent('page');
+    await course.locator('.subscription-support').click();
+    await (await chat).close();
+    const message = encodeURIComponent(`مرحبا انا ${demoMembers.active.name} احتاج الى مساعدة `);
+    expect(chats).toEqual([`https://wa.me/9647500001234?text=${message}`]);
+
+    await videos.first().click();
+    await expect.poll(async () => (await playingVideo(page))?.source).toContain('/markets-basics/play_480p.mp4');
+    await expect.poll(async () => (await playingVideo(page))?.time).toBeGreaterThan(1.5);
+    await expect(course.locator('.course-video-loading')).toHaveCount(0);
+    await page.screenshot({ path: `${screenshotDir}/course-playing-480p.png` });
+
+    const player = course.getByTestId('inline-player');
+    if (await course.getByTestId('control-bar').isHidden()) await player.tap({ position: { x: 60, y: 100 } });
+    await player.getByRole('button', { name: 'Video settings' }).tap();
+    await page.getByRole('button', { name: 'Video Quality' }).tap();
+    const before = await playingVideo(page);
+    await page.getByRole('menuitemradio', { name: '720p' }).tap();
+    await expect(page.getByRole('menuitemradio', { name: '720p' })).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(async () => (await playingVideo(page))?.source).toContain('/markets-basics/play_720p.mp4');
+    const after = await playingVideo(page);
+    expect(after?.paused).toBe(false);
+    // The switch carries the last reported position, which trails the picture by a media tick.
+    expect(after?.time).toBeGreaterThanOrEqual((before?.time ?? 0) - 0.6);
+    expect(after?.time).toBeLessThan((before?.time ?? 0) + 2);
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // A second video while the first plays: the first player goes, so only one recording sounds.
+    await videos.nth(1).click();
+    await expect.poll(async () => (await playingVideo(page))?.source).toContain('/candlestick-patterns/play_480p.mp4');
+    const attached = await page.evaluate(() => [...document.querySelectorAll('video')].filter((video) => video.currentSrc !== '').length);
+    expect(attached).toBe(1);
+
+    await page.goBack();
+    await expect(coursePage(page)).toHaveCount(0);
+    expect(await playingVideo(page)).toBeUndefined();
+    await expect(page.locator('html')).toHaveAttribute('data-capture-blocked', 'false');
+    await expect(page.locator('html')).toHaveAttribute('data-keep-awake', 'true');
+  });
+
+  test('an expired member sees open locks that play nothing and the red renewal bar', async ({ page }) => {
+    await openMemberCourse(page, demoMembers.expired);
+    const course = coursePage(page);
+    const videos = await openFirstSection(page);
+    await expect(videos.first()).toHaveAttribute('data-locked', 'false');
+    await expect(course.locator('.subscription-bar-expired')).toContainText('اشتراكك منتهي');
+    await page.screenshot({ path: `${screenshotDir}/course-expired.png` });
+    await videos.first().click({ force: true });
+    expect(await playingVideo(page)).toBeUndefined();
+    await course.locator('.subscription-bar-expired button').click();
+    await expect(page.locator('[data-route="RegisterScreen"]')).toBeVisible();
+  });
+
+  test('a pending member is told the subscription is not active yet', async ({ page }) => {
+    await openMemberCourse(page, demoMembers.pending);
+    const course = coursePage(page);
+    await expect(course.locator('.subscription-bar')).toHaveText('الأشتراك غير مفعل');
+    await expect((await openFirstSection(page)).first()).toHaveAttribute('data-locked', 'true');
+    await page.screenshot({ path: `${screenshotDir}/course-pending.png` });
+  });
+
+  test.describe('in payment-free mode', () => {
+    test.beforeEach(async ({ request }) => {
+      await admin(request, 'payment-free', 'on');
+    });
+    test.afterEach(async ({ request }) => {
+      await admin(request, 'payment-free', 'off');
+    });
+
+    test('shows no price and no end date, allows capture and still keeps the screen on', async ({ page }) => {
+      await openMemberCourse(page, demoMembers.active);
+      const course = coursePage(page);
+      await expect(course.locator('.subscription-title')).toHaveText('اشتراكك فعال');
+      await expect(course.locator('.subscription-expiry')).toHaveCount(0);
+      await expect(course.locator('.course-cover')).toBeVisible();
+      await expect(course.locator('.course-cover-price')).toHaveCount(0);
+      await expect(page.locator('html')).not.toHaveAttribute('data-capture-blocked', 'true');
+      await expect(page.locator('html')).toHaveAttribute('data-keep-awake', 'true');
+      await page.screenshot({ path: `${screenshotDir}/course-payment-free.png` });
+    });
+  });
+});
