@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { colours } from '../../../constant/theme';
 import { config } from '../../../config';
-import { CustomVideoPlayer } from '../../../customvideo/CustomVideoPlayer';
+import { CustomVideoPlayer } from '../../../customvideo';
 import { isPaymentFree } from '../../../models/SettingModel';
 import { globalNavigator } from '../../../navigation/globalNavigator';
 import { captureBlocker } from '../../../platform/captureBlocker';

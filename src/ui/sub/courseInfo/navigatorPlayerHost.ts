@@ -1,4 +1,4 @@
-import type { CustomVideoPlayerHost } from '../../../customvideo/CustomVideoPlayerHost';
+import type { CustomVideoPlayerHost } from '../../../customvideo';
 import { globalNavigator } from '../../../navigation/globalNavigator';
 
 /** The player's fullscreen page and popups as layers of the app's one navigator. */

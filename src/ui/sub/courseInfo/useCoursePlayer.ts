@@ -1,8 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { config } from '../../../config';
-import { CustomVideoPlayerController } from '../../../customvideo/CustomVideoPlayerController';
-import { createWebVideoPlayerEngine } from '../../../customvideo/engine/webVideoPlayerEngine';
-import { veltoraPlayerSettings } from '../../../customvideo/models/veltoraPlayerSettings';
+import { createWebVideoPlayerEngine, CustomVideoPlayerController, veltoraPlayerSettings } from '../../../customvideo';
 import { navigatorPlayerHost } from './navigatorPlayerHost';
 import { videoAddresses } from './videoAddresses';
 
