@@ -15,11 +15,24 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // Phone facilities are reached only through src/platform, so the web and Android
       // implementations stay interchangeable.
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'], message: 'Use src/platform.' }] }],
+      // The player is used only through its public entry, so its insides can change freely.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'], message: 'Use src/platform.' },
+            { group: ['**/customvideo/*'], message: "Import the player from its entry, 'customvideo'." },
+          ],
+        },
+      ],
     },
   },
   {
     files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/customvideo/*'], message: "Import the player from its entry, 'customvideo'." }] }],
+    },
+  },
+
   },
 );
