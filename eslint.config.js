@@ -3,6 +3,12 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// Phone facilities are reached only through src/platform, so the web and Android implementations
+// stay interchangeable.
+const platformOnly = { group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'], message: 'Use src/platform.' };
+// The player is used only through its public entry, so its insides can change freely.
+const playerEntryOnly = { group: ['**/customvideo/*'], message: "Import the player from its entry, 'customvideo'." };
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'data'] },
   {
@@ -13,26 +19,11 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      // Phone facilities are reached only through src/platform, so the web and Android
-      // implementations stay interchangeable.
-      // The player is used only through its public entry, so its insides can change freely.
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'], message: 'Use src/platform.' },
-            { group: ['**/customvideo/*'], message: "Import the player from its entry, 'customvideo'." },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [platformOnly, playerEntryOnly] }],
     },
   },
   {
     files: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/customvideo/*'], message: "Import the player from its entry, 'customvideo'." }] }],
-    },
-  },
-
+    rules: { 'no-restricted-imports': ['error', { patterns: [playerEntryOnly] }] },
   },
 );
