@@ -54,7 +54,7 @@ function piece(index: number) {
   const flipFrames = Math.floor(between(8, 16));
   const flips = [];
   for (let frame = 0; frame <= frames; frame += flipFrames) {
-    flips.push({ t: frame, s: [(flips.length % 2 === 0 ? 100 : -100), 100, 100], ...linear });
+    flips.push({ t: frame, s: [flips.length % 2 === 0 ? 100 : -100, 100, 100], ...linear });
   }
   return {
     ddd: 0,
@@ -72,12 +72,25 @@ function piece(index: number) {
           { t: frames, s: [0] },
         ],
       },
-      r: { a: 1, k: [{ t: start, s: [round(between(0, 180))], ...linear }, { t: frames, s: [round(between(360, 900))] }] },
+      r: {
+        a: 1,
+        k: [
+          { t: start, s: [round(between(0, 180))], ...linear },
+          { t: frames, s: [round(between(360, 900))] },
+        ],
+      },
       p: {
         a: 1,
         k: [
           { t: start, s: [...origin.map(round), 0], ...easeOut, to: [0, 0, 0], ti: [0, 0, 0] },
-          { t: burstEnd, s: [...peak.map(round), 0], o: { x: 0.4, y: 0 }, i: { x: 0.6, y: 1 }, to: [0, 0, 0], ti: [0, 0, 0] },
+          {
+            t: burstEnd,
+            s: [...peak.map(round), 0],
+            o: { x: 0.4, y: 0 },
+            i: { x: 0.6, y: 1 },
+            to: [0, 0, 0],
+            ti: [0, 0, 0],
+          },
           { t: frames, s: [...landing.map(round), 0] },
         ],
       },
@@ -91,7 +104,14 @@ function piece(index: number) {
         nm: 'confetto',
         it: [
           isStrip
-            ? { ty: 'rc', nm: 'strip', d: 1, s: still([round(between(6, 9)), round(between(12, 18))]), p: still([0, 0]), r: still(1.5) }
+            ? {
+                ty: 'rc',
+                nm: 'strip',
+                d: 1,
+                s: still([round(between(6, 9)), round(between(12, 18))]),
+                p: still([0, 0]),
+                r: still(1.5),
+              }
             : { ty: 'el', nm: 'dot', d: 1, s: still([9, 9]), p: still([0, 0]) },
           { ty: 'fl', nm: 'colour', c: still(colour), o: still(100), r: 1 },
           { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100) },

@@ -106,7 +106,9 @@ export function App() {
           {!info && <ContactBlock settings={settings} />}
           <div className="home-gap-20" />
         </div>
-        {info?.see_cong === 'no' && <CongratulationOverlay info={info} onClose={() => closeCongratulation(userApi)} />}
+        {info?.see_cong === 'no' && (
+          <CongratulationOverlay info={info} onClose={() => closeCongratulation(userApi)} />
+        )}
       </main>
       {info && drawerOpen && <HomeDrawer info={info} appApi={appApi} onClose={() => setDrawerOpen(false)} />}
     </div>

@@ -20,7 +20,12 @@ function ContactTile({ height, link, children }: ContactTileProps) {
     );
   }
   return (
-    <button type="button" className="contact-tile" style={{ height }} onClick={() => void linkLauncher.open(link)}>
+    <button
+      type="button"
+      className="contact-tile"
+      style={{ height }}
+      onClick={() => void linkLauncher.open(link)}
+    >
       {children}
     </button>
   );

@@ -13,7 +13,11 @@ interface CourseCardProps {
 function OptionItem({ option }: { option: CourseOption }) {
   return (
     <li className="course-option">
-      {option.included ? <Icon name="check" size={18} colour="var(--accent)" /> : <Icon name="close" size={18} colour="var(--primary)" />}
+      {option.included ? (
+        <Icon name="check" size={18} colour="var(--accent)" />
+      ) : (
+        <Icon name="close" size={18} colour="var(--primary)" />
+      )}
       <span>{option.text}</span>
     </li>
   );
@@ -36,7 +40,11 @@ export function CourseCard({ course, width, showPrice }: CourseCardProps) {
           <OptionItem key={index} option={option} />
         ))}
       </ul>
-      <button type="button" className="course-buy" onClick={() => void globalNavigator.pushNamed('CourseInfo', { courseId: course.id ?? 0 })}>
+      <button
+        type="button"
+        className="course-buy"
+        onClick={() => void globalNavigator.pushNamed('CourseInfo', { courseId: course.id ?? 0 })}
+      >
         {t('شراء الان')}
       </button>
     </article>

@@ -4,7 +4,12 @@ import { config } from '../../config';
 export function Header() {
   return (
     <div className="home-header">
-      <img className="home-header-picture" src={config.headerImageUrl} alt="" onError={(event) => (event.currentTarget.hidden = true)} />
+      <img
+        className="home-header-picture"
+        src={config.headerImageUrl}
+        alt=""
+        onError={(event) => (event.currentTarget.hidden = true)}
+      />
       <div className="home-header-shade" />
       <img className="home-header-logo" src="/assets/logo.png" alt="Veltora" width={100} />
     </div>

@@ -44,7 +44,8 @@ export function HomeDrawer({ info, appApi, onClose }: HomeDrawerProps) {
   const active = info.purchase_status === 'active';
   const openCourse = () => void globalNavigator.pushNamed('CourseInfo', { courseId: info.purchase ?? 0 });
   // Member screens are for an active subscription; anyone else is sent to their course to renew.
-  const memberScreen = (route: RouteName & ('MarketVideo' | 'LiveTable' | 'News')) => (active ? () => void globalNavigator.pushNamed(route) : openCourse);
+  const memberScreen = (route: RouteName & ('MarketVideo' | 'LiveTable' | 'News')) =>
+    active ? () => void globalNavigator.pushNamed(route) : openCourse;
 
   return (
     <div className="drawer-layer">
@@ -63,15 +64,27 @@ export function HomeDrawer({ info, appApi, onClose }: HomeDrawerProps) {
           <DrawerItem icon="language" title={langName} onTap={() => changelang(appApi)} />
         </div>
         <DrawerItem icon="person" title={t('قسم التعليم')} onTap={openCourse} />
-        <DrawerItem icon="telegramOutlined" title={t('قناة التوصيات')} onTap={opening(config.recommendationsChannelUrl)} />
-        <DrawerItem icon="telegram" title={t('كروب محادثات الطلاب')} onTap={active ? opening(studentsGroupLink(settings, langCode)) : openCourse} />
+        <DrawerItem
+          icon="telegramOutlined"
+          title={t('قناة التوصيات')}
+          onTap={opening(config.recommendationsChannelUrl)}
+        />
+        <DrawerItem
+          icon="telegram"
+          title={t('كروب محادثات الطلاب')}
+          onTap={active ? opening(studentsGroupLink(settings, langCode)) : openCourse}
+        />
         <DrawerItem icon="videoLibrary" title={t('تسويق - Marketing')} onTap={memberScreen('MarketVideo')} />
         <DrawerItem icon="liveTv" title={t('جدول البثوث')} onTap={memberScreen('LiveTable')} />
         <DrawerItem icon="newspaper" title={t('قسم الأخبار')} onTap={memberScreen('News')} />
         <DrawerItem icon="help" title={t('شرح عن التطبيق')} onTap={opening(settings?.helpurl)} />
         <hr className="drawer-divider" />
         <DrawerItem icon="info" title={t('سياسة الخصوصية')} onTap={opening(config.privacyUrl)} />
-        <DrawerItem icon="personOutline" title={t('ملفي الشخصي')} onTap={() => void globalNavigator.pushNamed('EditProfileScreen')} />
+        <DrawerItem
+          icon="personOutline"
+          title={t('ملفي الشخصي')}
+          onTap={() => void globalNavigator.pushNamed('EditProfileScreen')}
+        />
       </nav>
     </div>
   );

@@ -22,7 +22,11 @@ export function MemberBands({ news, liveTable }: MemberBandsProps) {
       {nextLive && (
         <section className="member-band" data-testid="next-live">
           <span className="band-label">{t('البث القادم')}</span>
-          <button type="button" className="band-box next-live" onClick={() => void linkLauncher.open(nextLive.link)}>
+          <button
+            type="button"
+            className="band-box next-live"
+            onClick={() => void linkLauncher.open(nextLive.link)}
+          >
             <span className="next-live-subject">{nextLive.subject ?? ''}</span>
             <hr className="next-live-divider" />
             <span className="next-live-when">

@@ -19,7 +19,12 @@ function LanguageDialog({ appApi }: { appApi: AppApi }) {
     <div className="language-dialog">
       <h2 className="language-dialog-title">{t('اختر اللغة')}</h2>
       {languageChoices.map((choice) => (
-        <button key={choice.locale} type="button" className="language-dialog-entry" onClick={() => choose(choice, appApi)}>
+        <button
+          key={choice.locale}
+          type="button"
+          className="language-dialog-entry"
+          onClick={() => choose(choice, appApi)}
+        >
           {choice.name}
         </button>
       ))}

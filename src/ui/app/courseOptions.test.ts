@@ -21,7 +21,10 @@ describe('courseOptions', () => {
     ]);
   });
 
-  it.each([['[]'], [''], [undefined], ['not json'], ['{"option":"x"}'], ['"text"'], ['null']])('%j gives no lines', (options) => {
-    expect(courseOptions(options)).toEqual([]);
-  });
+  it.each([['[]'], [''], [undefined], ['not json'], ['{"option":"x"}'], ['"text"'], ['null']])(
+    '%j gives no lines',
+    (options) => {
+      expect(courseOptions(options)).toEqual([]);
+    },
+  );
 });

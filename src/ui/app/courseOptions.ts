@@ -20,7 +20,10 @@ export function courseOptions(options: string | undefined): CourseOption[] {
   if (!Array.isArray(decoded)) return [];
   return decoded.map((element: unknown) => {
     const fields = isJsonObject(element) ? element : {};
-    const text = fields.option === undefined || fields.option === null || fields.option === '' ? '---' : toTextForm(fields.option);
+    const text =
+      fields.option === undefined || fields.option === null || fields.option === ''
+        ? '---'
+        : toTextForm(fields.option);
     return { text, included: fields.option_status === '1' };
   });
 }

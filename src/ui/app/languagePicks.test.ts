@@ -28,6 +28,10 @@ describe('language picks', () => {
   });
 
   it('gives nothing before any settings have loaded', () => {
-    expect([getaboutus(undefined, 'ar'), getnews(undefined, 'en'), studentsGroupLink(undefined, 'ar')]).toEqual([undefined, undefined, '']);
+    expect([
+      getaboutus(undefined, 'ar'),
+      getnews(undefined, 'en'),
+      studentsGroupLink(undefined, 'ar'),
+    ]).toEqual([undefined, undefined, '']);
   });
 });

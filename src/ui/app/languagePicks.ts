@@ -31,6 +31,7 @@ export function getnews(settings: SettingsModel | undefined, code: string): stri
  * Kurdish or English reader to the Arabic group; an unknown code takes the plain field.
  */
 export function studentsGroupLink(settings: SettingsModel | undefined, code: string): string {
-  const variant = code === 'sr' || code === 'ba' || code === 'en' ? pick(settings, 'grouptg', code) : settings?.grouptg;
+  const variant =
+    code === 'sr' || code === 'ba' || code === 'en' ? pick(settings, 'grouptg', code) : settings?.grouptg;
   return variant ?? '';
 }

@@ -8,7 +8,9 @@ const loaded = new Map<string, Promise<unknown>>();
 function animationData(path: string): Promise<unknown> {
   let data = loaded.get(path);
   if (!data) {
-    data = fetch(path).then((answer) => (answer.ok ? answer.json() : Promise.reject(new Error(`${path}: ${answer.status}`))));
+    data = fetch(path).then((answer) =>
+      answer.ok ? answer.json() : Promise.reject(new Error(`${path}: ${answer.status}`)),
+    );
     loaded.set(path, data);
     data.catch(() => loaded.delete(path));
   }
@@ -32,7 +34,13 @@ export function LottieAnimation({ path, className }: LottieAnimationProps) {
     animationData(path)
       .then((data) => {
         if (ended) return;
-        animation = lottie.loadAnimation({ container, renderer: 'svg', loop: true, autoplay: true, animationData: data });
+        animation = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          animationData: data,
+        });
       })
       .catch(() => undefined);
     return () => {

@@ -45,7 +45,14 @@ export function Login() {
         <div style={{ height: 50 }} />
         <img className="login-logo" src="/assets/logo.png" alt="Veltora" width={150} />
         <div style={{ height: 50 }} />
-        <TextFiledCustom label="البريد الألكتروني" icon="email" type="email" value={email} onChange={setEmail} error={emailError} />
+        <TextFiledCustom
+          label="البريد الألكتروني"
+          icon="email"
+          type="email"
+          value={email}
+          onChange={setEmail}
+          error={emailError}
+        />
         <div style={{ height: 10 }} />
         <TextFiledCustom label="password" icon="key" secure value={password} onChange={setPassword} />
         <div className="login-from-below">
@@ -56,7 +63,11 @@ export function Login() {
           <button type="button" className="login-button" onClick={signIn} aria-busy={userApi.busy}>
             {userApi.busy ? <Spinner size={25} turnMillis={1200} colour="#fff" /> : t('Login')}
           </button>
-          <button type="button" className="login-text-button" onClick={() => void linkLauncher.open(config.privacyUrl)}>
+          <button
+            type="button"
+            className="login-text-button"
+            onClick={() => void linkLauncher.open(config.privacyUrl)}
+          >
             {t('سياسة الخصوصية')}
           </button>
         </div>

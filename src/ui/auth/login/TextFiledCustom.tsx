@@ -15,7 +15,15 @@ interface TextFiledCustomProps {
 }
 
 /** One labelled input row of the sign-in form. */
-export function TextFiledCustom({ label, icon, value, onChange, secure = false, error, type = 'text' }: TextFiledCustomProps) {
+export function TextFiledCustom({
+  label,
+  icon,
+  value,
+  onChange,
+  secure = false,
+  error,
+  type = 'text',
+}: TextFiledCustomProps) {
   const { t } = useTranslation();
   const id = `field-${label}`;
   return (

@@ -5,7 +5,8 @@ export type Validator = (value: string) => string | undefined;
 export const required: Validator = (value) => (value === '' ? 'هذا الحقل مطلوب' : undefined);
 
 /** An empty text is left to the required rule. */
-export const emailAddress: Validator = (value) => (value === '' || isEmailAddress(value) ? undefined : 'البريد الألكتروني غير صحيح');
+export const emailAddress: Validator = (value) =>
+  value === '' || isEmailAddress(value) ? undefined : 'البريد الألكتروني غير صحيح';
 
 /** The message of the first rule that `value` fails, or none. */
 export function firstFailure(value: string, validators: readonly Validator[]): string | undefined {

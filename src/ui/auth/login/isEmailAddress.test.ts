@@ -52,7 +52,10 @@ describe('isEmailAddress', () => {
   it('accepts domains exactly as the literal "labels each followed by a dot, then a last label" does', () => {
     // The rule as written, repetition and all, compared on short texts where its slowness does not matter.
     const literal = /^x@(?:(?:[a-z\d]|[a-z\d][a-z\d\-._~]*[a-z\d])\.)+(?:[a-z]|[a-z][a-z\d\-._~]*[a-z])$/i;
-    const domainText = fc.string({ unit: fc.constantFrom('a', 'B', '1', '.', '-', '_', '~', '!'), maxLength: 9 });
+    const domainText = fc.string({
+      unit: fc.constantFrom('a', 'B', '1', '.', '-', '_', '~', '!'),
+      maxLength: 9,
+    });
     fc.assert(
       fc.property(domainText, (domain) => {
         expect(isEmailAddress(`x@${domain}`)).toBe(literal.test(`x@${domain}`));

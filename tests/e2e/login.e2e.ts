@@ -1,0 +1,129 @@
+import { expect, test, type Page } from '@playwright/test';
+import { admin, clearFaults, clearRequests, demoMembers, recentRequests, setFault } from './support/backend';
+
+/** Where the journey's screenshots go; set SCREENS_DIR to keep them out of a shared test-results folder. */
+const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${screens}/${name}.png`, animations: 'disabled' });
+}
+
+async function openLogin(page: Page) {
+  await page.goto('/');
+  await page.locator('[data-route="App"]').getByRole('button', { name: 'login' }).click();
+  const login = page.locator('[data-route="Login"]');
+  await expect(login).toBeVisible();
+  return {
+    screen: login,
+    email: login.getByPlaceholder('البريد الألكتروني'),
+    password: login.getByPlaceholder('password'),
+    // Found by its place, not its text: while busy it shows a spinner instead.
+    signIn: login.locator('.login-button'),
+  };
+}
+
+const signInRequests = async (page: Page) =>
+  (await recentRequests(page.request)).filter((entry) => entry.path === '/api/login').length;
+
+test.afterEach(async ({ request }) => {
+  await clearFaults(request);
+});
+
+test.describe('login screen', () => {
+  test('checks the e-mail only on the press, and sends nothing while it fails', async ({ page }) => {
+    const form = await openLogin(page);
+    await expect(form.screen.locator('.app-bar-title')).toHaveText('Login');
+    await expect(form.screen.getByText('forget password ?')).toHaveCount(0);
+    await expect(form.screen.getByRole('button', { name: 'نسيت كلمة المرور ؟' })).toBeVisible();
+    await expect(form.email).toHaveValue('');
+    await expect(form.signIn).toHaveText('تسجيل الدخول');
+    await shoot(page, 'login-ar');
+
+    await clearRequests(page.request);
+    await form.email.fill('');
+    await expect(form.screen.getByRole('alert')).toHaveCount(0);
+    await form.signIn.click();
+    await expect(form.screen.getByRole('alert')).toHaveText('هذا الحقل مطلوب');
+
+    for (const address of ['member..name@veltora.academy', 'member@localhost', 'member@veltora.com1']) {
+      await form.email.fill(address);
+      await form.signIn.click();
+      await expect(form.screen.getByRole('alert')).toHaveText('البريد الألكتروني غير صحيح');
+    }
+    await shoot(page, 'login-invalid-email');
+    expect(await signInRequests(page)).toBe(0);
+  });
+
+  test('a wrong password shows the toast and keeps the typed text', async ({ page }) => {
+    const form = await openLogin(page);
+    await form.email.fill(demoMembers.active.email.toUpperCase());
+    await form.password.fill('not-the-password');
+    await form.signIn.click();
+    await expect(page.getByText('البريد الألكتروني او كلمة المرور خاطئة')).toBeVisible();
+    await shoot(page, 'login-wrong-password');
+    await expect(form.screen).toBeVisible();
+    await expect(form.email).toHaveValue(demoMembers.active.email.toUpperCase());
+    await expect(form.password).toHaveValue('not-the-password');
+  });
+
+  test('two quick presses send one sign-in, with the spinner shown meanwhile', async ({ page }) => {
+    const form = await openLogin(page);
+    await setFault(page.request, { endpoint: 'login', delayMs: 1500 });
+    await clearRequests(page.request);
+    await form.email.fill(demoMembers.active.email);
+    await form.password.fill(demoMembers.active.password);
+    await form.signIn.click();
+    await form.signIn.click();
+    await expect(form.signIn.getByRole('progressbar')).toBeVisible();
+    await shoot(page, 'login-busy');
+    await expect(page.getByRole('button', { name: 'menu' })).toBeVisible();
+    expect(await signInRequests(page)).toBe(1);
+  });
+
+  test('"forget password ?" sends the e-mail as typed, even empty, and the privacy link opens the privacy page', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      Object.assign(window, { openedLinks: opened });
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    const form = await openLogin(page);
+    await clearRequests(page.request);
+    await form.screen.getByRole('button', { name: 'نسيت كلمة المرور ؟' }).click();
+    await expect(page.getByText('تم ارسال كلمة المرور الى البريد الالكتروني')).toBeVisible();
+    await expect(form.screen.getByRole('alert')).toHaveCount(0);
+    expect((await recentRequests(page.request)).map((entry) => entry.path)).toContain('/api/forgotpassword');
+
+    await form.screen.getByRole('button', { name: 'سياسة الخصوصية' }).click();
+    expect(await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual([
+      expect.stringMatching(/\/privacy$/),
+    ]);
+  });
+
+  test('a 401 on an authenticated read opens the login screen filled with the last member', async ({
+    page,
+  }) => {
+    const form = await openLogin(page);
+    await form.email.fill(demoMembers.active.email);
+    await form.password.fill(demoMembers.active.password);
+    await form.signIn.click();
+    await expect(page.getByRole('button', { name: 'menu' })).toBeVisible();
+
+    const memberLine =
+      (await admin(page.request, 'members')).find((line) => line.includes(demoMembers.active.email)) ?? '';
+    const courseId = /course (\d+)/.exec(memberLine)?.[1];
+    expect(courseId).toBeDefined();
+    await setFault(page.request, { endpoint: `auth/courses/${courseId}`, status: 401 });
+    await page.getByRole('button', { name: 'الذهاب الى قسم التعليم' }).click();
+
+    const login = page.locator('[data-route="Login"]');
+    await expect(login).toBeVisible();
+    await expect(login.getByPlaceholder('البريد الألكتروني')).toHaveValue(demoMembers.active.email);
+    await expect(login.getByPlaceholder('password')).toHaveValue(demoMembers.active.password);
+    await shoot(page, 'login-after-401');
+  });
+});
