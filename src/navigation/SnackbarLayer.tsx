@@ -31,15 +31,22 @@ export function SnackbarLayer() {
           >
             {snackbar.icon && <SnackbarIcon name={snackbar.icon} />}
             <div>
-              {snackbar.title && <div className="snackbar-title">{snackbar.title}</div>}
-              <div className="snackbar-message">{snackbar.message}</div>
+              {/* Messages may be English inside a right-to-left screen: each text takes its own direction. */}
+              {snackbar.title && (
+                <div className="snackbar-title" dir="auto">
+                  {snackbar.title}
+                </div>
+              )}
+              <div className="snackbar-message" dir="auto">
+                {snackbar.message}
+              </div>
             </div>
           </div>
         ))}
       </div>
       <div className="toasts" aria-live="polite">
         {toasts.map((toast) => (
-          <div key={toast.id} className="toast" role="status" data-testid="toast">
+          <div key={toast.id} className="toast" role="status" data-testid="toast" dir="auto">
             {toast.text}
           </div>
         ))}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, screenshotDir, signIn } from './support/app';
+import { openHome, shoot, signIn } from './support/app';
 import { admin, clearRequests, demoMembers, recentRequests, type DemoMember } from './support/backend';
 
 const coursePage = (page: Page) => page.locator('[data-route="CourseInfo"]');
@@ -33,7 +33,7 @@ test.describe('course screen', () => {
     const videos = await openFirstSection(page);
     await expect(videos.first()).toBeVisible();
     await expect(course.locator('.course-video-lock').first()).toBeVisible();
-    await page.screenshot({ path: `${screenshotDir}/course-visitor.png` });
+    await shoot(page, 'course-visitor');
     await videos.first().click({ force: true });
     await expect(course.locator('.course-cover')).toBeVisible();
     expect(await attachedVideos(page)).toBe(0);
@@ -58,6 +58,7 @@ function playingVideo(page: Page): Promise<PlayingVideo | undefined> {
 }
 
 async function openMemberCourse(page: Page, member: DemoMember): Promise<void> {
+  await openHome(page);
   await signIn(page, member);
   await page.locator('.education-control').click();
   await expect(coursePage(page).locator('.course-section-title').first()).toBeVisible();
@@ -71,7 +72,7 @@ test.describe('course screen for members', () => {
     await expect(course.locator('.subscription-support')).toBeVisible();
     const videos = await openFirstSection(page);
     await expect(videos.first()).toHaveAttribute('data-locked', 'false');
-    await page.screenshot({ path: `${screenshotDir}/course-active.png` });
+    await shoot(page, 'course-active');
 
     // The chat opens outside the app; catch the address instead of reaching WhatsApp.
     const chats: string[] = [];
@@ -89,7 +90,7 @@ test.describe('course screen for members', () => {
     await expect.poll(async () => (await playingVideo(page))?.source).toContain('/markets-basics/play_480p.mp4');
     await expect.poll(async () => (await playingVideo(page))?.time).toBeGreaterThan(1.5);
     await expect(course.locator('.course-video-loading')).toHaveCount(0);
-    await page.screenshot({ path: `${screenshotDir}/course-playing-480p.png` });
+    await shoot(page, 'course-playing-480p');
 
     const player = course.getByTestId('inline-player');
     if (await course.getByTestId('control-bar').isHidden()) await player.tap({ position: { x: 60, y: 100 } });
@@ -126,7 +127,7 @@ test.describe('course screen for members', () => {
     const videos = await openFirstSection(page);
     await expect(videos.first()).toHaveAttribute('data-locked', 'false');
     await expect(course.locator('.subscription-bar-expired')).toContainText('اشتراكك منتهي');
-    await page.screenshot({ path: `${screenshotDir}/course-expired.png` });
+    await shoot(page, 'course-expired');
     await videos.first().click({ force: true });
     expect(await playingVideo(page)).toBeUndefined();
     await course.locator('.subscription-bar-expired button').click();
@@ -138,7 +139,7 @@ test.describe('course screen for members', () => {
     const course = coursePage(page);
     await expect(course.locator('.subscription-bar')).toHaveText('الأشتراك غير مفعل');
     await expect((await openFirstSection(page)).first()).toHaveAttribute('data-locked', 'true');
-    await page.screenshot({ path: `${screenshotDir}/course-pending.png` });
+    await shoot(page, 'course-pending');
   });
 
   test.describe('in payment-free mode', () => {
@@ -158,7 +159,7 @@ test.describe('course screen for members', () => {
       await expect(course.locator('.course-cover-price')).toHaveCount(0);
       await expect(page.locator('html')).not.toHaveAttribute('data-capture-blocked', 'true');
       await expect(page.locator('html')).toHaveAttribute('data-keep-awake', 'true');
-      await page.screenshot({ path: `${screenshotDir}/course-payment-free.png` });
+      await shoot(page, 'course-payment-free');
     });
   });
 });

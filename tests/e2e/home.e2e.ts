@@ -6,11 +6,8 @@ import {
   demoMembers,
   recentRequests,
   setFault,
-  type DemoMember,
 } from './support/backend';
-
-/** Where the journey's screenshots go; set SCREENS_DIR to keep them out of a shared test-results folder. */
-const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
+import { openHome, shoot, signIn } from './support/app';
 
 /** Links leave the app; the journey records what the launcher handed on instead of opening it. */
 async function recordOpenedLinks(page: Page): Promise<void> {
@@ -26,26 +23,6 @@ async function recordOpenedLinks(page: Page): Promise<void> {
 
 function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
-}
-
-/** Screenshots show screens at rest: finite entrance animations are run to their end first. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${screens}/${name}.png`, animations: 'disabled' });
-}
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('[data-route="App"]')).toBeVisible();
-}
-
-async function signIn(page: Page, member: DemoMember): Promise<void> {
-  await page.getByRole('button', { name: 'login' }).click();
-  const login = page.locator('[data-route="Login"]');
-  await login.getByPlaceholder('البريد الألكتروني').fill(member.email);
-  await login.getByPlaceholder('password').fill(member.password);
-  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await expect(page.locator('[data-route="App"]')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'menu' })).toBeVisible();
 }
 
 const cardWidths = (page: Page) =>

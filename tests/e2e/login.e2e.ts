@@ -1,12 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { admin, clearFaults, clearRequests, demoMembers, recentRequests, setFault } from './support/backend';
-
-/** Where the journey's screenshots go; set SCREENS_DIR to keep them out of a shared test-results folder. */
-const screens = process.env.SCREENS_DIR ?? 'test-results/screens';
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${screens}/${name}.png`, animations: 'disabled' });
-}
+import { shoot } from './support/app';
 
 async function openLogin(page: Page) {
   await page.goto('/');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shoot } from './support/app';
 
 const activeMember = { email: 'active@demo.veltora.academy', password: 'Active-Demo-2024' };
 const storeDatabase = 'veltora-secure-store';
@@ -118,7 +119,7 @@ test.describe('start-up load', () => {
     await expect(snackbar).toContainText('The settings could not be loaded.');
     expect(asked).toContain('/api/settings');
     expect(asked).not.toContain('/api/courses');
-    await page.screenshot({ path: 'test-results/screens/startup-unreachable.png' });
+    await shoot(page, 'startup-unreachable');
   });
 
   test('with the saved locale ar_BA the first feed requests ask for "ba"', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shoot } from './support/app';
 
 /** Holds the settings request so the splash screen stays up while it is looked at. */
 async function holdSettings(page: Page): Promise<() => Promise<void>> {
@@ -29,7 +30,7 @@ test.describe('start-up', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     expect(await fontOf(page, '.app-root')).toMatch(/^Tajawal/);
     expect(await page.evaluate(() => document.title)).toBe('Veltora');
-    await page.screenshot({ path: 'test-results/screens/splash-ar.png' });
+    await shoot(page, 'splash-ar');
     await release();
     await expect(page.locator('[data-route="App"]')).toBeVisible();
     expect(await page.evaluate(() => document.fonts.check('16px Tajawal'))).toBe(true);
@@ -50,7 +51,7 @@ test.describe('start-up', () => {
         expect(await fontOf(page, '.app-root')).toMatch(new RegExp(`^${font}`));
         if (saved === 'en_US') {
           await expect(page.locator('.app-bar-title').first()).toHaveText('Veltora');
-          await page.screenshot({ path: 'test-results/screens/home-en.png' });
+          await shoot(page, 'home-en');
         }
       });
     }

@@ -1,22 +1,27 @@
 import { expect, type Page } from '@playwright/test';
 import type { DemoMember } from './backend';
 
+/** Where the journeys' screenshots go; SCREENS_DIR keeps them out of a shared test-results folder. */
+const screensDir = process.env.SCREENS_DIR ?? 'test-results/screens';
+
+/** Screenshots show screens at rest: finite entrance animations are run to their end first. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${screensDir}/${name}.png`, animations: 'disabled' });
+}
+
 /** Opens the app and waits for the home screen the start-up load ends on. */
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('[data-route="App"]')).toBeVisible();
 }
 
-/** Signs a demo member in through the login screen and waits for the member's home screen. */
+/** From the visitor's home screen, signs a demo member in and waits for the member's home screen. */
 export async function signIn(page: Page, member: DemoMember): Promise<void> {
-  await openHome(page);
-  await page.locator('[data-route="App"] .app-bar-start button').click();
+  await page.getByRole('button', { name: 'login' }).click();
   const login = page.locator('[data-route="Login"]');
-  await login.locator('input[type="email"]').fill(member.email);
-  await login.locator('input[type="password"]').fill(member.password);
-  await login.locator('.login-button').click();
-  await expect(page.locator('[data-route="Login"]')).toHaveCount(0);
+  await login.getByPlaceholder('البريد الألكتروني').fill(member.email);
+  await login.getByPlaceholder('password').fill(member.password);
+  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await expect(page.locator('[data-route="App"]')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'menu' })).toBeVisible();
 }
-
-export const screenshotDir = 'test-results/screens';
