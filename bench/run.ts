@@ -1,7 +1,8 @@
 // Benchmarks: numbers printed for people to read, never asserted (the machines are shared and noisy).
+import { emailRule } from './emailRule';
 import { playerRedraws } from './playerRedraws';
 
-const benchmarks: Record<string, () => Promise<void>> = { playerRedraws };
+const benchmarks: Record<string, () => Promise<void>> = { emailRule, playerRedraws };
 
 const only = process.argv[2];
 for (const [name, run] of Object.entries(benchmarks)) {
