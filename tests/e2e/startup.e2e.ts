@@ -2,17 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { shoot } from './support/app';
 
 /** Holds the settings request so the splash screen stays up while it is looked at. */
-async function holdSettings(page: Page): Promise<() => Promise<void>> {
+async function holdSettings(page: Page): Promise<() => void> {
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/api/settings', async (route) => {
     await released;
     await route.continue();
   });
-  return async () => {
-    release();
-    await page.unroute('**/api/settings');
-  };
+  return async () => release();
 }
 
 async function fontOf(page: Page, selector: string): Promise<string> {
@@ -31,9 +28,12 @@ test.describe('start-up', () => {
     expect(await fontOf(page, '.app-root')).toMatch(/^Tajawal/);
     expect(await page.evaluate(() => document.title)).toBe('Veltora');
     await shoot(page, 'splash-ar');
-    await release();
+    release();
     await expect(page.locator('[data-route="App"]')).toBeVisible();
-    expect(await page.evaluate(() => document.fonts.check('16px Tajawal'))).toBe(true);
+    // The packaged face is what draws the Arabic text, not a system fallback.
+    await expect
+      .poll(() => page.evaluate(() => [...document.fonts].some((face) => face.family === 'Tajawal' && face.status === 'loaded')))
+      .toBe(true);
   });
 
   test.describe('with a saved locale', () => {
