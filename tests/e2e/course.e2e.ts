@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, shoot, signIn } from './support/app';
+import { openedLinks, openHome, recordOpenedLinks, shoot, signIn } from './support/app';
 import { admin, clearRequests, demoMembers, recentRequests, type DemoMember } from './support/backend';
 
 const coursePage = (page: Page) => page.locator('[data-route="CourseInfo"]');
@@ -58,6 +58,7 @@ function playingVideo(page: Page): Promise<PlayingVideo | undefined> {
 }
 
 async function openMemberCourse(page: Page, member: DemoMember): Promise<void> {
+  await recordOpenedLinks(page);
   await openHome(page);
   await signIn(page, member);
   await page.locator('.education-control').click();
@@ -65,7 +66,7 @@ async function openMemberCourse(page: Page, member: DemoMember): Promise<void> {
 }
 
 test.describe('course screen for members', () => {
-  test('an active member plays a video in 480p, switches to 720p in place, and the page releases it on leaving', async ({ page, context }) => {
+  test('an active member plays a video in 480p, switches to 720p in place, and the page releases it on leaving', async ({ page }) => {
     await openMemberCourse(page, demoMembers.active);
     const course = coursePage(page);
     await expect(course.locator('.subscription-expiry')).toContainText('ينتهي في');
@@ -74,17 +75,9 @@ test.describe('course screen for members', () => {
     await expect(videos.first()).toHaveAttribute('data-locked', 'false');
     await shoot(page, 'course-active');
 
-    // The chat opens outside the app; catch the address instead of reaching WhatsApp.
-    const chats: string[] = [];
-    await context.route('https://wa.me/**', (route) => {
-      chats.push(route.request().url());
-      return route.fulfill({ body: 'chat' });
-    });
-    const chat = context.waitForEvent('page');
     await course.locator('.subscription-support').click();
-    await (await chat).close();
     const message = encodeURIComponent(`مرحبا انا ${demoMembers.active.name} احتاج الى مساعدة `);
-    expect(chats).toEqual([`https://wa.me/9647500001234?text=${message}`]);
+    expect(await openedLinks(page)).toEqual([`https://wa.me/9647500001234?text=${message}`]);
 
     await videos.first().click();
     await expect.poll(async () => (await playingVideo(page))?.source).toContain('/markets-basics/play_480p.mp4');

@@ -7,23 +7,7 @@ import {
   recentRequests,
   setFault,
 } from './support/backend';
-import { openHome, shoot, signIn } from './support/app';
-
-/** Links leave the app; the journey records what the launcher handed on instead of opening it. */
-async function recordOpenedLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedLinks: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-function openedLinks(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
-}
+import { openedLinks, openHome, recordOpenedLinks, shoot, signIn } from './support/app';
 
 const cardWidths = (page: Page) =>
   page

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { admin, clearFaults, clearRequests, demoMembers, recentRequests, setFault } from './support/backend';
-import { shoot } from './support/app';
+import { openedLinks, recordOpenedLinks, shoot } from './support/app';
 
 async function openLogin(page: Page) {
   await page.goto('/');
@@ -77,14 +77,7 @@ test.describe('login screen', () => {
   test('"forget password ?" sends the e-mail as typed, even empty, and the privacy link opens the privacy page', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      Object.assign(window, { openedLinks: opened });
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await recordOpenedLinks(page);
     const form = await openLogin(page);
     await clearRequests(page.request);
     await form.screen.getByRole('button', { name: 'نسيت كلمة المرور ؟' }).click();
@@ -93,7 +86,7 @@ test.describe('login screen', () => {
     expect((await recentRequests(page.request)).map((entry) => entry.path)).toContain('/api/forgotpassword');
 
     await form.screen.getByRole('button', { name: 'سياسة الخصوصية' }).click();
-    expect(await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual([
+    expect(await openedLinks(page)).toEqual([
       expect.stringMatching(/\/privacy$/),
     ]);
   });

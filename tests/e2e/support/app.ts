@@ -25,3 +25,19 @@ export async function signIn(page: Page, member: DemoMember): Promise<void> {
   await expect(page.locator('[data-route="App"]')).toBeVisible();
   await expect(page.getByRole('button', { name: 'menu' })).toBeVisible();
 }
+
+/** Links leave the app; the journey records what the launcher handed on instead of opening it. */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedLinks: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+export function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+}
