@@ -151,6 +151,11 @@ test.describe('home screen for a member', () => {
     expect(links[1]).toMatch(/^https:\/\/t\.me\//);
     expect(links[2]).toMatch(/^https?:/);
     expect(links[3]).toMatch(/\/privacy$/);
+
+    // The back action closes the drawer and leaves the home screen.
+    await page.goBack();
+    await expect(drawer).toHaveCount(0);
+    await expect(home.locator('.education-control')).toBeVisible();
   });
 
   test('a member whose subscription is not active is sent to the course from the member items', async ({

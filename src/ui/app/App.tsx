@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { langCode, langName } from '../../lang/contentLanguage';
 import { isPaymentFree } from '../../models/SettingModel';
@@ -13,7 +13,7 @@ import { ContactBlock } from './ContactBlock';
 import { CourseCard } from './CourseCard';
 import { courseCardWidth, coursesForLanguage } from './coursesForLanguage';
 import { Header } from './Header';
-import { HomeDrawer } from './HomeDrawer';
+import { openHomeDrawer } from './HomeDrawer';
 import { getaboutus, getnews } from './languagePicks';
 import { MemberBands } from './MemberBands';
 import { playCongratulationSound } from './playCongratulationSound';
@@ -24,7 +24,6 @@ export function App() {
   const { t } = useTranslation();
   const userApi = useUserApi();
   const appApi = useAppApi();
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const laidOut = useRef(false);
 
   const info = userApi.currentUser.info;
@@ -45,7 +44,7 @@ export function App() {
   const openEducation = () => void globalNavigator.pushNamed('CourseInfo', { courseId: info?.purchase ?? 0 });
 
   const leading = info ? (
-    <button type="button" className="app-bar-button" aria-label="menu" onClick={() => setDrawerOpen(true)}>
+    <button type="button" className="app-bar-button" aria-label="menu" onClick={openHomeDrawer}>
       <Icon name="menu" colour="#fff" />
     </button>
   ) : (
@@ -110,7 +109,6 @@ export function App() {
           <CongratulationOverlay info={info} onClose={() => closeCongratulation(userApi)} />
         )}
       </main>
-      {info && drawerOpen && <HomeDrawer info={info} appApi={appApi} onClose={() => setDrawerOpen(false)} />}
     </div>
   );
 }

@@ -6,6 +6,7 @@ import type { Info } from '../../models/UserModel';
 import { globalNavigator } from '../../navigation/globalNavigator';
 import type { RouteName } from '../../navigation/routeNames';
 import { linkLauncher } from '../../platform/linkLauncher';
+import { useAppApi, useUserApi } from '../../state/stateHooks';
 import { Icon, type IconName } from '../widgets/Icon';
 import { changelang } from './changelang';
 import { studentsGroupLink } from './languagePicks';
@@ -31,15 +32,23 @@ function opening(link: string | undefined): (() => void) | undefined {
   return link ? () => void linkLauncher.open(link) : undefined;
 }
 
-interface HomeDrawerProps {
-  info: Info;
-  appApi: AppApi;
-  onClose: () => void;
+/**
+ * The signed-in member's menu, a layer of the navigator so the back action closes it. Screens
+ * opened from it leave it open underneath.
+ */
+export function openHomeDrawer(): void {
+  void globalNavigator.showLayer('HomeDrawer', () => <HomeDrawer />);
 }
 
-/** The signed-in member's menu. Screens opened from it leave it open underneath. */
-export function HomeDrawer({ info, appApi, onClose }: HomeDrawerProps) {
+function HomeDrawer() {
+  const appApi = useAppApi();
+  const info = useUserApi().currentUser.info;
+  return info ? <DrawerMenu info={info} appApi={appApi} /> : null;
+}
+
+function DrawerMenu({ info, appApi }: { info: Info; appApi: AppApi }) {
   const { t } = useTranslation();
+  const onClose = () => globalNavigator.pop();
   const settings = appApi.settingsList.at(0);
   const active = info.purchase_status === 'active';
   const openCourse = () => void globalNavigator.pushNamed('CourseInfo', { courseId: info.purchase ?? 0 });
