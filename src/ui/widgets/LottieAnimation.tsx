@@ -1,6 +1,9 @@
 import { useEffect, useRef } from 'react';
+import type { AnimationItem } from 'lottie-web';
+
 // The light build: the full one evaluates expressions with `eval`, which the app's CSP forbids.
-import lottie from 'lottie-web/build/player/lottie_light';
+// Loaded only when an animation is first shown, since most runs never show one.
+const lottiePlayer = () => import('lottie-web/build/player/lottie_light').then((module) => module.default);
 
 const loaded = new Map<string, Promise<unknown>>();
 
@@ -29,10 +32,10 @@ export function LottieAnimation({ path, className }: LottieAnimationProps) {
   useEffect(() => {
     const container = box.current;
     if (!container) return;
-    let animation: ReturnType<typeof lottie.loadAnimation> | undefined;
+    let animation: AnimationItem | undefined;
     let ended = false;
-    animationData(path)
-      .then((data) => {
+    Promise.all([lottiePlayer(), animationData(path)])
+      .then(([lottie, data]) => {
         if (ended) return;
         animation = lottie.loadAnimation({
           container,
