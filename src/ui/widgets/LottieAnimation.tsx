@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { AnimationItem } from 'lottie-web';
 
-// The light build: the full one evaluates expressions with `eval`, which the app's CSP forbids.
+// The light build: the full one evaluates expressions with `eval`, which a strict content security
+// policy forbids.
 // Loaded only when an animation is first shown, since most runs never show one.
 const lottiePlayer = () => import('lottie-web/build/player/lottie_light').then((module) => module.default);
 
