@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { apiClient, pictureBlob, tinyPng } from '../testing/apiClient';
-import { startTestServer, type TestServer } from '../testing/startTestServer';
+import { serveForThisFile, startTestServer } from '../testing/startTestServer';
 import { demoMembers } from '../seed/demoMembers';
 
-let server: TestServer;
-let api: ReturnType<typeof apiClient>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  api = apiClient(server.baseUrl);
-});
-afterAll(() => server.close());
+const running = serveForThisFile();
 
 describe('bearer endpoints', () => {
   const guarded: [string, string][] = [
@@ -20,7 +13,7 @@ describe('bearer endpoints', () => {
   it.each(guarded.flatMap(([method, path]) => [null, '', 'not-a-real-token'].map((token) => [method, path, token] as const)))(
     '%s %s answers 401 for the token %j',
     async (method, path, token) => {
-      const answer = method === 'GET' ? await api.get(path, token) : await api.post(path, {}, token);
+      const answer = method === 'GET' ? await running.api.get(path, token) : await running.api.post(path, {}, token);
       expect(answer.status).toBe(401);
       expect(answer.body.error).toEqual(expect.any(String));
     },
@@ -30,12 +23,12 @@ describe('bearer endpoints', () => {
 describe('sign-in', () => {
   it('answers a token and the profile', async () => {
     const { email, password } = demoMembers.active;
-    const { status, body } = await api.post('login', { email, password });
+    const { status, body } = await running.api.post('login', { email, password });
     expect(status).toBe(200);
     expect((body.token as string).length).toBeGreaterThanOrEqual(32);
     expect(body.info).toMatchObject({ email, purchase: 1, purchase_status: 'active', invitecode: 'AHM7K2', see_cong: 'yes' });
     // The token is stored only as a hash.
-    const stored = server.context.db.prepare('SELECT token_hash FROM tokens').all() as { token_hash: string }[];
+    const stored = running.server.context.db.prepare('SELECT token_hash FROM tokens').all() as { token_hash: string }[];
     expect(stored.map((row) => row.token_hash)).not.toContain(body.token);
   });
 
@@ -44,7 +37,7 @@ describe('sign-in', () => {
     ['an unknown address', { email: 'nobody@example.com', password: 'whatever1' }],
     ['no fields', {}],
   ])('refuses %s with 401', async (_why, body) => {
-    expect((await api.post('login', body)).status).toBe(401);
+    expect((await running.api.post('login', body)).status).toBe(401);
   });
 
   it('stops an address after five failures a minute, even with the right password', async () => {
@@ -61,11 +54,11 @@ describe('sign-in', () => {
 
 describe('profile', () => {
   it('changes the password, and refuses a short one with an empty success', async () => {
-    const token = await api.signIn('expired');
-    expect((await api.post('changepassword', { password: 'short' }, token)).body).toMatchObject({ success: '' });
-    const changed = await api.post('changepassword', { password: 'A-new-password-1' }, token);
+    const token = await running.api.signIn('expired');
+    expect((await running.api.post('changepassword', { password: 'short' }, token)).body).toMatchObject({ success: '' });
+    const changed = await running.api.post('changepassword', { password: 'A-new-password-1' }, token);
     expect(changed.body.success).toMatch(/\S/);
-    const relogin = await api.post('login', { email: demoMembers.expired.email, password: 'A-new-password-1' });
+    const relogin = await running.api.post('login', { email: demoMembers.expired.email, password: 'A-new-password-1' });
     expect(relogin.status).toBe(200);
   });
 
@@ -74,58 +67,58 @@ describe('profile', () => {
     ['an empty name', { email: demoMembers.active.email, name: ' ', phone: '', address: '' }, 422],
     ["another member's e-mail", { email: demoMembers.pending.email, name: 'Ahmed K', phone: '', address: '' }, 409],
   ])('refuses an update with %s and changes nothing', async (_why, change, status) => {
-    const token = await api.signIn('active');
-    const answer = await api.post('update', change, token);
+    const token = await running.api.signIn('active');
+    const answer = await running.api.post('update', change, token);
     expect([answer.status, answer.body.success]).toEqual([status, '']);
-    const login = await api.post('login', demoMembers.active);
+    const login = await running.api.post('login', demoMembers.active);
     expect((login.body.info as { name: string }).name).toBe(demoMembers.active.name);
   });
 
   it('updates the profile', async () => {
-    const token = await api.signIn('pending');
+    const token = await running.api.signIn('pending');
     const change = { email: demoMembers.pending.email, name: 'سارة محمود', phone: '+9647501112233', address: 'البصرة' };
-    expect((await api.post('update', change, token)).body.success).toMatch(/\S/);
-    const { body } = await api.post('login', demoMembers.pending);
+    expect((await running.api.post('update', change, token)).body.success).toMatch(/\S/);
+    const { body } = await running.api.post('login', demoMembers.pending);
     expect(body.info).toMatchObject(change);
   });
 
   it('uploads a profile picture and answers its address', async () => {
-    const token = await api.signIn('active');
+    const token = await running.api.signIn('active');
     const form = new FormData();
     form.append('file', pictureBlob(tinyPng), 'file.png');
-    const { status, body } = await api.postForm('uploadprofile', form, token);
+    const { status, body } = await running.api.postForm('uploadprofile', form, token);
     expect(status).toBe(200);
     const picture = await fetch(body.success as string);
     expect([picture.status, Buffer.from(await picture.arrayBuffer()).equals(tinyPng)]).toEqual([200, true]);
   });
 
   it('answers balance, referral tree and levels', async () => {
-    const token = await api.signIn('congratulation');
-    expect((await api.get('balance', token)).body).toEqual({ balance: '$760.00' });
-    const tree = (await api.get('getCompleteAffiliate', token)).body as unknown as { user: { id: number }; affiliate: { id: number }; status: string }[];
+    const token = await running.api.signIn('congratulation');
+    expect((await running.api.get('balance', token)).body).toEqual({ balance: '$760.00' });
+    const tree = (await running.api.get('getCompleteAffiliate', token)).body as unknown as { user: { id: number }; affiliate: { id: number }; status: string }[];
     const id = (role: keyof typeof demoMembers) =>
-      (server.context.db.prepare('SELECT id FROM members WHERE email = ?').get(demoMembers[role].email) as { id: number }).id;
+      (running.server.context.db.prepare('SELECT id FROM members WHERE email = ?').get(demoMembers[role].email) as { id: number }).id;
     // Direct referrals first, then the ones they brought in.
     expect(tree.map((entry) => [entry.user.id, entry.affiliate.id, entry.status])).toEqual([
       [id('active'), id('congratulation'), 'active'],
       [id('pending'), id('active'), 'pending'],
       [id('expired'), id('active'), 'active'],
     ]);
-    const levels = (await api.get('levels', token)).body.data as { name: string; level: string; email?: string }[];
+    const levels = (await running.api.get('levels', token)).body.data as { name: string; level: string; email?: string }[];
     expect(levels[0]?.level).toBe('Veltora Leader');
     expect(levels.filter((row) => row.email !== undefined).map((row) => row.email)).toEqual([demoMembers.congratulation.email]);
   });
 
   it('marks the congratulation as seen', async () => {
-    const token = await api.signIn('congratulation');
-    expect((await api.post('login', demoMembers.congratulation)).body.info).toMatchObject({ see_cong: 'no' });
-    expect((await api.get('seemycong', token)).status).toBe(200);
-    expect((await api.post('login', demoMembers.congratulation)).body.info).toMatchObject({ see_cong: 'yes' });
+    const token = await running.api.signIn('congratulation');
+    expect((await running.api.post('login', demoMembers.congratulation)).body.info).toMatchObject({ see_cong: 'no' });
+    expect((await running.api.get('seemycong', token)).status).toBe(200);
+    expect((await running.api.post('login', demoMembers.congratulation)).body.info).toMatchObject({ see_cong: 'yes' });
   });
 
   it('answers the forgotten-password request the same for known and unknown addresses', async () => {
-    const known = await api.post('forgotpassword', { email: demoMembers.active.email });
-    const unknown = await api.post('forgotpassword', { email: 'nobody@example.com' });
+    const known = await running.api.post('forgotpassword', { email: demoMembers.active.email });
+    const unknown = await running.api.post('forgotpassword', { email: 'nobody@example.com' });
     expect([known.status, unknown.status, known.body]).toEqual([200, 200, unknown.body]);
   });
 });

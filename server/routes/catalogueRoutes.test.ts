@@ -1,19 +1,11 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiClient } from '../testing/apiClient';
-import { startTestServer, type TestServer } from '../testing/startTestServer';
+import { describe, expect, it } from 'vitest';
+import { serveForThisFile } from '../testing/startTestServer';
 import type { DemoMemberRole } from '../seed/demoMembers';
 import { cdnDir, picturesDir } from '../mediaPaths';
 
-let server: TestServer;
-let api: ReturnType<typeof apiClient>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  api = apiClient(server.baseUrl);
-});
-afterAll(() => server.close());
+const running = serveForThisFile();
 
 interface Video {
   video_ar: string | null;
@@ -24,7 +16,7 @@ interface Category {
 
 describe('catalogue', () => {
   it('answers one settings record in four languages, not in payment-free mode', async () => {
-    const { status, body } = await api.get('settings');
+    const { status, body } = await running.api.get('settings');
     expect(status).toBe(200);
     const [settings] = body as unknown as Record<string, unknown>[];
     for (const key of ['about_us', 'about_us_en', 'about_us_sr', 'about_us_ba', 'news_ba', 'levels_sr', 'grouptg_en', 'channel_ba']) {
@@ -34,14 +26,14 @@ describe('catalogue', () => {
   });
 
   it('lists courses in every language with options, WhatsApp support and the CDN of the host asked', async () => {
-    const { body } = await api.get('courses');
+    const { body } = await running.api.get('courses');
     const courses = body as unknown as Record<string, string>[];
     const perLanguage = (lang: string) => courses.filter((course) => course.lang === lang).length;
     expect([perLanguage('ar') >= 3, perLanguage('en'), perLanguage('sr'), perLanguage('ba')]).toEqual([true, 1, 1, 1]);
     for (const course of courses) {
       expect(JSON.parse(course.options ?? '')[0]).toEqual({ option: expect.any(String), option_status: expect.stringMatching(/^[01]$/) });
       expect(course.support?.split('/')[3]).toMatch(/^\d{8,15}$/);
-      expect(course.cdn).toBe(`${new URL(server.baseUrl).host}/cdn`);
+      expect(course.cdn).toBe(`${new URL(running.server.baseUrl).host}/cdn`);
     }
   });
 
@@ -52,8 +44,8 @@ describe('catalogue', () => {
     ['an expired member', 'expired', 'active', /^منتهي$/],
     ['a member of another course', 'congratulation', 'not auth', /^--$/],
   ])('tells %s the state of course 1', async (_who, role, status, expire) => {
-    const token = role ? await api.signIn(role) : null;
-    const { body } = await api.get(`${token ? 'auth/' : ''}courses/1`, token);
+    const token = role ? await running.api.signIn(role) : null;
+    const { body } = await running.api.get(`${token ? 'auth/' : ''}courses/1`, token);
     expect(body.status).toBe(status);
     expect(body.expire).toMatch(expire);
     expect((body.course as { id: number }).id).toBe(1);
@@ -70,8 +62,8 @@ describe('catalogue', () => {
     ['auth/courses/1', 'not a number', 'auth/courses/abc'],
     ['courses/999', 'an unknown course', 'courses/999'],
   ])('answers a JSON error for %s (%s)', async (_label, _why, path) => {
-    const token = await api.signIn('active');
-    const { status, body } = await api.get(path, token);
+    const token = await running.api.signIn('active');
+    const { status, body } = await running.api.get(path, token);
     expect(status).toBeGreaterThanOrEqual(400);
     expect(status).toBeLessThan(500);
     expect(body.error).toEqual(expect.any(String));
@@ -84,16 +76,16 @@ describe('catalogue', () => {
     ['AHM7K2', '250', { discount: '10', price: '225' }],
     ['VEL10', '150', { discount: '0', price: '150' }],
   ])('checks the code %s on the price %s', async (code, price, answer) => {
-    const { status, body } = await api.get(`checkdiscountcode/${code}/${price}`);
+    const { status, body } = await running.api.get(`checkdiscountcode/${code}/${price}`);
     expect([status, body]).toEqual([200, answer]);
   });
 
   it('refuses a price that is not a number', async () => {
-    expect((await api.get('checkdiscountcode/VEL10A/abc')).status).toBe(400);
+    expect((await running.api.get('checkdiscountcode/VEL10A/abc')).status).toBe(400);
   });
 
   it('points every seeded picture at a file the server has', async () => {
-    const [courses, methods, videos] = await Promise.all([api.get('courses'), api.get('paymentmethods'), api.get('marketvideo?lang=sr')]);
+    const [courses, methods, videos] = await Promise.all([running.api.get('courses'), running.api.get('paymentmethods'), running.api.get('marketvideo?lang=sr')]);
     const addresses = [
       ...(courses.body as unknown as { image_url: string }[]).map((c) => c.image_url),
       ...(methods.body as unknown as { image_url: string; logo_url: string }[]).flatMap((m) => [m.image_url, m.logo_url]),
@@ -109,7 +101,7 @@ describe('catalogue', () => {
 
 describe('feeds', () => {
   it.each(['ar', 'en', 'sr', 'ba'])('answers the %s feeds', async (lang) => {
-    const [news, live, market] = await Promise.all([api.get(`news?lang=${lang}`), api.get(`livetable?lang=${lang}`), api.get(`marketvideo?lang=${lang}`)]);
+    const [news, live, market] = await Promise.all([running.api.get(`news?lang=${lang}`), running.api.get(`livetable?lang=${lang}`), running.api.get(`marketvideo?lang=${lang}`)]);
     const items = news.body as unknown as Record<string, string>[];
     expect(items.length).toBeGreaterThan(0);
     for (const item of items) {
@@ -123,12 +115,12 @@ describe('feeds', () => {
   });
 
   it('refuses a language it does not have', async () => {
-    const { status, body } = await api.get('news?lang=fr');
+    const { status, body } = await running.api.get('news?lang=fr');
     expect([status, typeof body.error]).toEqual([400, 'string']);
   });
 
   it('lists the Arab League states, Iran and Turkey with Arabic names', async () => {
-    const names = ((await api.get('countries')).body as unknown as { country_arName: string }[]).map((c) => c.country_arName);
+    const names = ((await running.api.get('countries')).body as unknown as { country_arName: string }[]).map((c) => c.country_arName);
     expect(names.length).toBeGreaterThanOrEqual(24);
     expect(names).toEqual(expect.arrayContaining(['العراق', 'إيران', 'تركيا', 'جزر القمر', 'موريتانيا']));
   });

@@ -1,23 +1,16 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiClient, pictureBlob, tinyPng } from '../testing/apiClient';
-import { startTestServer, type TestServer } from '../testing/startTestServer';
+import { describe, expect, it } from 'vitest';
+import { pictureBlob, tinyPng } from '../testing/apiClient';
+import { serveForThisFile } from '../testing/startTestServer';
 import { demoMembers } from '../seed/demoMembers';
 import { runAdminCommand } from '../admin/adminCommands';
 
-let server: TestServer;
-let api: ReturnType<typeof apiClient>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  api = apiClient(server.baseUrl);
-});
-afterAll(() => server.close());
+const running = serveForThisFile();
 
 const receipts = () => {
   try {
-    return readdirSync(join(server.context.uploadsDir, 'receipts'));
+    return readdirSync(join(running.server.context.uploadsDir, 'receipts'));
   } catch {
     return [];
   }
@@ -42,13 +35,13 @@ function registration(overrides: Record<string, string | Blob | null> = {}): For
 describe('registration', () => {
   it('creates a pending member for the course, signed in, credited to the referrer', async () => {
     const before = receipts().length;
-    const { status, body } = await api.postForm('register', registration({ email: 'hawre@example.com' }));
+    const { status, body } = await running.api.postForm('register', registration({ email: 'hawre@example.com' }));
     expect(status).toBe(200);
     expect(body.info).toMatchObject({ email: 'hawre@example.com', purchase: 1, purchase_status: 'pending', invitecode: expect.stringMatching(/^[A-Z2-9]{6}$/) });
     expect(receipts()).toHaveLength(before + 1);
-    expect((await api.get('auth/courses/1', body.token as string)).body.status).toBe('pending');
-    const referrer = await api.signIn('active');
-    const tree = (await api.get('getCompleteAffiliate', referrer)).body as unknown as { user: { name: string }; amount: string }[];
+    expect((await running.api.get('auth/courses/1', body.token as string)).body.status).toBe('pending');
+    const referrer = await running.api.signIn('active');
+    const tree = (await running.api.get('getCompleteAffiliate', referrer)).body as unknown as { user: { name: string }; amount: string }[];
     expect(tree.find((entry) => entry.user.name === 'Hawre Salar')?.amount).toBe('135');
   });
 
@@ -64,17 +57,17 @@ describe('registration', () => {
     ['an unknown payment method', { payment_method: 'cash in hand' }, 422],
   ])('refuses %s and stores nothing', async (_why, overrides, status) => {
     const before = receipts().length;
-    const members = server.context.db.prepare('SELECT COUNT(*) AS count FROM members').get();
-    const answer = await api.postForm('register', registration(overrides));
+    const members = running.server.context.db.prepare('SELECT COUNT(*) AS count FROM members').get();
+    const answer = await running.api.postForm('register', registration(overrides));
     expect([answer.status, typeof answer.body.error]).toEqual([status, 'string']);
     expect(receipts()).toHaveLength(before);
-    expect(server.context.db.prepare('SELECT COUNT(*) AS count FROM members').get()).toEqual(members);
+    expect(running.server.context.db.prepare('SELECT COUNT(*) AS count FROM members').get()).toEqual(members);
   });
 
   it('takes a registration without receipt or payment in payment-free mode', async () => {
-    runAdminCommand(server.context.db, ['payment-free', 'on']);
-    const answer = await api.postForm('register', registration({ file: null, payment_method: null, inviteCode: null, amount: null }));
-    runAdminCommand(server.context.db, ['payment-free', 'off']);
+    runAdminCommand(running.server.context.db, ['payment-free', 'on']);
+    const answer = await running.api.postForm('register', registration({ file: null, payment_method: null, inviteCode: null, amount: null }));
+    runAdminCommand(running.server.context.db, ['payment-free', 'off']);
     expect([answer.status, (answer.body.info as { purchase_status: string }).purchase_status]).toEqual([200, 'pending']);
   });
 });
@@ -89,19 +82,19 @@ describe('renewal', () => {
   };
 
   it('records the renewal and puts an expired member in line for activation', async () => {
-    const token = await api.signIn('expired');
+    const token = await running.api.signIn('expired');
     const before = receipts().length;
-    const answer = await api.postForm('renew', renewal('39'), token);
+    const answer = await running.api.postForm('renew', renewal('39'), token);
     expect([answer.status, typeof answer.body.success]).toEqual([200, 'string']);
     expect(receipts()).toHaveLength(before + 1);
-    expect((await api.get('auth/courses/1', token)).body.status).toBe('pending');
+    expect((await running.api.get('auth/courses/1', token)).body.status).toBe('pending');
   });
 
   it.each([
     ['another amount', renewal('10'), 422],
     ['no receipt', renewal('39', null), 422],
   ])('refuses %s', async (_why, form, status) => {
-    const token = await api.signIn('active');
-    expect((await api.postForm('renew', form, token)).status).toBe(status);
+    const token = await running.api.signIn('active');
+    expect((await running.api.postForm('renew', form, token)).status).toBe(status);
   });
 });

@@ -2,7 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll } from 'vitest';
 import { buildApp } from '../app';
+import { apiClient } from './apiClient';
 import { readConfig } from '../config';
 import type { AppContext } from '../context';
 
@@ -25,6 +27,33 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     close: async () => {
       await app.close();
       rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface RunningTestServer {
+  readonly server: TestServer;
+  readonly api: ReturnType<typeof apiClient>;
+}
+
+/** One fresh server for the calling test file: started before its tests, closed after them. */
+export function serveForThisFile(env: Record<string, string> = {}): RunningTestServer {
+  let started: { server: TestServer; api: ReturnType<typeof apiClient> } | undefined;
+  beforeAll(async () => {
+    const server = await startTestServer(env);
+    started = { server, api: apiClient(server.baseUrl) };
+  });
+  afterAll(() => started?.server.close());
+  const current = () => {
+    if (!started) throw new Error('The test server starts before the first test; use it inside tests.');
+    return started;
+  };
+  return {
+    get server() {
+      return current().server;
+    },
+    get api() {
+      return current().api;
     },
   };
 }

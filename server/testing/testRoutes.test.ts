@@ -1,19 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { apiClient } from './apiClient';
-import { startTestServer, type TestServer } from './startTestServer';
+import { afterEach, describe, expect, it } from 'vitest';
+import { serveForThisFile, startTestServer } from './startTestServer';
 
-let server: TestServer;
-let api: ReturnType<typeof apiClient>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  api = apiClient(server.baseUrl);
-});
-afterAll(() => server.close());
-afterEach(() => fetch(`${server.baseUrl}/__test/faults`, { method: 'DELETE' }));
+const running = serveForThisFile();
+afterEach(() => fetch(`${running.server.baseUrl}/__test/faults`, { method: 'DELETE' }));
 
 const setFault = (fault: object) =>
-  fetch(`${server.baseUrl}/__test/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
+  fetch(`${running.server.baseUrl}/__test/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
 
 describe('faults', () => {
   it.each([
@@ -23,22 +15,22 @@ describe('faults', () => {
     ['a status with a malformed body', { status: 500, body: 'malformed' }, 500, (body: unknown) => expect(typeof body).toBe('string')],
   ])('makes an endpoint answer %s', async (_what, fault, status, check) => {
     expect((await setFault({ endpoint: 'courses', ...fault })).status).toBe(200);
-    const answer = await api.get('courses');
+    const answer = await running.api.get('courses');
     expect(answer.status).toBe(status);
     check(answer.body);
-    expect((await api.get('settings')).status).toBe(200);
+    expect((await running.api.get('settings')).status).toBe(200);
   });
 
   it('matches the endpoint without its query and delays it', async () => {
     await setFault({ endpoint: 'news', delayMs: 300 });
     const started = Date.now();
-    expect((await api.get('news?lang=en')).status).toBe(200);
+    expect((await running.api.get('news?lang=en')).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
   it('drops the connection without an answer', async () => {
     await setFault({ endpoint: 'auth/courses/1', drop: true });
-    await expect(api.get('auth/courses/1', 'x')).rejects.toThrow();
+    await expect(running.api.get('auth/courses/1', 'x')).rejects.toThrow();
   });
 
   it.each([{ endpoint: '/api/settings' }, { endpoint: 'settings', status: 42 }, { endpoint: 'settings', body: 'html' }])(
@@ -56,11 +48,11 @@ describe('faults', () => {
 
 describe('request log and admin', () => {
   it('lists the API requests with tokens hidden', async () => {
-    await fetch(`${server.baseUrl}/__test/requests`, { method: 'DELETE' });
-    await api.get('courses/1');
-    await api.get('courses/1', '');
-    await api.get('balance', 'secret-token-value');
-    const logged = await (await fetch(`${server.baseUrl}/__test/requests`)).json();
+    await fetch(`${running.server.baseUrl}/__test/requests`, { method: 'DELETE' });
+    await running.api.get('courses/1');
+    await running.api.get('courses/1', '');
+    await running.api.get('balance', 'secret-token-value');
+    const logged = await (await fetch(`${running.server.baseUrl}/__test/requests`)).json();
     expect(logged).toEqual([
       { method: 'GET', path: '/api/courses/1', authorization: 'Bearer null' },
       // fetch trims the trailing blank of an empty token's header.
@@ -71,17 +63,17 @@ describe('request log and admin', () => {
 
   it('runs admin commands and says what changed', async () => {
     const run = async (args: string[]) =>
-      (await fetch(`${server.baseUrl}/__test/admin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ args }) })).json();
+      (await fetch(`${running.server.baseUrl}/__test/admin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ args }) })).json();
     expect(await run(['payment-free', 'on'])).toEqual({ ok: true, lines: ['payment-free mode on: settings linkedin "1.0" -> "2.0"'] });
-    expect(((await api.get('settings')).body as unknown as { linkedin: string }[])[0]?.linkedin).toBe('2.0');
+    expect(((await running.api.get('settings')).body as unknown as { linkedin: string }[])[0]?.linkedin).toBe('2.0');
     await run(['payment-free', 'off']);
-    const token = await api.signIn('pending');
+    const token = await running.api.signIn('pending');
     expect((await run(['activate', 'pending@demo.veltora.academy', '10'])).lines[0]).toMatch(/pending -> active \(ends \d{4}-\d\d-\d\d\)/);
-    expect((await api.get('auth/courses/1', token)).body.status).toBe('active');
+    expect((await running.api.get('auth/courses/1', token)).body.status).toBe('active');
     await run(['expire', 'pending@demo.veltora.academy']);
-    expect((await api.get('auth/courses/1', token)).body.expire).toBe('منتهي');
+    expect((await running.api.get('auth/courses/1', token)).body.expire).toBe('منتهي');
     await run(['rank', 'pending@demo.veltora.academy', 'Leadership', '2']);
-    expect((await api.post('login', { email: 'pending@demo.veltora.academy', password: 'Pending-Demo-2024' })).body.info).toMatchObject({ level: 'Leadership', stars: '2', see_cong: 'no' });
+    expect((await running.api.post('login', { email: 'pending@demo.veltora.academy', password: 'Pending-Demo-2024' })).body.info).toMatchObject({ level: 'Leadership', stars: '2', see_cong: 'no' });
     expect(await run(['activate', 'nobody@example.com'])).toEqual({ ok: false, lines: ['No member with the e-mail address "nobody@example.com"'] });
     expect((await run(['constructor'])).ok).toBe(false);
   });
