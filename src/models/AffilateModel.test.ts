@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { AffilateModel, Course, User } from './AffilateModel.ts';
+import { AffilateModel, Course, User } from './AffilateModel';
 
 it('reads the referred member, the referrer and the course as sub-records', () => {
   const entry = AffilateModel.fromJson({

@@ -1,4 +1,4 @@
-import { fill, JsonFields } from './jsonFields.ts';
+import { fill, JsonFields } from './jsonFields';
 
 /** A member as a referral entry shows them: the referred member or the referrer. */
 export class User {

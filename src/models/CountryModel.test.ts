@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
-import { CountryModel } from './CountryModel.ts';
-import { listFromJson } from './jsonFields.ts';
+import { CountryModel } from './CountryModel';
+import { listFromJson } from './jsonFields';
 
 it('offers the Arabic name as countryArName', () => {
   expect(CountryModel.fromJson({ id: 1, country_arName: 'العراق' }).countryArName).toBe('العراق');

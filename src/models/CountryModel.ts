@@ -1,4 +1,4 @@
-import { fill, JsonFields } from './jsonFields.ts';
+import { fill, JsonFields } from './jsonFields';
 
 /** One country of the registration form's choice. */
 export class CountryModel {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CourseInfoModel, Coursevideos } from './CourseInfoModel.ts';
-import { CourseModel } from './CourseModel.ts';
+import { CourseInfoModel, Coursevideos } from './CourseInfoModel';
+import { CourseModel } from './CourseModel';
 
 describe('CourseModel', () => {
   it('leaves lang empty when the course has none', () => {

@@ -1,4 +1,4 @@
-import { fill, JsonFields } from './jsonFields.ts';
+import { fill, JsonFields } from './jsonFields';
 
 /** One video of a course section. Only `video_ar` is played, in every language. */
 export class Coursevideos {

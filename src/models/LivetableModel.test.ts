@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { LivetableModel } from './LivetableModel.ts';
+import { LivetableModel } from './LivetableModel';
 
 it.each([
   ['the number 1', { featured: 1 }, '1'],

@@ -1,4 +1,4 @@
-import { fill, JsonFields } from './jsonFields.ts';
+import { fill, JsonFields } from './jsonFields';
 
 /** One row of the timetable of live lectures. Day, date and time are shown as the backend writes them. */
 export class LivetableModel {

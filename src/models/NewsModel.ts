@@ -1,4 +1,4 @@
-import { fill, JsonFields } from './jsonFields.ts';
+import { fill, JsonFields } from './jsonFields';
 
 /** One item of the economic news calendar. */
 export class NewsModel {

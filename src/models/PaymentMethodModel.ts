@@ -1,4 +1,4 @@
-import { fill, JsonFields } from './jsonFields.ts';
+import { fill, JsonFields } from './jsonFields';
 
 /** One way to pay the subscription outside the app. */
 export class PaymentMethodModel {

@@ -1,4 +1,4 @@
-import { fill, JsonFields } from './jsonFields.ts';
+import { fill, JsonFields } from './jsonFields';
 
 /** The academy-wide content. Readers use the first record of the settings list only. */
 export class SettingsModel {

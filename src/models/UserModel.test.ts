@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Info, UserModel } from './UserModel.ts';
-import { RecordTypeError } from './RecordTypeError.ts';
+import { Info, UserModel } from './UserModel';
+import { RecordTypeError } from './RecordTypeError';
 
 const signInAnswer = {
   token: 'tok-1',

@@ -1,4 +1,4 @@
-import { fill, JsonFields } from './jsonFields.ts';
+import { fill, JsonFields } from './jsonFields';
 
 /** The stored form of a profile: exactly these nine keys, in this order, null when empty. */
 export interface InfoJson {

@@ -1,17 +1,17 @@
 import fc from 'fast-check';
 import { expect, it } from 'vitest';
-import { AffilateModel, Course, User } from './AffilateModel.ts';
-import { CountryModel } from './CountryModel.ts';
-import { CourseInfoModel, Coursevideos } from './CourseInfoModel.ts';
-import { CourseModel } from './CourseModel.ts';
-import { LevelModel } from './LevelModel.ts';
-import { LivetableModel } from './LivetableModel.ts';
-import { MarketvideoModel } from './MarketVideoModel.ts';
-import { NewsModel } from './NewsModel.ts';
-import { PaymentMethodModel } from './PaymentMethodModel.ts';
-import { RecordTypeError } from './RecordTypeError.ts';
-import { SettingsModel } from './SettingModel.ts';
-import { Info, UserModel } from './UserModel.ts';
+import { AffilateModel, Course, User } from './AffilateModel';
+import { CountryModel } from './CountryModel';
+import { CourseInfoModel, Coursevideos } from './CourseInfoModel';
+import { CourseModel } from './CourseModel';
+import { LevelModel } from './LevelModel';
+import { LivetableModel } from './LivetableModel';
+import { MarketvideoModel } from './MarketVideoModel';
+import { NewsModel } from './NewsModel';
+import { PaymentMethodModel } from './PaymentMethodModel';
+import { RecordTypeError } from './RecordTypeError';
+import { SettingsModel } from './SettingModel';
+import { Info, UserModel } from './UserModel';
 
 interface RecordClass {
   new (): object;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFields, listFromJson, toTextForm } from './jsonFields.ts';
-import { RecordTypeError } from './RecordTypeError.ts';
+import { JsonFields, listFromJson, toTextForm } from './jsonFields';
+import { RecordTypeError } from './RecordTypeError';
 
 const FAILS = Symbol('fails');
 

@@ -1,4 +1,4 @@
-import { RecordTypeError } from './RecordTypeError.ts';
+import { RecordTypeError } from './RecordTypeError';
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
