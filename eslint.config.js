@@ -5,9 +5,15 @@ import tseslint from 'typescript-eslint';
 
 // Phone facilities are reached only through src/platform, so the web and Android implementations
 // stay interchangeable.
-const platformOnly = { group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'], message: 'Use src/platform.' };
+const platformOnly = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
+  message: 'Use src/platform.',
+};
 // The player is used only through its public entry, so its insides can change freely.
-const playerEntryOnly = { group: ['**/customvideo/*'], message: "Import the player from its entry, 'customvideo'." };
+const playerEntryOnly = {
+  group: ['**/customvideo/*'],
+  message: "Import the player from its entry, 'customvideo'.",
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'data'] },

@@ -27,7 +27,10 @@ const scenarios: Scenario[] = [
 export async function playerRedraws(): Promise<void> {
   const backend = await startBackend(Number(process.env.BENCH_PORT ?? 4391));
   const harness = await startPlayerHarness();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'],
+  });
   try {
     for (const scenario of scenarios) await measure(browser, harness, `${backend.origin}/cdn`, scenario);
   } finally {
@@ -37,8 +40,18 @@ export async function playerRedraws(): Promise<void> {
   }
 }
 
-async function measure(browser: Browser, harness: PlayerHarness, cdn: string, scenario: Scenario): Promise<void> {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 });
+async function measure(
+  browser: Browser,
+  harness: PlayerHarness,
+  cdn: string,
+  scenario: Scenario,
+): Promise<void> {
+  const page = await browser.newPage({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2.625,
+  });
   await page.addInitScript(recordReactCommits);
   await page.goto(harness.pageUrl({ cdn, key: clip, fadeOutDelayMs: scenario.fadeOutDelayMs }));
   await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0);
@@ -72,10 +85,14 @@ async function measure(browser: Browser, harness: PlayerHarness, cdn: string, sc
   console.log(`  commits: ${commits.length} (React Profiler: ${end.profiler - start.profiler})`);
   if (perCommit.length > 0) {
     const mean = perCommit.reduce((sum, n) => sum + n, 0) / perCommit.length;
-    console.log(`  components re-drawn per commit: min ${Math.min(...perCommit)}, max ${Math.max(...perCommit)}, mean ${mean.toFixed(2)}`);
+    console.log(
+      `  components re-drawn per commit: min ${Math.min(...perCommit)}, max ${Math.max(...perCommit)}, mean ${mean.toFixed(2)}`,
+    );
   }
   console.log('  commits by the components they re-drew:');
   for (const [names, group] of [...groups].sort((a, b) => b[1].count - a[1].count)) {
-    console.log(`    ${String(group.count).padStart(4)} × [${names}]  (${seconds(group.firstAt)}–${seconds(group.lastAt)} s)`);
+    console.log(
+      `    ${String(group.count).padStart(4)} × [${names}]  (${seconds(group.firstAt)}–${seconds(group.lastAt)} s)`,
+    );
   }
 }

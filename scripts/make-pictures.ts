@@ -16,7 +16,10 @@ const font = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
 
 class Canvas {
   readonly pixels: Buffer;
-  constructor(readonly width: number, readonly height: number) {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
     this.pixels = Buffer.alloc(width * height * 3);
   }
   set(x: number, y: number, [r, g, b]: Rgb, alpha = 1): void {
@@ -35,7 +38,8 @@ class Canvas {
   }
   rect(x: number, y: number, w: number, h: number, colour: Rgb, alpha = 1): void {
     for (let yy = Math.max(0, Math.floor(y)); yy < Math.min(this.height, y + h); yy++)
-      for (let xx = Math.max(0, Math.floor(x)); xx < Math.min(this.width, x + w); xx++) this.set(xx, yy, colour, alpha);
+      for (let xx = Math.max(0, Math.floor(x)); xx < Math.min(this.width, x + w); xx++)
+        this.set(xx, yy, colour, alpha);
   }
   circle(cx: number, cy: number, radius: number, colour: Rgb, alpha = 1): void {
     for (let y = Math.floor(cy - radius); y <= cy + radius; y++)
@@ -49,7 +53,8 @@ class Canvas {
       const [x0, y0] = points[i - 1];
       const [x1, y1] = points[i];
       const steps = Math.ceil(Math.hypot(x1 - x0, y1 - y0));
-      for (let s = 0; s <= steps; s++) this.circle(x0 + ((x1 - x0) * s) / steps, y0 + ((y1 - y0) * s) / steps, thickness / 2, colour, alpha);
+      for (let s = 0; s <= steps; s++)
+        this.circle(x0 + ((x1 - x0) * s) / steps, y0 + ((y1 - y0) * s) / steps, thickness / 2, colour, alpha);
     }
   }
 }
@@ -57,9 +62,10 @@ class Canvas {
 /** A seeded random walk, so every run draws the same charts. */
 function walk(seed: number, count: number): number[] {
   let state = seed;
-  const next = () => ((state = (state * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+  const next = () => (state = (state * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
   const values = [0.5];
-  for (let i = 1; i < count; i++) values.push(Math.min(0.9, Math.max(0.1, values[i - 1] + (next() - 0.47) * 0.09)));
+  for (let i = 1; i < count; i++)
+    values.push(Math.min(0.9, Math.max(0.1, values[i - 1] + (next() - 0.47) * 0.09)));
   return values;
 }
 
@@ -81,7 +87,14 @@ function chart(canvas: Canvas, seed: number, up: Rgb, down: Rgb): void {
     const x = i * step + step * 0.2;
     const top = h * (1 - Math.max(open, close)) * 0.8 + h * 0.1;
     const bottom = h * (1 - Math.min(open, close)) * 0.8 + h * 0.1;
-    canvas.rect(x + step * 0.28, top - h * 0.04, Math.max(2, step * 0.06), bottom - top + h * 0.08, colour, 0.8);
+    canvas.rect(
+      x + step * 0.28,
+      top - h * 0.04,
+      Math.max(2, step * 0.06),
+      bottom - top + h * 0.08,
+      colour,
+      0.8,
+    );
     canvas.rect(x, top, step * 0.6, Math.max(3, bottom - top), colour, 0.9);
     const mean = values.slice(Math.max(0, i - 4), i + 2).reduce((a, b) => a + b, 0) / Math.min(i + 2, 6);
     average.push([x + step * 0.3, h * (1 - mean) * 0.8 + h * 0.1]);
@@ -101,17 +114,28 @@ function avatar(canvas: Canvas, background: Rgb, figure: Rgb): void {
 
 function qrLike(canvas: Canvas, seed: number): void {
   const cells = 21;
-  const size = Math.floor(Math.min(canvas.width, canvas.height) * 0.7 / cells);
+  const size = Math.floor((Math.min(canvas.width, canvas.height) * 0.7) / cells);
   const left = (canvas.width - size * cells) / 2;
   const top = (canvas.height - size * cells) / 2;
   canvas.rect(left - size, top - size, size * (cells + 2), size * (cells + 2), [255, 255, 255]);
   const bits = walk(seed, cells * cells).map((v, i) => (v * 1000 + i * 7) % 2 < 1);
-  const finder = (cx: number, cy: number) => cx < 7 && cy < 7 && (cx === 0 || cy === 0 || cx === 6 || cy === 6 || (cx > 1 && cx < 5 && cy > 1 && cy < 5));
+  const finder = (cx: number, cy: number) =>
+    cx < 7 &&
+    cy < 7 &&
+    (cx === 0 || cy === 0 || cx === 6 || cy === 6 || (cx > 1 && cx < 5 && cy > 1 && cy < 5));
   for (let y = 0; y < cells; y++)
     for (let x = 0; x < cells; x++) {
-      const inFinder = [[0, 0], [cells - 7, 0], [0, cells - 7]].some(([fx, fy]) => x - fx >= 0 && y - fy >= 0 && x - fx < 7 && y - fy < 7);
+      const inFinder = [
+        [0, 0],
+        [cells - 7, 0],
+        [0, cells - 7],
+      ].some(([fx, fy]) => x - fx >= 0 && y - fy >= 0 && x - fx < 7 && y - fy < 7);
       const dark = inFinder
-        ? [[0, 0], [cells - 7, 0], [0, cells - 7]].some(([fx, fy]) => finder(x - fx, y - fy))
+        ? [
+            [0, 0],
+            [cells - 7, 0],
+            [0, cells - 7],
+          ].some(([fx, fy]) => finder(x - fx, y - fy))
         : bits[y * cells + x];
       if (dark) canvas.rect(left + x * size, top + y * size, size, size, night);
     }
@@ -129,19 +153,44 @@ function save(canvas: Canvas, path: string, labels: Label[] = []): void {
   const target = join(out, path);
   mkdirSync(dirname(target), { recursive: true });
   const filters = labels.map(
-    (l) => `drawtext=fontfile=${font}:text='${l.text}':fontsize=${l.size}:fontcolor=${l.colour ?? 'white'}:x=${l.x}:y=${l.y}:shadowcolor=black@0.5:shadowx=2:shadowy=2`,
+    (l) =>
+      `drawtext=fontfile=${font}:text='${l.text}':fontsize=${l.size}:fontcolor=${l.colour ?? 'white'}:x=${l.x}:y=${l.y}:shadowcolor=black@0.5:shadowx=2:shadowy=2`,
   );
   const quality = path.endsWith('.jpg') ? ['-q:v', '4'] : path.endsWith('.webp') ? ['-quality', '85'] : [];
-  execFileSync('ffmpeg', [
-    '-hide_banner', '-loglevel', 'error', '-y',
-    '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-s', `${canvas.width}x${canvas.height}`, '-i', '-',
-    ...(filters.length ? ['-vf', filters.join(',')] : []),
-    '-frames:v', '1', ...quality, target,
-  ], { input: canvas.pixels });
+  execFileSync(
+    'ffmpeg',
+    [
+      '-hide_banner',
+      '-loglevel',
+      'error',
+      '-y',
+      '-f',
+      'rawvideo',
+      '-pix_fmt',
+      'rgb24',
+      '-s',
+      `${canvas.width}x${canvas.height}`,
+      '-i',
+      '-',
+      ...(filters.length ? ['-vf', filters.join(',')] : []),
+      '-frames:v',
+      '1',
+      ...quality,
+      target,
+    ],
+    { input: canvas.pixels },
+  );
   console.log(`made ${path}`);
 }
 
-function chartPicture(path: string, width: number, height: number, seed: number, top: Rgb, labels: Label[]): void {
+function chartPicture(
+  path: string,
+  width: number,
+  height: number,
+  seed: number,
+  top: Rgb,
+  labels: Label[],
+): void {
   const canvas = new Canvas(width, height);
   canvas.gradient(top, night);
   chart(canvas, seed, accent, [0xe0, 0x4a, 0x5f]);
@@ -150,18 +199,71 @@ function chartPicture(path: string, width: number, height: number, seed: number,
 
 const brand = (size: number): Label => ({ text: 'VELTORA ACADEMY', size, x: '(w-tw)/2', y: 'h-th-h/10' });
 
-chartPicture('assets/img/pngtree-illustration-of-trading-in-stock-market-through-3d-rendering-concept-picture-image_3752944.jpg',
-  1200, 600, 7, [0x0b, 0x3d, 0x2e], []);
-chartPicture('storage/lastnews/4AwP1epsHHdQiBpwNUAIZDYfKFujdxDwHfhczHfv.jpg', 1200, 560, 21, [0x12, 0x2a, 0x4a], [brand(44)]);
-chartPicture('storage/courses/markets.jpg', 800, 450, 3, [0x0b, 0x3d, 0x2e], [{ text: 'MARKETS', size: 56, x: '(w-tw)/2', y: 'h/10' }]);
-chartPicture('storage/courses/candles.jpg', 800, 450, 11, [0x2a, 0x0b, 0x1a], [{ text: 'TECHNICAL ANALYSIS', size: 48, x: '(w-tw)/2', y: 'h/10' }]);
-chartPicture('storage/courses/foundations.jpg', 800, 450, 5, [0x0b, 0x1f, 0x3d], [{ text: 'FOUNDATIONS', size: 56, x: '(w-tw)/2', y: 'h/10' }]);
+chartPicture(
+  'assets/img/pngtree-illustration-of-trading-in-stock-market-through-3d-rendering-concept-picture-image_3752944.jpg',
+  1200,
+  600,
+  7,
+  [0x0b, 0x3d, 0x2e],
+  [],
+);
+chartPicture(
+  'storage/lastnews/4AwP1epsHHdQiBpwNUAIZDYfKFujdxDwHfhczHfv.jpg',
+  1200,
+  560,
+  21,
+  [0x12, 0x2a, 0x4a],
+  [brand(44)],
+);
+chartPicture(
+  'storage/courses/markets.jpg',
+  800,
+  450,
+  3,
+  [0x0b, 0x3d, 0x2e],
+  [{ text: 'MARKETS', size: 56, x: '(w-tw)/2', y: 'h/10' }],
+);
+chartPicture(
+  'storage/courses/candles.jpg',
+  800,
+  450,
+  11,
+  [0x2a, 0x0b, 0x1a],
+  [{ text: 'TECHNICAL ANALYSIS', size: 48, x: '(w-tw)/2', y: 'h/10' }],
+);
+chartPicture(
+  'storage/courses/foundations.jpg',
+  800,
+  450,
+  5,
+  [0x0b, 0x1f, 0x3d],
+  [{ text: 'FOUNDATIONS', size: 56, x: '(w-tw)/2', y: 'h/10' }],
+);
 {
   const canvas = new Canvas(800, 450);
   canvas.gradient([0x3d, 0x2f, 0x0b], night);
-  const people: [number, number][] = [[400, 230], [230, 300], [570, 300], [140, 380], [320, 390], [480, 390], [660, 380]];
-  for (const [x, y] of people.slice(1)) canvas.line([[400, 230], [x, y]], accent, 4, 0.6);
-  people.forEach(([x, y], i) => canvas.circle(x, y, i === 0 ? 46 : 30, i === 0 ? accent : [240, 240, 240], 0.95));
+  const people: [number, number][] = [
+    [400, 230],
+    [230, 300],
+    [570, 300],
+    [140, 380],
+    [320, 390],
+    [480, 390],
+    [660, 380],
+  ];
+  for (const [x, y] of people.slice(1))
+    canvas.line(
+      [
+        [400, 230],
+        [x, y],
+      ],
+      accent,
+      4,
+      0.6,
+    );
+  people.forEach(([x, y], i) =>
+    canvas.circle(x, y, i === 0 ? 46 : 30, i === 0 ? accent : [240, 240, 240], 0.95),
+  );
   save(canvas, 'storage/courses/marketing.jpg', [{ text: 'MARKETING', size: 56, x: '(w-tw)/2', y: 'h/12' }]);
 }
 
@@ -188,7 +290,9 @@ const payments: [string, Rgb, string][] = [
 payments.forEach(([name, colour, mark], index) => {
   const logo = new Canvas(200, 200);
   logo.gradient(colour, colour.map((c) => c * 0.55) as Rgb);
-  save(logo, `storage/payments/${name}-logo.png`, [{ text: mark, size: mark.length > 3 ? 50 : 64, x: '(w-tw)/2', y: '(h-th)/2' }]);
+  save(logo, `storage/payments/${name}-logo.png`, [
+    { text: mark, size: mark.length > 3 ? 50 : 64, x: '(w-tw)/2', y: '(h-th)/2' },
+  ]);
   const qr = new Canvas(600, 600);
   qr.gradient(colour, night);
   qrLike(qr, 40 + index * 17);

@@ -8,10 +8,13 @@ import { readFileSync } from 'node:fs';
 import { findChromium } from '../tests/e2e/chromium';
 
 const [source, target, widthText] = process.argv.slice(2);
-if (!source || !target || !widthText) throw new Error('usage: renderSvg.ts <source.svg> <target.png> <width>');
+if (!source || !target || !widthText)
+  throw new Error('usage: renderSvg.ts <source.svg> <target.png> <width>');
 const width = Number(widthText);
 const svg = readFileSync(source, 'utf8');
-const [, , viewWidth, viewHeight] = (/viewBox="([^"]+)"/.exec(svg)?.[1] ?? '0 0 1 1').split(/\s+/).map(Number);
+const [, , viewWidth, viewHeight] = (/viewBox="([^"]+)"/.exec(svg)?.[1] ?? '0 0 1 1')
+  .split(/\s+/)
+  .map(Number);
 const height = Math.round((width * viewHeight) / viewWidth);
 
 const browser = await chromium.launch({ executablePath: findChromium() });

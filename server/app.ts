@@ -16,25 +16,35 @@ import { maxUploadBytes } from './uploads';
 
 export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInstance; context: AppContext }> {
   const db = await openDatabase(config.dataDir);
-  const context: AppContext = { db, config, loginLimiter: new LoginLimiter(), uploadsDir: join(config.dataDir, 'uploads') };
+  const context: AppContext = {
+    db,
+    config,
+    loginLimiter: new LoginLimiter(),
+    uploadsDir: join(config.dataDir, 'uploads'),
+  };
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
   app.addHook('onClose', async () => db.close());
 
   if (config.logRequests) {
     // One line per request: method, path, status, time. Never headers or bodies, so no token or password.
     app.addHook('onResponse', async (request, reply) => {
-      console.log(`${new Date().toISOString()} ${request.method} ${request.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`);
+      console.log(
+        `${new Date().toISOString()} ${request.method} ${request.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`,
+      );
     });
   }
 
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (status >= 500) console.error(error);
     const extra = error instanceof HttpError ? error.extra : {};
     return reply.code(status).send({ ...extra, error: status >= 500 ? 'Internal error' : error.message });
   });
 
-  await app.register(fastifyMultipart, { limits: { fileSize: maxUploadBytes, files: 1, fields: 20, fieldSize: 4096, parts: 24 } });
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: maxUploadBytes, files: 1, fields: 20, fieldSize: 4096, parts: 24 },
+  });
   if (config.testFaults) registerTestRoutes(app, context);
   registerCatalogueRoutes(app, context);
   registerFeedRoutes(app, context);

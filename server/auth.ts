@@ -15,7 +15,9 @@ export function memberForRequest(db: Db, request: FastifyRequest): MemberRow | n
   const token = bearerToken(request);
   if (token === null) return null;
   const row = db
-    .prepare('SELECT members.* FROM tokens JOIN members ON members.id = tokens.member_id WHERE tokens.token_hash = ?')
+    .prepare(
+      'SELECT members.* FROM tokens JOIN members ON members.id = tokens.member_id WHERE tokens.token_hash = ?',
+    )
     .get(hashToken(token)) as MemberRow | undefined;
   return row ?? null;
 }

@@ -9,8 +9,10 @@ export interface Discount {
 
 /** A code is either one of the academy's discount codes or a member's invite code. */
 export function findDiscount(db: Db, code: string): Discount | null {
-  const academy = db.prepare('SELECT percent FROM discount_codes WHERE code = ?').get(code) as { percent: number } | undefined;
+  const academy = db.prepare('SELECT percent FROM discount_codes WHERE code = ?').get(code) as
+    { percent: number } | undefined;
   if (academy) return { percent: academy.percent, referrerId: null };
-  const member = db.prepare('SELECT id FROM members WHERE invitecode = ? COLLATE NOCASE').get(code) as { id: number } | undefined;
+  const member = db.prepare('SELECT id FROM members WHERE invitecode = ? COLLATE NOCASE').get(code) as
+    { id: number } | undefined;
   return member ? { percent: referralDiscountPercent, referrerId: member.id } : null;
 }

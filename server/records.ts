@@ -7,7 +7,9 @@ import { subscriptionState } from './memberStatus';
 /** JSON shapes of the answers, built from rows. */
 
 export function infoJson(db: Db, request: FastifyRequest, member: MemberRow) {
-  const invited = db.prepare('SELECT COUNT(*) AS count FROM affiliates WHERE affiliate_id = ?').get(member.id) as { count: number };
+  const invited = db
+    .prepare('SELECT COUNT(*) AS count FROM affiliates WHERE affiliate_id = ?')
+    .get(member.id) as { count: number };
   return {
     id: member.id,
     name: member.name,
@@ -49,8 +51,12 @@ export function courseJson(request: FastifyRequest, course: CourseRow, configure
 
 /** Recording keys go only to members who may watch; everyone else sees titles and lengths. */
 export function sectionsJson(db: Db, courseId: number, withRecordings: boolean) {
-  const sections = db.prepare('SELECT * FROM course_sections WHERE course_id = ? ORDER BY sort, id').all(courseId) as SectionRow[];
-  const videos = db.prepare('SELECT * FROM course_videos WHERE course_id = ? ORDER BY sort, id').all(courseId) as VideoRow[];
+  const sections = db
+    .prepare('SELECT * FROM course_sections WHERE course_id = ? ORDER BY sort, id')
+    .all(courseId) as SectionRow[];
+  const videos = db
+    .prepare('SELECT * FROM course_videos WHERE course_id = ? ORDER BY sort, id')
+    .all(courseId) as VideoRow[];
   return sections.map((section) => ({
     id: section.id,
     name: section.name,

@@ -19,7 +19,8 @@ export async function readMultipartForm(request: FastifyRequest): Promise<Multip
   let file: Buffer | null = null;
   for await (const part of request.parts()) {
     if (part.type === 'file') {
-      if (part.fieldname !== 'file' || file !== null) throw new HttpError(422, 'Only one file, named "file", is accepted');
+      if (part.fieldname !== 'file' || file !== null)
+        throw new HttpError(422, 'Only one file, named "file", is accepted');
       file = await part.toBuffer();
     } else if (typeof part.value === 'string') {
       fields[part.fieldname] = part.value;
@@ -30,9 +31,14 @@ export async function readMultipartForm(request: FastifyRequest): Promise<Multip
 
 /** The app labels every picture "application/octet-stream", so the bytes decide what it is. */
 export function imageExtension(bytes: Buffer): 'png' | 'jpg' | 'webp' | 'gif' | null {
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'png';
   if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
-  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp';
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return 'webp';
   if (/^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return 'gif';
   return null;
 }
@@ -45,7 +51,11 @@ export function requireImage(file: Buffer | null): { bytes: Buffer; extension: s
 }
 
 /** Stores under a generated name in one of the uploads subfolders; gives the name and a way to undo. */
-export function storeImage(uploadsDir: string, folder: 'profiles' | 'receipts', image: { bytes: Buffer; extension: string }) {
+export function storeImage(
+  uploadsDir: string,
+  folder: 'profiles' | 'receipts',
+  image: { bytes: Buffer; extension: string },
+) {
   const dir = join(uploadsDir, folder);
   mkdirSync(dir, { recursive: true });
   const name = `${randomBytes(16).toString('hex')}.${image.extension}`;

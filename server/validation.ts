@@ -30,12 +30,14 @@ export function requiredEmail(value: unknown): string {
 }
 
 export function requiredPassword(value: unknown): string {
-  if (typeof value !== 'string' || value.length < 8) throw new HttpError(422, 'password must have at least 8 characters');
+  if (typeof value !== 'string' || value.length < 8)
+    throw new HttpError(422, 'password must have at least 8 characters');
   if (value.length > 200) throw new HttpError(422, 'password is too long');
   return value;
 }
 
 export function jsonObject(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, 'A JSON object is expected');
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new HttpError(400, 'A JSON object is expected');
   return body as Record<string, unknown>;
 }

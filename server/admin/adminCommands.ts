@@ -20,16 +20,26 @@ export const adminUsage = [
 ];
 
 function findMember(db: Db, email: string | undefined): MemberRow {
-  const member = db.prepare('SELECT * FROM members WHERE email = ?').get(email ?? '') as MemberRow | undefined;
+  const member = db.prepare('SELECT * FROM members WHERE email = ?').get(email ?? '') as
+    MemberRow | undefined;
   if (!member) throw new Error(`No member with the e-mail address "${email ?? ''}"`);
   return member;
 }
 
-function setSubscription(db: Db, member: MemberRow, status: MemberRow['purchase_status'], expiresAt: string | null): string {
-  db.prepare("UPDATE members SET purchase_status = ?, expires_at = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%SZ','now') WHERE id = ?")
-    .run(status, expiresAt, member.id);
+function setSubscription(
+  db: Db,
+  member: MemberRow,
+  status: MemberRow['purchase_status'],
+  expiresAt: string | null,
+): string {
+  db.prepare(
+    "UPDATE members SET purchase_status = ?, expires_at = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%SZ','now') WHERE id = ?",
+  ).run(status, expiresAt, member.id);
   // A referral counts once the referred member's subscription is activated.
-  db.prepare('UPDATE affiliates SET status = ? WHERE user_id = ?').run(status === 'pending' ? 'pending' : 'active', member.id);
+  db.prepare('UPDATE affiliates SET status = ? WHERE user_id = ?').run(
+    status === 'pending' ? 'pending' : 'active',
+    member.id,
+  );
   return `${member.email}: subscription ${subscriptionState(member)} -> ${status}${expiresAt ? ` (ends ${expiresAt.slice(0, 10)})` : ''}`;
 }
 
@@ -38,24 +48,36 @@ type Command = (db: Db, args: string[]) => string[];
 const commands: Record<string, Command> = {
   members: (db) =>
     (db.prepare('SELECT * FROM members ORDER BY id').all() as MemberRow[]).map(
-      (m) => `${m.id}\t${m.email}\t${subscriptionState(m)}\tcourse ${m.purchase ?? '-'}\t${m.level || '-'} ${m.stars}★\tsee_cong ${m.see_cong}`,
+      (m) =>
+        `${m.id}\t${m.email}\t${subscriptionState(m)}\tcourse ${m.purchase ?? '-'}\t${m.level || '-'} ${m.stars}★\tsee_cong ${m.see_cong}`,
     ),
   activate: (db, [email, days = '30']) => {
     const count = Number(days);
     if (!Number.isInteger(count) || count < 1) throw new Error('days must be a positive whole number');
-    return [setSubscription(db, findMember(db, email), 'active', new Date(Date.now() + count * day).toISOString())];
+    return [
+      setSubscription(db, findMember(db, email), 'active', new Date(Date.now() + count * day).toISOString()),
+    ];
   },
-  expire: (db, [email]) => [setSubscription(db, findMember(db, email), 'expired', new Date(Date.now() - day).toISOString())],
+  expire: (db, [email]) => [
+    setSubscription(db, findMember(db, email), 'expired', new Date(Date.now() - day).toISOString()),
+  ],
   pending: (db, [email]) => [setSubscription(db, findMember(db, email), 'pending', null)],
   rank: (db, [email, level, stars]) => {
     const member = findMember(db, email);
     if (!level || !stars || !/^\d{1,2}$/.test(stars)) throw new Error('usage: rank <email> <level> <stars>');
-    db.prepare("UPDATE members SET level = ?, stars = ?, see_cong = 'no' WHERE id = ?").run(level, stars, member.id);
-    return [`${member.email}: rank "${member.level}" ${member.stars}★ -> "${level}" ${stars}★, congratulation reset (see_cong "no")`];
+    db.prepare("UPDATE members SET level = ?, stars = ?, see_cong = 'no' WHERE id = ?").run(
+      level,
+      stars,
+      member.id,
+    );
+    return [
+      `${member.email}: rank "${member.level}" ${member.stars}★ -> "${level}" ${stars}★, congratulation reset (see_cong "no")`,
+    ];
   },
   'payment-free': (db, [mode]) => {
     if (mode !== 'on' && mode !== 'off') throw new Error('usage: payment-free on|off');
-    const before = (db.prepare('SELECT linkedin FROM settings WHERE id = 1').get() as { linkedin: string }).linkedin;
+    const before = (db.prepare('SELECT linkedin FROM settings WHERE id = 1').get() as { linkedin: string })
+      .linkedin;
     const after = mode === 'on' ? '2.0' : '1.0';
     db.prepare('UPDATE settings SET linkedin = ? WHERE id = 1').run(after);
     return [`payment-free mode ${mode}: settings linkedin "${before}" -> "${after}"`];
@@ -64,7 +86,8 @@ const commands: Record<string, Command> = {
 
 export function runAdminCommand(db: Db, [name, ...args]: string[]): AdminResult {
   const command = name !== undefined && Object.hasOwn(commands, name) ? commands[name] : undefined;
-  if (!command) return { ok: false, lines: [name ? `Unknown command "${name}"` : 'No command given', ...adminUsage] };
+  if (!command)
+    return { ok: false, lines: [name ? `Unknown command "${name}"` : 'No command given', ...adminUsage] };
   try {
     return { ok: true, lines: command(db, args) };
   } catch (error) {

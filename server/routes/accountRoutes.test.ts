@@ -7,17 +7,26 @@ const running = serveForThisFile();
 
 describe('bearer endpoints', () => {
   const guarded: [string, string][] = [
-    ['GET', 'auth/courses/1'], ['GET', 'balance'], ['GET', 'getCompleteAffiliate'], ['GET', 'levels'], ['GET', 'seemycong'],
-    ['POST', 'changepassword'], ['POST', 'update'], ['POST', 'uploadprofile'], ['POST', 'renew'],
+    ['GET', 'auth/courses/1'],
+    ['GET', 'balance'],
+    ['GET', 'getCompleteAffiliate'],
+    ['GET', 'levels'],
+    ['GET', 'seemycong'],
+    ['POST', 'changepassword'],
+    ['POST', 'update'],
+    ['POST', 'uploadprofile'],
+    ['POST', 'renew'],
   ];
-  it.each(guarded.flatMap(([method, path]) => [null, '', 'not-a-real-token'].map((token) => [method, path, token] as const)))(
-    '%s %s answers 401 for the token %j',
-    async (method, path, token) => {
-      const answer = method === 'GET' ? await running.api.get(path, token) : await running.api.post(path, {}, token);
-      expect(answer.status).toBe(401);
-      expect(answer.body.error).toEqual(expect.any(String));
-    },
-  );
+  it.each(
+    guarded.flatMap(([method, path]) =>
+      [null, '', 'not-a-real-token'].map((token) => [method, path, token] as const),
+    ),
+  )('%s %s answers 401 for the token %j', async (method, path, token) => {
+    const answer =
+      method === 'GET' ? await running.api.get(path, token) : await running.api.post(path, {}, token);
+    expect(answer.status).toBe(401);
+    expect(answer.body.error).toEqual(expect.any(String));
+  });
 });
 
 describe('sign-in', () => {
@@ -26,9 +35,17 @@ describe('sign-in', () => {
     const { status, body } = await running.api.post('login', { email, password });
     expect(status).toBe(200);
     expect((body.token as string).length).toBeGreaterThanOrEqual(32);
-    expect(body.info).toMatchObject({ email, purchase: 1, purchase_status: 'active', invitecode: 'AHM7K2', see_cong: 'yes' });
+    expect(body.info).toMatchObject({
+      email,
+      purchase: 1,
+      purchase_status: 'active',
+      invitecode: 'AHM7K2',
+      see_cong: 'yes',
+    });
     // The token is stored only as a hash.
-    const stored = running.server.context.db.prepare('SELECT token_hash FROM tokens').all() as { token_hash: string }[];
+    const stored = running.server.context.db.prepare('SELECT token_hash FROM tokens').all() as {
+      token_hash: string;
+    }[];
     expect(stored.map((row) => row.token_hash)).not.toContain(body.token);
   });
 
@@ -45,7 +62,8 @@ describe('sign-in', () => {
     const client = apiClient(fresh.baseUrl);
     const { email, password } = demoMembers.pending;
     const statuses = [];
-    for (let i = 0; i < 6; i++) statuses.push((await client.post('login', { email, password: 'bad-password' })).status);
+    for (let i = 0; i < 6; i++)
+      statuses.push((await client.post('login', { email, password: 'bad-password' })).status);
     statuses.push((await client.post('login', { email, password })).status);
     await fresh.close();
     expect(statuses).toEqual([401, 401, 401, 401, 401, 429, 429]);
@@ -55,17 +73,26 @@ describe('sign-in', () => {
 describe('profile', () => {
   it('changes the password, and refuses a short one with an empty success', async () => {
     const token = await running.api.signIn('expired');
-    expect((await running.api.post('changepassword', { password: 'short' }, token)).body).toMatchObject({ success: '' });
+    expect((await running.api.post('changepassword', { password: 'short' }, token)).body).toMatchObject({
+      success: '',
+    });
     const changed = await running.api.post('changepassword', { password: 'A-new-password-1' }, token);
     expect(changed.body.success).toMatch(/\S/);
-    const relogin = await running.api.post('login', { email: demoMembers.expired.email, password: 'A-new-password-1' });
+    const relogin = await running.api.post('login', {
+      email: demoMembers.expired.email,
+      password: 'A-new-password-1',
+    });
     expect(relogin.status).toBe(200);
   });
 
   it.each([
     ['a bad e-mail', { email: 'not-an-address', name: 'Ahmed K', phone: '', address: '' }, 422],
     ['an empty name', { email: demoMembers.active.email, name: ' ', phone: '', address: '' }, 422],
-    ["another member's e-mail", { email: demoMembers.pending.email, name: 'Ahmed K', phone: '', address: '' }, 409],
+    [
+      "another member's e-mail",
+      { email: demoMembers.pending.email, name: 'Ahmed K', phone: '', address: '' },
+      409,
+    ],
   ])('refuses an update with %s and changes nothing', async (_why, change, status) => {
     const token = await running.api.signIn('active');
     const answer = await running.api.post('update', change, token);
@@ -76,7 +103,12 @@ describe('profile', () => {
 
   it('updates the profile', async () => {
     const token = await running.api.signIn('pending');
-    const change = { email: demoMembers.pending.email, name: 'سارة محمود', phone: '+9647501112233', address: 'البصرة' };
+    const change = {
+      email: demoMembers.pending.email,
+      name: 'سارة محمود',
+      phone: '+9647501112233',
+      address: 'البصرة',
+    };
     expect((await running.api.post('update', change, token)).body.success).toMatch(/\S/);
     const { body } = await running.api.post('login', demoMembers.pending);
     expect(body.info).toMatchObject(change);
@@ -95,25 +127,43 @@ describe('profile', () => {
   it('answers balance, referral tree and levels', async () => {
     const token = await running.api.signIn('congratulation');
     expect((await running.api.get('balance', token)).body).toEqual({ balance: '$760.00' });
-    const tree = (await running.api.get('getCompleteAffiliate', token)).body as unknown as { user: { id: number }; affiliate: { id: number }; status: string }[];
+    const tree = (await running.api.get('getCompleteAffiliate', token)).body as unknown as {
+      user: { id: number };
+      affiliate: { id: number };
+      status: string;
+    }[];
     const id = (role: keyof typeof demoMembers) =>
-      (running.server.context.db.prepare('SELECT id FROM members WHERE email = ?').get(demoMembers[role].email) as { id: number }).id;
+      (
+        running.server.context.db
+          .prepare('SELECT id FROM members WHERE email = ?')
+          .get(demoMembers[role].email) as { id: number }
+      ).id;
     // Direct referrals first, then the ones they brought in.
     expect(tree.map((entry) => [entry.user.id, entry.affiliate.id, entry.status])).toEqual([
       [id('active'), id('congratulation'), 'active'],
       [id('pending'), id('active'), 'pending'],
       [id('expired'), id('active'), 'active'],
     ]);
-    const levels = (await running.api.get('levels', token)).body.data as { name: string; level: string; email?: string }[];
+    const levels = (await running.api.get('levels', token)).body.data as {
+      name: string;
+      level: string;
+      email?: string;
+    }[];
     expect(levels[0]?.level).toBe('Veltora Leader');
-    expect(levels.filter((row) => row.email !== undefined).map((row) => row.email)).toEqual([demoMembers.congratulation.email]);
+    expect(levels.filter((row) => row.email !== undefined).map((row) => row.email)).toEqual([
+      demoMembers.congratulation.email,
+    ]);
   });
 
   it('marks the congratulation as seen', async () => {
     const token = await running.api.signIn('congratulation');
-    expect((await running.api.post('login', demoMembers.congratulation)).body.info).toMatchObject({ see_cong: 'no' });
+    expect((await running.api.post('login', demoMembers.congratulation)).body.info).toMatchObject({
+      see_cong: 'no',
+    });
     expect((await running.api.get('seemycong', token)).status).toBe(200);
-    expect((await running.api.post('login', demoMembers.congratulation)).body.info).toMatchObject({ see_cong: 'yes' });
+    expect((await running.api.post('login', demoMembers.congratulation)).body.info).toMatchObject({
+      see_cong: 'yes',
+    });
   });
 
   it('answers the forgotten-password request the same for known and unknown addresses', async () => {

@@ -19,7 +19,16 @@ describe('catalogue', () => {
     const { status, body } = await running.api.get('settings');
     expect(status).toBe(200);
     const [settings] = body as unknown as Record<string, unknown>[];
-    for (const key of ['about_us', 'about_us_en', 'about_us_sr', 'about_us_ba', 'news_ba', 'levels_sr', 'grouptg_en', 'channel_ba']) {
+    for (const key of [
+      'about_us',
+      'about_us_en',
+      'about_us_sr',
+      'about_us_ba',
+      'news_ba',
+      'levels_sr',
+      'grouptg_en',
+      'channel_ba',
+    ]) {
       expect(settings?.[key], key).toMatch(/\S/);
     }
     expect(settings?.linkedin).not.toBe('2.0');
@@ -29,9 +38,17 @@ describe('catalogue', () => {
     const { body } = await running.api.get('courses');
     const courses = body as unknown as Record<string, string>[];
     const perLanguage = (lang: string) => courses.filter((course) => course.lang === lang).length;
-    expect([perLanguage('ar') >= 3, perLanguage('en'), perLanguage('sr'), perLanguage('ba')]).toEqual([true, 1, 1, 1]);
+    expect([perLanguage('ar') >= 3, perLanguage('en'), perLanguage('sr'), perLanguage('ba')]).toEqual([
+      true,
+      1,
+      1,
+      1,
+    ]);
     for (const course of courses) {
-      expect(JSON.parse(course.options ?? '')[0]).toEqual({ option: expect.any(String), option_status: expect.stringMatching(/^[01]$/) });
+      expect(JSON.parse(course.options ?? '')[0]).toEqual({
+        option: expect.any(String),
+        option_status: expect.stringMatching(/^[01]$/),
+      });
       expect(course.support?.split('/')[3]).toMatch(/^\d{8,15}$/);
       expect(course.cdn).toBe(`${new URL(running.server.baseUrl).host}/cdn`);
     }
@@ -53,7 +70,8 @@ describe('catalogue', () => {
     expect(videos.length).toBeGreaterThan(0);
     // Only a member who may watch gets the recording keys, and every key is on the CDN.
     for (const video of videos) {
-      if (role === 'active') expect(existsSync(join(cdnDir, video.video_ar ?? '', 'play_720p.mp4'))).toBe(true);
+      if (role === 'active')
+        expect(existsSync(join(cdnDir, video.video_ar ?? '', 'play_720p.mp4'))).toBe(true);
       else expect(video.video_ar).toBeNull();
     }
   });
@@ -85,10 +103,17 @@ describe('catalogue', () => {
   });
 
   it('points every seeded picture at a file the server has', async () => {
-    const [courses, methods, videos] = await Promise.all([running.api.get('courses'), running.api.get('paymentmethods'), running.api.get('marketvideo?lang=sr')]);
+    const [courses, methods, videos] = await Promise.all([
+      running.api.get('courses'),
+      running.api.get('paymentmethods'),
+      running.api.get('marketvideo?lang=sr'),
+    ]);
     const addresses = [
       ...(courses.body as unknown as { image_url: string }[]).map((c) => c.image_url),
-      ...(methods.body as unknown as { image_url: string; logo_url: string }[]).flatMap((m) => [m.image_url, m.logo_url]),
+      ...(methods.body as unknown as { image_url: string; logo_url: string }[]).flatMap((m) => [
+        m.image_url,
+        m.logo_url,
+      ]),
       ...(videos.body as unknown as { image_url: string }[]).map((v) => v.image_url),
     ];
     for (const address of addresses) {
@@ -101,7 +126,11 @@ describe('catalogue', () => {
 
 describe('feeds', () => {
   it.each(['ar', 'en', 'sr', 'ba'])('answers the %s feeds', async (lang) => {
-    const [news, live, market] = await Promise.all([running.api.get(`news?lang=${lang}`), running.api.get(`livetable?lang=${lang}`), running.api.get(`marketvideo?lang=${lang}`)]);
+    const [news, live, market] = await Promise.all([
+      running.api.get(`news?lang=${lang}`),
+      running.api.get(`livetable?lang=${lang}`),
+      running.api.get(`marketvideo?lang=${lang}`),
+    ]);
     const items = news.body as unknown as Record<string, string>[];
     expect(items.length).toBeGreaterThan(0);
     for (const item of items) {
@@ -110,7 +139,9 @@ describe('feeds', () => {
       expect(item.date_ksa).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+03:00$/);
     }
     expect(new Set(items.map((item) => item.color))).toEqual(new Set(['green', 'red', 'gray']));
-    expect((live.body as unknown as { featured: string }[]).filter((row) => row.featured === '1')).toHaveLength(1);
+    expect(
+      (live.body as unknown as { featured: string }[]).filter((row) => row.featured === '1'),
+    ).toHaveLength(1);
     expect((market.body as unknown as unknown[]).length).toBeGreaterThan(0);
   });
 
@@ -120,7 +151,9 @@ describe('feeds', () => {
   });
 
   it('lists the Arab League states, Iran and Turkey with Arabic names', async () => {
-    const names = ((await running.api.get('countries')).body as unknown as { country_arName: string }[]).map((c) => c.country_arName);
+    const names = ((await running.api.get('countries')).body as unknown as { country_arName: string }[]).map(
+      (c) => c.country_arName,
+    );
     expect(names.length).toBeGreaterThanOrEqual(24);
     expect(names).toEqual(expect.arrayContaining(['العراق', 'إيران', 'تركيا', 'جزر القمر', 'موريتانيا']));
   });

@@ -8,7 +8,8 @@ type LangRequest = FastifyRequest<{ Querystring: { lang?: string } }>;
 
 function languageOf(request: LangRequest): Lang {
   const lang = request.query.lang;
-  if (!languages.includes(lang as Lang)) throw new HttpError(400, `lang must be one of ${languages.join(', ')}`);
+  if (!languages.includes(lang as Lang))
+    throw new HttpError(400, `lang must be one of ${languages.join(', ')}`);
   return lang as Lang;
 }
 
@@ -22,14 +23,21 @@ export function registerFeedRoutes(app: FastifyInstance, { db }: AppContext): vo
   );
 
   app.get('/api/livetable', async (request: LangRequest) =>
-    (db.prepare('SELECT * FROM livetable WHERE lang = ? ORDER BY date, time, id').all(languageOf(request)) as { featured: number }[]).map(
-      (row) => ({ ...row, featured: String(row.featured) }),
-    ),
+    (
+      db
+        .prepare('SELECT * FROM livetable WHERE lang = ? ORDER BY date, time, id')
+        .all(languageOf(request)) as { featured: number }[]
+    ).map((row) => ({ ...row, featured: String(row.featured) })),
   );
 
   app.get('/api/marketvideo', async (request: LangRequest) =>
-    (db.prepare('SELECT id, title, video, image_url, description, created_at, updated_at FROM marketvideos WHERE lang = ? ORDER BY id')
-      .all(languageOf(request)) as (PictureRow & { video: string })[]).map((row) => ({
+    (
+      db
+        .prepare(
+          'SELECT id, title, video, image_url, description, created_at, updated_at FROM marketvideos WHERE lang = ? ORDER BY id',
+        )
+        .all(languageOf(request)) as (PictureRow & { video: string })[]
+    ).map((row) => ({
       ...row,
       video: absoluteAddress(request, row.video),
       image_url: absoluteAddress(request, row.image_url),
@@ -37,7 +45,9 @@ export function registerFeedRoutes(app: FastifyInstance, { db }: AppContext): vo
   );
 
   app.get('/api/paymentmethods', async (request) =>
-    (db.prepare('SELECT * FROM payment_methods ORDER BY id').all() as (PictureRow & { logo_url: string })[]).map((row) => ({
+    (
+      db.prepare('SELECT * FROM payment_methods ORDER BY id').all() as (PictureRow & { logo_url: string })[]
+    ).map((row) => ({
       ...row,
       image_url: absoluteAddress(request, row.image_url),
       logo_url: absoluteAddress(request, row.logo_url),

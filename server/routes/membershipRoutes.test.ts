@@ -20,8 +20,16 @@ const receipts = () => {
 function registration(overrides: Record<string, string | Blob | null> = {}): FormData {
   const values: Record<string, string | Blob | null> = {
     email: `new.member.${Math.random().toString(36).slice(2)}@example.com`,
-    password: 'Member-pass-1', name: 'Hawre Salar', inviteCode: 'AHM7K2', payment_method: 'زين كاش',
-    country: 'العراق', telegram: '@hawre', amount: '135', course_id: '1', file: pictureBlob(tinyPng), phone: '+9647501234567',
+    password: 'Member-pass-1',
+    name: 'Hawre Salar',
+    inviteCode: 'AHM7K2',
+    payment_method: 'زين كاش',
+    country: 'العراق',
+    telegram: '@hawre',
+    amount: '135',
+    course_id: '1',
+    file: pictureBlob(tinyPng),
+    phone: '+9647501234567',
     ...overrides,
   };
   const form = new FormData();
@@ -35,13 +43,24 @@ function registration(overrides: Record<string, string | Blob | null> = {}): For
 describe('registration', () => {
   it('creates a pending member for the course, signed in, credited to the referrer', async () => {
     const before = receipts().length;
-    const { status, body } = await running.api.postForm('register', registration({ email: 'hawre@example.com' }));
+    const { status, body } = await running.api.postForm(
+      'register',
+      registration({ email: 'hawre@example.com' }),
+    );
     expect(status).toBe(200);
-    expect(body.info).toMatchObject({ email: 'hawre@example.com', purchase: 1, purchase_status: 'pending', invitecode: expect.stringMatching(/^[A-Z2-9]{6}$/) });
+    expect(body.info).toMatchObject({
+      email: 'hawre@example.com',
+      purchase: 1,
+      purchase_status: 'pending',
+      invitecode: expect.stringMatching(/^[A-Z2-9]{6}$/),
+    });
     expect(receipts()).toHaveLength(before + 1);
     expect((await running.api.get('auth/courses/1', body.token as string)).body.status).toBe('pending');
     const referrer = await running.api.signIn('active');
-    const tree = (await running.api.get('getCompleteAffiliate', referrer)).body as unknown as { user: { name: string }; amount: string }[];
+    const tree = (await running.api.get('getCompleteAffiliate', referrer)).body as unknown as {
+      user: { name: string };
+      amount: string;
+    }[];
     expect(tree.find((entry) => entry.user.name === 'Hawre Salar')?.amount).toBe('135');
   });
 
@@ -66,9 +85,15 @@ describe('registration', () => {
 
   it('takes a registration without receipt or payment in payment-free mode', async () => {
     runAdminCommand(running.server.context.db, ['payment-free', 'on']);
-    const answer = await running.api.postForm('register', registration({ file: null, payment_method: null, inviteCode: null, amount: null }));
+    const answer = await running.api.postForm(
+      'register',
+      registration({ file: null, payment_method: null, inviteCode: null, amount: null }),
+    );
     runAdminCommand(running.server.context.db, ['payment-free', 'off']);
-    expect([answer.status, (answer.body.info as { purchase_status: string }).purchase_status]).toEqual([200, 'pending']);
+    expect([answer.status, (answer.body.info as { purchase_status: string }).purchase_status]).toEqual([
+      200,
+      'pending',
+    ]);
   });
 });
 

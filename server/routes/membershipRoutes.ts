@@ -17,13 +17,15 @@ export const renewalPrice = '39';
 
 export function registerMembershipRoutes(app: FastifyInstance, { db, uploadsDir }: AppContext): void {
   const courseById = (text: string | undefined) => {
-    const course = db.prepare('SELECT * FROM courses WHERE id = ?').get(parseId(text ?? '')) as CourseRow | undefined;
+    const course = db.prepare('SELECT * FROM courses WHERE id = ?').get(parseId(text ?? '')) as
+      CourseRow | undefined;
     if (!course) throw new HttpError(422, 'No such course');
     return course;
   };
   const paymentMethod = (value: string | undefined) => {
     const name = requiredText(value, 'payment_method', 100);
-    if (!db.prepare('SELECT 1 FROM payment_methods WHERE name = ?').get(name)) throw new HttpError(422, 'Unknown payment method');
+    if (!db.prepare('SELECT 1 FROM payment_methods WHERE name = ?').get(name))
+      throw new HttpError(422, 'Unknown payment method');
     return name;
   };
 
@@ -37,15 +39,20 @@ export function registerMembershipRoutes(app: FastifyInstance, { db, uploadsDir 
     const telegram = optionalText(fields.telegram, 'telegram', 100);
     const phone = optionalText(fields.phone, 'phone', 30);
     const course = courseById(fields.course_id);
-    const method = paymentFree ? optionalText(fields.payment_method, 'payment_method', 100) : paymentMethod(fields.payment_method);
+    const method = paymentFree
+      ? optionalText(fields.payment_method, 'payment_method', 100)
+      : paymentMethod(fields.payment_method);
     const receipt = paymentFree ? null : requireImage(file);
-    if (db.prepare('SELECT 1 FROM members WHERE email = ?').get(email)) throw new HttpError(409, 'This e-mail address is already registered');
+    if (db.prepare('SELECT 1 FROM members WHERE email = ?').get(email))
+      throw new HttpError(409, 'This e-mail address is already registered');
 
     // The amount the app sends is what the member says was paid; the price owed is worked out here.
     const code = optionalText(fields.inviteCode, 'inviteCode', 20);
     const discount = code ? findDiscount(db, code) : null;
     const priceCents = parsePrice(course.price) ?? 0;
-    const owed = paymentFree ? '0' : formatPrice(discount ? discounted(priceCents, discount.percent) : priceCents);
+    const owed = paymentFree
+      ? '0'
+      : formatPrice(discount ? discounted(priceCents, discount.percent) : priceCents);
     const claimed = optionalText(fields.amount, 'amount', 20);
 
     const passwordHash = await hashPassword(password);
@@ -53,15 +60,32 @@ export function registerMembershipRoutes(app: FastifyInstance, { db, uploadsDir 
     try {
       const member = db.transaction(() => {
         const id = Number(
-          db.prepare(`INSERT INTO members (name, email, password_hash, phone, country, telegram, invitecode, purchase, purchase_status, referred_by)
-            VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?)`)
-            .run(name, email, passwordHash, phone, country, telegram, newInviteCode(db), course.id, discount?.referrerId ?? null).lastInsertRowid,
+          db
+            .prepare(
+              `INSERT INTO members (name, email, password_hash, phone, country, telegram, invitecode, purchase, purchase_status, referred_by)
+            VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
+            )
+            .run(
+              name,
+              email,
+              passwordHash,
+              phone,
+              country,
+              telegram,
+              newInviteCode(db),
+              course.id,
+              discount?.referrerId ?? null,
+            ).lastInsertRowid,
         );
-        db.prepare(`INSERT INTO payments (member_id, course_id, kind, amount, claimed_amount, payment_method, receipt_file, code)
-          VALUES (?, ?, 'register', ?, ?, ?, ?, ?)`).run(id, course.id, owed, claimed, method, stored?.name ?? null, code);
+        db.prepare(
+          `INSERT INTO payments (member_id, course_id, kind, amount, claimed_amount, payment_method, receipt_file, code)
+          VALUES (?, ?, 'register', ?, ?, ?, ?, ?)`,
+        ).run(id, course.id, owed, claimed, method, stored?.name ?? null, code);
         if (discount?.referrerId) {
-          db.prepare(`INSERT INTO affiliates (user_id, affiliate_id, course_id, status, payment_method, amount, payment_no)
-            VALUES (?, ?, ?, 'pending', ?, ?, ?)`).run(id, discount.referrerId, course.id, method, owed, `VT-${1000 + id}`);
+          db.prepare(
+            `INSERT INTO affiliates (user_id, affiliate_id, course_id, status, payment_method, amount, payment_no)
+            VALUES (?, ?, ?, 'pending', ?, ?, ?)`,
+          ).run(id, discount.referrerId, course.id, method, owed, `VT-${1000 + id}`);
         }
         return db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow;
       })();
@@ -82,12 +106,15 @@ export function registerMembershipRoutes(app: FastifyInstance, { db, uploadsDir 
     const stored = storeImage(uploadsDir, 'receipts', receipt);
     try {
       db.transaction(() => {
-        db.prepare(`INSERT INTO payments (member_id, course_id, kind, amount, claimed_amount, payment_method, receipt_file)
-          VALUES (?, ?, 'renew', ?, ?, ?, ?)`).run(member.id, course.id, renewalPrice, fields.amount, method, stored.name);
+        db.prepare(
+          `INSERT INTO payments (member_id, course_id, kind, amount, claimed_amount, payment_method, receipt_file)
+          VALUES (?, ?, 'renew', ?, ?, ?, ?)`,
+        ).run(member.id, course.id, renewalPrice, fields.amount, method, stored.name);
         // An expired member waits for the receipt check; an active one keeps watching until then.
         if (subscriptionState(member) !== 'active') {
-          db.prepare("UPDATE members SET purchase = ?, purchase_status = 'pending', updated_at = strftime('%Y-%m-%dT%H:%M:%SZ','now') WHERE id = ?")
-            .run(course.id, member.id);
+          db.prepare(
+            "UPDATE members SET purchase = ?, purchase_status = 'pending', updated_at = strftime('%Y-%m-%dT%H:%M:%SZ','now') WHERE id = ?",
+          ).run(course.id, member.id);
         }
       })();
     } catch (error) {

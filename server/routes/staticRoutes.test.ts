@@ -14,21 +14,26 @@ function rawGet(path: string): Promise<number> {
     httpRequest({ hostname, port, path, method: 'GET' }, (response) => {
       response.resume();
       resolve(response.statusCode ?? 0);
-    }).on('error', reject).end();
+    })
+      .on('error', reject)
+      .end();
   });
 }
 
 describe('video CDN', () => {
-  it.each(['240p', '480p', '720p'])('answers a range of the %s clip with 206 and the asked bytes', async (quality) => {
-    const path = `/cdn/risk-management/play_${quality}.mp4`;
-    const size = statSync(join(cdnDir, path.slice('/cdn/'.length))).size;
-    const response = await fetch(running.server.baseUrl + path, { headers: { Range: 'bytes=100-199' } });
-    expect(response.status).toBe(206);
-    expect(response.headers.get('content-type')).toBe('video/mp4');
-    expect(response.headers.get('content-range')).toBe(`bytes 100-199/${size}`);
-    expect(response.headers.get('cache-control')).toMatch(/max-age=\d+/);
-    expect((await response.arrayBuffer()).byteLength).toBe(100);
-  });
+  it.each(['240p', '480p', '720p'])(
+    'answers a range of the %s clip with 206 and the asked bytes',
+    async (quality) => {
+      const path = `/cdn/risk-management/play_${quality}.mp4`;
+      const size = statSync(join(cdnDir, path.slice('/cdn/'.length))).size;
+      const response = await fetch(running.server.baseUrl + path, { headers: { Range: 'bytes=100-199' } });
+      expect(response.status).toBe(206);
+      expect(response.headers.get('content-type')).toBe('video/mp4');
+      expect(response.headers.get('content-range')).toBe(`bytes 100-199/${size}`);
+      expect(response.headers.get('cache-control')).toMatch(/max-age=\d+/);
+      expect((await response.arrayBuffer()).byteLength).toBe(100);
+    },
+  );
 
   it.each([
     '/cdn/../../etc/passwd',
@@ -55,7 +60,10 @@ describe('pages', () => {
     ['/assets/img/logoe.png', 'image/png'],
     ['/assets/img/logoa.webp', 'image/webp'],
     ['/storage/lastnews/4AwP1epsHHdQiBpwNUAIZDYfKFujdxDwHfhczHfv.jpg', 'image/jpeg'],
-    ['/assets/img/pngtree-illustration-of-trading-in-stock-market-through-3d-rendering-concept-picture-image_3752944.jpg', 'image/jpeg'],
+    [
+      '/assets/img/pngtree-illustration-of-trading-in-stock-market-through-3d-rendering-concept-picture-image_3752944.jpg',
+      'image/jpeg',
+    ],
   ])('serves the fixed picture %s', async (path, type) => {
     const response = await fetch(running.server.baseUrl + path);
     expect([response.status, response.headers.get('content-type')]).toEqual([200, type]);

@@ -11,7 +11,10 @@ const week = 7 * 24 * 3600;
  * Files: the clips, the fixed pictures, members' profile pictures, the privacy page and the built app.
  * @fastify/static refuses paths that climb out of its root and answers Range requests with 206.
  */
-export async function registerStaticRoutes(app: FastifyInstance, { config, uploadsDir }: AppContext): Promise<void> {
+export async function registerStaticRoutes(
+  app: FastifyInstance,
+  { config, uploadsDir }: AppContext,
+): Promise<void> {
   const folders = [
     { prefix: '/cdn/', root: cdnDir, maxAge: week },
     { prefix: '/storage/', root: join(picturesDir, 'storage'), maxAge: week },
@@ -21,23 +24,42 @@ export async function registerStaticRoutes(app: FastifyInstance, { config, uploa
   ];
   for (const { prefix, root, maxAge } of folders) {
     await app.register(fastifyStatic, {
-      root, prefix, decorateReply: false, index: false, list: false, dotfiles: 'deny',
-      cacheControl: true, maxAge: maxAge * 1000, acceptRanges: true, etag: true, lastModified: true,
+      root,
+      prefix,
+      decorateReply: false,
+      index: false,
+      list: false,
+      dotfiles: 'deny',
+      cacheControl: true,
+      maxAge: maxAge * 1000,
+      acceptRanges: true,
+      etag: true,
+      lastModified: true,
     });
   }
 
   const privacyPage = readFileSync(privacyPagePath, 'utf8');
   app.get('/privacy', async (_request, reply) => reply.type('text/html; charset=utf-8').send(privacyPage));
 
-  await app.register(fastifyStatic, { root: config.distDir, prefix: '/', index: ['index.html'], wildcard: true, dotfiles: 'deny' });
+  await app.register(fastifyStatic, {
+    root: config.distDir,
+    prefix: '/',
+    index: ['index.html'],
+    wildcard: true,
+    dotfiles: 'deny',
+  });
   const indexPath = join(config.distDir, 'index.html');
   app.setNotFoundHandler((request, reply) => {
-    const isPage = request.method === 'GET' && !/^\/(api|cdn|storage|uploads|assets|__test)\//.test(request.url);
+    const isPage =
+      request.method === 'GET' && !/^\/(api|cdn|storage|uploads|assets|__test)\//.test(request.url);
     if (!isPage) return reply.code(404).send({ error: 'Not found' });
     // The app routes in the browser, so unknown page paths get the app itself.
-    if (existsSync(indexPath)) return reply.header('cache-control', 'no-cache').sendFile('index.html', config.distDir);
+    if (existsSync(indexPath))
+      return reply.header('cache-control', 'no-cache').sendFile('index.html', config.distDir);
     return reply
       .type('text/html; charset=utf-8')
-      .send('<!doctype html><meta charset="utf-8"><title>Veltora</title><p>The app is not built yet: run <code>npm run build:local</code>, then reload.</p>');
+      .send(
+        '<!doctype html><meta charset="utf-8"><title>Veltora</title><p>The app is not built yet: run <code>npm run build:local</code>, then reload.</p>',
+      );
   });
 }

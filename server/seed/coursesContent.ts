@@ -100,7 +100,8 @@ export const coursesContent: CourseSeed[] = [
     price: '250',
     lang: 'ar',
     image: '/storage/courses/candles.jpg',
-    description: 'للمتداول الذي يعرف الأساسيات: نماذج الشموع، الاتجاهات، المؤشرات، وبناء استراتيجية قابلة للاختبار.',
+    description:
+      'للمتداول الذي يعرف الأساسيات: نماذج الشموع، الاتجاهات، المؤشرات، وبناء استراتيجية قابلة للاختبار.',
     period: '4 أشهر',
     level: 'متوسط',
     options: [
@@ -124,7 +125,8 @@ export const coursesContent: CourseSeed[] = [
     price: '100',
     lang: 'ar',
     image: '/storage/courses/marketing.jpg',
-    description: 'كيف تعرّف الناس بالأكاديمية بأمانة، وتبني فريقاً عبر برنامج الإحالة، وتصنع محتوى يثق به جمهورك.',
+    description:
+      'كيف تعرّف الناس بالأكاديمية بأمانة، وتبني فريقاً عبر برنامج الإحالة، وتصنع محتوى يثق به جمهورك.',
     period: 'شهران',
     level: 'جميع المستويات',
     options: [
@@ -156,7 +158,8 @@ export const coursesContent: CourseSeed[] = [
     price: '150',
     lang: 'en',
     image: '/storage/courses/foundations.jpg',
-    description: 'A first course in currencies, indices and gold: how the markets work and how to place a first trade with a plan.',
+    description:
+      'A first course in currencies, indices and gold: how the markets work and how to place a first trade with a plan.',
     period: '3 months',
     level: 'Beginner',
     options: [
@@ -165,21 +168,25 @@ export const coursesContent: CourseSeed[] = [
       ['Students’ Telegram group', true],
       ['Daily trade signals', false],
     ],
-    sections: tradingSections(['Introduction and market basics', 'Technical analysis', 'Risk management and a trading plan'], [
-      'What are the financial markets?',
-      'Reading a chart for the first time',
-      'Candlesticks and their patterns',
-      'Support and resistance',
-      'Position size and stop loss',
-      'Writing your own trading plan',
-    ]),
+    sections: tradingSections(
+      ['Introduction and market basics', 'Technical analysis', 'Risk management and a trading plan'],
+      [
+        'What are the financial markets?',
+        'Reading a chart for the first time',
+        'Candlesticks and their patterns',
+        'Support and resistance',
+        'Position size and stop loss',
+        'Writing your own trading plan',
+      ],
+    ),
   },
   {
     name: 'بنەماکانی بازرگانی لە بازاڕە داراییەکان',
     price: '150',
     lang: 'sr',
     image: '/storage/courses/markets.jpg',
-    description: 'خولێکی سەرەتایی دەربارەی بازاڕی دراو و پێوەرەکان و زێڕ، و چۆنیەتی کردنەوەی یەکەم مامەڵە بە پلانێکی ڕوون.',
+    description:
+      'خولێکی سەرەتایی دەربارەی بازاڕی دراو و پێوەرەکان و زێڕ، و چۆنیەتی کردنەوەی یەکەم مامەڵە بە پلانێکی ڕوون.',
     period: '٣ مانگ',
     level: 'سەرەتایی',
     options: [
@@ -188,21 +195,25 @@ export const coursesContent: CourseSeed[] = [
       ['گرووپی قوتابیان لە تێلێگرام', true],
       ['ڕاسپاردەی ڕۆژانە', false],
     ],
-    sections: tradingSections(['پێشەکی و بنەماکانی بازاڕ', 'شیکاری تەکنیکی', 'بەڕێوەبردنی مەترسی و پلانی بازرگانی'], [
-      'بازاڕە داراییەکان چین؟',
-      'یەکەم جار خوێندنەوەی هێڵکاری',
-      'مۆمە ژاپۆنییەکان و شێوەکانیان',
-      'پشتگیری و بەرگری',
-      'قەبارەی مامەڵە و ڕاگرتنی زیان',
-      'نووسینی پلانی بازرگانیی تایبەت',
-    ]),
+    sections: tradingSections(
+      ['پێشەکی و بنەماکانی بازاڕ', 'شیکاری تەکنیکی', 'بەڕێوەبردنی مەترسی و پلانی بازرگانی'],
+      [
+        'بازاڕە داراییەکان چین؟',
+        'یەکەم جار خوێندنەوەی هێڵکاری',
+        'مۆمە ژاپۆنییەکان و شێوەکانیان',
+        'پشتگیری و بەرگری',
+        'قەبارەی مامەڵە و ڕاگرتنی زیان',
+        'نووسینی پلانی بازرگانیی تایبەت',
+      ],
+    ),
   },
   {
     name: 'بنەمایێن بازرگانیێ ل بازارێن دارایی',
     price: '150',
     lang: 'ba',
     image: '/storage/courses/foundations.jpg',
-    description: 'خولەکا دەستپێکێ لسەر بازارێن دراڤی و پیڤەر و زێری، و چاوا تو ئێکەم مامەلا خۆ ب پلانەکا ئاشکرا ڤەدکەی.',
+    description:
+      'خولەکا دەستپێکێ لسەر بازارێن دراڤی و پیڤەر و زێری، و چاوا تو ئێکەم مامەلا خۆ ب پلانەکا ئاشکرا ڤەدکەی.',
     period: '٣ هەیڤ',
     level: 'دەستپێک',
     options: [
@@ -211,13 +222,16 @@ export const coursesContent: CourseSeed[] = [
       ['گرووپا قوتابیان ل تێلێگرامێ', true],
       ['پێشنیارێن رۆژانە', false],
     ],
-    sections: tradingSections(['پێشگۆتن و بنەمایێن بازاری', 'شلوڤەکرنا تەکنیکی', 'رێڤەبرنا مەترسیێ و پلانا بازرگانیێ'], [
-      'بازارێن دارایی چنە؟',
-      'ئێکەم جار خواندنا هێلکاریێ',
-      'مۆمێن ژاپۆنی و شێوەیێن وان',
-      'پشتەڤانی و بەرگری',
-      'قەبارێ مامەلێ و راوەستاندنا زیانێ',
-      'نڤیسینا پلانا بازرگانیێ یا تایبەت',
-    ]),
+    sections: tradingSections(
+      ['پێشگۆتن و بنەمایێن بازاری', 'شلوڤەکرنا تەکنیکی', 'رێڤەبرنا مەترسیێ و پلانا بازرگانیێ'],
+      [
+        'بازارێن دارایی چنە؟',
+        'ئێکەم جار خواندنا هێلکاریێ',
+        'مۆمێن ژاپۆنی و شێوەیێن وان',
+        'پشتەڤانی و بەرگری',
+        'قەبارێ مامەلێ و راوەستاندنا زیانێ',
+        'نڤیسینا پلانا بازرگانیێ یا تایبەت',
+      ],
+    ),
   },
 ];

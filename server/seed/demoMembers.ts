@@ -10,9 +10,17 @@ export interface DemoMember {
 
 export const demoMembers = {
   active: { email: 'active@demo.veltora.academy', password: 'Active-Demo-2024', name: 'أحمد كريم العبيدي' },
-  pending: { email: 'pending@demo.veltora.academy', password: 'Pending-Demo-2024', name: 'سارة محمود الجبوري' },
+  pending: {
+    email: 'pending@demo.veltora.academy',
+    password: 'Pending-Demo-2024',
+    name: 'سارة محمود الجبوري',
+  },
   expired: { email: 'expired@demo.veltora.academy', password: 'Expired-Demo-2024', name: 'يوسف علي الزبيدي' },
-  congratulation: { email: 'congrats@demo.veltora.academy', password: 'Congrats-Demo-2024', name: 'Dilan Aram Hawrami' },
+  congratulation: {
+    email: 'congrats@demo.veltora.academy',
+    password: 'Congrats-Demo-2024',
+    name: 'Dilan Aram Hawrami',
+  },
 } as const satisfies Record<string, DemoMember>;
 
 export type DemoMemberRole = keyof typeof demoMembers;

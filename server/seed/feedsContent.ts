@@ -16,7 +16,13 @@ export interface NewsSeed {
 
 export const newsContent: NewsSeed[] = [
   {
-    inDays: 0, hourUtc: 12, currency: 'USD', current: '256K', previous: '212K', forecast: '220K', color: 'green',
+    inDays: 0,
+    hourUtc: 12,
+    currency: 'USD',
+    current: '256K',
+    previous: '212K',
+    forecast: '220K',
+    color: 'green',
     content: {
       ar: 'الوظائف غير الزراعية الأمريكية',
       en: 'US Non-Farm Payrolls',
@@ -25,7 +31,13 @@ export const newsContent: NewsSeed[] = [
     },
   },
   {
-    inDays: 1, hourUtc: 9, currency: 'EUR', current: '2.4%', previous: '2.6%', forecast: '2.5%', color: 'red',
+    inDays: 1,
+    hourUtc: 9,
+    currency: 'EUR',
+    current: '2.4%',
+    previous: '2.6%',
+    forecast: '2.5%',
+    color: 'red',
     content: {
       ar: 'مؤشر أسعار المستهلك في منطقة اليورو',
       en: 'Eurozone Consumer Price Index',
@@ -34,7 +46,13 @@ export const newsContent: NewsSeed[] = [
     },
   },
   {
-    inDays: 2, hourUtc: 11, currency: 'GBP', current: '5.25%', previous: '5.25%', forecast: '5.25%', color: 'gray',
+    inDays: 2,
+    hourUtc: 11,
+    currency: 'GBP',
+    current: '5.25%',
+    previous: '5.25%',
+    forecast: '5.25%',
+    color: 'gray',
     content: {
       ar: 'قرار الفائدة من بنك إنجلترا',
       en: 'Bank of England interest rate decision',
@@ -43,7 +61,13 @@ export const newsContent: NewsSeed[] = [
     },
   },
   {
-    inDays: 3, hourUtc: 14, currency: 'XAU', current: '1.8M', previous: '1.2M', forecast: '1.5M', color: 'green',
+    inDays: 3,
+    hourUtc: 14,
+    currency: 'XAU',
+    current: '1.8M',
+    previous: '1.2M',
+    forecast: '1.5M',
+    color: 'green',
     content: {
       ar: 'مخزونات الذهب لدى صناديق المؤشرات',
       en: 'Gold ETF holdings',
@@ -69,7 +93,9 @@ export interface LectureSeed {
 
 export const lecturesContent: LectureSeed[] = [
   {
-    inDays: 1, time: '20:00', featured: true,
+    inDays: 1,
+    time: '20:00',
+    featured: true,
     subject: {
       ar: 'قراءة السوق الأسبوعية: الذهب والدولار',
       en: 'Weekly market read: gold and the dollar',
@@ -78,7 +104,9 @@ export const lecturesContent: LectureSeed[] = [
     },
   },
   {
-    inDays: 3, time: '19:30', featured: false,
+    inDays: 3,
+    time: '19:30',
+    featured: false,
     subject: {
       ar: 'أسئلة الطلاب وتحليل صفقاتهم',
       en: 'Students’ questions and trade reviews',
@@ -87,7 +115,9 @@ export const lecturesContent: LectureSeed[] = [
     },
   },
   {
-    inDays: 6, time: '21:00', featured: false,
+    inDays: 6,
+    time: '21:00',
+    featured: false,
     subject: {
       ar: 'إدارة المخاطر في الأسواق المتقلبة',
       en: 'Risk management in volatile markets',
@@ -107,7 +137,8 @@ export interface MarketVideoSeed {
 
 export const marketVideosContent: MarketVideoSeed[] = [
   {
-    image: '/storage/marketing/invite.jpg', videoKey: 'marketing-first-steps',
+    image: '/storage/marketing/invite.jpg',
+    videoKey: 'marketing-first-steps',
     title: {
       ar: 'كيف تشارك رمز الإحالة الخاص بك',
       en: 'How to share your invite code',
@@ -116,7 +147,8 @@ export const marketVideosContent: MarketVideoSeed[] = [
     },
   },
   {
-    image: '/storage/marketing/ranks.jpg', videoKey: 'marketing-first-steps',
+    image: '/storage/marketing/ranks.jpg',
+    videoKey: 'marketing-first-steps',
     title: {
       ar: 'الرتب والنجوم: من Golden Marketing إلى Veltora Leader',
       en: 'Ranks and stars: from Golden Marketing to Veltora Leader',
@@ -125,7 +157,8 @@ export const marketVideosContent: MarketVideoSeed[] = [
     },
   },
   {
-    image: '/storage/marketing/stories.jpg', videoKey: 'markets-basics',
+    image: '/storage/marketing/stories.jpg',
+    videoKey: 'markets-basics',
     title: {
       ar: 'قصص نجاح من طلاب الأكاديمية',
       en: 'Success stories from our students',

@@ -32,9 +32,12 @@ export const settingsContent: SettingsSeed = {
   grouptg_sr: 'https://t.me/+VeltoraStudentsSr',
   grouptg_ba: 'https://t.me/+VeltoraStudentsBa',
   news: 'انطلاق دورة التحليل الفني الجديدة في الأول من الشهر القادم، والمقاعد محدودة. محاضرة مباشرة كل ثلاثاء الساعة الثامنة مساءً بتوقيت بغداد.',
-  news_en: 'The new technical analysis course starts on the first of next month and places are limited. Live lecture every Tuesday at 8 pm Baghdad time.',
-  news_sr: 'خولی نوێی شیکاری تەکنیکی لە یەکی مانگی داهاتوو دەست پێدەکات و جێگاکان سنووردارن. وانەی ڕاستەوخۆ هەموو سێشەممەیەک کاتژمێر هەشتی ئێوارە بە کاتی بەغدا.',
-  news_ba: 'خولا نوو یا شلوڤەکرنا تەکنیکی ل ئێکێ هەیڤا بهێت دەست پێدکەت و جه د سنووردارن. وانەیا راستەوخۆ هەمی سێشەمبان دەمژمێر هەشتێ ئێڤارێ ب دەمێ بەغدا.',
+  news_en:
+    'The new technical analysis course starts on the first of next month and places are limited. Live lecture every Tuesday at 8 pm Baghdad time.',
+  news_sr:
+    'خولی نوێی شیکاری تەکنیکی لە یەکی مانگی داهاتوو دەست پێدەکات و جێگاکان سنووردارن. وانەی ڕاستەوخۆ هەموو سێشەممەیەک کاتژمێر هەشتی ئێوارە بە کاتی بەغدا.',
+  news_ba:
+    'خولا نوو یا شلوڤەکرنا تەکنیکی ل ئێکێ هەیڤا بهێت دەست پێدکەت و جه د سنووردارن. وانەیا راستەوخۆ هەمی سێشەمبان دەمژمێر هەشتێ ئێڤارێ ب دەمێ بەغدا.',
   levels:
     'برنامج الإحالة: شارك رمز الإحالة الخاص بك، وعند تفعيل اشتراك كل عضو يسجّل به تحصل على رصيد ونجوم. تتدرج الرتب من Golden Marketing إلى Black diamonds ثم Leadership وصولاً إلى Veltora Leader، وكل رتبة تبدأ بنجمة وترتفع حتى خمس نجوم.',
   levels_en:

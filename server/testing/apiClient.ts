@@ -2,8 +2,15 @@ import { demoMembers, type DemoMemberRole } from '../seed/demoMembers';
 
 /** Requests shaped the way the app sends them, against a test server. */
 export function apiClient(baseUrl: string) {
-  const call = async (method: string, path: string, init: { token?: string | null; json?: unknown; form?: FormData } = {}) => {
-    const headers: Record<string, string> = { Accept: 'application/json', Authorization: `Bearer ${init.token ?? 'null'}` };
+  const call = async (
+    method: string,
+    path: string,
+    init: { token?: string | null; json?: unknown; form?: FormData } = {},
+  ) => {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      Authorization: `Bearer ${init.token ?? 'null'}`,
+    };
     if (init.json !== undefined) headers['Content-Type'] = 'application/json';
     const response = await fetch(`${baseUrl}/api/${path}`, {
       method,
@@ -17,7 +24,11 @@ export function apiClient(baseUrl: string) {
     } catch {
       // Non-JSON bodies stay text so a test can look at them.
     }
-    return { status: response.status, body: body as Record<string, unknown> & unknown[], headers: response.headers };
+    return {
+      status: response.status,
+      body: body as Record<string, unknown> & unknown[],
+      headers: response.headers,
+    };
   };
   return {
     get: (path: string, token?: string | null) => call('GET', path, { token }),

@@ -5,14 +5,28 @@ const running = serveForThisFile();
 afterEach(() => fetch(`${running.server.baseUrl}/__test/faults`, { method: 'DELETE' }));
 
 const setFault = (fault: object) =>
-  fetch(`${running.server.baseUrl}/__test/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
+  fetch(`${running.server.baseUrl}/__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
 
 describe('faults', () => {
   it.each([
     ['a status', { status: 503 }, 503, (body: unknown) => expect(body).toEqual({ error: 'Injected fault' })],
     ['a malformed body', { body: 'malformed' }, 200, (body: unknown) => expect(typeof body).toBe('string')],
-    ['wrong JSON types', { body: 'wrongTypes' }, 200, (body: unknown) => expect((body as { id: unknown }[])[0]?.id).toEqual(expect.any(String))],
-    ['a status with a malformed body', { status: 500, body: 'malformed' }, 500, (body: unknown) => expect(typeof body).toBe('string')],
+    [
+      'wrong JSON types',
+      { body: 'wrongTypes' },
+      200,
+      (body: unknown) => expect((body as { id: unknown }[])[0]?.id).toEqual(expect.any(String)),
+    ],
+    [
+      'a status with a malformed body',
+      { status: 500, body: 'malformed' },
+      500,
+      (body: unknown) => expect(typeof body).toBe('string'),
+    ],
   ])('makes an endpoint answer %s', async (_what, fault, status, check) => {
     expect((await setFault({ endpoint: 'courses', ...fault })).status).toBe(200);
     const answer = await running.api.get('courses');
@@ -33,14 +47,19 @@ describe('faults', () => {
     await expect(running.api.get('auth/courses/1', 'x')).rejects.toThrow();
   });
 
-  it.each([{ endpoint: '/api/settings' }, { endpoint: 'settings', status: 42 }, { endpoint: 'settings', body: 'html' }])(
-    'refuses the fault %j',
-    async (fault) => expect((await setFault(fault)).status).toBe(400),
-  );
+  it.each([
+    { endpoint: '/api/settings' },
+    { endpoint: 'settings', status: 42 },
+    { endpoint: 'settings', body: 'html' },
+  ])('refuses the fault %j', async (fault) => expect((await setFault(fault)).status).toBe(400));
 
   it('is absent unless switched on', async () => {
     const plain = await startTestServer({ VELTORA_TEST_FAULTS: '0' });
-    const answer = await fetch(`${plain.baseUrl}/__test/faults`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } });
+    const answer = await fetch(`${plain.baseUrl}/__test/faults`, {
+      method: 'POST',
+      body: '{}',
+      headers: { 'Content-Type': 'application/json' },
+    });
     await plain.close();
     expect(answer.status).toBe(404);
   });
@@ -63,18 +82,41 @@ describe('request log and admin', () => {
 
   it('runs admin commands and says what changed', async () => {
     const run = async (args: string[]) =>
-      (await fetch(`${running.server.baseUrl}/__test/admin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ args }) })).json();
-    expect(await run(['payment-free', 'on'])).toEqual({ ok: true, lines: ['payment-free mode on: settings linkedin "1.0" -> "2.0"'] });
-    expect(((await running.api.get('settings')).body as unknown as { linkedin: string }[])[0]?.linkedin).toBe('2.0');
+      (
+        await fetch(`${running.server.baseUrl}/__test/admin`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ args }),
+        })
+      ).json();
+    expect(await run(['payment-free', 'on'])).toEqual({
+      ok: true,
+      lines: ['payment-free mode on: settings linkedin "1.0" -> "2.0"'],
+    });
+    expect(((await running.api.get('settings')).body as unknown as { linkedin: string }[])[0]?.linkedin).toBe(
+      '2.0',
+    );
     await run(['payment-free', 'off']);
     const token = await running.api.signIn('pending');
-    expect((await run(['activate', 'pending@demo.veltora.academy', '10'])).lines[0]).toMatch(/pending -> active \(ends \d{4}-\d\d-\d\d\)/);
+    expect((await run(['activate', 'pending@demo.veltora.academy', '10'])).lines[0]).toMatch(
+      /pending -> active \(ends \d{4}-\d\d-\d\d\)/,
+    );
     expect((await running.api.get('auth/courses/1', token)).body.status).toBe('active');
     await run(['expire', 'pending@demo.veltora.academy']);
     expect((await running.api.get('auth/courses/1', token)).body.expire).toBe('منتهي');
     await run(['rank', 'pending@demo.veltora.academy', 'Leadership', '2']);
-    expect((await running.api.post('login', { email: 'pending@demo.veltora.academy', password: 'Pending-Demo-2024' })).body.info).toMatchObject({ level: 'Leadership', stars: '2', see_cong: 'no' });
-    expect(await run(['activate', 'nobody@example.com'])).toEqual({ ok: false, lines: ['No member with the e-mail address "nobody@example.com"'] });
+    expect(
+      (
+        await running.api.post('login', {
+          email: 'pending@demo.veltora.academy',
+          password: 'Pending-Demo-2024',
+        })
+      ).body.info,
+    ).toMatchObject({ level: 'Leadership', stars: '2', see_cong: 'no' });
+    expect(await run(['activate', 'nobody@example.com'])).toEqual({
+      ok: false,
+      lines: ['No member with the e-mail address "nobody@example.com"'],
+    });
     expect((await run(['constructor'])).ok).toBe(false);
   });
 });

@@ -15,9 +15,14 @@ export function registerTestRoutes(app: FastifyInstance, context: AppContext): v
   const requests = new RequestLog();
 
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/__test/') && !isLoopback(request)) return reply.code(403).send({ error: 'Loopback only' });
+    if (request.url.startsWith('/__test/') && !isLoopback(request))
+      return reply.code(403).send({ error: 'Loopback only' });
     if (!request.url.startsWith('/api/')) return;
-    requests.add({ method: request.method, path: request.url, authorization: redactAuthorization(request.headers.authorization) });
+    requests.add({
+      method: request.method,
+      path: request.url,
+      authorization: redactAuthorization(request.headers.authorization),
+    });
     const fault = faults.get(endpointOf(request.url));
     if (!fault) return;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
@@ -25,7 +30,8 @@ export function registerTestRoutes(app: FastifyInstance, context: AppContext): v
       request.raw.socket.destroy();
       return reply.hijack();
     }
-    if (fault.status !== undefined && !fault.body) return reply.code(fault.status).send({ error: 'Injected fault' });
+    if (fault.status !== undefined && !fault.body)
+      return reply.code(fault.status).send({ error: 'Injected fault' });
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
@@ -57,7 +63,8 @@ export function registerTestRoutes(app: FastifyInstance, context: AppContext): v
   });
   app.post('/__test/admin', async (request, reply) => {
     const args = (request.body as { args?: unknown } | null)?.args;
-    if (!Array.isArray(args) || !args.every((arg) => typeof arg === 'string')) return reply.code(400).send({ error: 'args must be a list of texts' });
+    if (!Array.isArray(args) || !args.every((arg) => typeof arg === 'string'))
+      return reply.code(400).send({ error: 'args must be a list of texts' });
     const result = runAdminCommand(context.db, args);
     return reply.code(result.ok ? 200 : 400).send(result);
   });

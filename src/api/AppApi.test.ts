@@ -111,7 +111,12 @@ describe('getCourseInfo', () => {
     await appApi.getCourseInfo(3);
     backend.on('GET courses/4', { status: 500, json: {} });
     await appApi.getCourseInfo(4);
-    expect(appApi).toMatchObject({ selectedCourse: undefined, courseCategoryList: [], courseStatus: 'not auth', courseExpire: '--' });
+    expect(appApi).toMatchObject({
+      selectedCourse: undefined,
+      courseCategoryList: [],
+      courseStatus: 'not auth',
+      courseExpire: '--',
+    });
     expect(notifications()).toBe(3);
   });
 
@@ -119,7 +124,11 @@ describe('getCourseInfo', () => {
     backend.on('GET courses/3', { json: { ...detail, categories: [{ id: '10' }] } });
     const { appApi } = setUp();
     await appApi.getCourseInfo(3);
-    expect(appApi).toMatchObject({ selectedCourse: undefined, courseCategoryList: [], courseStatus: 'not auth' });
+    expect(appApi).toMatchObject({
+      selectedCourse: undefined,
+      courseCategoryList: [],
+      courseStatus: 'not auth',
+    });
   });
 
   it('signs the member out and shows the home screen when the answer has no course', async () => {
@@ -227,19 +236,27 @@ describe('reference lists', () => {
   it.each([
     ['getCountries', 'countries', 'countryList', [{ id: 1, country_arName: 'العراق' }]],
     ['getPaymentMethods', 'paymentmethods', 'paymentMethodList', [{ id: 1, name: 'FIB' }]],
-  ] as const)('%s fills its list without notifying, and empties it when nothing comes', async (operation, path, list, json) => {
-    backend.on(`GET ${path}`, { json });
-    const { appApi, notifications } = setUp();
-    await appApi[operation]();
-    expect(appApi[list]).toHaveLength(1);
-    backend.on(`GET ${path}`, 'drop');
-    await appApi[operation]();
-    expect(appApi[list]).toEqual([]);
-    expect(notifications()).toBe(0);
-  });
+  ] as const)(
+    '%s fills its list without notifying, and empties it when nothing comes',
+    async (operation, path, list, json) => {
+      backend.on(`GET ${path}`, { json });
+      const { appApi, notifications } = setUp();
+      await appApi[operation]();
+      expect(appApi[list]).toHaveLength(1);
+      backend.on(`GET ${path}`, 'drop');
+      await appApi[operation]();
+      expect(appApi[list]).toEqual([]);
+      expect(notifications()).toBe(0);
+    },
+  );
 
   it('a country code of the wrong type fails the whole countries load', async () => {
-    backend.on('GET countries', { json: [{ id: 1, country_code: 'IQ' }, { id: 2, country_code: 964 }] });
+    backend.on('GET countries', {
+      json: [
+        { id: 1, country_code: 'IQ' },
+        { id: 2, country_code: 964 },
+      ],
+    });
     const { appApi } = setUp();
     await appApi.getCountries();
     expect(appApi.countryList).toEqual([]);

@@ -51,14 +51,24 @@ export class AppApi extends ChangeNotifier {
   async getSettings(): Promise<void> {
     const answer = await getdata('settings');
     this.settingsList = [];
-    this.settingsList = requiredList(answer, SettingsModel.fromJson, 'SettingsModel', 'The settings could not be loaded.');
+    this.settingsList = requiredList(
+      answer,
+      SettingsModel.fromJson,
+      'SettingsModel',
+      'The settings could not be loaded.',
+    );
   }
 
   /** Waited for by the start-up load, which reports its failure. Does not notify. */
   async getCourses(): Promise<void> {
     const answer = await getdata('courses');
     this.courseList = [];
-    this.courseList = requiredList(answer, CourseModel.fromJson, 'CourseModel', 'The courses could not be loaded.');
+    this.courseList = requiredList(
+      answer,
+      CourseModel.fromJson,
+      'CourseModel',
+      'The courses could not be loaded.',
+    );
   }
 
   /** Opens a course: its detail, its sections and the member's access to it. */
@@ -83,14 +93,19 @@ export class AppApi extends ChangeNotifier {
     }
     try {
       const course = CourseModel.fromJson(answer.course);
-      const categories = answer.categories === undefined || answer.categories === null ? [] : listFromJson(answer.categories, CourseInfoModel.fromJson, 'CourseInfoModel', 'categories');
+      const categories =
+        answer.categories === undefined || answer.categories === null
+          ? []
+          : listFromJson(answer.categories, CourseInfoModel.fromJson, 'CourseInfoModel', 'categories');
       this.courseStatus = status;
       this.selectedCourse = course;
       this.courseExpire = typeof answer.expire === 'string' ? answer.expire : '--';
       this.courseCategoryList = categories;
     } catch (error) {
       // A garbled answer leaves the course closed, as when nothing came.
-      console.warn(`[state] course ${courseId} not loaded: ${error instanceof Error ? error.message : String(error)}`);
+      console.warn(
+        `[state] course ${courseId} not loaded: ${error instanceof Error ? error.message : String(error)}`,
+      );
       return;
     }
     this.notifyListeners();
@@ -104,8 +119,17 @@ export class AppApi extends ChangeNotifier {
 
     const codeSegment = pathSegment(code);
     const priceSegment = pathSegment(price);
-    const answer = codeSegment && priceSegment ? await getdata(`checkdiscountcode/${codeSegment}/${priceSegment}`) : undefined;
-    if (isJsonObject(answer) && answer.discount !== undefined && answer.discount !== null && answer.price !== undefined && answer.price !== null) {
+    const answer =
+      codeSegment && priceSegment
+        ? await getdata(`checkdiscountcode/${codeSegment}/${priceSegment}`)
+        : undefined;
+    if (
+      isJsonObject(answer) &&
+      answer.discount !== undefined &&
+      answer.discount !== null &&
+      answer.price !== undefined &&
+      answer.price !== null
+    ) {
       const valid = answer.discount !== '0';
       this.discountValid = valid;
       this.discountPrice = valid ? String(answer.price) : '';
@@ -163,11 +187,18 @@ export class AppApi extends ChangeNotifier {
   }
 }
 
-function requiredList<T>(answer: unknown, fromJson: (element: unknown) => T, record: string, failure: string): T[] {
+function requiredList<T>(
+  answer: unknown,
+  fromJson: (element: unknown) => T,
+  record: string,
+  failure: string,
+): T[] {
   if (answer === undefined) throw new LoadError(failure);
   try {
     return listFromJson(answer, fromJson, record);
   } catch (error) {
-    throw new LoadError(`${failure} ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    throw new LoadError(`${failure} ${error instanceof Error ? error.message : String(error)}`, {
+      cause: error,
+    });
   }
 }

@@ -29,10 +29,15 @@ beforeEach(async () => {
 });
 
 const signInAnswer = (token: string, email = 'sara@example.com') => ({
-  json: { token, info: { id: 7, name: 'Sara', email, purchase: 3, purchase_status: 'active', level: 'Leadership' } },
+  json: {
+    token,
+    info: { id: 7, name: 'Sara', email, purchase: 3, purchase_status: 'active', level: 'Leadership' },
+  },
 });
 
-function counted<T extends { subscribe(listener: () => void): unknown }>(notifier: T): { notifier: T; count: () => number } {
+function counted<T extends { subscribe(listener: () => void): unknown }>(
+  notifier: T,
+): { notifier: T; count: () => number } {
   let notifications = 0;
   notifier.subscribe(() => notifications++);
   return { notifier, count: () => notifications };
@@ -49,7 +54,10 @@ function lastRequest() {
   if (!request) throw new Error('The backend received nothing.');
   return request;
 }
-const loginBodies = () => backend.received.filter((request) => request.path === 'login').map((request) => JSON.parse(request.body) as unknown);
+const loginBodies = () =>
+  backend.received
+    .filter((request) => request.path === 'login')
+    .map((request) => JSON.parse(request.body) as unknown);
 
 describe('initUser', () => {
   it('on a first start keeps the empty record, does not sign in, and notifies once', async () => {
@@ -63,7 +71,13 @@ describe('initUser', () => {
   });
 
   it('uses a stored quoted token unquoted and refreshes the member with a silent sign-in', async () => {
-    await store.saveTostorage('userinfo', JSON.stringify({ token: null, info: { id: 7, name: 'Sara', email: 'sara@example.com', invited_users: 'null' } }));
+    await store.saveTostorage(
+      'userinfo',
+      JSON.stringify({
+        token: null,
+        info: { id: 7, name: 'Sara', email: 'sara@example.com', invited_users: 'null' },
+      }),
+    );
     await store.saveTostorage('token', '"old-"tok"');
     await store.saveTostorage('password', 'Secret#1');
     backend.on('POST login', signInAnswer('new-tok'));
@@ -90,12 +104,17 @@ describe('initUser', () => {
   });
 
   it('keeps the restored member when the silent sign-in is refused, and says so', async () => {
-    await store.saveTostorage('userinfo', JSON.stringify({ token: null, info: { id: 7, email: 'sara@example.com', invited_users: 'null' } }));
+    await store.saveTostorage(
+      'userinfo',
+      JSON.stringify({ token: null, info: { id: 7, email: 'sara@example.com', invited_users: 'null' } }),
+    );
     await store.saveTostorage('token', '"tok"');
     backend.on('POST login', { status: 401, json: { message: 'wrong' } });
     const userApi = new UserApi();
     await userApi.initUser();
-    await vi.waitFor(() => expect(globalNavigator.showToast).toHaveBeenCalledWith('البريد الألكتروني او كلمة المرور خاطئة'));
+    await vi.waitFor(() =>
+      expect(globalNavigator.showToast).toHaveBeenCalledWith('البريد الألكتروني او كلمة المرور خاطئة'),
+    );
     expect(userApi.currentUser.info?.id).toBe(7);
     expect(userApi.authToken).toBe('tok');
     expect(userApi.busy).toBe(false);
@@ -124,7 +143,10 @@ describe('login', () => {
     expect(routeStack()).toEqual(['App']);
     expect(await stored('token')).toBe('"tok-1"');
     expect(await stored('password')).toBe('Secret#1');
-    expect(await storedJson('userinfo')).toMatchObject({ token: 'tok-1', info: { id: 7, email: 'sara@example.com' } });
+    expect(await storedJson('userinfo')).toMatchObject({
+      token: 'tok-1',
+      info: { id: 7, email: 'sara@example.com' },
+    });
     expect(backend.received[0].headers['content-type']).toBe('application/json');
   });
 
@@ -175,7 +197,12 @@ describe('forgetpass', () => {
   ])('gives the same "sent" snackbar for %s', async (_case, reply) => {
     backend.on('POST forgotpassword', reply);
     await new UserApi().forgetpass('sara@example.com');
-    expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({ title: 'نسيت كلمة المرور', message: 'تم ارسال كلمة المرور الى البريد الالكتروني', tone: 'success', icon: 'check' });
+    expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({
+      title: 'نسيت كلمة المرور',
+      message: 'تم ارسال كلمة المرور الى البريد الالكتروني',
+      tone: 'success',
+      icon: 'check',
+    });
     expect(globalNavigator.showToast).not.toHaveBeenCalled();
     expect(routeStack()).toEqual(['SplashScreen']);
     expect(JSON.parse(backend.received[0].body)).toEqual({ email: 'sara@example.com' });
@@ -203,12 +230,20 @@ describe('changepassword', () => {
   it.each([
     ['a wrong old password', ['new-pw', 'not-it', 'new-pw'], 'خطا', 'كلمة المرور القديمة خاطئة'],
     ['a mismatching confirmation', ['other', 'old-pw', 'new-pw'], 'خطأ', 'كلمة المرور غير متطابقة'],
-  ])('with %s shows the error and leaves the sheet open', async (_case, [confirm, old, next], title, message) => {
-    await new UserApi().changepassword(confirm, old, next);
-    expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({ title, message, tone: 'error', icon: 'close' });
-    expect(routeStack()).toEqual(['EditProfileScreen', 'password sheet']);
-    expect(backend.received).toEqual([]);
-  });
+  ])(
+    'with %s shows the error and leaves the sheet open',
+    async (_case, [confirm, old, next], title, message) => {
+      await new UserApi().changepassword(confirm, old, next);
+      expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({
+        title,
+        message,
+        tone: 'error',
+        icon: 'close',
+      });
+      expect(routeStack()).toEqual(['EditProfileScreen', 'password sheet']);
+      expect(backend.received).toEqual([]);
+    },
+  );
 
   it('closes the sheet, sends the new password, keeps it and confirms', async () => {
     backend.on('POST changepassword', { json: { success: 'تم تغيير كلمة المرور' } });
@@ -216,7 +251,12 @@ describe('changepassword', () => {
     expect(routeStack()).toEqual(['EditProfileScreen']);
     expect(JSON.parse(backend.received[0].body)).toEqual({ password: 'new-pw' });
     expect(await stored('password')).toBe('new-pw');
-    expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({ title: 'تمت العملية بنجاح', message: 'تم تغيير كلمة المرور', tone: 'plain', icon: 'check' });
+    expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({
+      title: 'تمت العملية بنجاح',
+      message: 'تم تغيير كلمة المرور',
+      tone: 'plain',
+      icon: 'check',
+    });
   });
 
   it.each([
@@ -246,11 +286,25 @@ describe('updateUserinfo', () => {
     const { count } = counted(userApi);
     await userApi.updateUserinfo('Erbil', 'new@example.com', 'Sara K', '+9647701234567');
     const sent = lastRequest();
-    expect(sent.body).toBe('{"email":"new@example.com","name":"Sara K","phone":"+9647701234567","address":"Erbil"}');
+    expect(sent.body).toBe(
+      '{"email":"new@example.com","name":"Sara K","phone":"+9647701234567","address":"Erbil"}',
+    );
     expect(sent.headers.authorization).toBe('Bearer tok-1');
-    expect(userApi.currentUser.info).toMatchObject({ email: 'new@example.com', name: 'Sara K', phone: '+9647701234567', address: 'Erbil' });
-    expect(await storedJson('userinfo')).toMatchObject({ info: { email: 'new@example.com', address: 'Erbil' } });
-    expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({ title: 'تحديث البيانات', message: 'تم التحديث', tone: 'plain', icon: 'check' });
+    expect(userApi.currentUser.info).toMatchObject({
+      email: 'new@example.com',
+      name: 'Sara K',
+      phone: '+9647701234567',
+      address: 'Erbil',
+    });
+    expect(await storedJson('userinfo')).toMatchObject({
+      info: { email: 'new@example.com', address: 'Erbil' },
+    });
+    expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({
+      title: 'تحديث البيانات',
+      message: 'تم التحديث',
+      tone: 'plain',
+      icon: 'check',
+    });
     expect(count()).toBe(2);
     expect(userApi.profileSaving).toBe(false);
   });
@@ -284,7 +338,12 @@ describe('updateProfileImage', () => {
     expect(lastRequest().body).toContain('filename="file.png"');
     expect(userApi.currentUser.info?.logo).toBe('https://cdn.example/p/7.png');
     expect(await storedJson('userinfo')).toMatchObject({ info: { logo: 'https://cdn.example/p/7.png' } });
-    expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({ title: 'تمت العملية بنجاح', message: 'تم رفع الصورة بنجاح', tone: 'plain', icon: 'check' });
+    expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({
+      title: 'تمت العملية بنجاح',
+      message: 'تم رفع الصورة بنجاح',
+      tone: 'plain',
+      icon: 'check',
+    });
     expect(userApi.imageUploading).toBe(false);
   });
 
@@ -298,7 +357,7 @@ describe('updateProfileImage', () => {
   });
 });
 
-it('seemycong tells the backend with the member\'s token', async () => {
+it("seemycong tells the backend with the member's token", async () => {
   backend.on('GET seemycong', { json: '' });
   const userApi = new UserApi();
   userApi.authToken = 'tok-9';

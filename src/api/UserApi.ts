@@ -1,5 +1,14 @@
 import { postdata, postdataWithimage, getdataauth } from '../constant/connect';
-import { closeLoading, deletefromstorage, getFromstorage, logStoreFailure, postHttp, saveTostorage, showLoading, type SignInOutcome } from '../constant/server';
+import {
+  closeLoading,
+  deletefromstorage,
+  getFromstorage,
+  logStoreFailure,
+  postHttp,
+  saveTostorage,
+  showLoading,
+  type SignInOutcome,
+} from '../constant/server';
 import type { AffilateModel } from '../models/AffilateModel';
 import { isJsonObject } from '../models/jsonFields';
 import type { LevelModel } from '../models/LevelModel';
@@ -75,7 +84,9 @@ export class UserApi extends ChangeNotifier {
   async login(password: string | undefined, email: string | undefined, background = false): Promise<void> {
     this.busy = true;
     this.notifyListeners();
-    const outcome = await postHttp(JSON.stringify({ email: email ?? null, password: password ?? null })).catch((error: unknown): SignInOutcome => {
+    const outcome = await postHttp(
+      JSON.stringify({ email: email ?? null, password: password ?? null }),
+    ).catch((error: unknown): SignInOutcome => {
       console.warn(`[state] sign-in not sent: ${error instanceof Error ? error.message : String(error)}`);
       return { kind: 'nothing' };
     });
@@ -94,7 +105,9 @@ export class UserApi extends ChangeNotifier {
     try {
       user = UserModel.fromJson(body);
     } catch (error) {
-      console.warn(`[state] sign-in answer not usable: ${error instanceof Error ? error.message : String(error)}`);
+      console.warn(
+        `[state] sign-in answer not usable: ${error instanceof Error ? error.message : String(error)}`,
+      );
       return;
     }
     this.#keepSignedIn(user, password);
@@ -127,7 +140,12 @@ export class UserApi extends ChangeNotifier {
       globalNavigator.showToast(somethingWentWrong);
       return;
     }
-    globalNavigator.showSnackbar({ title: 'نسيت كلمة المرور', message: 'تم ارسال كلمة المرور الى البريد الالكتروني', tone: 'success', icon: 'check' });
+    globalNavigator.showSnackbar({
+      title: 'نسيت كلمة المرور',
+      message: 'تم ارسال كلمة المرور الى البريد الالكتروني',
+      tone: 'success',
+      icon: 'check',
+    });
   }
 
   /** The password sheet's three texts; the sheet closes only once both checks pass. */
@@ -138,11 +156,21 @@ export class UserApi extends ChangeNotifier {
       return undefined;
     });
     if (oldPassword !== storedPassword) {
-      globalNavigator.showSnackbar({ title: 'خطا', message: 'كلمة المرور القديمة خاطئة', tone: 'error', icon: 'close' });
+      globalNavigator.showSnackbar({
+        title: 'خطا',
+        message: 'كلمة المرور القديمة خاطئة',
+        tone: 'error',
+        icon: 'close',
+      });
       return;
     }
     if (newPassword !== confirmPassword) {
-      globalNavigator.showSnackbar({ title: 'خطأ', message: 'كلمة المرور غير متطابقة', tone: 'error', icon: 'close' });
+      globalNavigator.showSnackbar({
+        title: 'خطأ',
+        message: 'كلمة المرور غير متطابقة',
+        tone: 'error',
+        icon: 'close',
+      });
       return;
     }
     globalNavigator.pop();
@@ -152,7 +180,12 @@ export class UserApi extends ChangeNotifier {
     const success = successText(answer);
     if (!success) return;
     startStoreWrite(stored.password, newPassword);
-    globalNavigator.showSnackbar({ title: 'تمت العملية بنجاح', message: success, tone: 'plain', icon: 'check' });
+    globalNavigator.showSnackbar({
+      title: 'تمت العملية بنجاح',
+      message: success,
+      tone: 'plain',
+      icon: 'check',
+    });
   }
 
   /** The profile form's four texts. */
@@ -166,7 +199,12 @@ export class UserApi extends ChangeNotifier {
       const info = this.currentUser.info;
       if (info) Object.assign(info, { email, name, phone, address });
       startStoreWrite(stored.user, JSON.stringify(this.currentUser.toJson()));
-      globalNavigator.showSnackbar({ title: 'تحديث البيانات', message: success, tone: 'plain', icon: 'check' });
+      globalNavigator.showSnackbar({
+        title: 'تحديث البيانات',
+        message: success,
+        tone: 'plain',
+        icon: 'check',
+      });
     }
     this.notifyListeners();
   }
@@ -182,7 +220,12 @@ export class UserApi extends ChangeNotifier {
       // An answer without an address keeps the old picture rather than blanking it.
       if (info && typeof address === 'string') info.logo = address;
       startStoreWrite(stored.user, JSON.stringify(this.currentUser.toJson()));
-      globalNavigator.showSnackbar({ title: 'تمت العملية بنجاح', message: 'تم رفع الصورة بنجاح', tone: 'plain', icon: 'check' });
+      globalNavigator.showSnackbar({
+        title: 'تمت العملية بنجاح',
+        message: 'تم رفع الصورة بنجاح',
+        tone: 'plain',
+        icon: 'check',
+      });
     }
     this.imageUploading = false;
     this.notifyListeners();
@@ -207,6 +250,9 @@ function restoredUser(text: string): UserModel {
   try {
     return UserModel.fromJson(JSON.parse(text));
   } catch (error) {
-    throw new LoadError(`The saved member could not be read. ${error instanceof Error ? error.message : ''}`.trim(), { cause: error });
+    throw new LoadError(
+      `The saved member could not be read. ${error instanceof Error ? error.message : ''}`.trim(),
+      { cause: error },
+    );
   }
 }

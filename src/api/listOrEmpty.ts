@@ -9,7 +9,9 @@ export function listOrEmpty<T>(answer: unknown, fromJson: (element: unknown) => 
   try {
     return listFromJson(answer, fromJson, record);
   } catch (error) {
-    console.warn(`[state] ${record} list not loaded: ${error instanceof Error ? error.message : String(error)}`);
+    console.warn(
+      `[state] ${record} list not loaded: ${error instanceof Error ? error.message : String(error)}`,
+    );
     return [];
   }
 }

@@ -32,12 +32,19 @@ function decodeBody(text: string): unknown {
  * request that gets no answer fails without one. No base address, time-outs or interceptors.
  */
 export class HttpClient {
-  async request(method: 'GET' | 'POST', url: string, headers: Record<string, string>, body?: RequestBody): Promise<HttpAnswer> {
+  async request(
+    method: 'GET' | 'POST',
+    url: string,
+    headers: Record<string, string>,
+    body?: RequestBody,
+  ): Promise<HttpAnswer> {
     let response: Response;
     try {
       response = await fetch(url, { method, headers, body });
     } catch (error) {
-      throw new HttpClientError(`${method} ${url}: no answer (${error instanceof Error ? error.message : String(error)})`);
+      throw new HttpClientError(
+        `${method} ${url}: no answer (${error instanceof Error ? error.message : String(error)})`,
+      );
     }
     let data: unknown;
     try {

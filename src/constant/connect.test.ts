@@ -24,7 +24,12 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
-      const entry = { method: request.method ?? '', url: request.url ?? '', headers: request.headers, body: Buffer.concat(chunks) };
+      const entry = {
+        method: request.method ?? '',
+        url: request.url ?? '',
+        headers: request.headers,
+        body: Buffer.concat(chunks),
+      };
       received.push(entry);
       const answer = reply(entry);
       if (answer === 'drop') return request.socket.destroy();
@@ -111,14 +116,17 @@ describe('answers and failures', () => {
     [401, 1],
     [500, 0],
     [403, 0],
-  ])('an authenticated read answered %i gives nothing and opens the login screen %i times', async (status, opened) => {
-    const push = vi.spyOn(globalNavigator, 'pushNamed').mockResolvedValue(undefined);
-    reply = () => ({ status });
-    expect(await connect.getdataauth('auth/courses/3', 'tok')).toBeUndefined();
-    expect(push).toHaveBeenCalledTimes(opened);
-    if (opened) expect(push).toHaveBeenCalledWith('Login');
-    expect(console.warn).not.toHaveBeenCalled();
-  });
+  ])(
+    'an authenticated read answered %i gives nothing and opens the login screen %i times',
+    async (status, opened) => {
+      const push = vi.spyOn(globalNavigator, 'pushNamed').mockResolvedValue(undefined);
+      reply = () => ({ status });
+      expect(await connect.getdataauth('auth/courses/3', 'tok')).toBeUndefined();
+      expect(push).toHaveBeenCalledTimes(opened);
+      if (opened) expect(push).toHaveBeenCalledWith('Login');
+      expect(console.warn).not.toHaveBeenCalled();
+    },
+  );
 
   it('a network failure on a path containing 401 opens nothing', async () => {
     const push = vi.spyOn(globalNavigator, 'pushNamed').mockResolvedValue(undefined);
@@ -133,7 +141,12 @@ describe('answers and failures', () => {
   });
 
   it.each([
-    ['no charset (JSON is UTF-8)', 'application/json', Buffer.from('{"success":"تم"}', 'utf8'), '{"success":"تم"}'],
+    [
+      'no charset (JSON is UTF-8)',
+      'application/json',
+      Buffer.from('{"success":"تم"}', 'utf8'),
+      '{"success":"تم"}',
+    ],
     ['utf-8', 'application/json; charset=utf-8', Buffer.from('{"s":"کوردی"}', 'utf8'), '{"s":"کوردی"}'],
     ['latin-1 named', 'text/plain; charset=ISO-8859-1', Buffer.from([0x63, 0x61, 0x66, 0xe9]), 'café'],
   ])('postdata decodes a body with %s', async (_case, contentType, body, text) => {
@@ -168,7 +181,12 @@ describe('postdataWithimage', () => {
     const body = last().body.toString('latin1');
     const boundary = /boundary=(.+)$/.exec(String(last().headers['content-type']))?.[1];
     const parts = body.split(`--${boundary}`).slice(1, -1);
-    expect(parts.map((part) => /name="([^"]+)"/.exec(part)?.[1])).toEqual(['name', 'email', 'course_id', 'file']);
+    expect(parts.map((part) => /name="([^"]+)"/.exec(part)?.[1])).toEqual([
+      'name',
+      'email',
+      'course_id',
+      'file',
+    ]);
     expect(parts[0]).toContain('Content-Type: text/plain; charset=utf-8');
     expect(parts[1]).not.toContain('Content-Type');
     expect(parts[3]).toContain('filename="file.png"');
@@ -178,7 +196,14 @@ describe('postdataWithimage', () => {
   });
 
   it('without a picture carries only the text fields', async () => {
-    await connect.postdataWithimage(new Map([['amount', '39'], ['file', null]]), 'renew', 'tok');
+    await connect.postdataWithimage(
+      new Map([
+        ['amount', '39'],
+        ['file', null],
+      ]),
+      'renew',
+      'tok',
+    );
     expect(last().body.toString()).not.toContain('filename');
     expect(last().headers.authorization).toBe('Bearer tok');
   });

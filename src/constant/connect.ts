@@ -36,7 +36,8 @@ export async function getdataauth(path: string, token: string | null | undefined
     const headers = { ...jsonHeaders, Authorization: bearer(token) };
     return (await ClientHelper.getClient().request('GET', apiAddress(path), headers)).data;
   } catch (error) {
-    if (error instanceof HttpClientError && error.answer?.status === 401) void globalNavigator.pushNamed('Login');
+    if (error instanceof HttpClientError && error.answer?.status === 401)
+      void globalNavigator.pushNamed('Login');
     return undefined;
   }
 }
@@ -61,7 +62,11 @@ async function bodyText(response: Response): Promise<string> {
  * POST a JSON body with the token as one plain request. Gives the answer's body text whatever its
  * status; nothing only when no answer came (logged).
  */
-export async function postdata(body: Record<string, unknown>, path: string, token: string | null | undefined): Promise<string | undefined> {
+export async function postdata(
+  body: Record<string, unknown>,
+  path: string,
+  token: string | null | undefined,
+): Promise<string | undefined> {
   const address = apiAddress(path);
   try {
     const response = await fetch(address, {
@@ -87,13 +92,26 @@ function loggableHeaders(answer: HttpAnswer): string {
 }
 
 /** POST a multipart form (texts first, then pictures) with a client of its own. Gives the answer or nothing. */
-export async function postdataWithimage(form: FormFields, path: string, token?: string | null): Promise<HttpAnswer | undefined> {
+export async function postdataWithimage(
+  form: FormFields,
+  path: string,
+  token?: string | null,
+): Promise<HttpAnswer | undefined> {
   const { contentType, body } = encodeMultipart(form);
   try {
-    return await new HttpClient().request('POST', apiAddress(path), { Accept: 'application/json', 'Content-Type': contentType, Authorization: bearer(token) }, body);
+    return await new HttpClient().request(
+      'POST',
+      apiAddress(path),
+      { Accept: 'application/json', 'Content-Type': contentType, Authorization: bearer(token) },
+      body,
+    );
   } catch (error) {
     if (!(error instanceof HttpClientError)) throw error;
-    logRequestFailure(error.answer ? `POST ${apiAddress(path)}: status ${error.answer.status}; ${loggableHeaders(error.answer)}` : error.message);
+    logRequestFailure(
+      error.answer
+        ? `POST ${apiAddress(path)}: status ${error.answer.status}; ${loggableHeaders(error.answer)}`
+        : error.message,
+    );
     return undefined;
   }
 }

@@ -30,7 +30,10 @@ function randomBoundary(): string {
  */
 export function encodeMultipart(form: FormFields, boundary = randomBoundary()): MultipartBody {
   const fields: ReadonlyArray<readonly [string, FormValue]> = Array.from(form);
-  const texts = fields.filter((field): field is readonly [string, string | number] => typeof field[1] === 'string' || typeof field[1] === 'number');
+  const texts = fields.filter(
+    (field): field is readonly [string, string | number] =>
+      typeof field[1] === 'string' || typeof field[1] === 'number',
+  );
   const files = fields.filter((field): field is readonly [string, Blob] => field[1] instanceof Blob);
   const parts: BlobPart[] = [];
   for (const [key, value] of texts) {

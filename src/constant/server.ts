@@ -5,12 +5,18 @@ import { secureStore } from '../platform/secureStore';
 import { BusyOverlay } from './BusyOverlay';
 import { HttpClient, HttpClientError, type HttpAnswer } from './clientHelper';
 
-export type SignInOutcome = { kind: 'answer'; answer: HttpAnswer } | { kind: 'refused'; answer: HttpAnswer } | { kind: 'nothing' };
+export type SignInOutcome =
+  { kind: 'answer'; answer: HttpAnswer } | { kind: 'refused'; answer: HttpAnswer } | { kind: 'nothing' };
 
 /** Posts the sign-in request, already JSON text, with a client of its own and without a token. */
 export async function postHttp(body: string): Promise<SignInOutcome> {
   try {
-    const answer = await new HttpClient().request('POST', `${config.apiUrl}/login`, { Accept: 'application/json', 'Content-Type': 'application/json' }, body);
+    const answer = await new HttpClient().request(
+      'POST',
+      `${config.apiUrl}/login`,
+      { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body,
+    );
     return { kind: 'answer', answer };
   } catch (error) {
     if (!(error instanceof HttpClientError)) throw error;

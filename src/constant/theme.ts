@@ -44,7 +44,12 @@ export function mainTheme(locale: Locale): Theme {
     hint: colours.hint,
     icon: colours.grey,
     secondary: colours.accent,
-    appBar: { background: colours.accent, elevation: 10, shadow: 'rgba(0, 0, 0, 0.12)', foreground: colours.black },
+    appBar: {
+      background: colours.accent,
+      elevation: 10,
+      shadow: 'rgba(0, 0, 0, 0.12)',
+      foreground: colours.black,
+    },
     bottomAppBar: colours.white,
     primaryText: {
       displayLarge: { color: colours.accent, fontSize: 11 },

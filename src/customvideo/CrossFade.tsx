@@ -16,7 +16,12 @@ export function CrossFade({ visible, className = '', style, children }: Props) {
     if (event.target === event.currentTarget && !visible) setPresent(false);
   };
   return (
-    <div className={`${visible ? 'cvp-fade-in' : 'cvp-fade-out'} ${className}`} style={style} data-shown={visible} onAnimationEnd={onAnimationEnd}>
+    <div
+      className={`${visible ? 'cvp-fade-in' : 'cvp-fade-out'} ${className}`}
+      style={style}
+      data-shown={visible}
+      onAnimationEnd={onAnimationEnd}
+    >
       {children}
     </div>
   );

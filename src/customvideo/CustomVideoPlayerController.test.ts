@@ -31,7 +31,12 @@ function player(sizes: { width?: number; height?: number } = {}) {
     '720p': new ScriptedVideoPlayerEngine('720p', sizes),
   };
   const host = new RecordingHost();
-  const controller = new CustomVideoPlayerController(host, engines['480p'], veltoraPlayerSettings, new Map(Object.entries(engines)));
+  const controller = new CustomVideoPlayerController(
+    host,
+    engines['480p'],
+    veltoraPlayerSettings,
+    new Map(Object.entries(engines)),
+  );
   return { controller, player: protectedControllerOf(controller), engines, host };
 }
 
@@ -64,7 +69,11 @@ describe('source switch', () => {
 
     expect(p.activeEngine).toBe(engines['720p']);
     expect(engines['720p'].calls).toEqual(['initialize', 'seekTo 120000', 'setPlaybackSpeed 1.5']);
-    expect(engines['720p'].value).toMatchObject({ positionMs: 120_000, playbackSpeed: 1.5, isPlaying: false });
+    expect(engines['720p'].value).toMatchObject({
+      positionMs: 120_000,
+      playbackSpeed: 1.5,
+      isPlaying: false,
+    });
     expect(engines['480p'].calls).toEqual(['pause']);
     expect([engines['480p'].listenerCount, engines['720p'].listenerCount]).toEqual([0, 1]);
     expect(p.playbackSpeedNotifier.value).toBe(1.5);
@@ -99,9 +108,17 @@ describe('source switch', () => {
   });
 
   it('stops at a source that cannot be opened: it is active and listened to, nothing plays', async () => {
-    const engines = { '480p': new ScriptedVideoPlayerEngine('480p'), '720p': new ScriptedVideoPlayerEngine('720p', { failsToOpen: true }) };
+    const engines = {
+      '480p': new ScriptedVideoPlayerEngine('480p'),
+      '720p': new ScriptedVideoPlayerEngine('720p', { failsToOpen: true }),
+    };
     const p = protectedControllerOf(
-      new CustomVideoPlayerController(new RecordingHost(), engines['480p'], veltoraPlayerSettings, new Map(Object.entries(engines))),
+      new CustomVideoPlayerController(
+        new RecordingHost(),
+        engines['480p'],
+        veltoraPlayerSettings,
+        new Map(Object.entries(engines)),
+      ),
     );
     await engines['480p'].initialize();
     await engines['480p'].play();
@@ -119,7 +136,11 @@ describe('mute', () => {
     { name: 'unMute without an earlier mute', steps: ['unMute'], volume: 0.5 },
     { name: 'mute at 0.8 then unMute', steps: ['setVolume 0.8', 'mute', 'unMute'], volume: 0.8 },
     { name: 'mute', steps: ['mute'], volume: 0 },
-    { name: 'strip to 0, then unMute: the last mute’s volume', steps: ['setVolume 0.3', 'mute', 'unMute', 'setVolume 0', 'unMute'], volume: 0.3 },
+    {
+      name: 'strip to 0, then unMute: the last mute’s volume',
+      steps: ['setVolume 0.3', 'mute', 'unMute', 'setVolume 0', 'unMute'],
+      volume: 0.3,
+    },
   ])('$name gives volume $volume', async ({ steps, volume }) => {
     const { controller, engines } = player();
     for (const step of steps) {
@@ -173,7 +194,11 @@ describe('fullscreen', () => {
     turnedPortrait();
     await entered;
 
-    expect(platformCalls).toEqual(['orientations portraitUp', 'bars edgeToEdge statusBar,navigationBar', `orientations ${allFour.join(',')}`]);
+    expect(platformCalls).toEqual([
+      'orientations portraitUp',
+      'bars edgeToEdge statusBar,navigationBar',
+      `orientations ${allFour.join(',')}`,
+    ]);
     expect(p.isFullscreen).toBe(false);
     expect(host.pops).toBe(1);
     expect(redraw).toHaveBeenCalledOnce();
@@ -198,7 +223,12 @@ describe('fullscreen', () => {
       wide: new ScriptedVideoPlayerEngine('wide', { width: 1280, height: 720 }),
       tall: new ScriptedVideoPlayerEngine('tall', { width: 720, height: 1280 }),
     };
-    const controller = new CustomVideoPlayerController(new RecordingHost(), engines.wide, veltoraPlayerSettings, new Map(Object.entries(engines)));
+    const controller = new CustomVideoPlayerController(
+      new RecordingHost(),
+      engines.wide,
+      veltoraPlayerSettings,
+      new Map(Object.entries(engines)),
+    );
     await engines.wide.initialize();
     void controller.setFullscreen(true);
     platformCalls = [];

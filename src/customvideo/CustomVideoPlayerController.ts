@@ -6,7 +6,10 @@ import type { VideoPlayerEngine } from './engine/VideoPlayerEngine';
 import { FullscreenVideoPlayer } from './FullscreenVideoPlayer';
 import type { CustomVideoPlayerSettings } from './models/CustomVideoPlayerSettings';
 import { ValueNotifier } from './observable/ValueNotifier';
-import { protectedAccess, type ProtectedCustomVideoPlayerController } from './ProtectedCustomVideoPlayerController';
+import {
+  protectedAccess,
+  type ProtectedCustomVideoPlayerController,
+} from './ProtectedCustomVideoPlayerController';
 
 const progressPeriodMs = 100;
 

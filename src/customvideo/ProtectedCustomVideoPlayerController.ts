@@ -28,6 +28,8 @@ export interface ProtectedCustomVideoPlayerController {
 
 export const protectedAccess = Symbol('ProtectedCustomVideoPlayerController');
 
-export function protectedControllerOf(controller: CustomVideoPlayerController): ProtectedCustomVideoPlayerController {
+export function protectedControllerOf(
+  controller: CustomVideoPlayerController,
+): ProtectedCustomVideoPlayerController {
   return controller[protectedAccess];
 }

@@ -25,10 +25,18 @@ export function SeekButtons({ controller }: { controller: ProtectedCustomVideoPl
         visible={seekButtonsShown}
         style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}
       >
-        <PlayerButton label="Back 10 seconds" className="cvp-seek-button" onPress={() => void seekBy(-seekStep)}>
+        <PlayerButton
+          label="Back 10 seconds"
+          className="cvp-seek-button"
+          onPress={() => void seekBy(-seekStep)}
+        >
           <PlayerIcon name="replay" size={30} />
         </PlayerButton>
-        <PlayerButton label="Forward 10 seconds" className="cvp-seek-button" onPress={() => void seekBy(seekStep)}>
+        <PlayerButton
+          label="Forward 10 seconds"
+          className="cvp-seek-button"
+          onPress={() => void seekBy(seekStep)}
+        >
           <PlayerIcon name="replay" size={30} mirrored />
         </PlayerButton>
       </CrossFade>

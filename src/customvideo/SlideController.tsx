@@ -10,7 +10,14 @@ interface Props {
 }
 
 /** The volume strip's track with its fill at the bottom; it catches drags even while invisible. */
-export function SlideController({ trackRef, fillHeight, opacity, onPointerDown, onPointerMove, onPointerEnd }: Props) {
+export function SlideController({
+  trackRef,
+  fillHeight,
+  opacity,
+  onPointerDown,
+  onPointerMove,
+  onPointerEnd,
+}: Props) {
   return (
     <div
       ref={trackRef}
@@ -32,7 +39,17 @@ export function SlideController({ trackRef, fillHeight, opacity, onPointerDown, 
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <div style={{ position: 'absolute', left: 0, bottom: 0, width: 15, height: fillHeight, borderRadius: 20, background: '#ffffff' }} />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          bottom: 0,
+          width: 15,
+          height: fillHeight,
+          borderRadius: 20,
+          background: '#ffffff',
+        }}
+      />
     </div>
   );
 }

@@ -35,7 +35,16 @@ export function VolumeControls({ controller }: { controller: ProtectedCustomVide
 
   return (
     <div className="cvp-layer cvp-passthrough">
-      <div style={{ position: 'absolute', top: 0, right: 0, bottom: 60, padding: '10px 40px', boxSizing: 'border-box' }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          bottom: 60,
+          padding: '10px 40px',
+          boxSizing: 'border-box',
+        }}
+      >
         <SlideController
           trackRef={trackRef}
           fillHeight={fillHeight}

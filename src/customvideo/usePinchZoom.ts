@@ -28,7 +28,10 @@ function pinchOf(points: Iterable<Point>): Pinch {
  * that encloses the picture and the controls, so pointers that start on the overlay count as well.
  * The transform is written straight to the picture: a pinch re-draws nothing.
  */
-export function usePinchZoom(minScale: number, maxScale: number): {
+export function usePinchZoom(
+  minScale: number,
+  maxScale: number,
+): {
   pictureRef: RefObject<HTMLDivElement | null>;
   gestureHandlers: {
     onPointerDown: (event: PointerEvent<HTMLElement>) => void;

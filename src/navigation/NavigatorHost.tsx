@@ -47,7 +47,13 @@ function EntryLayer({ entry, hidden, inert }: EntryLayerProps) {
     if (entry.dismissible) globalNavigator.remove(entry.id);
   };
   return (
-    <div className={`nav-modal nav-${entry.kind}`} data-route={entry.name} role="presentation" hidden={hidden} inert={inert}>
+    <div
+      className={`nav-modal nav-${entry.kind}`}
+      data-route={entry.name}
+      role="presentation"
+      hidden={hidden}
+      inert={inert}
+    >
       <div className="nav-barrier" data-testid="barrier" onClick={closeByBarrier} />
       <div className="nav-modal-content" role="dialog" aria-modal="true">
         {entry.render()}
@@ -65,12 +71,7 @@ export function NavigatorHost() {
   return (
     <div className="nav-host">
       {entries.map((entry, index) => (
-        <EntryLayer
-          key={entry.id}
-          entry={entry}
-          hidden={index < topPageIndex}
-          inert={index < topIndex}
-        />
+        <EntryLayer key={entry.id} entry={entry} hidden={index < topPageIndex} inert={index < topIndex} />
       ))}
       <SnackbarLayer />
     </div>

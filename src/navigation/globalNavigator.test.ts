@@ -46,7 +46,22 @@ describe('globalNavigator', () => {
   });
 
   it('replaceAllNamed leaves only the new page and completes the removed ones', async () => {
-    globalNavigator.registerRoutes(Object.fromEntries(['SplashScreen', 'App', 'Login', 'RegisterScreen', 'CourseInfo', 'LiveTable', 'News', 'MarketVideo', 'LevelsUsers', 'EditProfileScreen'].map((name) => [name, draw])) as never);
+    globalNavigator.registerRoutes(
+      Object.fromEntries(
+        [
+          'SplashScreen',
+          'App',
+          'Login',
+          'RegisterScreen',
+          'CourseInfo',
+          'LiveTable',
+          'News',
+          'MarketVideo',
+          'LevelsUsers',
+          'EditProfileScreen',
+        ].map((name) => [name, draw]),
+      ) as never,
+    );
     const course = globalNavigator.push('Course', draw);
     globalNavigator.replaceAllNamed('App');
     await expect(course).resolves.toBeUndefined();

@@ -82,12 +82,18 @@ class GlobalNavigator {
   }
 
   /** Pushes a named page; resolves with the value it is popped with. */
-  pushNamed<K extends RouteName>(name: K, ...args: RouteArgs[K] extends undefined ? [] : [RouteArgs[K]]): Promise<unknown> {
+  pushNamed<K extends RouteName>(
+    name: K,
+    ...args: RouteArgs[K] extends undefined ? [] : [RouteArgs[K]]
+  ): Promise<unknown> {
     return this.push(name, this.#builder(name, args[0] as RouteArgs[K]));
   }
 
   /** Empties the stack and shows the named page alone. */
-  replaceAllNamed<K extends RouteName>(name: K, ...args: RouteArgs[K] extends undefined ? [] : [RouteArgs[K]]): void {
+  replaceAllNamed<K extends RouteName>(
+    name: K,
+    ...args: RouteArgs[K] extends undefined ? [] : [RouteArgs[K]]
+  ): void {
     const render = this.#builder(name, args[0] as RouteArgs[K]);
     for (const entry of this.#entries) entry.complete(undefined);
     this.#entries = [];

@@ -32,7 +32,12 @@ export async function startTestBackend(): Promise<TestBackend> {
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', async () => {
       const path = (request.url ?? '').replace(/^\/api\//, '');
-      const entry = { method: request.method ?? '', path, headers: request.headers, body: Buffer.concat(chunks).toString('utf8') };
+      const entry = {
+        method: request.method ?? '',
+        path,
+        headers: request.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
       received.push(entry);
       const handler = handlers.get(`${entry.method} ${path}`);
       const reply = handler ? await handler(entry) : { status: 404, json: { message: 'Not Found' } };

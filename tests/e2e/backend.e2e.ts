@@ -18,7 +18,12 @@ async function openClip(page: Page, src: string): Promise<void> {
 const videoState = (page: Page) =>
   page.evaluate(() => {
     const video = document.getElementById('clip') as HTMLVideoElement;
-    return { time: video.currentTime, duration: video.duration, width: video.videoWidth, paused: video.paused };
+    return {
+      time: video.currentTime,
+      duration: video.duration,
+      width: video.videoWidth,
+      paused: video.paused,
+    };
   });
 
 test('Chromium plays a course clip from the CDN and seeks in it', async ({ page }) => {
@@ -52,9 +57,15 @@ test.describe('test switches', () => {
   test('a fault, the request log and an admin command reach the running backend', async ({ request }) => {
     await clearRequests(request);
     await setFault(request, { endpoint: 'settings', status: 503 });
-    expect((await request.get('/api/settings', { headers: { Authorization: 'Bearer null' } })).status()).toBe(503);
-    expect(await recentRequests(request)).toEqual([{ method: 'GET', path: '/api/settings', authorization: 'Bearer null' }]);
-    expect(await admin(request, 'activate', demoMembers.expired.email, '5')).toEqual([expect.stringMatching(/expired -> active/)]);
+    expect((await request.get('/api/settings', { headers: { Authorization: 'Bearer null' } })).status()).toBe(
+      503,
+    );
+    expect(await recentRequests(request)).toEqual([
+      { method: 'GET', path: '/api/settings', authorization: 'Bearer null' },
+    ]);
+    expect(await admin(request, 'activate', demoMembers.expired.email, '5')).toEqual([
+      expect.stringMatching(/expired -> active/),
+    ]);
     await admin(request, 'expire', demoMembers.expired.email);
   });
 });

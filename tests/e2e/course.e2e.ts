@@ -12,7 +12,12 @@ async function openFirstSection(page: Page) {
 
 /** The video elements the page holds that still have a recording attached. */
 function attachedVideos(page: Page): Promise<number> {
-  return page.evaluate(() => [...document.querySelectorAll('video')].filter((video) => video.currentSrc !== '' || video.getAttribute('src')).length);
+  return page.evaluate(
+    () =>
+      [...document.querySelectorAll('video')].filter(
+        (video) => video.currentSrc !== '' || video.getAttribute('src'),
+      ).length,
+  );
 }
 
 test.describe('course screen', () => {
@@ -66,7 +71,9 @@ async function openMemberCourse(page: Page, member: DemoMember): Promise<void> {
 }
 
 test.describe('course screen for members', () => {
-  test('an active member plays a video in 480p, switches to 720p in place, and the page releases it on leaving', async ({ page }) => {
+  test('an active member plays a video in 480p, switches to 720p in place, and the page releases it on leaving', async ({
+    page,
+  }) => {
     await openMemberCourse(page, demoMembers.active);
     const course = coursePage(page);
     await expect(course.locator('.subscription-expiry')).toContainText('ينتهي في');
@@ -80,7 +87,9 @@ test.describe('course screen for members', () => {
     expect(await openedLinks(page)).toEqual([`https://wa.me/9647500001234?text=${message}`]);
 
     await videos.first().click();
-    await expect.poll(async () => (await playingVideo(page))?.source).toContain('/markets-basics/play_480p.mp4');
+    await expect
+      .poll(async () => (await playingVideo(page))?.source)
+      .toContain('/markets-basics/play_480p.mp4');
     await expect.poll(async () => (await playingVideo(page))?.time).toBeGreaterThan(1.5);
     await expect(course.locator('.course-video-loading')).toHaveCount(0);
     await shoot(page, 'course-playing-480p');
@@ -92,7 +101,9 @@ test.describe('course screen for members', () => {
     const before = await playingVideo(page);
     await page.getByRole('menuitemradio', { name: '720p' }).tap();
     await expect(page.getByRole('menuitemradio', { name: '720p' })).toHaveAttribute('aria-checked', 'true');
-    await expect.poll(async () => (await playingVideo(page))?.source).toContain('/markets-basics/play_720p.mp4');
+    await expect
+      .poll(async () => (await playingVideo(page))?.source)
+      .toContain('/markets-basics/play_720p.mp4');
     const after = await playingVideo(page);
     expect(after?.paused).toBe(false);
     // The switch carries the last reported position, which trails the picture by a media tick.
@@ -103,8 +114,12 @@ test.describe('course screen for members', () => {
 
     // A second video while the first plays: the first player goes, so only one recording sounds.
     await videos.nth(1).click();
-    await expect.poll(async () => (await playingVideo(page))?.source).toContain('/candlestick-patterns/play_480p.mp4');
-    const attached = await page.evaluate(() => [...document.querySelectorAll('video')].filter((video) => video.currentSrc !== '').length);
+    await expect
+      .poll(async () => (await playingVideo(page))?.source)
+      .toContain('/candlestick-patterns/play_480p.mp4');
+    const attached = await page.evaluate(
+      () => [...document.querySelectorAll('video')].filter((video) => video.currentSrc !== '').length,
+    );
     expect(attached).toBe(1);
 
     await page.goBack();

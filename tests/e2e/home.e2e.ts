@@ -1,12 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  admin,
-  clearFaults,
-  clearRequests,
-  demoMembers,
-  recentRequests,
-  setFault,
-} from './support/backend';
+import { admin, clearFaults, clearRequests, demoMembers, recentRequests, setFault } from './support/backend';
 import { openedLinks, openHome, recordOpenedLinks, shoot, signIn } from './support/app';
 
 const cardWidths = (page: Page) =>

@@ -86,9 +86,7 @@ test.describe('login screen', () => {
     expect((await recentRequests(page.request)).map((entry) => entry.path)).toContain('/api/forgotpassword');
 
     await form.screen.getByRole('button', { name: 'سياسة الخصوصية' }).click();
-    expect(await openedLinks(page)).toEqual([
-      expect.stringMatching(/\/privacy$/),
-    ]);
+    expect(await openedLinks(page)).toEqual([expect.stringMatching(/\/privacy$/)]);
   });
 
   test('a 401 on an authenticated read opens the login screen filled with the last member', async ({

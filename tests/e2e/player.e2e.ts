@@ -42,7 +42,13 @@ function videoState(page: Page): Promise<VideoState> {
   return page.evaluate(() => {
     const videos = document.querySelectorAll('video');
     const video = videos[0];
-    return { source: video?.currentSrc ?? '', time: video?.currentTime ?? -1, paused: video?.paused ?? true, rate: video?.playbackRate ?? 0, count: videos.length };
+    return {
+      source: video?.currentSrc ?? '',
+      time: video?.currentTime ?? -1,
+      paused: video?.paused ?? true,
+      rate: video?.playbackRate ?? 0,
+      count: videos.length,
+    };
   });
 }
 
@@ -67,7 +73,8 @@ async function tapBarAt(page: Page, share: number) {
 
 /** Brings the controls back when they have faded out; they then stay for 3 s. */
 async function showControls(page: Page) {
-  if (await page.getByTestId('control-bar').isHidden()) await page.getByTestId('inline-player').tap({ position: { x: 60, y: 100 } });
+  if (await page.getByTestId('control-bar').isHidden())
+    await page.getByTestId('inline-player').tap({ position: { x: 60, y: 100 } });
   await expect(page.getByTestId('control-bar')).toBeVisible();
 }
 
@@ -83,11 +90,16 @@ async function chooseSettingIn(page: Page, player: Locator, row: string, choice:
 }
 
 async function closePopup(page: Page) {
-  await page.getByRole('button', { name: 'custom_video_player_controls_barrier2' }).tap({ position: { x: 10, y: 10 } });
+  await page
+    .getByRole('button', { name: 'custom_video_player_controls_barrier2' })
+    .tap({ position: { x: 10, y: 10 } });
 }
 
 test.describe('video player', () => {
-  test('plays, hides its controls after 3 s only while playing, and seeks by tap, drag and buttons', async ({ page, baseURL }) => {
+  test('plays, hides its controls after 3 s only while playing, and seeks by tap, drag and buttons', async ({
+    page,
+    baseURL,
+  }) => {
     const player = await openPlayer(page, baseURL);
     const bar = page.getByTestId('control-bar');
     await expect(bar).toBeVisible();
@@ -142,13 +154,19 @@ test.describe('video player', () => {
     expect((await videoState(page)).time).toBeGreaterThanOrEqual(0.6 * clipSeconds - 0.2);
   });
 
-  test('switches 480p to 720p while playing at 1.5x from a later place and goes on there', async ({ page, baseURL }) => {
+  test('switches 480p to 720p while playing at 1.5x from a later place and goes on there', async ({
+    page,
+    baseURL,
+  }) => {
     await openPlayer(page, baseURL);
     await expect.poll(async () => (await videoState(page)).source).toContain('play_480p.mp4');
 
     await chooseSetting(page, 'Playback Speed', '1.5x');
     await expect(page.getByRole('menuitemradio', { name: '1.5x' })).toHaveAttribute('aria-checked', 'true');
-    await expect(page.getByRole('menuitemradio', { name: '1.0x (Default)' })).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByRole('menuitemradio', { name: '1.0x (Default)' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
     await shot(page, 'speed-popup-1.5x');
     await closePopup(page);
     await expect(page.getByRole('dialog')).toBeHidden();
@@ -184,7 +202,10 @@ test.describe('video player', () => {
     await expect(page.getByRole('menuitemradio', { name: '1.5x' })).toHaveAttribute('aria-checked', 'true');
   });
 
-  test('goes fullscreen in landscape and back to the inline player with the system back action', async ({ page, baseURL }) => {
+  test('goes fullscreen in landscape and back to the inline player with the system back action', async ({
+    page,
+    baseURL,
+  }) => {
     await openPlayer(page, baseURL);
     await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0.3);
 
@@ -203,11 +224,17 @@ test.describe('video player', () => {
     await chooseSettingIn(page, fullscreenPlayer, 'Video Quality', '240p');
     await expect(page.getByRole('menuitemradio', { name: '240p' })).toHaveAttribute('aria-checked', 'true');
     await closePopup(page);
-    await expect(fullscreenPlayer.locator('video')).toHaveJSProperty('currentSrc', `${baseURL}/cdn/${clip}/play_240p.mp4`);
+    await expect(fullscreenPlayer.locator('video')).toHaveJSProperty(
+      'currentSrc',
+      `${baseURL}/cdn/${clip}/play_240p.mp4`,
+    );
 
     await page.evaluate(() => window.playerHarness.systemBack());
     await expect(fullscreenPlayer).toBeHidden();
-    await expect(page.getByTestId('inline-player').locator('video')).toHaveJSProperty('currentSrc', `${baseURL}/cdn/${clip}/play_240p.mp4`);
+    await expect(page.getByTestId('inline-player').locator('video')).toHaveJSProperty(
+      'currentSrc',
+      `${baseURL}/cdn/${clip}/play_240p.mp4`,
+    );
     await expect(page.getByRole('button', { name: 'Fullscreen' })).toBeVisible();
     const restored = await page.evaluate(() => ({
       bars: window.playerHarness.systemBarsState(),
@@ -269,7 +296,10 @@ test.describe('video player', () => {
     await expect(picture).toHaveCSS('transform', 'none');
   });
 
-  test('draws nothing for a clip that cannot be opened, and releases its media when disposed', async ({ page, baseURL }) => {
+  test('draws nothing for a clip that cannot be opened, and releases its media when disposed', async ({
+    page,
+    baseURL,
+  }) => {
     await page.goto(harness.pageUrl({ cdn: `${baseURL}/cdn`, key: 'no-such-clip' }));
     await expect.poll(() => page.evaluate(() => window.playerHarness.openFailed())).toBe(true);
     await expect(page.getByTestId('inline-player')).toHaveCount(0);
@@ -280,8 +310,20 @@ test.describe('video player', () => {
       const video = document.querySelector('video');
       window.playerHarness.disposePlayer();
       await new Promise((resolve) => setTimeout(resolve, 100));
-      return { paused: video?.paused, source: video?.getAttribute('src'), networkState: video?.networkState, readyState: video?.readyState, inPage: video?.isConnected };
+      return {
+        paused: video?.paused,
+        source: video?.getAttribute('src'),
+        networkState: video?.networkState,
+        readyState: video?.readyState,
+        inPage: video?.isConnected,
+      };
     });
-    expect(released).toEqual({ paused: true, source: null, networkState: 0 /* NETWORK_EMPTY */, readyState: 0 /* HAVE_NOTHING */, inPage: false });
+    expect(released).toEqual({
+      paused: true,
+      source: null,
+      networkState: 0 /* NETWORK_EMPTY */,
+      readyState: 0 /* HAVE_NOTHING */,
+      inPage: false,
+    });
   });
 });

@@ -33,7 +33,9 @@ async function leaveStoredEntries(page: Page, entries: Record<string, string>): 
         request.onerror = () => reject(request.error);
       });
       // A start with nothing stored reads only, so the store may not have made its key yet.
-      const key = kept ?? (await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']));
+      const key =
+        kept ??
+        (await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']));
       if (!kept) {
         const keeping = db.transaction('keys', 'readwrite');
         keeping.objectStore('keys').put(key, 'store-key');
@@ -43,7 +45,11 @@ async function leaveStoredEntries(page: Page, entries: Record<string, string>): 
       const sealed: [string, { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }][] = [];
       for (const [name, value] of Object.entries(entries)) {
         const iv = crypto.getRandomValues(new Uint8Array(12));
-        const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encoder.encode(name) }, key, encoder.encode(value));
+        const data = await crypto.subtle.encrypt(
+          { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
+          key,
+          encoder.encode(value),
+        );
         sealed.push([name, { iv, data }]);
       }
       const transaction = db.transaction('values', 'readwrite');
@@ -70,7 +76,11 @@ async function storedEntry(page: Page, name: string): Promise<string | undefined
       const sealed = await get<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>('values', name);
       db.close();
       if (!key || !sealed) return undefined;
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv, additionalData: new TextEncoder().encode(name) }, key, sealed.data);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv, additionalData: new TextEncoder().encode(name) },
+        key,
+        sealed.data,
+      );
       return new TextDecoder().decode(plain);
     },
     { database: storeDatabase, name },
@@ -78,7 +88,9 @@ async function storedEntry(page: Page, name: string): Promise<string | undefined
 }
 
 /** Everything the browser keeps for the app, as text: localStorage, and every IndexedDB value's bytes. */
-async function browserStorageText(page: Page): Promise<{ text: string; keyExtractable: boolean; names: string[] }> {
+async function browserStorageText(
+  page: Page,
+): Promise<{ text: string; keyExtractable: boolean; names: string[] }> {
   return page.evaluate(async (database) => {
     const db = await (window as unknown as StoreWindow).openStoreDatabase(database);
     const all = (store: string) =>
@@ -93,19 +105,29 @@ async function browserStorageText(page: Page): Promise<{ text: string; keyExtrac
     const key = (await all('keys')).values[0] as CryptoKey;
     const latin1 = new TextDecoder('latin1');
     const utf8 = new TextDecoder();
-    const valueTexts = (sealed.values as { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }[]).flatMap(({ data }) => [latin1.decode(data), utf8.decode(data)]);
+    const valueTexts = (sealed.values as { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }[]).flatMap(
+      ({ data }) => [latin1.decode(data), utf8.decode(data)],
+    );
     const local = Object.keys(localStorage).map((name) => `${name}=${localStorage.getItem(name)}`);
     db.close();
-    return { text: [...local, ...valueTexts].join('\n'), keyExtractable: key.extractable, names: sealed.keys.map(String) };
+    return {
+      text: [...local, ...valueTexts].join('\n'),
+      keyExtractable: key.extractable,
+      names: sealed.keys.map(String),
+    };
   }, storeDatabase);
 }
 
 function signInRequest(page: Page) {
-  return page.waitForRequest((request) => request.url().endsWith('/api/login') && request.method() === 'POST');
+  return page.waitForRequest(
+    (request) => request.url().endsWith('/api/login') && request.method() === 'POST',
+  );
 }
 
 test.describe('start-up load', () => {
-  test('with the backend unreachable, the home screen opens with the Error snackbar and the courses are never asked for', async ({ page }) => {
+  test('with the backend unreachable, the home screen opens with the Error snackbar and the courses are never asked for', async ({
+    page,
+  }) => {
     const asked: string[] = [];
     // Unreachable: every API request fails to connect, while the app itself still loads.
     await page.route('**/api/**', async (route) => {
@@ -133,12 +155,17 @@ test.describe('start-up load', () => {
     await expect(page.getByTestId('snackbar')).toHaveCount(0);
   });
 
-  test('a signed-in member is restored from the encrypted store after a reload, and nothing stored is readable', async ({ page }) => {
+  test('a signed-in member is restored from the encrypted store after a reload, and nothing stored is readable', async ({
+    page,
+  }) => {
     await page.addInitScript(defineStoreOpener);
     await page.goto('/');
     await expect(page.locator('[data-route="App"]')).toBeVisible();
     await leaveStoredEntries(page, {
-      userinfo: JSON.stringify({ token: 'left-by-last-run', info: { id: 1, email: activeMember.email, invited_users: 'null' } }),
+      userinfo: JSON.stringify({
+        token: 'left-by-last-run',
+        info: { id: 1, email: activeMember.email, invited_users: 'null' },
+      }),
       token: '"left-by-last-run"',
       password: activeMember.password,
     });
@@ -150,7 +177,10 @@ test.describe('start-up load', () => {
     expect(signedIn.token).toEqual(expect.any(String));
     await expect(page.locator('[data-route="App"]')).toBeVisible();
     await expect.poll(() => storedEntry(page, 'token')).toBe(JSON.stringify(signedIn.token));
-    expect(JSON.parse((await storedEntry(page, 'userinfo')) ?? '{}')).toMatchObject({ token: signedIn.token, info: { email: activeMember.email, name: signedIn.info.name } });
+    expect(JSON.parse((await storedEntry(page, 'userinfo')) ?? '{}')).toMatchObject({
+      token: signedIn.token,
+      info: { email: activeMember.email, name: signedIn.info.name },
+    });
 
     // What that sign-in stored is what the next start restores from.
     const secondSignIn = signInRequest(page);

@@ -13,7 +13,10 @@ async function holdSettings(page: Page): Promise<() => void> {
 }
 
 async function fontOf(page: Page, selector: string): Promise<string> {
-  return page.locator(selector).first().evaluate((element) => getComputedStyle(element).fontFamily);
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((element) => getComputedStyle(element).fontFamily);
 }
 
 test.describe('start-up', () => {
@@ -32,7 +35,11 @@ test.describe('start-up', () => {
     await expect(page.locator('[data-route="App"]')).toBeVisible();
     // The packaged face is what draws the Arabic text, not a system fallback.
     await expect
-      .poll(() => page.evaluate(() => [...document.fonts].some((face) => face.family === 'Tajawal' && face.status === 'loaded')))
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some((face) => face.family === 'Tajawal' && face.status === 'loaded'),
+        ),
+      )
       .toBe(true);
   });
 

@@ -11,7 +11,12 @@ const host = { push: () => new Promise<void>(() => {}), pop: () => {} };
 
 async function shownPlayer() {
   const engine = new ScriptedVideoPlayerEngine('480p');
-  const controller = new CustomVideoPlayerController(host, engine, veltoraPlayerSettings, new Map([['480p', engine]]));
+  const controller = new CustomVideoPlayerController(
+    host,
+    engine,
+    veltoraPlayerSettings,
+    new Map([['480p', engine]]),
+  );
   await engine.initialize();
   render(<CustomVideoPlayer controller={controller} />);
   return { engine, player: protectedControllerOf(controller) };

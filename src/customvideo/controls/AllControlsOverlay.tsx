@@ -32,7 +32,11 @@ export function AllControlsOverlay({ controller, onRedraw }: Props) {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       pendingFadeOuts.current -= 1;
-      if (controller.activeEngine.value.isPlaying && controlsShownNow.current && pendingFadeOuts.current === 0) {
+      if (
+        controller.activeEngine.value.isPlaying &&
+        controlsShownNow.current &&
+        pendingFadeOuts.current === 0
+      ) {
         controller.controlsVisibleNotifier.setValue(false);
         showControls(false);
       }

@@ -4,7 +4,11 @@ import { CustomVideoMuteButton, CustomVideoUnMuteButton } from './buttonFaces';
 import { PlayerButton } from './PlayerButton';
 
 /** Muted means a volume of exactly 0, however it got there (this button or the volume strip). */
-export function CustomVideoPlayerMuteButton({ controller }: { controller: ProtectedCustomVideoPlayerController }) {
+export function CustomVideoPlayerMuteButton({
+  controller,
+}: {
+  controller: ProtectedCustomVideoPlayerController;
+}) {
   const muted = useEngineValue(controller.activeEngine, (state) => state.volume === 0);
   const muteUnMute = () => {
     if (controller.activeEngine.value.volume === 0) controller.unMute();

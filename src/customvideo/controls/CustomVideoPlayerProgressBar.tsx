@@ -11,7 +11,11 @@ function bufferedEndMs(ranges: readonly BufferedRange[]): number {
 }
 
 /** Buffered and played parts over the track; re-draws for the engine's duration and buffer, the played part for the progress. */
-export function CustomVideoPlayerProgressBar({ controller }: { controller: ProtectedCustomVideoPlayerController }) {
+export function CustomVideoPlayerProgressBar({
+  controller,
+}: {
+  controller: ProtectedCustomVideoPlayerController;
+}) {
   const engine = controller.activeEngine;
   const isInitialized = useEngineValue(engine, (state) => state.isInitialized);
   const durationMs = useEngineValue(engine, (state) => Math.trunc(state.durationMs));
@@ -36,7 +40,11 @@ export function CustomVideoPlayerProgressBar({ controller }: { controller: Prote
           <div
             className="cvp-indeterminate"
             role="progressbar"
-            style={{ height: bar.barHeight, borderRadius: bar.cornerRadius, background: argbToCss(bar.trackColor) }}
+            style={{
+              height: bar.barHeight,
+              borderRadius: bar.cornerRadius,
+              background: argbToCss(bar.trackColor),
+            }}
           />
         )}
       </div>

@@ -14,7 +14,13 @@ export function CustomVideoPlayerProgressIndicator({ fraction, controller, barCo
   const { barHeight, cornerRadius } = controller.playerSettings.progressBarSettings;
   const share = fraction > 0 ? Math.min(fraction, 1) : 0;
   return (
-    <div style={{ height: barHeight, borderRadius: cornerRadius, background: trackColor === null ? 'transparent' : argbToCss(trackColor) }}>
+    <div
+      style={{
+        height: barHeight,
+        borderRadius: cornerRadius,
+        background: trackColor === null ? 'transparent' : argbToCss(trackColor),
+      }}
+    >
       <div
         style={{
           width: `${share * 100}%`,

@@ -8,7 +8,10 @@ export function RemainingTimeText({ controller }: { controller: ProtectedCustomV
   const progressMs = useValueNotifier(controller.progressNotifier);
   const durationMs = useEngineValue(controller.activeEngine, (state) => state.durationMs);
   return (
-    <span data-testid="remaining-time" style={{ margin: '0 5px', ...textStyleToCss(controller.playerSettings.durationTextStyle) }}>
+    <span
+      data-testid="remaining-time"
+      style={{ margin: '0 5px', ...textStyleToCss(controller.playerSettings.durationTextStyle) }}
+    >
       -{getDurationAsString(durationMs - progressMs)}
     </span>
   );

@@ -21,7 +21,11 @@ export function VideoSettingsButton({ controller, onRedraw }: Props) {
     onRedraw();
   };
   return (
-    <PlayerButton label="Video settings" style={decorationToCss(controlBarDecoration)} onPress={() => void openVideoSettingsDialog()}>
+    <PlayerButton
+      label="Video settings"
+      style={decorationToCss(controlBarDecoration)}
+      onPress={() => void openVideoSettingsDialog()}
+    >
       <Face />
     </PlayerButton>
   );

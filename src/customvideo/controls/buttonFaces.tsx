@@ -20,7 +20,15 @@ export const CustomVideoPlayerPlayButton = face('CustomVideoPlayerPlayButton', '
 export const CustomVideoPlayerPauseButton = face('CustomVideoPlayerPauseButton', 'pause', leading);
 export const CustomVideoMuteButton = face('CustomVideoMuteButton', 'volumeMute', leading);
 export const CustomVideoUnMuteButton = face('CustomVideoUnMuteButton', 'volumeOff', leading);
-export const CustomVideoPlayerEnterFullscreenButton = face('CustomVideoPlayerEnterFullscreenButton', 'fullscreen', trailing);
-export const CustomVideoPlayerExitFullscreenButton = face('CustomVideoPlayerExitFullscreenButton', 'fullscreenExit', trailing);
+export const CustomVideoPlayerEnterFullscreenButton = face(
+  'CustomVideoPlayerEnterFullscreenButton',
+  'fullscreen',
+  trailing,
+);
+export const CustomVideoPlayerExitFullscreenButton = face(
+  'CustomVideoPlayerExitFullscreenButton',
+  'fullscreenExit',
+  trailing,
+);
 /** Drawn on the control bar's decoration by the settings button. */
 export const CustomVideoPlayerSettingsButton = face('CustomVideoPlayerSettingsButton', 'settings', '8px', 18);

@@ -11,5 +11,7 @@ export function getDurationAsString(durationMs: number): string {
   const hours = Math.trunc(durationMs / hourMs);
   const minutes = totalMinutes - 60 * hours;
   const seconds = totalSeconds - 60 * totalMinutes;
-  return durationMs >= hourMs ? `${part(hours)}:${part(minutes)}:${part(seconds)}` : `${part(minutes)}:${part(seconds)}`;
+  return durationMs >= hourMs
+    ? `${part(hours)}:${part(minutes)}:${part(seconds)}`
+    : `${part(minutes)}:${part(seconds)}`;
 }

@@ -31,7 +31,10 @@ export class ViewPlacement {
 
   #place(): void {
     const top = this.#hosts.reduce<PlacementHost | undefined>(
-      (best, host) => (!best || host.layer > best.layer || (host.layer === best.layer && host.order > best.order) ? host : best),
+      (best, host) =>
+        !best || host.layer > best.layer || (host.layer === best.layer && host.order > best.order)
+          ? host
+          : best,
       undefined,
     );
     if (!top) this.#element.remove();

@@ -5,7 +5,10 @@ import type { VideoPlayerEngine, VideoPlayerEngineState } from './VideoPlayerEng
  * One value picked from the engine's state; the calling view re-draws only when that value changes,
  * not on every report of the engine. `select` must return a primitive (or an unchanged object).
  */
-export function useEngineValue<T>(engine: VideoPlayerEngine, select: (state: VideoPlayerEngineState) => T): T {
+export function useEngineValue<T>(
+  engine: VideoPlayerEngine,
+  select: (state: VideoPlayerEngineState) => T,
+): T {
   const subscribe = useCallback(
     (listener: () => void) => {
       engine.addListener(listener);

@@ -1,4 +1,9 @@
-import { unopenedEngineState, type BufferedRange, type VideoPlayerEngine, type VideoPlayerEngineState } from './VideoPlayerEngine';
+import {
+  unopenedEngineState,
+  type BufferedRange,
+  type VideoPlayerEngine,
+  type VideoPlayerEngineState,
+} from './VideoPlayerEngine';
 import { ViewPlacement } from './ViewPlacement';
 
 const mediaEvents = [
@@ -20,7 +25,10 @@ function clamp(value: number, min: number, max: number): number {
 }
 
 function bufferedRanges(ranges: TimeRanges): BufferedRange[] {
-  return Array.from({ length: ranges.length }, (_, i) => ({ start: ranges.start(i) * 1000, end: ranges.end(i) * 1000 }));
+  return Array.from({ length: ranges.length }, (_, i) => ({
+    start: ranges.start(i) * 1000,
+    end: ranges.end(i) * 1000,
+  }));
 }
 
 class WebVideoPlayerEngine implements VideoPlayerEngine {
@@ -39,7 +47,13 @@ class WebVideoPlayerEngine implements VideoPlayerEngine {
     this.#video.playsInline = true;
     this.#video.preload = 'metadata';
     this.#video.disablePictureInPicture = true;
-    Object.assign(this.#video.style, { display: 'block', width: '100%', height: '100%', objectFit: 'contain', pointerEvents: 'none' });
+    Object.assign(this.#video.style, {
+      display: 'block',
+      width: '100%',
+      height: '100%',
+      objectFit: 'contain',
+      pointerEvents: 'none',
+    });
     for (const type of mediaEvents) this.#video.addEventListener(type, this.#onMediaEvent);
   }
 

@@ -1,4 +1,8 @@
-import { unopenedEngineState, type VideoPlayerEngine, type VideoPlayerEngineState } from '../engine/VideoPlayerEngine';
+import {
+  unopenedEngineState,
+  type VideoPlayerEngine,
+  type VideoPlayerEngineState,
+} from '../engine/VideoPlayerEngine';
 
 interface Script {
   durationMs?: number;
@@ -21,7 +25,10 @@ export class ScriptedVideoPlayerEngine implements VideoPlayerEngine {
   readonly #listeners = new Set<() => void>();
   readonly #script: Script;
 
-  constructor(readonly name: string, script: Script = {}) {
+  constructor(
+    readonly name: string,
+    script: Script = {},
+  ) {
     this.#script = script;
   }
 

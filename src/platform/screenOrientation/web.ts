@@ -25,7 +25,8 @@ export function orientationLockFor(orientations: readonly DeviceOrientation[]): 
 let wanted: OrientationLock | null = null;
 
 async function applyWanted(): Promise<void> {
-  const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as LockableScreenOrientation | undefined;
+  const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
+    LockableScreenOrientation | undefined;
   if (!orientation) return;
   try {
     if (wanted === null) orientation.unlock();

@@ -43,20 +43,29 @@ describe('encrypted store', () => {
   });
 
   it.each([
-    ['a value sealed under another key', async (storage: Storage) => {
-      const other = memorySealedStorage();
-      await createEncryptedStore(other).set('token', '"x"');
-      storage.values.set('token', sealedIn(other, 'token'));
-    }],
-    ['a value moved from another entry', async (storage: Storage) => {
-      storage.values.set('token', sealedIn(storage, 'password'));
-    }],
-    ['a tampered value', async (storage: Storage) => {
-      const sealed = sealedIn(storage, 'token');
-      const bytes = new Uint8Array(sealed.data.slice(0));
-      bytes[0] ^= 1;
-      storage.values.set('token', { iv: sealed.iv, data: bytes.buffer });
-    }],
+    [
+      'a value sealed under another key',
+      async (storage: Storage) => {
+        const other = memorySealedStorage();
+        await createEncryptedStore(other).set('token', '"x"');
+        storage.values.set('token', sealedIn(other, 'token'));
+      },
+    ],
+    [
+      'a value moved from another entry',
+      async (storage: Storage) => {
+        storage.values.set('token', sealedIn(storage, 'password'));
+      },
+    ],
+    [
+      'a tampered value',
+      async (storage: Storage) => {
+        const sealed = sealedIn(storage, 'token');
+        const bytes = new Uint8Array(sealed.data.slice(0));
+        bytes[0] ^= 1;
+        storage.values.set('token', { iv: sealed.iv, data: bytes.buffer });
+      },
+    ],
   ])('fails to read %s and keeps it', async (_case, spoil) => {
     const storage = memorySealedStorage();
     const store = createEncryptedStore(storage);

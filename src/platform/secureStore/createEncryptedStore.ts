@@ -12,7 +12,10 @@ const decoder = new TextDecoder();
  * decipher. Operations run one after the other in call order: writes are started without waiting,
  * and a delete must not overtake the save started just before it.
  */
-export function createEncryptedStore(storage: SealedStorage, subtle: SubtleCrypto = crypto.subtle): SecureStore {
+export function createEncryptedStore(
+  storage: SealedStorage,
+  subtle: SubtleCrypto = crypto.subtle,
+): SecureStore {
   let queue: Promise<unknown> = Promise.resolve();
   let key: Promise<CryptoKey> | undefined;
 
@@ -44,7 +47,11 @@ export function createEncryptedStore(storage: SealedStorage, subtle: SubtleCrypt
         const sealed = await storage.read(name);
         if (!sealed) return undefined;
         try {
-          const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) }, await theKey(), sealed.data);
+          const plain = await subtle.decrypt(
+            { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) },
+            await theKey(),
+            sealed.data,
+          );
           return decoder.decode(plain);
         } catch (error) {
           throw new SecureStoreReadError(name, { cause: error });
@@ -53,7 +60,11 @@ export function createEncryptedStore(storage: SealedStorage, subtle: SubtleCrypt
     set: (name, value) =>
       inTurn(async () => {
         const iv = crypto.getRandomValues(new Uint8Array(ivBytes));
-        const data = await subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encoder.encode(name) }, await theKey(), encoder.encode(value));
+        const data = await subtle.encrypt(
+          { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
+          await theKey(),
+          encoder.encode(value),
+        );
         await storage.write(name, { iv, data });
       }),
     remove: (name) => inTurn(() => storage.remove(name)),

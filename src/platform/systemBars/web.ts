@@ -1,6 +1,10 @@
 import type { SystemBars, SystemBarsState } from './types';
 
-const state: SystemBarsState = { mode: 'edgeToEdge', shownBars: ['statusBar', 'navigationBar'], statusBarTransparent: false };
+const state: SystemBarsState = {
+  mode: 'edgeToEdge',
+  shownBars: ['statusBar', 'navigationBar'],
+  statusBarTransparent: false,
+};
 
 // A browser hides its bars only in fullscreen; a refusal (no user gesture, no support) leaves them shown.
 async function enterDocumentFullscreen(): Promise<void> {

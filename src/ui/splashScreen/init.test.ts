@@ -77,15 +77,34 @@ describe('the start-up load', () => {
   });
 
   it.each([
-    ['the settings get no answer', () => backend.on('GET settings', 'drop'), /The settings could not be loaded/, false],
-    ['the courses are of the wrong shape', () => backend.on('GET courses', { json: [{ id: '3' }] }), /The courses could not be loaded. CourseModel.id must be a whole number/, true],
-    ['the stored member cannot be read', () => saveTostorage('userinfo', '{"info": 1}'), /The saved member could not be read/, false],
+    [
+      'the settings get no answer',
+      () => backend.on('GET settings', 'drop'),
+      /The settings could not be loaded/,
+      false,
+    ],
+    [
+      'the courses are of the wrong shape',
+      () => backend.on('GET courses', { json: [{ id: '3' }] }),
+      /The courses could not be loaded. CourseModel.id must be a whole number/,
+      true,
+    ],
+    [
+      'the stored member cannot be read',
+      () => saveTostorage('userinfo', '{"info": 1}'),
+      /The saved member could not be read/,
+      false,
+    ],
   ])('opens the home screen with the Error snackbar when %s', async (_case, spoil, message, coursesAsked) => {
     await spoil();
     const { userApi, appApi } = stateObjects();
     await init(userApi, appApi);
     expect(routeStack()).toEqual(['App']);
-    expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({ title: 'Error', message: expect.stringMatching(message), tone: 'error' });
+    expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({
+      title: 'Error',
+      message: expect.stringMatching(message),
+      tone: 'error',
+    });
     expect(requested().includes('courses')).toBe(coursesAsked);
     expect(appApi.courseList).toEqual([]);
   });

@@ -27,6 +27,10 @@ export async function init(userApi: UserApi, appApi: AppApi): Promise<void> {
     globalNavigator.replaceAllNamed('App');
   } catch (error) {
     globalNavigator.replaceAllNamed('App');
-    globalNavigator.showSnackbar({ title: 'Error', message: error instanceof Error ? error.message : String(error), tone: 'error' });
+    globalNavigator.showSnackbar({
+      title: 'Error',
+      message: error instanceof Error ? error.message : String(error),
+      tone: 'error',
+    });
   }
 }

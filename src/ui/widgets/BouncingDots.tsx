@@ -11,7 +11,12 @@ interface BouncingDotsProps {
 export function BouncingDots({ size, cycleMillis, colour = colours.accent }: BouncingDotsProps) {
   const dot = size / 2;
   return (
-    <div className="bouncing-dots" role="progressbar" aria-label="loading" style={{ width: size * 2, height: size }}>
+    <div
+      className="bouncing-dots"
+      role="progressbar"
+      aria-label="loading"
+      style={{ width: size * 2, height: size }}
+    >
       {[0, 1, 2].map((index) => (
         <span
           key={index}

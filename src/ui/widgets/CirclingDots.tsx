@@ -4,9 +4,22 @@ import './CirclingDots.css';
 const dotCount = 12;
 
 /** Twelve dots round a circle lighting up in turn, once per `periodMillis`. */
-export function CirclingDots({ size, periodMillis = 1200, colour = colours.accent }: { size: number; periodMillis?: number; colour?: string }) {
+export function CirclingDots({
+  size,
+  periodMillis = 1200,
+  colour = colours.accent,
+}: {
+  size: number;
+  periodMillis?: number;
+  colour?: string;
+}) {
   return (
-    <span className="circling-dots" role="progressbar" aria-label="loading" style={{ width: size, height: size }}>
+    <span
+      className="circling-dots"
+      role="progressbar"
+      aria-label="loading"
+      style={{ width: size, height: size }}
+    >
       {Array.from({ length: dotCount }, (_, index) => (
         <span key={index} style={{ transform: `rotate(${(360 / dotCount) * index}deg)` }}>
           <span

@@ -19,7 +19,16 @@ export function Spinner({ size, turnMillis = 1200, colour = colours.accent }: Sp
       viewBox="0 0 50 50"
       style={{ animationDuration: `${turnMillis}ms` }}
     >
-      <circle cx="25" cy="25" r="21" fill="none" stroke={colour} strokeWidth="4" strokeLinecap="round" strokeDasharray="90 150" />
+      <circle
+        cx="25"
+        cy="25"
+        r="21"
+        fill="none"
+        stroke={colour}
+        strokeWidth="4"
+        strokeLinecap="round"
+        strokeDasharray="90 150"
+      />
     </svg>
   );
 }

@@ -7,7 +7,11 @@ import { VideoSettingsPopupBox } from './VideoSettingsPopupBox';
 const speeds = [0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0];
 
 /** The eight speeds; the check mark follows the engine's reported speed. */
-export function VideoSettingsPlaybackSpeedDialog({ controller }: { controller: ProtectedCustomVideoPlayerController }) {
+export function VideoSettingsPlaybackSpeedDialog({
+  controller,
+}: {
+  controller: ProtectedCustomVideoPlayerController;
+}) {
   const currentSpeed = useValueNotifier(controller.playbackSpeedNotifier);
   const popupSettings = controller.playerSettings.popupSettings;
   return (

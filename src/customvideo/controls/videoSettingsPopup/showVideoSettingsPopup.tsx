@@ -17,14 +17,33 @@ export function showVideoSettingsPopup(
     host.pop();
   };
   const layer = (
-    <div dir="ltr" style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', direction: 'ltr' }}>
+    <div
+      dir="ltr"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        direction: 'ltr',
+      }}
+    >
       <div
         role="button"
         aria-label={barrierLabel}
         style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.541)' }}
         onClick={close}
       />
-      <div role="dialog" style={{ position: 'relative', margin: '24px 40px', borderRadius: 10, maxHeight: 'calc(100dvh - 48px)', display: 'flex' }}>
+      <div
+        role="dialog"
+        style={{
+          position: 'relative',
+          margin: '24px 40px',
+          borderRadius: 10,
+          maxHeight: 'calc(100dvh - 48px)',
+          display: 'flex',
+        }}
+      >
         {render(close)}
       </div>
     </div>

@@ -10,7 +10,15 @@ interface CourseSectionProps {
   onPlay: ((videoKey: string) => void) | undefined;
 }
 
-function VideoRow({ video, unlocked, onPlay }: { video: Coursevideos; unlocked: boolean; onPlay: CourseSectionProps['onPlay'] }) {
+function VideoRow({
+  video,
+  unlocked,
+  onPlay,
+}: {
+  video: Coursevideos;
+  unlocked: boolean;
+  onPlay: CourseSectionProps['onPlay'];
+}) {
   return (
     <li>
       <button
@@ -34,7 +42,12 @@ export function CourseSection({ section, unlocked, onPlay }: CourseSectionProps)
   const [expanded, setExpanded] = useState(false);
   return (
     <section className="course-section">
-      <button type="button" className="course-section-title" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
+      <button
+        type="button"
+        className="course-section-title"
+        aria-expanded={expanded}
+        onClick={() => setExpanded(!expanded)}
+      >
         <span>{section.name ?? ''}</span>
         <Icon name={expanded ? 'expandLess' : 'expandMore'} colour="#fff" />
       </button>

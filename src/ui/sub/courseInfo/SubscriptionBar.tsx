@@ -14,7 +14,13 @@ interface SubscriptionBarProps {
 }
 
 /** The bar under the course page telling the member where the subscription stands. */
-export function SubscriptionBar({ courseStatus, courseExpire, paymentFree, onSupport, onRegister }: SubscriptionBarProps) {
+export function SubscriptionBar({
+  courseStatus,
+  courseExpire,
+  paymentFree,
+  onSupport,
+  onRegister,
+}: SubscriptionBarProps) {
   const { t } = useTranslation();
   if (courseStatus === 'not auth') {
     return (

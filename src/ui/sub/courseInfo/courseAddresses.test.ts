@@ -8,8 +8,16 @@ describe('supportChatAddress', () => {
 
   it.each([
     ['a click-to-chat address', 'https://wa.me/9647701234567', `${base}9647701234567?text=${message}`],
-    ['an address with more pieces', 'https://wa.me/9647701234567/extra', `${base}9647701234567?text=${message}`],
-    ['a number with a query in it', 'https://wa.me/964770?x=1&y', `${base}964770%3Fx%3D1%26y?text=${message}`],
+    [
+      'an address with more pieces',
+      'https://wa.me/9647701234567/extra',
+      `${base}9647701234567?text=${message}`,
+    ],
+    [
+      'a number with a query in it',
+      'https://wa.me/964770?x=1&y',
+      `${base}964770%3Fx%3D1%26y?text=${message}`,
+    ],
     ['fewer than four pieces', 'wa.me/9647701234567', undefined],
     ['an empty text', '', undefined],
     ['no support', undefined, undefined],
@@ -18,7 +26,9 @@ describe('supportChatAddress', () => {
   });
 
   it('writes an absent name as empty text', () => {
-    expect(supportChatAddress('https://wa.me/1', undefined, base)).toBe(`${base}1?text=${encodeURIComponent('مرحبا انا  احتاج الى مساعدة ')}`);
+    expect(supportChatAddress('https://wa.me/1', undefined, base)).toBe(
+      `${base}1?text=${encodeURIComponent('مرحبا انا  احتاج الى مساعدة ')}`,
+    );
   });
 });
 
@@ -32,6 +42,8 @@ describe('videoAddresses', () => {
   });
 
   it('keeps a key from adding a query or fragment', () => {
-    expect(videoAddresses('cdn.example.com', 'a?b#c', 'https')['480p']).toBe('https://cdn.example.com/a%3Fb%23c/play_480p.mp4');
+    expect(videoAddresses('cdn.example.com', 'a?b#c', 'https')['480p']).toBe(
+      'https://cdn.example.com/a%3Fb%23c/play_480p.mp4',
+    );
   });
 });

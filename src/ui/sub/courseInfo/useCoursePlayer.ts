@@ -1,6 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { config } from '../../../config';
-import { createWebVideoPlayerEngine, CustomVideoPlayerController, veltoraPlayerSettings } from '../../../customvideo';
+import {
+  createWebVideoPlayerEngine,
+  CustomVideoPlayerController,
+  veltoraPlayerSettings,
+} from '../../../customvideo';
 import { navigatorPlayerHost } from './navigatorPlayerHost';
 import { videoAddresses } from './videoAddresses';
 
