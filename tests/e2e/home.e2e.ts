@@ -219,3 +219,21 @@ test.describe('congratulation', () => {
     await expect.poll(seemycongCalls).toBe(1);
   });
 });
+
+test('a language change keeps the open screens and the signed-in member', async ({ page }) => {
+  await openHome(page);
+  await signIn(page, demoMembers.active);
+  await page.getByRole('button', { name: 'menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'menu' });
+  await drawer.getByRole('button', { name: 'العربية' }).click();
+  await page.locator('[data-route="LanguageDialog"]').getByRole('button', { name: 'English' }).click();
+
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.locator('[data-route="App"] .app-bar-title')).toHaveText('Veltora');
+  // The drawer is still open over the same home screen, and the member is still signed in.
+  await expect(drawer.getByText(demoMembers.active.name)).toBeVisible();
+  await expect(drawer.getByRole('button', { name: 'English' })).toBeVisible();
+  await shoot(page, 'home-drawer-english');
+  await page.goBack();
+  await expect(page.locator('[data-route="App"] .education-control')).toBeVisible();
+});
