@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -11,7 +11,8 @@ export interface RunningBackend {
 /** Starts the reference backend on `port` with a fresh data folder and waits until it answers. */
 export async function startBackend(port: number): Promise<RunningBackend> {
   const data = mkdtempSync(join(tmpdir(), 'veltora-bench-'));
-  const child: ChildProcess = spawn('npx', ['tsx', 'server/main.ts'], {
+  // Node itself with tsx's loader, not npx: killing a wrapper would leave its server running.
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: { ...process.env, PORT: String(port), VELTORA_DATA: data },
     stdio: 'ignore',
   });
@@ -29,5 +30,11 @@ export async function startBackend(port: number): Promise<RunningBackend> {
     }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
-  return { origin, stop: () => child.kill() };
+  return {
+    origin,
+    stop: () => {
+      child.kill();
+      rmSync(data, { recursive: true, force: true });
+    },
+  };
 }
