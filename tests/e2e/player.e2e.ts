@@ -186,7 +186,8 @@ test.describe('video player', () => {
     const after = await videoState(page);
     expect(after).toMatchObject({ rate: 1.5, paused: false, count: 1 });
     expect(after.source).toContain('play_720p.mp4');
-    expect(after.time).toBeGreaterThanOrEqual(before.time - 0.1);
+    // The switch carries the last reported position, which trails the picture by up to a media tick.
+    expect(after.time).toBeGreaterThanOrEqual(before.time - 0.6);
     expect(after.time).toBeLessThan(before.time + 2);
     await shot(page, 'quality-popup-720p');
     await closePopup(page);
