@@ -170,37 +170,11 @@ export function insertMembers(db: Db, seeds: HashedMemberSeed[], now: Date): voi
   const idOf = new Map<string, number>();
   for (const seed of seeds) {
     const referredBy = seed.referredBy ? (idOf.get(seed.referredBy) ?? null) : null;
-    const {
-      name,
-      email,
-      hash,
-      country,
-      telegram,
-      invitecode,
-      purchase,
-      status,
-      level,
-      stars,
-      target,
-      seeCong,
-      balanceCents,
-    } = seed;
+    // The statement takes the columns it names from the seed and ignores the seed's other keys.
     const id = Number(
       insert.run({
-        name,
-        email,
-        hash,
-        country,
-        telegram,
-        invitecode,
-        purchase,
-        status,
-        level,
-        stars,
-        target,
-        seeCong,
-        balanceCents,
-        address: country === 'العراق' ? 'أربيل' : '',
+        ...seed,
+        address: seed.country === 'العراق' ? 'أربيل' : '',
         expiresAt:
           seed.expiresInDays === null
             ? null
