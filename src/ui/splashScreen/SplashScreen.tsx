@@ -23,7 +23,7 @@ export function SplashScreen() {
         <div style={{ height: 50 }} />
         <img className="splash-logo" src="/assets/logo.png" alt="Veltora" width={250} />
         <div style={{ height: 20 }} />
-        <BouncingDots size={30} cycleMillis={1400} />
+        <BouncingDots size={30} periodMillis={1400} />
       </div>
     </div>
   );

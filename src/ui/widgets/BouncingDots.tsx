@@ -1,14 +1,9 @@
 import { colours } from '../../constant/theme';
+import type { BusyIndicatorProps } from './BusyIndicatorProps';
 import './BouncingDots.css';
 
-interface BouncingDotsProps {
-  size: number;
-  cycleMillis: number;
-  colour?: string;
-}
-
 /** Three dots that grow and shrink one after another, a quiet "please wait". */
-export function BouncingDots({ size, cycleMillis, colour = colours.accent }: BouncingDotsProps) {
+export function BouncingDots({ size, periodMillis, colour = colours.accent }: BusyIndicatorProps) {
   const dot = size / 2;
   return (
     <div
@@ -24,8 +19,8 @@ export function BouncingDots({ size, cycleMillis, colour = colours.accent }: Bou
             width: dot,
             height: dot,
             background: colour,
-            animationDuration: `${cycleMillis}ms`,
-            animationDelay: `${(index - 2) * cycleMillis * 0.16}ms`,
+            animationDuration: `${periodMillis}ms`,
+            animationDelay: `${(index - 2) * periodMillis * 0.16}ms`,
           }}
         />
       ))}

@@ -1,18 +1,11 @@
 import { colours } from '../../constant/theme';
+import type { BusyIndicatorProps } from './BusyIndicatorProps';
 import './CirclingDots.css';
 
 const dotCount = 12;
 
 /** Twelve dots round a circle lighting up in turn, once per `periodMillis`. */
-export function CirclingDots({
-  size,
-  periodMillis = 1200,
-  colour = colours.accent,
-}: {
-  size: number;
-  periodMillis?: number;
-  colour?: string;
-}) {
+export function CirclingDots({ size, periodMillis, colour = colours.accent }: BusyIndicatorProps) {
   return (
     <span
       className="circling-dots"

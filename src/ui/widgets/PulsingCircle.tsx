@@ -1,16 +1,9 @@
 import { colours } from '../../constant/theme';
+import type { BusyIndicatorProps } from './BusyIndicatorProps';
 import './PulsingCircle.css';
 
 /** A circle that swells and fades, once per `periodMillis`: the page is waiting for its content. */
-export function PulsingCircle({
-  size,
-  periodMillis = 1000,
-  colour = colours.accent,
-}: {
-  size: number;
-  periodMillis?: number;
-  colour?: string;
-}) {
+export function PulsingCircle({ size, periodMillis, colour = colours.accent }: BusyIndicatorProps) {
   return (
     <span
       className="pulsing-circle"

@@ -1,14 +1,9 @@
 import { colours } from '../../constant/theme';
+import type { BusyIndicatorProps } from './BusyIndicatorProps';
 import './Spinner.css';
 
-interface SpinnerProps {
-  size: number;
-  turnMillis?: number;
-  colour?: string;
-}
-
-/** A circular busy indicator: an arc turning once every `turnMillis`. */
-export function Spinner({ size, turnMillis = 1200, colour = colours.accent }: SpinnerProps) {
+/** A circular busy indicator: an arc turning once every `periodMillis`. */
+export function Spinner({ size, periodMillis, colour = colours.accent }: BusyIndicatorProps) {
   return (
     <svg
       className="spinner"
@@ -17,7 +12,7 @@ export function Spinner({ size, turnMillis = 1200, colour = colours.accent }: Sp
       width={size}
       height={size}
       viewBox="0 0 50 50"
-      style={{ animationDuration: `${turnMillis}ms` }}
+      style={{ animationDuration: `${periodMillis}ms` }}
     >
       <circle
         cx="25"

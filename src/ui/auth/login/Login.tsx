@@ -61,7 +61,7 @@ export function Login() {
           </button>
           <div style={{ height: 10 }} />
           <button type="button" className="login-button" onClick={signIn} aria-busy={userApi.busy}>
-            {userApi.busy ? <Spinner size={25} turnMillis={1200} colour="#fff" /> : t('Login')}
+            {userApi.busy ? <Spinner size={25} periodMillis={1200} colour="#fff" /> : t('Login')}
           </button>
           <button
             type="button"
