@@ -71,12 +71,8 @@ export function themeVariables(theme: Theme): CSSProperties {
     '--primary': theme.primary,
     '--accent': theme.secondary,
     '--background': theme.scaffoldBackground,
-    '--hint': theme.hint,
-    '--icon': theme.icon,
     '--app-bar-background': theme.appBar.background,
     '--app-bar-foreground': theme.appBar.foreground,
     '--app-bar-shadow': theme.appBar.shadow,
-    '--bottom-app-bar': theme.bottomAppBar,
-    fontFamily: `${theme.fontFamily}, sans-serif`,
   } as CSSProperties;
 }

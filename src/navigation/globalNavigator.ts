@@ -61,12 +61,6 @@ class GlobalNavigator {
   get entries(): readonly NavigatorEntry[] {
     return this.#entries;
   }
-  get snackbars(): readonly Snackbar[] {
-    return this.#snackbars;
-  }
-  get toasts(): readonly Toast[] {
-    return this.#toasts;
-  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
@@ -116,7 +110,7 @@ class GlobalNavigator {
     return this.#add('layer', name, render, options);
   }
 
-  /** A modal layer no tap or back action removes; only a `pop` does. */
+  /** A modal layer no tap or back action removes; only code does (`removeTopmost`). */
   showOverlay(name: string, render: () => ReactNode): Promise<unknown> {
     return this.#add('overlay', name, render, { dismissible: false, onSystemBack: () => undefined });
   }
