@@ -117,10 +117,7 @@ test.describe('course screen for members', () => {
     await expect
       .poll(async () => (await playingVideo(page))?.source)
       .toContain('/candlestick-patterns/play_480p.mp4');
-    const attached = await page.evaluate(
-      () => [...document.querySelectorAll('video')].filter((video) => video.currentSrc !== '').length,
-    );
-    expect(attached).toBe(1);
+    expect(await attachedVideos(page)).toBe(1);
 
     await page.goBack();
     await expect(coursePage(page)).toHaveCount(0);

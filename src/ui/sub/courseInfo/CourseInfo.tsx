@@ -72,7 +72,7 @@ export function CourseInfo({ courseId }: { courseId: number }) {
               <CirclingDots size={50} periodMillis={1200} />
             </div>
           )}
-          {player.videoShown && player.controller ? (
+          {player.controller ? (
             <div className="course-player" dir="ltr">
               <CustomVideoPlayer controller={player.controller} />
             </div>

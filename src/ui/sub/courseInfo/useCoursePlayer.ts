@@ -9,10 +9,9 @@ import { navigatorPlayerHost } from './navigatorPlayerHost';
 import { videoAddresses } from './videoAddresses';
 
 export interface CoursePlayer {
-  /** A video has been set up; the player takes the cover's place for the life of the page. */
-  videoShown: boolean;
   /** From the choice of a video until its 480p recording has opened. */
   videoLoading: boolean;
+  /** The player of the current video; once there is one, it takes the cover's place for the life of the page. */
   controller: CustomVideoPlayerController | undefined;
   playVideo: (videoKey: string) => void;
   /** Releases the current player and its engines (the page is closing). */
@@ -21,7 +20,6 @@ export interface CoursePlayer {
 
 /** The course page's player: one controller at a time, each new video starting in 480p. */
 export function useCoursePlayer(cdn: string | undefined): CoursePlayer {
-  const [videoShown, setVideoShown] = useState(false);
   const [videoLoading, setVideoLoading] = useState(false);
   const [controller, setController] = useState<CustomVideoPlayerController>();
   const current = useRef<CustomVideoPlayerController | undefined>(undefined);
@@ -57,7 +55,6 @@ export function useCoursePlayer(cdn: string | undefined): CoursePlayer {
         () => undefined,
       );
       setController(next);
-      setVideoShown(true);
     },
     [cdn],
   );
@@ -67,5 +64,5 @@ export function useCoursePlayer(cdn: string | undefined): CoursePlayer {
     current.current = undefined;
   }, []);
 
-  return { videoShown, videoLoading, controller, playVideo, dispose };
+  return { videoLoading, controller, playVideo, dispose };
 }
