@@ -1,58 +1,33 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalNavigator } from '../navigation/globalNavigator';
+import { startTestBackend, type ReceivedRequest, type Reply, type TestBackend } from '../testing/testBackend';
 
-interface Received {
-  method: string;
-  url: string;
-  headers: IncomingMessage['headers'];
-  body: Buffer;
-}
-
-type Reply = { status: number; body?: string | Buffer; contentType?: string } | 'drop';
-
-let server: Server;
-let received: Received[] = [];
-let reply: (request: Received) => Reply = () => ({ status: 200, body: '{}' });
-
+let backend: TestBackend;
 let connect: typeof import('./connect');
 let postHttp: typeof import('./server').postHttp;
 
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
-      const entry = {
-        method: request.method ?? '',
-        url: request.url ?? '',
-        headers: request.headers,
-        body: Buffer.concat(chunks),
-      };
-      received.push(entry);
-      const answer = reply(entry);
-      if (answer === 'drop') return request.socket.destroy();
-      response.writeHead(answer.status, { 'Content-Type': answer.contentType ?? 'application/json' });
-      response.end(answer.body ?? '');
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  vi.stubEnv('VITE_API_URL', `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`);
+  backend = await startTestBackend();
+  vi.stubEnv('VITE_API_URL', backend.apiUrl);
   connect = await import('./connect');
   postHttp = (await import('./server')).postHttp;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => backend.close());
+
+/** Every request gets `answer` until the next test. */
+function answerAll(answer: Reply): void {
+  backend.on('*', answer);
+}
 
 beforeEach(() => {
-  received = [];
-  reply = () => ({ status: 200, body: '{}' });
+  backend.reset();
+  answerAll({ text: '{}' });
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-function last(): Received {
-  const request = received.at(-1);
+function last(): ReceivedRequest {
+  const request = backend.received.at(-1);
   if (!request) throw new Error('the server received no request');
   return request;
 }
@@ -85,29 +60,29 @@ describe('request headers', () => {
 
   it('keeps the query of a path', async () => {
     await connect.getdata('news?lang=en');
-    expect(last().url).toBe('/api/news?lang=en');
+    expect(last().path).toBe('news?lang=en');
   });
 
   it('postdata sends the body as JSON with the bearer token', async () => {
     await connect.postdata({ email: 'a@b.co' }, 'forgotpassword', null);
-    expect(last()).toMatchObject({ method: 'POST', url: '/api/forgotpassword' });
+    expect(last()).toMatchObject({ method: 'POST', path: 'forgotpassword' });
     expect(last().headers.authorization).toBe('Bearer null');
-    expect(JSON.parse(last().body.toString())).toEqual({ email: 'a@b.co' });
+    expect(JSON.parse(last().body)).toEqual({ email: 'a@b.co' });
   });
 });
 
 describe('answers and failures', () => {
   it('getdata gives the decoded body', async () => {
-    reply = () => ({ status: 200, body: '[{"id":1,"name":"كورس"}]' });
+    answerAll({ status: 200, text: '[{"id":1,"name":"كورس"}]' });
     expect(await connect.getdata('courses')).toEqual([{ id: 1, name: 'كورس' }]);
   });
 
   it.each([
-    ['an error status', { status: 500, body: '{"error":"x"}' } as Reply],
-    ['a body that is not JSON', { status: 200, body: '<html>' } as Reply],
+    ['an error status', { status: 500, text: '{"error":"x"}' } as Reply],
+    ['a body that is not JSON', { status: 200, text: '<html>' } as Reply],
     ['no answer', 'drop' as Reply],
   ])('getdata gives nothing for %s and logs it', async (_case, answer) => {
-    reply = () => answer;
+    answerAll(answer);
     expect(await connect.getdata('settings')).toBeUndefined();
     expect(console.warn).toHaveBeenCalledOnce();
   });
@@ -120,7 +95,7 @@ describe('answers and failures', () => {
     'an authenticated read answered %i gives nothing and opens the login screen %i times',
     async (status, opened) => {
       const push = vi.spyOn(globalNavigator, 'pushNamed').mockResolvedValue(undefined);
-      reply = () => ({ status });
+      answerAll({ status });
       expect(await connect.getdataauth('auth/courses/3', 'tok')).toBeUndefined();
       expect(push).toHaveBeenCalledTimes(opened);
       if (opened) expect(push).toHaveBeenCalledWith('Login');
@@ -130,13 +105,13 @@ describe('answers and failures', () => {
 
   it('a network failure on a path containing 401 opens nothing', async () => {
     const push = vi.spyOn(globalNavigator, 'pushNamed').mockResolvedValue(undefined);
-    reply = () => 'drop';
+    answerAll('drop');
     expect(await connect.getdataauth('auth/courses/401', 'tok')).toBeUndefined();
     expect(push).not.toHaveBeenCalled();
   });
 
   it('postdata gives the body of an error answer', async () => {
-    reply = () => ({ status: 422, body: '{"errors":{"email":["taken"]}}' });
+    answerAll({ status: 422, text: '{"errors":{"email":["taken"]}}' });
     expect(await connect.postdata({}, 'update', 't')).toBe('{"errors":{"email":["taken"]}}');
   });
 
@@ -150,12 +125,12 @@ describe('answers and failures', () => {
     ['utf-8', 'application/json; charset=utf-8', Buffer.from('{"s":"کوردی"}', 'utf8'), '{"s":"کوردی"}'],
     ['latin-1 named', 'text/plain; charset=ISO-8859-1', Buffer.from([0x63, 0x61, 0x66, 0xe9]), 'café'],
   ])('postdata decodes a body with %s', async (_case, contentType, body, text) => {
-    reply = () => ({ status: 200, body, contentType });
+    answerAll({ bytes: body, contentType });
     expect(await connect.postdata({}, 'changepassword', 't')).toBe(text);
   });
 
   it('postdata gives nothing without an answer, and the log holds neither body nor token', async () => {
-    reply = () => 'drop';
+    answerAll('drop');
     expect(await connect.postdata({ password: 'Secret#123' }, 'changepassword', 'tok-XYZ')).toBeUndefined();
     const logged = vi.mocked(console.warn).mock.calls.flat().join(' ');
     expect(logged).not.toMatch(/Secret#123|tok-XYZ/);
@@ -166,7 +141,7 @@ describe('postdataWithimage', () => {
   const picture = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])]);
 
   it('sends text fields in order, marks non-ASCII as UTF-8 and puts the picture last as file.png', async () => {
-    reply = () => ({ status: 200, body: '{"token":"t","info":{}}' });
+    answerAll({ status: 200, text: '{"token":"t","info":{}}' });
     const answer = await connect.postdataWithimage(
       [
         ['file', picture],
@@ -178,7 +153,7 @@ describe('postdataWithimage', () => {
       'register',
     );
     expect(answer?.data).toEqual({ token: 't', info: {} });
-    const body = last().body.toString('latin1');
+    const body = last().bytes.toString('latin1');
     const boundary = /boundary=(.+)$/.exec(String(last().headers['content-type']))?.[1];
     const parts = body.split(`--${boundary}`).slice(1, -1);
     expect(parts.map((part) => /name="([^"]+)"/.exec(part)?.[1])).toEqual([
@@ -204,25 +179,25 @@ describe('postdataWithimage', () => {
       'renew',
       'tok',
     );
-    expect(last().body.toString()).not.toContain('filename');
+    expect(last().body).not.toContain('filename');
     expect(last().headers.authorization).toBe('Bearer tok');
   });
 
   it('gives nothing for an error status', async () => {
-    reply = () => ({ status: 413 });
+    answerAll({ status: 413 });
     expect(await connect.postdataWithimage([['file', picture]], 'uploadprofile', 'tok')).toBeUndefined();
   });
 });
 
 describe('postHttp', () => {
   it.each([
-    ['an answer', { status: 200, body: '{"token":"t"}' } as Reply, 'answer'],
-    ['a refusal', { status: 401, body: '{"error":"wrong"}' } as Reply, 'refused'],
+    ['an answer', { status: 200, text: '{"token":"t"}' } as Reply, 'answer'],
+    ['a refusal', { status: 401, text: '{"error":"wrong"}' } as Reply, 'refused'],
     ['nothing', 'drop' as Reply, 'nothing'],
   ])('gives %s', async (_case, answer, kind) => {
-    reply = () => answer;
+    answerAll(answer);
     expect((await postHttp('{"email":"a@b.co","password":"p"}')).kind).toBe(kind);
-    expect(last().url).toBe('/api/login');
+    expect(last().path).toBe('login');
     expect(last().headers.authorization).toBeUndefined();
   });
 });

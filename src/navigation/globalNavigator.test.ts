@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerBlankRoutes } from '../testing/blankRoutes';
 import { globalNavigator } from './globalNavigator';
 
 const names = () => globalNavigator.entries.map((entry) => `${entry.kind}:${entry.name}`);
@@ -46,22 +47,7 @@ describe('globalNavigator', () => {
   });
 
   it('replaceAllNamed leaves only the new page and completes the removed ones', async () => {
-    globalNavigator.registerRoutes(
-      Object.fromEntries(
-        [
-          'SplashScreen',
-          'App',
-          'Login',
-          'RegisterScreen',
-          'CourseInfo',
-          'LiveTable',
-          'News',
-          'MarketVideo',
-          'LevelsUsers',
-          'EditProfileScreen',
-        ].map((name) => [name, draw]),
-      ) as never,
-    );
+    registerBlankRoutes();
     const course = globalNavigator.push('Course', draw);
     globalNavigator.replaceAllNamed('App');
     await expect(course).resolves.toBeUndefined();

@@ -7,17 +7,23 @@ export interface ReceivedRequest {
   path: string;
   headers: IncomingHttpHeaders;
   body: string;
+  /** The body's bytes, for multipart and charset checks. */
+  bytes: Buffer;
 }
 
-/** A JSON body is encoded; a string is sent as it is; 'drop' closes the connection without an answer. */
-export type Reply = { status?: number; json?: unknown; text?: string } | 'drop';
+/**
+ * A JSON body is encoded; a string or bytes are sent as they are, as JSON unless `contentType` says
+ * otherwise; 'drop' closes the connection without an answer.
+ */
+export type Reply =
+  { status?: number; json?: unknown; text?: string; bytes?: Buffer; contentType?: string } | 'drop';
 export type Handler = (request: ReceivedRequest) => Reply | Promise<Reply>;
 
 export interface TestBackend {
   /** The API base address to stub as VITE_API_URL. */
   readonly apiUrl: string;
   readonly received: ReceivedRequest[];
-  /** Answers "METHOD path" (path without "/api/", query included) until the next `reset`. */
+  /** Answers "METHOD path" (path without "/api/", query included), or every other request for "*", until the next `reset`. */
   on(route: string, handler: Handler | Reply): void;
   reset(): void;
   close(): Promise<void>;
@@ -32,18 +38,20 @@ export async function startTestBackend(): Promise<TestBackend> {
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', async () => {
       const path = (request.url ?? '').replace(/^\/api\//, '');
+      const bytes = Buffer.concat(chunks);
       const entry = {
         method: request.method ?? '',
         path,
         headers: request.headers,
-        body: Buffer.concat(chunks).toString('utf8'),
+        body: bytes.toString('utf8'),
+        bytes,
       };
       received.push(entry);
-      const handler = handlers.get(`${entry.method} ${path}`);
+      const handler = handlers.get(`${entry.method} ${path}`) ?? handlers.get('*');
       const reply = handler ? await handler(entry) : { status: 404, json: { message: 'Not Found' } };
       if (reply === 'drop') return request.socket.destroy();
-      response.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
-      response.end(reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json)));
+      response.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' });
+      response.end(reply.bytes ?? reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json)));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
