@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalNavigator } from '../navigation/globalNavigator';
 import { registerBlankRoutes, routeStack } from '../testing/blankRoutes';

@@ -22,10 +22,36 @@ function headersOf(response: Response): Record<string, string> {
   return Object.fromEntries(response.headers.entries());
 }
 
+/** The raw "name: value" lines of an XMLHttpRequest answer, as a header map with lower-case names. */
+function headersOfLines(lines: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const line of lines.trim().split(/[\r\n]+/)) {
+    const colon = line.indexOf(':');
+    if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  return headers;
+}
+
 /** JSON bodies are decoded; an empty body is the empty text, as the backend sends for "nothing". */
 function decodeBody(text: string): unknown {
   return text === '' ? '' : (JSON.parse(text) as unknown);
 }
+
+/** A 2xx answer is the answer; any other status fails with it; a body that is not JSON fails. */
+function answerOf(what: string, status: number, headers: Record<string, string>, text: string): HttpAnswer {
+  let data: unknown;
+  try {
+    data = decodeBody(text);
+  } catch {
+    throw new HttpClientError(`${what}: status ${status}, the body is not JSON`);
+  }
+  const answer = { status, headers, data };
+  if (status < 200 || status > 299) throw new HttpClientError(`${what}: status ${status}`, answer);
+  return answer;
+}
+
+/** The share of a request body sent so far, from 0 to 1. */
+export type UploadProgress = (sentShare: number) => void;
 
 /**
  * A small HTTP client: a 2xx answer is a success, any other status fails with the answer, and a
@@ -46,17 +72,43 @@ export class HttpClient {
         `${method} ${url}: no answer (${error instanceof Error ? error.message : String(error)})`,
       );
     }
-    let data: unknown;
-    try {
-      data = decodeBody(await response.text());
-    } catch {
-      throw new HttpClientError(`${method} ${url}: status ${response.status}, the body is not JSON`);
-    }
-    const answer = { status: response.status, headers: headersOf(response), data };
-    if (response.status < 200 || response.status > 299) {
-      throw new HttpClientError(`${method} ${url}: status ${response.status}`, answer);
-    }
-    return answer;
+    return answerOf(`${method} ${url}`, response.status, headersOf(response), await response.text());
+  }
+
+  /**
+   * A POST that reports how much of its body has gone out: fetch has no upload progress, so this one
+   * goes through XMLHttpRequest. Same success and failure rules as `request`.
+   */
+  upload(
+    url: string,
+    headers: Record<string, string>,
+    body: RequestBody,
+    onProgress?: UploadProgress,
+  ): Promise<HttpAnswer> {
+    const what = `POST ${url}`;
+    return new Promise((resolve, reject) => {
+      const xhr = new XMLHttpRequest();
+      xhr.open('POST', url);
+      for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+      if (onProgress) {
+        xhr.upload.addEventListener('progress', (event) => {
+          if (event.lengthComputable && event.total > 0) onProgress(event.loaded / event.total);
+        });
+      }
+      xhr.addEventListener('load', () => {
+        try {
+          resolve(answerOf(what, xhr.status, headersOfLines(xhr.getAllResponseHeaders()), xhr.responseText));
+        } catch (error) {
+          reject(error);
+        }
+      });
+      const noAnswer = (reason: string) => () =>
+        reject(new HttpClientError(`${what}: no answer (${reason})`));
+      xhr.addEventListener('error', noAnswer('network error'));
+      xhr.addEventListener('abort', noAnswer('aborted'));
+      xhr.addEventListener('timeout', noAnswer('timed out'));
+      xhr.send(body);
+    });
   }
 }
 

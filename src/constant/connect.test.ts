@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalNavigator } from '../navigation/globalNavigator';
 import { startTestBackend, type ReceivedRequest, type Reply, type TestBackend } from '../testing/testBackend';
@@ -183,9 +184,23 @@ describe('postdataWithimage', () => {
     expect(last().headers.authorization).toBe('Bearer tok');
   });
 
-  it('gives nothing for an error status', async () => {
-    answerAll({ status: 413 });
+  it.each([
+    ['an error status', { status: 413 } as Reply],
+    ['no answer', 'drop' as Reply],
+  ])('gives nothing for %s and logs it', async (_case, answer) => {
+    answerAll(answer);
     expect(await connect.postdataWithimage([['file', picture]], 'uploadprofile', 'tok')).toBeUndefined();
+    expect(console.warn).toHaveBeenCalledOnce();
+  });
+
+  it('reports the share of the form sent, rising to all of it', async () => {
+    const shares: number[] = [];
+    const large = new Blob([new Uint8Array(2 * 1024 * 1024)]);
+    await connect.postdataWithimage([['file', large]], 'renew', 'tok', (share) => shares.push(share));
+    expect(shares.length).toBeGreaterThan(0);
+    expect(shares).toEqual([...shares].sort((a, b) => a - b));
+    expect(shares.at(-1)).toBe(1);
+    expect(last().bytes.length).toBeGreaterThan(large.size);
   });
 });
 

@@ -1,6 +1,12 @@
 import { config } from '../config';
 import { globalNavigator } from '../navigation/globalNavigator';
-import { ClientHelper, HttpClient, HttpClientError, type HttpAnswer } from './clientHelper';
+import {
+  ClientHelper,
+  HttpClient,
+  HttpClientError,
+  type HttpAnswer,
+  type UploadProgress,
+} from './clientHelper';
 import { encodeMultipart, type FormFields } from './multipartForm';
 import { logRequestFailure } from './requestLog';
 
@@ -91,19 +97,23 @@ function loggableHeaders(answer: HttpAnswer): string {
     .join('; ');
 }
 
-/** POST a multipart form (texts first, then pictures) with a client of its own. Gives the answer or nothing. */
+/**
+ * POST a multipart form (texts first, then pictures) with a client of its own. Gives the answer or
+ * nothing. `onProgress` hears the share of the form sent so far, for a progress display on a slow line.
+ */
 export async function postdataWithimage(
   form: FormFields,
   path: string,
   token?: string | null,
+  onProgress?: UploadProgress,
 ): Promise<HttpAnswer | undefined> {
   const { contentType, body } = encodeMultipart(form);
   try {
-    return await new HttpClient().request(
-      'POST',
+    return await new HttpClient().upload(
       apiAddress(path),
       { Accept: 'application/json', 'Content-Type': contentType, Authorization: bearer(token) },
       body,
+      onProgress,
     );
   } catch (error) {
     if (!(error instanceof HttpClientError)) throw error;

@@ -34,6 +34,15 @@ export async function startTestBackend(): Promise<TestBackend> {
   const handlers = new Map<string, Handler>();
   const received: ReceivedRequest[] = [];
   const server = createServer((request, response) => {
+    // Tests that run in jsdom send uploads with its XMLHttpRequest, which keeps to cross-origin rules.
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST',
+        'Access-Control-Allow-Headers': request.headers['access-control-request-headers'] ?? '',
+      });
+      return response.end();
+    }
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', async () => {

@@ -1,0 +1,27 @@
+import type { ImagePicker, ImageSource } from './types';
+
+/**
+ * A file input per pick. `capture` asks a phone's browser for the rear camera instead of the file
+ * chooser; desktop browsers ignore it and offer files. Must be called from the tap that asks, since
+ * browsers open a chooser only during a user gesture.
+ */
+function pickImage(source: ImageSource): Promise<Blob | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (source === 'camera') input.capture = 'environment';
+    input.hidden = true;
+    const finish = (picture: Blob | undefined) => {
+      input.remove();
+      resolve(picture);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0]), { once: true });
+    input.addEventListener('cancel', () => finish(undefined), { once: true });
+    // Attached, because some WebViews open no chooser for an input outside the document.
+    document.body.append(input);
+    input.click();
+  });
+}
+
+export const webImagePicker = { pickImage } satisfies ImagePicker;
