@@ -1,7 +1,26 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { globalNavigator, type NavigatorEntry } from './globalNavigator';
 import { SnackbarLayer } from './SnackbarLayer';
+import { useEntryFocus } from './useEntryFocus';
 import './navigator.css';
+
+/**
+ * Escape is the keyboard's back action for what lies over a screen (dialogs, sheets, the drawer,
+ * the player's layers); on a screen itself it does nothing, so a stray press never leaves a page.
+ */
+function useEscapeAsBack(): void {
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const top = globalNavigator.entries.at(-1);
+      if (!top || top.kind === 'page') return;
+      event.preventDefault();
+      globalNavigator.systemBack();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, []);
+}
 
 /** Keeps one browser history entry armed while a back action has something to do. */
 function useSystemBackFromHistory(entries: readonly NavigatorEntry[]): void {
@@ -29,16 +48,18 @@ interface EntryLayerProps {
 }
 
 function EntryLayer({ entry, hidden, inert }: EntryLayerProps) {
-  if (entry.kind === 'page') {
+  const ref = useRef<HTMLDivElement>(null);
+  useEntryFocus(ref, entry.kind !== 'page');
+  if (entry.kind === 'page' || entry.kind === 'layer') {
     return (
-      <div className="nav-page" data-route={entry.name} hidden={hidden} inert={inert}>
-        {entry.render()}
-      </div>
-    );
-  }
-  if (entry.kind === 'layer') {
-    return (
-      <div className="nav-layer" data-route={entry.name} hidden={hidden} inert={inert}>
+      <div
+        ref={ref}
+        className={entry.kind === 'page' ? 'nav-page' : 'nav-layer'}
+        data-route={entry.name}
+        tabIndex={-1}
+        hidden={hidden}
+        inert={inert}
+      >
         {entry.render()}
       </div>
     );
@@ -48,14 +69,16 @@ function EntryLayer({ entry, hidden, inert }: EntryLayerProps) {
   };
   return (
     <div
+      ref={ref}
       className={`nav-modal nav-${entry.kind}`}
       data-route={entry.name}
       role="presentation"
+      tabIndex={-1}
       hidden={hidden}
       inert={inert}
     >
       <div className="nav-barrier" data-testid="barrier" onClick={closeByBarrier} />
-      <div className="nav-modal-content" role="dialog" aria-modal="true">
+      <div className="nav-modal-content" role="dialog" aria-modal="true" aria-label={entry.label}>
         {entry.render()}
       </div>
     </div>
@@ -66,6 +89,7 @@ function EntryLayer({ entry, hidden, inert }: EntryLayerProps) {
 export function NavigatorHost() {
   const entries = useSyncExternalStore(globalNavigator.subscribe, globalNavigator.getEntries);
   useSystemBackFromHistory(entries);
+  useEscapeAsBack();
   const topPageIndex = entries.findLastIndex((entry) => entry.kind === 'page');
   const topIndex = entries.length - 1;
   return (

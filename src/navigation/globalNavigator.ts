@@ -13,6 +13,8 @@ export interface NavigatorEntry {
   /** The route name of a page, shown to tests as data-route. */
   readonly name: string;
   readonly render: () => ReactNode;
+  /** The accessible name of a dialog or sheet, in the reader's language. */
+  readonly label?: string;
   /** Whether a tap on the barrier around a dialog or sheet closes it. */
   readonly dismissible: boolean;
   /** Takes the system back action instead of a plain pop (the fullscreen player, the busy overlay). */
@@ -37,6 +39,7 @@ export interface Toast {
 
 interface EntryOptions {
   dismissible?: boolean;
+  label?: string;
   onSystemBack?: () => void;
 }
 
@@ -188,6 +191,7 @@ class GlobalNavigator {
         kind,
         name,
         render,
+        label: options.label,
         dismissible: options.dismissible ?? false,
         onSystemBack: options.onSystemBack,
         complete,

@@ -116,8 +116,8 @@ test.describe('home screen for a member', () => {
     await home.getByTestId('next-live').locator('button').click();
     expect((await openedLinks(page)).at(-1)).toMatch(/^https?:/);
 
-    await page.getByRole('button', { name: 'menu' }).click();
-    const drawer = page.getByRole('navigation', { name: 'menu' });
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    const drawer = page.getByRole('navigation', { name: 'القائمة' });
     await expect(drawer.getByText('اهلا بك')).toBeVisible();
     await expect(drawer.getByText(demoMembers.active.name)).toBeVisible();
     await shoot(page, 'home-drawer-active');
@@ -160,8 +160,8 @@ test.describe('home screen for a member', () => {
     const home = page.locator('[data-route="App"]');
     await expect(home.getByTestId('breaking-news')).toHaveCount(0);
     await expect(home.getByTestId('next-live')).toHaveCount(0);
-    await page.getByRole('button', { name: 'menu' }).click();
-    const drawer = page.getByRole('navigation', { name: 'menu' });
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    const drawer = page.getByRole('navigation', { name: 'القائمة' });
     await shoot(page, 'home-drawer-pending');
     for (const item of ['كروب محادثات الطلاب', 'تسويق - Marketing', 'جدول البثوث', 'قسم الأخبار']) {
       await drawer.getByRole('button', { name: item }).click();
@@ -203,7 +203,7 @@ test.describe('congratulation', () => {
     await page.waitForTimeout(1400);
     await shoot(page, 'home-congratulation');
 
-    await overlay.getByRole('button', { name: 'close' }).click();
+    await overlay.getByRole('button', { name: 'إغلاق' }).click();
     await expect(overlay).toHaveCount(0);
     await expect.poll(seemycongCalls).toBe(2);
 
@@ -215,7 +215,7 @@ test.describe('congratulation', () => {
     await expect(overlay.locator('.rank-badges img')).toHaveCount(2);
     expect(await playedSounds()).toEqual([]);
     expect(await seemycongCalls()).toBe(0);
-    await overlay.getByRole('button', { name: 'close' }).click();
+    await overlay.getByRole('button', { name: 'إغلاق' }).click();
     await expect.poll(seemycongCalls).toBe(1);
   });
 });
@@ -223,8 +223,9 @@ test.describe('congratulation', () => {
 test('a language change keeps the open screens and the signed-in member', async ({ page }) => {
   await openHome(page);
   await signIn(page, demoMembers.active);
-  await page.getByRole('button', { name: 'menu' }).click();
-  const drawer = page.getByRole('navigation', { name: 'menu' });
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  // Found by its place, not its name: the name changes with the language.
+  const drawer = page.locator('[data-route="HomeDrawer"]');
   await drawer.getByRole('button', { name: 'العربية' }).click();
   await page.locator('[data-route="LanguageDialog"]').getByRole('button', { name: 'English' }).click();
 

@@ -4,7 +4,7 @@ import { openedLinks, recordOpenedLinks, shoot } from './support/app';
 
 async function openLogin(page: Page) {
   await page.goto('/');
-  await page.locator('[data-route="App"]').getByRole('button', { name: 'login' }).click();
+  await page.locator('[data-route="App"]').getByRole('button', { name: 'تسجيل الدخول' }).click();
   const login = page.locator('[data-route="Login"]');
   await expect(login).toBeVisible();
   return {
@@ -70,7 +70,7 @@ test.describe('login screen', () => {
     await form.signIn.click();
     await expect(form.signIn.getByRole('progressbar')).toBeVisible();
     await shoot(page, 'login-busy');
-    await expect(page.getByRole('button', { name: 'menu' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'القائمة' })).toBeVisible();
     expect(await signInRequests(page)).toBe(1);
   });
 
@@ -96,7 +96,7 @@ test.describe('login screen', () => {
     await form.email.fill(demoMembers.active.email);
     await form.password.fill(demoMembers.active.password);
     await form.signIn.click();
-    await expect(page.getByRole('button', { name: 'menu' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'القائمة' })).toBeVisible();
 
     const memberLine =
       (await admin(page.request, 'members')).find((line) => line.includes(demoMembers.active.email)) ?? '';

@@ -44,14 +44,14 @@ export function App() {
   const openEducation = () => void globalNavigator.pushNamed('CourseInfo', { courseId: info?.purchase ?? 0 });
 
   const leading = info ? (
-    <button type="button" className="app-bar-button" aria-label="menu" onClick={openHomeDrawer}>
+    <button type="button" className="app-bar-button" aria-label={t('القائمة')} onClick={openHomeDrawer}>
       <Icon name="menu" colour="#fff" />
     </button>
   ) : (
     <button
       type="button"
       className="app-bar-button"
-      aria-label="login"
+      aria-label={t('تسجيل الدخول')}
       onClick={() => void globalNavigator.pushNamed('Login')}
     >
       <Icon name="key" colour="#fff" />

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Info } from '../../models/UserModel';
 import { Icon } from '../widgets/Icon';
@@ -14,8 +15,19 @@ interface CongratulationOverlayProps {
 /** Greets a member who has reached a new rank, over the whole body of the home screen. */
 export function CongratulationOverlay({ info, onClose }: CongratulationOverlayProps) {
   const { t } = useTranslation();
+  const overlay = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Escape closes it like its close control, but not while a dialog or the drawer lies over it.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || overlay.current?.closest('[inert]')) return;
+      event.preventDefault();
+      onClose();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [onClose]);
   return (
-    <div className="cong-overlay" data-testid="congratulation">
+    <div ref={overlay} className="cong-overlay" data-testid="congratulation">
       <LottieAnimation path={celebration} className="cong-animation cong-fill" />
       <div className="cong-message">
         <p className="cong-title">{t('الف مبرووووك !')}</p>
@@ -24,7 +36,7 @@ export function CongratulationOverlay({ info, onClose }: CongratulationOverlayPr
       </div>
       <LottieAnimation path={celebration} className="cong-animation cong-end" />
       <LottieAnimation path={celebration} className="cong-animation cong-bottom" />
-      <button type="button" className="cong-close" aria-label="close" onClick={onClose}>
+      <button type="button" className="cong-close" aria-label={t('إغلاق')} onClick={onClose}>
         <Icon name="close" colour="#fff" size={30} />
       </button>
     </div>

@@ -59,7 +59,7 @@ function DrawerMenu({ info, appApi }: { info: Info; appApi: AppApi }) {
   return (
     <div className="drawer-layer">
       <div className="drawer-barrier" data-testid="drawer-barrier" onClick={onClose} />
-      <nav className="drawer" aria-label="menu">
+      <nav className="drawer" aria-label={t('القائمة')}>
         <div className="drawer-header">
           <img src="/assets/logo.png" alt="Veltora" width={100} />
         </div>

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
 import type { AppApi } from '../../api/AppApi';
 import { setContentLanguage } from '../../lang/contentLanguage';
@@ -34,5 +35,7 @@ function LanguageDialog({ appApi }: { appApi: AppApi }) {
 
 /** Opens the language dialog; a tap outside closes it without a change. */
 export function changelang(appApi: AppApi): void {
-  void globalNavigator.showDialog('LanguageDialog', () => <LanguageDialog appApi={appApi} />);
+  void globalNavigator.showDialog('LanguageDialog', () => <LanguageDialog appApi={appApi} />, {
+    label: i18next.t('اختر اللغة'),
+  });
 }

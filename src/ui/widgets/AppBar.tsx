@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { globalNavigator } from '../../navigation/globalNavigator';
 import './AppBar.css';
 
@@ -13,8 +14,14 @@ interface AppBarProps {
 }
 
 export function BackButton() {
+  const { t } = useTranslation();
   return (
-    <button type="button" className="app-bar-button" aria-label="back" onClick={() => globalNavigator.pop()}>
+    <button
+      type="button"
+      className="app-bar-button"
+      aria-label={t('رجوع')}
+      onClick={() => globalNavigator.pop()}
+    >
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" className="app-bar-back-icon">
         <path fill="currentColor" d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
       </svg>

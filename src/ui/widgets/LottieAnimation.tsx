@@ -26,13 +26,19 @@ interface LottieAnimationProps {
   className?: string;
 }
 
-/** Plays a Lottie animation in a loop, filling its box; nothing shows when the file cannot be read. */
+// jsdom has no matchMedia; there, as in browsers that cannot tell, motion is allowed.
+const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+
+/**
+ * Plays a Lottie animation in a loop, filling its box; nothing shows when the file cannot be read
+ * or the reader asked for less motion (the animations are decoration, such as confetti).
+ */
 export function LottieAnimation({ path, className }: LottieAnimationProps) {
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const container = box.current;
-    if (!container) return;
+    if (!container || reducedMotion()) return;
     let animation: AnimationItem | undefined;
     let ended = false;
     Promise.all([lottiePlayer(), animationData(path)])

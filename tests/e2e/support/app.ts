@@ -17,13 +17,13 @@ export async function openHome(page: Page): Promise<void> {
 
 /** From the visitor's home screen, signs a demo member in and waits for the member's home screen. */
 export async function signIn(page: Page, member: DemoMember): Promise<void> {
-  await page.getByRole('button', { name: 'login' }).click();
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   const login = page.locator('[data-route="Login"]');
   await login.getByPlaceholder('البريد الألكتروني').fill(member.email);
   await login.getByPlaceholder('password').fill(member.password);
   await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await expect(page.locator('[data-route="App"]')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'menu' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'القائمة' })).toBeVisible();
 }
 
 /** Links leave the app; the journey records what the launcher handed on instead of opening it. */

@@ -1,0 +1,61 @@
+import { useEffect, type RefObject } from 'react';
+
+const focusableSelector = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(',');
+
+function focusablesIn(container: HTMLElement): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>(focusableSelector)].filter(
+    (element) => !element.closest('[inert], [hidden]') && element.getClientRects().length > 0,
+  );
+}
+
+/** Tab and Shift+Tab go round the entry's own controls instead of leaving it. */
+function keepTabInside(container: HTMLElement, event: KeyboardEvent): void {
+  if (event.key !== 'Tab') return;
+  const focusables = focusablesIn(container);
+  const first = focusables.at(0);
+  const last = focusables.at(-1);
+  const active = document.activeElement;
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const outside = !(active instanceof Node) || !container.contains(active) || active === container;
+  if (event.shiftKey && (outside || active === first)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (outside || active === last)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+/**
+ * Moves the keyboard into a navigator entry when it opens and back to the control that opened it
+ * when it closes. A screen takes the focus itself, so a reader starts at its top; what lies over a
+ * screen (dialog, sheet, drawer, player layer) focuses its first control and keeps Tab inside.
+ */
+export function useEntryFocus(ref: RefObject<HTMLElement | null>, modal: boolean): void {
+  useEffect(() => {
+    const container = ref.current;
+    if (!container) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const target = modal ? (focusablesIn(container).at(0) ?? container) : container;
+    target.focus({ preventScroll: true });
+    const onKeyDown = (event: KeyboardEvent) => keepTabInside(container, event);
+    if (modal) container.addEventListener('keydown', onKeyDown);
+    return () => {
+      container.removeEventListener('keydown', onKeyDown);
+      // The entry below stops being inert in the same commit; it can take the focus only afterwards.
+      setTimeout(() => {
+        if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+      });
+    };
+  }, [ref, modal]);
+}
