@@ -4,8 +4,11 @@ import { screenOrientation, type DeviceOrientation } from '../platform/screenOri
 import { systemBars } from '../platform/systemBars';
 import { CustomVideoPlayerController } from './CustomVideoPlayerController';
 import type { CustomVideoPlayerHost } from './CustomVideoPlayerHost';
-import { veltoraPlayerSettings } from './models/veltoraPlayerSettings';
-import { protectedControllerOf } from './ProtectedCustomVideoPlayerController';
+import { playerSettingsForTests } from './testing/playerSettingsForTests';
+import {
+  protectedControllerOf,
+  type ProtectedCustomVideoPlayerController,
+} from './ProtectedCustomVideoPlayerController';
 import { ScriptedVideoPlayerEngine } from './testing/ScriptedVideoPlayerEngine';
 
 const allFour: DeviceOrientation[] = ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'];
@@ -34,7 +37,7 @@ function player(sizes: { width?: number; height?: number } = {}) {
   const controller = new CustomVideoPlayerController(
     host,
     engines['480p'],
-    veltoraPlayerSettings,
+    playerSettingsForTests,
     new Map(Object.entries(engines)),
   );
   return { controller, player: protectedControllerOf(controller), engines, host };
@@ -116,7 +119,7 @@ describe('source switch', () => {
       new CustomVideoPlayerController(
         new RecordingHost(),
         engines['480p'],
-        veltoraPlayerSettings,
+        playerSettingsForTests,
         new Map(Object.entries(engines)),
       ),
     );
@@ -128,6 +131,36 @@ describe('source switch', () => {
     expect(p.activeEngine).toBe(engines['720p']);
     expect(engines['720p'].calls).toEqual(['initialize']);
     expect(engines['720p'].value.isPlaying).toBe(false);
+  });
+});
+
+describe('seeking', () => {
+  // The scripted engine lasts 10 min; every case starts paused at 0:04.
+  type Seek = (p: ProtectedCustomVideoPlayerController) => Promise<void> | void;
+  it.each<{ name: string; seek: Seek; landed: number }>([
+    { name: 'back 10 s at 0:04', seek: (p) => p.seekBy(-10_000), landed: 0 },
+    { name: 'forward 10 s at 0:04', seek: (p) => p.seekBy(10_000), landed: 14_000 },
+    { name: 'to 15:00, past the end', seek: (p) => p.seekTo(900_000), landed: 600_000 },
+    { name: 'to before the start', seek: (p) => p.seekTo(-3_000), landed: 0 },
+  ])('$name lands at $landed ms and shows it while paused', async ({ seek, landed }) => {
+    const { player: p, engines } = player();
+    await engines['480p'].initialize();
+    await engines['480p'].seekTo(4_000);
+    engines['480p'].calls.length = 0;
+
+    await seek(p);
+
+    expect(engines['480p'].calls).toEqual([`seekTo ${landed}`]);
+    expect(p.progressNotifier.value).toBe(landed);
+  });
+
+  it('does not seek by a step when the position cannot be read', async () => {
+    const { player: p, engines } = player();
+    await engines['480p'].initialize();
+    engines['480p'].positionReads = [undefined];
+    engines['480p'].calls.length = 0;
+    await p.seekBy(10_000);
+    expect(engines['480p'].calls).toEqual([]);
   });
 });
 
@@ -226,7 +259,7 @@ describe('fullscreen', () => {
     const controller = new CustomVideoPlayerController(
       new RecordingHost(),
       engines.wide,
-      veltoraPlayerSettings,
+      playerSettingsForTests,
       new Map(Object.entries(engines)),
     );
     await engines.wide.initialize();

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { clamp } from './clamp';
 import { screenOrientation, type DeviceOrientation } from '../platform/screenOrientation';
 import { systemBars } from '../platform/systemBars';
 import type { CustomVideoPlayerHost } from './CustomVideoPlayerHost';
@@ -21,7 +22,7 @@ export function orientationsForPicture(width: number, height: number): DeviceOri
 }
 
 class PlayerCore implements ProtectedCustomVideoPlayerController {
-  volumeBeforeMute = 0.5;
+  #volumeBeforeMute = 0.5;
   readonly hostScreen: CustomVideoPlayerHost;
   activeEngine: VideoPlayerEngine;
   readonly playerSettings: CustomVideoPlayerSettings;
@@ -29,10 +30,10 @@ class PlayerCore implements ProtectedCustomVideoPlayerController {
   readonly controlsVisibleNotifier = new ValueNotifier(true);
   onViewUpdate: (() => void) | undefined;
   isFullscreen = false;
-  progressTimer: ReturnType<typeof setInterval> | undefined;
   readonly progressNotifier = new ValueNotifier(0);
   readonly playbackSpeedNotifier = new ValueNotifier(1.0);
   readonly isPlayingNotifier = new ValueNotifier(false);
+  #progressTimer: ReturnType<typeof setInterval> | undefined;
   #exitingFullscreen = false;
   #disposed = false;
 
@@ -66,12 +67,25 @@ class PlayerCore implements ProtectedCustomVideoPlayerController {
   }
 
   mute(): void {
-    this.volumeBeforeMute = this.activeEngine.value.volume;
+    this.#volumeBeforeMute = this.activeEngine.value.volume;
     void this.activeEngine.setVolume(0);
   }
 
   unMute(): void {
-    void this.activeEngine.setVolume(this.volumeBeforeMute);
+    void this.activeEngine.setVolume(this.#volumeBeforeMute);
+  }
+
+  seekTo(positionMs: number): void {
+    const engine = this.activeEngine;
+    const target = clamp(positionMs, 0, engine.value.durationMs);
+    void engine.seekTo(target);
+    // Paused, no progress read follows the seek; the time texts must still show where it landed.
+    this.progressNotifier.setValue(target);
+  }
+
+  async seekBy(offsetMs: number): Promise<void> {
+    const position = await this.activeEngine.position();
+    if (position !== undefined && !this.#disposed) this.seekTo(position + offsetMs);
   }
 
   async _switchVideoSource(label: string): Promise<void> {
@@ -142,11 +156,11 @@ class PlayerCore implements ProtectedCustomVideoPlayerController {
   // The engine refreshes its own position only a few times a second; the bar moves smoothly on a 100 ms read.
   #fluidVideoProgressListener(): void {
     const { isPlaying, isInitialized } = this.activeEngine.value;
-    if (!isPlaying && this.progressTimer !== undefined) {
+    if (!isPlaying && this.#progressTimer !== undefined) {
       this.#stopProgressTimer();
       if (isInitialized) void this.#readPosition();
-    } else if (isPlaying && this.progressTimer === undefined) {
-      this.progressTimer = setInterval(() => {
+    } else if (isPlaying && this.#progressTimer === undefined) {
+      this.#progressTimer = setInterval(() => {
         if (this.activeEngine.value.isInitialized) void this.#readPosition();
       }, progressPeriodMs);
     }
@@ -166,8 +180,8 @@ class PlayerCore implements ProtectedCustomVideoPlayerController {
   }
 
   #stopProgressTimer(): void {
-    clearInterval(this.progressTimer);
-    this.progressTimer = undefined;
+    clearInterval(this.#progressTimer);
+    this.#progressTimer = undefined;
   }
 }
 

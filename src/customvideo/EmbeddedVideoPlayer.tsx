@@ -4,9 +4,9 @@ import './customVideoPlayer.css';
 import { useEngineValue } from './engine/useEngineValue';
 import { VideoPlayerEngineView } from './engine/VideoPlayerEngineView';
 import type { ProtectedCustomVideoPlayerController } from './ProtectedCustomVideoPlayerController';
-import { SeekButtons } from './SeekButtons';
+import { SeekButtons } from './controls/SeekButtons';
 import { usePinchZoom } from './usePinchZoom';
-import { VolumeControls } from './VolumeControls';
+import { VolumeControls } from './controls/VolumeControls';
 
 interface Props {
   controller: ProtectedCustomVideoPlayerController;

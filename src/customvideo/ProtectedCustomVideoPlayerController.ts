@@ -21,6 +21,10 @@ export interface ProtectedCustomVideoPlayerController {
   readonly playbackSpeedNotifier: ValueNotifier<number>;
   readonly isPlayingNotifier: ValueNotifier<boolean>;
   setFullscreen(on: boolean): Promise<void>;
+  /** Seeks the active engine to `positionMs`, held to 0 … duration, and shows that place at once. */
+  seekTo(positionMs: number): void;
+  /** Seeks by `offsetMs` from the exact current position; does nothing when there is none to read. */
+  seekBy(offsetMs: number): Promise<void>;
   mute(): void;
   unMute(): void;
   _switchVideoSource(label: string): Promise<void>;

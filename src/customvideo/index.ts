@@ -5,4 +5,13 @@ export { CustomVideoPlayerController } from './CustomVideoPlayerController';
 export type { CustomVideoPlayerHost } from './CustomVideoPlayerHost';
 export { CustomVideoPlayer } from './CustomVideoPlayer';
 export type { CustomVideoPlayerSettings } from './models/CustomVideoPlayerSettings';
-export { veltoraPlayerSettings } from './models/veltoraPlayerSettings';
+export type { CustomVideoPlayerProgressBarSettings } from './models/CustomVideoPlayerProgressBarSettings';
+export type { CustomVideoPlayerPopupSettings } from './models/CustomVideoPlayerPopupSettings';
+export { edgeInsetsAll } from './models/playerStyle';
+export {
+  CustomVideoPlayerEnterFullscreenButton,
+  CustomVideoPlayerExitFullscreenButton,
+  CustomVideoPlayerPauseButton,
+  CustomVideoPlayerPlayButton,
+  CustomVideoPlayerSettingsButton,
+} from './controls/buttonFaces';

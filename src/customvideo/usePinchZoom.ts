@@ -1,4 +1,5 @@
 import { useRef, type PointerEvent, type RefObject } from 'react';
+import { clamp } from './clamp';
 
 interface Point {
   x: number;
@@ -72,7 +73,7 @@ export function usePinchZoom(
         const picture = pictureRef.current;
         if (!start.current || !picture) return;
         const now = pinchOf(pointers.current.values());
-        const scale = Math.min(Math.max(now.distance / start.current.distance, minScale), maxScale);
+        const scale = clamp(now.distance / start.current.distance, minScale, maxScale);
         const dx = now.middle.x - start.current.middle.x;
         const dy = now.middle.y - start.current.middle.y;
         picture.style.transform = `translate(${dx}px, ${dy}px) scale(${scale})`;

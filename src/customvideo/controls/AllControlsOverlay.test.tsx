@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomVideoPlayer } from '../CustomVideoPlayer';
 import { CustomVideoPlayerController } from '../CustomVideoPlayerController';
-import { veltoraPlayerSettings } from '../models/veltoraPlayerSettings';
+import { playerSettingsForTests } from '../testing/playerSettingsForTests';
 import { protectedControllerOf } from '../ProtectedCustomVideoPlayerController';
 import { ScriptedVideoPlayerEngine } from '../testing/ScriptedVideoPlayerEngine';
 
@@ -14,7 +14,7 @@ async function shownPlayer() {
   const controller = new CustomVideoPlayerController(
     host,
     engine,
-    veltoraPlayerSettings,
+    playerSettingsForTests,
     new Map([['480p', engine]]),
   );
   await engine.initialize();

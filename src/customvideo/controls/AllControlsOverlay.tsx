@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CrossFade } from '../CrossFade';
+import { CrossFade } from './CrossFade';
 import { paddingToCss } from '../models/playerStyle';
 import type { ProtectedCustomVideoPlayerController } from '../ProtectedCustomVideoPlayerController';
 import { CustomVideoPlayerControlBar } from './CustomVideoPlayerControlBar';

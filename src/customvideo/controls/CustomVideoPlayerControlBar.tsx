@@ -4,8 +4,7 @@ import { CustomVideoPlayerFullscreenButton } from './CustomVideoPlayerFullscreen
 import { CustomVideoPlayerMuteButton } from './CustomVideoPlayerMuteButton';
 import { CustomVideoPlayerPlayPauseButton } from './CustomVideoPlayerPlayPauseButton';
 import { CustomVideoPlayerProgressBar } from './CustomVideoPlayerProgressBar';
-import { ElapsedTimeText } from './ElapsedTimeText';
-import { RemainingTimeText } from './RemainingTimeText';
+import { CustomVideoPlayerTimeText } from './CustomVideoPlayerTimeText';
 
 interface Props {
   controller: ProtectedCustomVideoPlayerController;
@@ -26,11 +25,11 @@ export function CustomVideoPlayerControlBar({ controller, fadeOutControls }: Pro
     >
       <CustomVideoPlayerMuteButton controller={controller} />
       <CustomVideoPlayerPlayPauseButton controller={controller} fadeOutControls={fadeOutControls} />
-      <ElapsedTimeText controller={controller} />
+      <CustomVideoPlayerTimeText controller={controller} shows="elapsed" />
       <div style={{ flex: 1, minWidth: 0 }}>
         <CustomVideoPlayerProgressBar controller={controller} />
       </div>
-      <RemainingTimeText controller={controller} />
+      <CustomVideoPlayerTimeText controller={controller} shows="remaining" />
       <CustomVideoPlayerFullscreenButton controller={controller} />
     </div>
   );

@@ -22,12 +22,9 @@ export function CustomVideoPlayerSeeker({ controller, children }: Props) {
 
   const changeCurrentVideoPosition = (event: PointerEvent<HTMLElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();
-    const engine = controller.activeEngine;
-    const { durationMs } = engine.value;
-    const target = durationMs * ((event.clientX - rect.left) / rect.width);
-    void engine.seekTo(target);
-    // The engine holds the seek to the media; the time texts show the same place, not a time past either end.
-    controller.progressNotifier.setValue(Math.min(Math.max(target, 0), durationMs));
+    const { durationMs } = controller.activeEngine.value;
+    // Held to the media, so a drag past either end shows the end, not a time beyond it.
+    controller.seekTo(durationMs * ((event.clientX - rect.left) / rect.width));
   };
 
   const endTouch = (event: PointerEvent<HTMLElement>) => {

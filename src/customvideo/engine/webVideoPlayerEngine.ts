@@ -1,3 +1,4 @@
+import { clamp } from '../clamp';
 import {
   unopenedEngineState,
   type BufferedRange,
@@ -19,10 +20,6 @@ const mediaEvents = [
   'ratechange',
   'volumechange',
 ] as const;
-
-function clamp(value: number, min: number, max: number): number {
-  return Math.min(Math.max(value, min), max);
-}
 
 function bufferedRanges(ranges: TimeRanges): BufferedRange[] {
   return Array.from({ length: ranges.length }, (_, i) => ({

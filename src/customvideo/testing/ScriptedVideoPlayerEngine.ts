@@ -1,3 +1,4 @@
+import { clamp } from '../clamp';
 import {
   unopenedEngineState,
   type VideoPlayerEngine,
@@ -61,12 +62,12 @@ export class ScriptedVideoPlayerEngine implements VideoPlayerEngine {
   async seekTo(positionMs: number): Promise<void> {
     this.calls.push(`seekTo ${positionMs}`);
     if (this.disposed) return;
-    this.#update({ positionMs: Math.min(Math.max(positionMs, 0), this.#value.durationMs) });
+    this.#update({ positionMs: clamp(positionMs, 0, this.#value.durationMs) });
   }
 
   async setVolume(volume: number): Promise<void> {
     this.calls.push(`setVolume ${volume}`);
-    this.#update({ volume: Math.min(Math.max(volume, 0), 1) });
+    this.#update({ volume: clamp(volume, 0, 1) });
   }
 
   async setPlaybackSpeed(speed: number): Promise<void> {

@@ -2,9 +2,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 
-const harnessRoot = fileURLToPath(
-  new URL('../../../src/customvideo/testing/playerHarness/', import.meta.url),
-);
+const harnessRoot = fileURLToPath(new URL('./page/', import.meta.url));
 
 export interface PlayerHarness {
   /** The harness page for one clip of the backend's content delivery folder. */

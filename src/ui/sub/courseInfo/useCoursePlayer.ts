@@ -1,10 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { config } from '../../../config';
-import {
-  createWebVideoPlayerEngine,
-  CustomVideoPlayerController,
-  veltoraPlayerSettings,
-} from '../../../customvideo';
+import type { CustomVideoPlayerController } from '../../../customvideo';
+import { createCoursePlayerController } from './createCoursePlayerController';
 import { navigatorPlayerHost } from './navigatorPlayerHost';
 import { videoAddresses } from './videoAddresses';
 
@@ -29,21 +26,9 @@ export function useCoursePlayer(cdn: string | undefined): CoursePlayer {
       setVideoLoading(true);
       // The old player goes first, so its sound stops before the new one starts.
       current.current?.dispose();
-      const addresses = videoAddresses(cdn, videoKey, config.cdnScheme);
-      const engine480 = createWebVideoPlayerEngine(addresses['480p']);
-      const opening = engine480.initialize();
-      void engine480.play();
-      const engine240 = createWebVideoPlayerEngine(addresses['240p']);
-      const engine720 = createWebVideoPlayerEngine(addresses['720p']);
-      const next = new CustomVideoPlayerController(
-        navigatorPlayerHost,
-        engine480,
-        veltoraPlayerSettings,
-        new Map([
-          ['240p', engine240],
-          ['480p', engine480],
-          ['720p', engine720],
-        ]),
+      const { controller: next, opening } = createCoursePlayerController(
+        videoAddresses(cdn, videoKey, config.cdnScheme),
+        { host: navigatorPlayerHost },
       );
       current.current = next;
       opening.then(

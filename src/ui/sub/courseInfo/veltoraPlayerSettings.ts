@@ -4,15 +4,15 @@ import {
   CustomVideoPlayerPauseButton,
   CustomVideoPlayerPlayButton,
   CustomVideoPlayerSettingsButton,
-} from '../controls/buttonFaces';
-import type { CustomVideoPlayerPopupSettings } from './CustomVideoPlayerPopupSettings';
-import type { CustomVideoPlayerProgressBarSettings } from './CustomVideoPlayerProgressBarSettings';
-import type { CustomVideoPlayerSettings } from './CustomVideoPlayerSettings';
-import { edgeInsetsAll } from './playerStyle';
+  edgeInsetsAll,
+  type CustomVideoPlayerPopupSettings,
+  type CustomVideoPlayerProgressBarSettings,
+  type CustomVideoPlayerSettings,
+} from '../../../customvideo';
 
 const white = 0xffffffff;
 
-export const veltoraProgressBarSettings: CustomVideoPlayerProgressBarSettings = {
+const veltoraProgressBarSettings: CustomVideoPlayerProgressBarSettings = {
   cornerRadius: 10,
   barPadding: edgeInsetsAll(5),
   barHeight: 10,
@@ -21,7 +21,7 @@ export const veltoraProgressBarSettings: CustomVideoPlayerProgressBarSettings = 
   trackColor: 0x7f9c9c9c,
 };
 
-export const veltoraPopupSettings: CustomVideoPlayerPopupSettings = {
+const veltoraPopupSettings: CustomVideoPlayerPopupSettings = {
   popupTitle: 'Video Settings',
   qualityTitle: 'Video Quality',
   playbackSpeedTitle: 'Playback Speed',
@@ -35,7 +35,7 @@ export const veltoraPopupSettings: CustomVideoPlayerPopupSettings = {
   itemDecoration: { color: null, borderRadius: 0 },
 };
 
-/** The player's choices in this app; the course screen uses this one record for all its videos. */
+/** The academy's choices for the player; the course screen uses this one record for all its videos. */
 export const veltoraPlayerSettings: CustomVideoPlayerSettings = {
   showSeekButtons: true,
   seekStep: 10_000,

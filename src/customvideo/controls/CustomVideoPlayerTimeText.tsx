@@ -4,15 +4,24 @@ import { useValueNotifier } from '../observable/useValueNotifier';
 import type { ProtectedCustomVideoPlayerController } from '../ProtectedCustomVideoPlayerController';
 import { getDurationAsString } from './getDurationAsString';
 
-export function RemainingTimeText({ controller }: { controller: ProtectedCustomVideoPlayerController }) {
+interface Props {
+  controller: ProtectedCustomVideoPlayerController;
+  /** Elapsed: the shown position; remaining: "-" and the time left to the end. */
+  shows: 'elapsed' | 'remaining';
+}
+
+/** One of the control bar's two time texts; both re-draw with the shown position. */
+export function CustomVideoPlayerTimeText({ controller, shows }: Props) {
   const progressMs = useValueNotifier(controller.progressNotifier);
   const durationMs = useEngineValue(controller.activeEngine, (state) => state.durationMs);
   return (
     <span
-      data-testid="remaining-time"
+      data-testid={`${shows}-time`}
       style={{ margin: '0 5px', ...textStyleToCss(controller.playerSettings.durationTextStyle) }}
     >
-      -{getDurationAsString(durationMs - progressMs)}
+      {shows === 'elapsed'
+        ? getDurationAsString(progressMs)
+        : `-${getDurationAsString(durationMs - progressMs)}`}
     </span>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import type { ProtectedCustomVideoPlayerController } from './ProtectedCustomVideoPlayerController';
+import type { ProtectedCustomVideoPlayerController } from '../ProtectedCustomVideoPlayerController';
 import { SlideController } from './SlideController';
 import { volumeAfterDrag } from './volumeAfterDrag';
 

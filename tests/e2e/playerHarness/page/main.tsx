@@ -2,15 +2,12 @@
 // (three qualities, starting in 480p), on a right-to-left page, with a plain layer stack as host.
 import { Profiler, StrictMode, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { screenOrientation } from '../../../platform/screenOrientation';
-import { systemBars } from '../../../platform/systemBars';
-import {
-  createWebVideoPlayerEngine,
-  CustomVideoPlayer,
-  CustomVideoPlayerController,
-  veltoraPlayerSettings,
-  type CustomVideoPlayerHost,
-} from '../../index';
+import { CustomVideoPlayer, type CustomVideoPlayerHost } from '../../../../src/customvideo';
+import { screenOrientation } from '../../../../src/platform/screenOrientation';
+import { systemBars } from '../../../../src/platform/systemBars';
+import { createCoursePlayerController } from '../../../../src/ui/sub/courseInfo/createCoursePlayerController';
+import { veltoraPlayerSettings } from '../../../../src/ui/sub/courseInfo/veltoraPlayerSettings';
+import { videoAddresses } from '../../../../src/ui/sub/courseInfo/videoAddresses';
 
 interface Layer {
   content: ReactNode;
@@ -45,30 +42,21 @@ screenOrientation.setPreferredOrientations = (orientations) => {
 };
 
 const params = new URLSearchParams(location.search);
-const cdn = params.get('cdn') ?? `${location.origin}/cdn`;
+const cdn = new URL(params.get('cdn') ?? `${location.origin}/cdn`);
 const key = params.get('key') ?? 'markets-basics';
-const address = (quality: string) => `${cdn}/${key}/play_${quality}.mp4`;
+const addresses = videoAddresses(`${cdn.host}${cdn.pathname}`, key, cdn.protocol.replace(':', ''));
 
 // The benchmark keeps the controls up for a whole run by putting their fade-out far off.
 const fadeOutDelay = Number(params.get('fadeOutDelay') ?? veltoraPlayerSettings.controlsFadeOutDelay);
 const settings = { ...veltoraPlayerSettings, controlsFadeOutDelay: fadeOutDelay };
 
-const engine480 = createWebVideoPlayerEngine(address('480p'));
-const engine240 = createWebVideoPlayerEngine(address('240p'));
-const engine720 = createWebVideoPlayerEngine(address('720p'));
-const controller = new CustomVideoPlayerController(
+const { controller, opening } = createCoursePlayerController(addresses, {
   host,
-  engine480,
   settings,
-  new Map([
-    ['240p', engine240],
-    ['480p', engine480],
-    ['720p', engine720],
-  ]),
-);
+  autoplay: params.get('autoplay') !== 'off',
+});
 let openFailed = false;
-engine480.initialize().catch(() => (openFailed = true));
-if (params.get('autoplay') !== 'off') void engine480.play();
+opening.catch(() => (openFailed = true));
 
 const commits: { phase: string; at: number }[] = [];
 

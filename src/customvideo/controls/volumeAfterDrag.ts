@@ -1,3 +1,5 @@
+import { clamp } from '../clamp';
+
 /**
  * The volume strip's rule for one drag update of `dy` logical pixels (positive downwards): the step
  * is √(2·dy²)/100, at most 1. Gives the volume to ask the engine for (it clamps) and the fill's share
@@ -5,7 +7,7 @@
  */
 export function volumeAfterDrag(volume: number, dy: number): { volume: number; fill: number } | undefined {
   if (dy === 0) return undefined;
-  const step = Math.min(Math.sqrt(2 * dy * dy) / 100, 1);
-  if (dy > 0) return { volume: volume - step, fill: Math.max(volume - step, 0) };
-  return { volume: volume + step, fill: Math.min(volume + step, 1) };
+  const step = clamp(Math.sqrt(2 * dy * dy) / 100, 0, 1);
+  const next = dy > 0 ? volume - step : volume + step;
+  return { volume: next, fill: clamp(next, 0, 1) };
 }
