@@ -4,21 +4,25 @@ import { join } from 'node:path';
 import type { ServerConfig } from './config';
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
-import { HttpError } from './httpError';
+import { sessionStore } from './domain/sessions';
+import { HttpError } from './http/httpError';
+import { maxUploadBytes } from './http/uploads';
 import { registerAccountRoutes } from './routes/accountRoutes';
 import { registerCatalogueRoutes } from './routes/catalogueRoutes';
 import { registerFeedRoutes } from './routes/feedRoutes';
 import { registerMembershipRoutes } from './routes/membershipRoutes';
 import { registerStaticRoutes } from './routes/staticRoutes';
 import { LoginLimiter } from './security/loginLimiter';
-import { registerTestRoutes } from './testing/testRoutes';
-import { maxUploadBytes } from './uploads';
+import { seedIfEmpty } from './seed/seedDatabase';
+import { registerTestRoutes } from './testSwitches/testRoutes';
 
 export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInstance; context: AppContext }> {
-  const db = await openDatabase(config.dataDir);
+  const db = openDatabase(config.dataDir);
+  await seedIfEmpty(db);
   const context: AppContext = {
     db,
     config,
+    sessions: sessionStore(db),
     loginLimiter: new LoginLimiter(),
     uploadsDir: join(config.dataDir, 'uploads'),
   };
@@ -46,10 +50,15 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
     limits: { fileSize: maxUploadBytes, files: 1, fields: 20, fieldSize: 4096, parts: 24 },
   });
   if (config.testFaults) registerTestRoutes(app, context);
-  registerCatalogueRoutes(app, context);
-  registerFeedRoutes(app, context);
-  registerAccountRoutes(app, context);
-  registerMembershipRoutes(app, context);
+  await app.register(
+    async (api) => {
+      registerCatalogueRoutes(api, context);
+      registerFeedRoutes(api, context);
+      registerAccountRoutes(api, context);
+      registerMembershipRoutes(api, context);
+    },
+    { prefix: '/api' },
+  );
   await registerStaticRoutes(app, context);
   return { app, context };
 }

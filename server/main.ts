@@ -6,8 +6,10 @@ const args = process.argv.slice(2);
 if (args.length > 0) {
   // `npm run backend -- <command> ...`: an admin command against the same data folder.
   const { openDatabase } = await import('./db/database');
+  const { seedIfEmpty } = await import('./seed/seedDatabase');
   const { runAdminCommand } = await import('./admin/adminCommands');
-  const db = await openDatabase(config.dataDir);
+  const db = openDatabase(config.dataDir);
+  await seedIfEmpty(db);
   const result = runAdminCommand(db, args);
   db.close();
   (result.ok ? console.log : console.error)(result.lines.join('\n'));

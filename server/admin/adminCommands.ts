@@ -1,6 +1,7 @@
 import type { Db } from '../db/database';
 import type { MemberRow } from '../db/rows';
-import { subscriptionState } from '../memberStatus';
+import { nowSql } from '../db/schema';
+import { subscriptionState } from '../domain/memberStatus';
 
 export interface AdminResult {
   ok: boolean;
@@ -33,7 +34,7 @@ function setSubscription(
   expiresAt: string | null,
 ): string {
   db.prepare(
-    "UPDATE members SET purchase_status = ?, expires_at = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%SZ','now') WHERE id = ?",
+    `UPDATE members SET purchase_status = ?, expires_at = ?, updated_at = ${nowSql} WHERE id = ?`,
   ).run(status, expiresAt, member.id);
   // A referral counts once the referred member's subscription is activated.
   db.prepare('UPDATE affiliates SET status = ? WHERE user_id = ?').run(

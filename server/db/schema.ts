@@ -1,7 +1,10 @@
 import { settingsTextFields } from './settingsFields';
 
-const stamps = `created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%SZ','now')),
-  updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%SZ','now'))`;
+/** The current moment as SQLite writes it into the timestamp columns (ISO 8601, UTC, seconds). */
+export const nowSql = "strftime('%Y-%m-%dT%H:%M:%SZ','now')";
+
+const stamps = `created_at TEXT NOT NULL DEFAULT (${nowSql}),
+  updated_at TEXT NOT NULL DEFAULT (${nowSql})`;
 
 export const schemaSql = `
 CREATE TABLE IF NOT EXISTS settings (
@@ -50,7 +53,7 @@ CREATE TABLE IF NOT EXISTS members (
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members(id),
-  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%SZ','now'))
+  created_at TEXT NOT NULL DEFAULT (${nowSql})
 );
 CREATE TABLE IF NOT EXISTS payments (
   id INTEGER PRIMARY KEY,
@@ -72,7 +75,7 @@ CREATE TABLE IF NOT EXISTS affiliates (
 CREATE TABLE IF NOT EXISTS password_reset_requests (
   id INTEGER PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members(id),
-  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%SZ','now'))
+  created_at TEXT NOT NULL DEFAULT (${nowSql})
 );
 CREATE TABLE IF NOT EXISTS news (
   id INTEGER PRIMARY KEY,

@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
-import type { CourseRow, MemberRow } from '../db/rows';
-import { requireMember } from '../auth';
-import { findDiscount } from '../discounts';
-import { HttpError } from '../httpError';
-import { subscriptionState } from '../memberStatus';
-import { discounted, formatPrice, parsePrice } from '../prices';
-import { courseJson, sectionsJson } from '../records';
-import { parseId } from '../validation';
+import type { CourseRow, MemberRow, SectionRow, VideoRow } from '../db/rows';
+import { discountLookup } from '../domain/discounts';
+import { subscriptionState } from '../domain/memberStatus';
+import { discounted, formatPrice, parsePrice } from '../domain/prices';
+import { courseJson, sectionsJson } from '../domain/records';
+import { requireMember } from '../http/auth';
+import { HttpError } from '../http/httpError';
+import { parseId } from '../http/validation';
 
 const expiredText = 'منتهي';
 const noExpiry = '--';
@@ -24,43 +24,49 @@ function accessOf(
   return { status: 'active', expire: member.expires_at?.slice(0, 10) ?? noExpiry, mayWatch: true };
 }
 
-export function registerCatalogueRoutes(app: FastifyInstance, { db, config }: AppContext): void {
+export function registerCatalogueRoutes(app: FastifyInstance, { db, config, sessions }: AppContext): void {
+  const allSettings = db.prepare('SELECT * FROM settings ORDER BY id');
+  const allCourses = db.prepare('SELECT * FROM courses ORDER BY id');
+  const courseById = db.prepare('SELECT * FROM courses WHERE id = ?');
+  const sectionsOfCourse = db.prepare('SELECT * FROM course_sections WHERE course_id = ? ORDER BY sort, id');
+  const videosOfCourse = db.prepare('SELECT * FROM course_videos WHERE course_id = ? ORDER BY sort, id');
+  const findDiscount = discountLookup(db);
+
   const courseDetail = (request: FastifyRequest<{ Params: { id: string } }>, member: MemberRow | null) => {
     const courseId = parseId(request.params.id);
-    const course = db.prepare('SELECT * FROM courses WHERE id = ?').get(courseId) as CourseRow | undefined;
+    const course = courseById.get(courseId) as CourseRow | undefined;
     if (!course) throw new HttpError(404, 'No such course');
     const { status, expire, mayWatch } = accessOf(member, courseId);
     return {
       status,
       course: courseJson(request, course, config.cdnHost),
       expire,
-      categories: sectionsJson(db, courseId, mayWatch),
+      categories: sectionsJson(
+        sectionsOfCourse.all(courseId) as SectionRow[],
+        videosOfCourse.all(courseId) as VideoRow[],
+        mayWatch,
+      ),
     };
   };
 
-  app.get('/api/settings', async () => db.prepare('SELECT * FROM settings ORDER BY id').all());
+  app.get('/settings', async () => allSettings.all());
 
-  app.get('/api/courses', async (request) =>
-    (db.prepare('SELECT * FROM courses ORDER BY id').all() as CourseRow[]).map((course) =>
-      courseJson(request, course, config.cdnHost),
-    ),
+  app.get('/courses', async (request) =>
+    (allCourses.all() as CourseRow[]).map((course) => courseJson(request, course, config.cdnHost)),
   );
 
-  app.get<{ Params: { id: string } }>('/api/courses/:id', async (request) => courseDetail(request, null));
+  app.get<{ Params: { id: string } }>('/courses/:id', async (request) => courseDetail(request, null));
 
-  app.get<{ Params: { id: string } }>('/api/auth/courses/:id', async (request) =>
-    courseDetail(request, requireMember(db, request)),
+  app.get<{ Params: { id: string } }>('/auth/courses/:id', async (request) =>
+    courseDetail(request, requireMember(sessions, request)),
   );
 
-  app.get<{ Params: { code: string; price: string } }>(
-    '/api/checkdiscountcode/:code/:price',
-    async (request) => {
-      const { code, price } = request.params;
-      const cents = parsePrice(price);
-      if (cents === null) throw new HttpError(400, 'The price must be a decimal number');
-      const discount = code.length === 6 ? findDiscount(db, code) : null;
-      if (discount === null) return { discount: '0', price };
-      return { discount: String(discount.percent), price: formatPrice(discounted(cents, discount.percent)) };
-    },
-  );
+  app.get<{ Params: { code: string; price: string } }>('/checkdiscountcode/:code/:price', async (request) => {
+    const { code, price } = request.params;
+    const cents = parsePrice(price);
+    if (cents === null) throw new HttpError(400, 'The price must be a decimal number');
+    const discount = code.length === 6 ? findDiscount(code) : null;
+    if (discount === null) return { discount: '0', price };
+    return { discount: String(discount.percent), price: formatPrice(discounted(cents, discount.percent)) };
+  });
 }

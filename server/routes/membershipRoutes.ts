@@ -1,37 +1,63 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import type { CourseRow, MemberRow } from '../db/rows';
-import { requireMember } from '../auth';
-import { findDiscount } from '../discounts';
-import { HttpError } from '../httpError';
-import { newInviteCode } from '../inviteCodes';
-import { subscriptionState } from '../memberStatus';
-import { discounted, formatPrice, parsePrice } from '../prices';
+import { nowSql } from '../db/schema';
+import { discountLookup } from '../domain/discounts';
+import { inviteCodeMaker } from '../domain/inviteCodes';
+import { subscriptionState } from '../domain/memberStatus';
+import { discounted, formatPrice, parsePrice, renewalPrice } from '../domain/prices';
+import { paymentFreeMode } from '../domain/settings';
+import { requireMember } from '../http/auth';
+import { HttpError } from '../http/httpError';
+import { readMultipartForm, requireImage, storeImage } from '../http/uploads';
+import { optionalText, parseId, requiredEmail, requiredPassword, requiredText } from '../http/validation';
 import { hashPassword } from '../security/passwords';
-import { startSession } from '../sessions';
-import { isPaymentFree } from '../settings';
-import { readMultipartForm, requireImage, storeImage } from '../uploads';
-import { optionalText, parseId, requiredEmail, requiredPassword, requiredText } from '../validation';
 
-export const renewalPrice = '39';
+export function registerMembershipRoutes(
+  app: FastifyInstance,
+  { db, sessions, uploadsDir }: AppContext,
+): void {
+  const courseRow = db.prepare('SELECT * FROM courses WHERE id = ?');
+  const paymentMethodNamed = db.prepare('SELECT 1 FROM payment_methods WHERE name = ?');
+  const memberWithEmail = db.prepare('SELECT 1 FROM members WHERE email = ?');
+  const memberById = db.prepare('SELECT * FROM members WHERE id = ?');
+  const insertMember = db.prepare(
+    `INSERT INTO members (name, email, password_hash, phone, country, telegram, invitecode, purchase, purchase_status, referred_by)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
+  );
+  const insertRegistrationPayment = db.prepare(
+    `INSERT INTO payments (member_id, course_id, kind, amount, claimed_amount, payment_method, receipt_file, code)
+    VALUES (?, ?, 'register', ?, ?, ?, ?, ?)`,
+  );
+  const insertReferral = db.prepare(
+    `INSERT INTO affiliates (user_id, affiliate_id, course_id, status, payment_method, amount, payment_no)
+    VALUES (?, ?, ?, 'pending', ?, ?, ?)`,
+  );
+  const insertRenewalPayment = db.prepare(
+    `INSERT INTO payments (member_id, course_id, kind, amount, claimed_amount, payment_method, receipt_file)
+    VALUES (?, ?, 'renew', ?, ?, ?, ?)`,
+  );
+  const awaitRenewal = db.prepare(
+    `UPDATE members SET purchase = ?, purchase_status = 'pending', updated_at = ${nowSql} WHERE id = ?`,
+  );
+  const findDiscount = discountLookup(db);
+  const newInviteCode = inviteCodeMaker(db);
+  const isPaymentFree = paymentFreeMode(db);
 
-export function registerMembershipRoutes(app: FastifyInstance, { db, uploadsDir }: AppContext): void {
   const courseById = (text: string | undefined) => {
-    const course = db.prepare('SELECT * FROM courses WHERE id = ?').get(parseId(text ?? '')) as
-      CourseRow | undefined;
+    const course = courseRow.get(parseId(text ?? '')) as CourseRow | undefined;
     if (!course) throw new HttpError(422, 'No such course');
     return course;
   };
   const paymentMethod = (value: string | undefined) => {
     const name = requiredText(value, 'payment_method', 100);
-    if (!db.prepare('SELECT 1 FROM payment_methods WHERE name = ?').get(name))
-      throw new HttpError(422, 'Unknown payment method');
+    if (!paymentMethodNamed.get(name)) throw new HttpError(422, 'Unknown payment method');
     return name;
   };
 
-  app.post('/api/register', async (request) => {
+  app.post('/register', async (request) => {
     const { fields, file } = await readMultipartForm(request);
-    const paymentFree = isPaymentFree(db);
+    const paymentFree = isPaymentFree();
     const email = requiredEmail(fields.email);
     const password = requiredPassword(fields.password);
     const name = requiredText(fields.name, 'name', 100);
@@ -43,12 +69,11 @@ export function registerMembershipRoutes(app: FastifyInstance, { db, uploadsDir 
       ? optionalText(fields.payment_method, 'payment_method', 100)
       : paymentMethod(fields.payment_method);
     const receipt = paymentFree ? null : requireImage(file);
-    if (db.prepare('SELECT 1 FROM members WHERE email = ?').get(email))
-      throw new HttpError(409, 'This e-mail address is already registered');
+    if (memberWithEmail.get(email)) throw new HttpError(409, 'This e-mail address is already registered');
 
     // The amount the app sends is what the member says was paid; the price owed is worked out here.
     const code = optionalText(fields.inviteCode, 'inviteCode', 20);
-    const discount = code ? findDiscount(db, code) : null;
+    const discount = code ? findDiscount(code) : null;
     const priceCents = parsePrice(course.price) ?? 0;
     const owed = paymentFree
       ? '0'
@@ -60,44 +85,32 @@ export function registerMembershipRoutes(app: FastifyInstance, { db, uploadsDir 
     try {
       const member = db.transaction(() => {
         const id = Number(
-          db
-            .prepare(
-              `INSERT INTO members (name, email, password_hash, phone, country, telegram, invitecode, purchase, purchase_status, referred_by)
-            VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
-            )
-            .run(
-              name,
-              email,
-              passwordHash,
-              phone,
-              country,
-              telegram,
-              newInviteCode(db),
-              course.id,
-              discount?.referrerId ?? null,
-            ).lastInsertRowid,
+          insertMember.run(
+            name,
+            email,
+            passwordHash,
+            phone,
+            country,
+            telegram,
+            newInviteCode(),
+            course.id,
+            discount?.referrerId ?? null,
+          ).lastInsertRowid,
         );
-        db.prepare(
-          `INSERT INTO payments (member_id, course_id, kind, amount, claimed_amount, payment_method, receipt_file, code)
-          VALUES (?, ?, 'register', ?, ?, ?, ?, ?)`,
-        ).run(id, course.id, owed, claimed, method, stored?.name ?? null, code);
-        if (discount?.referrerId) {
-          db.prepare(
-            `INSERT INTO affiliates (user_id, affiliate_id, course_id, status, payment_method, amount, payment_no)
-            VALUES (?, ?, ?, 'pending', ?, ?, ?)`,
-          ).run(id, discount.referrerId, course.id, method, owed, `VT-${1000 + id}`);
-        }
-        return db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow;
+        insertRegistrationPayment.run(id, course.id, owed, claimed, method, stored?.name ?? null, code);
+        if (discount?.referrerId)
+          insertReferral.run(id, discount.referrerId, course.id, method, owed, `VT-${1000 + id}`);
+        return memberById.get(id) as MemberRow;
       })();
-      return startSession(db, request, member);
+      return sessions.start(request, member);
     } catch (error) {
       stored?.remove();
       throw error;
     }
   });
 
-  app.post('/api/renew', async (request) => {
-    const member = requireMember(db, request);
+  app.post('/renew', async (request) => {
+    const member = requireMember(sessions, request);
     const { fields, file } = await readMultipartForm(request);
     const course = courseById(fields.course_id);
     if (fields.amount !== renewalPrice) throw new HttpError(422, `The renewal amount is ${renewalPrice}`);
@@ -106,16 +119,9 @@ export function registerMembershipRoutes(app: FastifyInstance, { db, uploadsDir 
     const stored = storeImage(uploadsDir, 'receipts', receipt);
     try {
       db.transaction(() => {
-        db.prepare(
-          `INSERT INTO payments (member_id, course_id, kind, amount, claimed_amount, payment_method, receipt_file)
-          VALUES (?, ?, 'renew', ?, ?, ?, ?)`,
-        ).run(member.id, course.id, renewalPrice, fields.amount, method, stored.name);
+        insertRenewalPayment.run(member.id, course.id, renewalPrice, fields.amount, method, stored.name);
         // An expired member waits for the receipt check; an active one keeps watching until then.
-        if (subscriptionState(member) !== 'active') {
-          db.prepare(
-            "UPDATE members SET purchase = ?, purchase_status = 'pending', updated_at = strftime('%Y-%m-%dT%H:%M:%SZ','now') WHERE id = ?",
-          ).run(course.id, member.id);
-        }
+        if (subscriptionState(member) !== 'active') awaitRenewal.run(course.id, member.id);
       })();
     } catch (error) {
       stored.remove();

@@ -1,6 +1,6 @@
+import type { Lang } from '../domain/languages';
+
 /** Seeded feeds per language: the economic calendar, live lectures and marketing videos. */
-export type Lang = 'ar' | 'en' | 'sr' | 'ba';
-export const languages: readonly Lang[] = ['ar', 'en', 'sr', 'ba'];
 
 export interface NewsSeed {
   /** Days and hours from the seed time, so the calendar always looks current. */
@@ -195,5 +195,3 @@ export const discountCodesContent: [code: string, percent: number][] = [
   ['SPRING', 20],
   ['KURD25', 25],
 ];
-
-export const referralDiscountPercent = 10;

@@ -4,7 +4,6 @@ import { countries } from './countries';
 import { coursesContent, supportAddress } from './coursesContent';
 import {
   discountCodesContent,
-  languages,
   lecturesContent,
   liveLink,
   marketVideosContent,
@@ -12,6 +11,7 @@ import {
   paymentMethodsContent,
   weekdays,
 } from './feedsContent';
+import { languages } from '../domain/languages';
 import { isoInZone } from './isoInZone';
 import { hashMemberSeeds, insertMembers } from './seedMembers';
 import { settingsContent } from './settingsContent';
@@ -132,7 +132,7 @@ function seedReferenceLists(db: Db): void {
 }
 
 /** Fills a fresh database with the academy's content and the demo members. */
-export async function seedDatabase(db: Db, now = new Date()): Promise<void> {
+async function seedDatabase(db: Db, now: Date): Promise<void> {
   const members = await hashMemberSeeds();
   db.transaction(() => {
     seedSettings(db);
@@ -141,4 +141,12 @@ export async function seedDatabase(db: Db, now = new Date()): Promise<void> {
     seedReferenceLists(db);
     insertMembers(db, members, now);
   })();
+}
+
+/** Seeds the database unless it already holds an academy; tells whether it did. */
+export async function seedIfEmpty(db: Db, now = new Date()): Promise<boolean> {
+  const { count } = db.prepare('SELECT COUNT(*) AS count FROM settings').get() as { count: number };
+  if (count > 0) return false;
+  await seedDatabase(db, now);
+  return true;
 }

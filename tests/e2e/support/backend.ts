@@ -5,10 +5,10 @@
 import type { APIRequestContext } from '@playwright/test';
 
 export { demoMembers, type DemoMember, type DemoMemberRole } from '../../../server/seed/demoMembers';
-export type { Fault } from '../../../server/testing/faults';
-export type { LoggedRequest } from '../../../server/testing/requestLog';
-import type { Fault } from '../../../server/testing/faults';
-import type { LoggedRequest } from '../../../server/testing/requestLog';
+export type { Fault } from '../../../server/testSwitches/faults';
+export type { LoggedRequest } from '../../../server/testSwitches/requestLog';
+import type { Fault } from '../../../server/testSwitches/faults';
+import type { LoggedRequest } from '../../../server/testSwitches/requestLog';
 
 async function expectOk(answer: Awaited<ReturnType<APIRequestContext['get']>>, what: string): Promise<void> {
   if (!answer.ok()) throw new Error(`${what} failed with ${answer.status()}: ${await answer.text()}`);

@@ -1,15 +1,11 @@
 import type { FastifyRequest } from 'fastify';
-import type { Db } from './db/database';
-import type { CourseRow, MemberRow, SectionRow, VideoRow } from './db/rows';
-import { absoluteAddress, cdnHost } from './addresses';
+import type { CourseRow, MemberRow, SectionRow, VideoRow } from '../db/rows';
+import { absoluteAddress, cdnHost } from '../http/addresses';
 import { subscriptionState } from './memberStatus';
 
 /** JSON shapes of the answers, built from rows. */
 
-export function infoJson(db: Db, request: FastifyRequest, member: MemberRow) {
-  const invited = db
-    .prepare('SELECT COUNT(*) AS count FROM affiliates WHERE affiliate_id = ?')
-    .get(member.id) as { count: number };
+export function infoJson(request: FastifyRequest, member: MemberRow, invitedUsers: number) {
   return {
     id: member.id,
     name: member.name,
@@ -18,7 +14,7 @@ export function infoJson(db: Db, request: FastifyRequest, member: MemberRow) {
     address: member.address,
     logo: absoluteAddress(request, member.logo),
     invitecode: member.invitecode,
-    invited_users: invited.count,
+    invited_users: invitedUsers,
     user_type: member.user_type,
     purchase: member.purchase,
     purchase_status: subscriptionState(member),
@@ -50,13 +46,7 @@ export function courseJson(request: FastifyRequest, course: CourseRow, configure
 }
 
 /** Recording keys go only to members who may watch; everyone else sees titles and lengths. */
-export function sectionsJson(db: Db, courseId: number, withRecordings: boolean) {
-  const sections = db
-    .prepare('SELECT * FROM course_sections WHERE course_id = ? ORDER BY sort, id')
-    .all(courseId) as SectionRow[];
-  const videos = db
-    .prepare('SELECT * FROM course_videos WHERE course_id = ? ORDER BY sort, id')
-    .all(courseId) as VideoRow[];
+export function sectionsJson(sections: SectionRow[], videos: VideoRow[], withRecordings: boolean) {
   return sections.map((section) => ({
     id: section.id,
     name: section.name,

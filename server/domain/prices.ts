@@ -1,3 +1,6 @@
+/** A renewal costs the same for every course and every member. */
+export const renewalPrice = '39';
+
 /** Prices travel as decimal texts ("150", "112.5"); arithmetic happens in cents. */
 export function parsePrice(text: string): number | null {
   if (!/^\d{1,7}(\.\d{1,2})?$/.test(text)) return null;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { serveForThisFile, startTestServer } from './startTestServer';
+import { serveForThisFile, startTestServer } from '../testing/startTestServer';
 
 const running = serveForThisFile();
 afterEach(() => fetch(`${running.server.baseUrl}/__test/faults`, { method: 'DELETE' }));

@@ -1,4 +1,4 @@
-import type { MemberRow } from './db/rows';
+import type { MemberRow } from '../db/rows';
 
 export type SubscriptionState = 'pending' | 'active' | 'expired';
 
