@@ -17,7 +17,9 @@ if (args.length > 0) {
 } else {
   const { buildApp } = await import('./app');
   const { app } = await buildApp(config);
-  await app.listen({ port: config.port, host: '0.0.0.0' });
-  console.log(`Veltora is running: open http://localhost:${config.port}/ (data in ${config.dataDir})`);
+  const host = '0.0.0.0';
+  await app.listen({ port: config.port, host });
+  const { startBanner } = await import('./startBanner');
+  console.log(startBanner(host, config.port, config.dataDir));
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void app.close());
 }

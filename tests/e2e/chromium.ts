@@ -1,8 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** The system Chromium the journeys drive: CHROMIUM_PATH, else the one on PATH. Never a downloaded one. */
-export function findChromium(): string {
+export const chromiumAdvice =
+  'Install one (Debian: `apt-get install -y chromium`) or set CHROMIUM_PATH to its executable.';
+
+/** The system Chromium the journeys drive: CHROMIUM_PATH, else the one on PATH; undefined when none. */
+export function locateChromium(): string | undefined {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) {
     if (existsSync(fromSetting)) return fromSetting;
@@ -16,8 +19,12 @@ export function findChromium(): string {
       // not on PATH; try the next name
     }
   }
-  throw new Error(
-    'No Chromium found for the browser journeys. Install one (Debian: `apt-get install -y chromium`) ' +
-      'or set CHROMIUM_PATH to its executable.',
-  );
+  return undefined;
+}
+
+/** Like locateChromium, but a missing browser is an error with the advice. Never a downloaded one. */
+export function findChromium(): string {
+  const found = locateChromium();
+  if (found) return found;
+  throw new Error(`No Chromium found for the browser journeys. ${chromiumAdvice}`);
 }
