@@ -1,8 +1,9 @@
 // Benchmarks: numbers printed for people to read, never asserted (the machines are shared and noisy).
 import { emailRule } from './emailRule';
 import { playerRedraws } from './playerRedraws';
+import { startupLighthouse } from './startupLighthouse';
 
-const benchmarks: Record<string, () => Promise<void>> = { emailRule, playerRedraws };
+const benchmarks: Record<string, () => Promise<void>> = { emailRule, playerRedraws, startupLighthouse };
 
 const only = process.argv[2];
 for (const [name, run] of Object.entries(benchmarks)) {

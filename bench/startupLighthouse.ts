@@ -1,0 +1,137 @@
+// Start-up of the home screen as a phone on a slow line sees it: Lighthouse with its mobile defaults
+// (simulated 150 ms round trip, 1.6 Mbit/s, 4x CPU) on the build the reference backend serves.
+// Build first (`npm run build:local`); VELTORA_DIST picks another build folder, CHROME_PATH the browser.
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse, { type Result } from 'lighthouse';
+import { findChromium } from '../tests/e2e/chromium';
+import { brotliCompressSync } from 'node:zlib';
+import { firstScriptSizes } from './firstScriptSizes';
+import { startBackend } from './startBackend';
+
+const runs = 5;
+
+/**
+ * Round trips that must follow one another before the header picture can be painted: the connection
+ * and the page; a second connection for the page's parallel loads (script, styles, preloads); the
+ * entry script; then the start-up load's settings and, only after them, the courses, whose arrival
+ * shows the home screen. The four background loads and the picture itself go out beside these.
+ */
+const roundTripsInSequence = 6;
+
+interface RunFigures {
+  lcp: number;
+  fcp: number;
+  score: number;
+  bytesBeforeLcp: number;
+  requestsBeforeLcp: number;
+  limit: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+interface NetworkItem {
+  url: string;
+  networkRequestTime?: number;
+  transferSize?: number;
+  resourceSize?: number;
+  mimeType?: string;
+}
+
+const textTypes = /^(text\/|application\/(json|javascript)|image\/svg)/;
+
+/**
+ * What a request costs on the wire once text is compressed: a text answer that came uncompressed is
+ * fetched again and counted at its brotli size, plus the headers it carried.
+ */
+async function compressedTransfer(item: NetworkItem): Promise<number> {
+  const transfer = item.transferSize ?? 0;
+  const body = item.resourceSize ?? 0;
+  if (!textTypes.test(item.mimeType ?? '') || transfer < body) return transfer;
+  const content = Buffer.from(await (await fetch(item.url)).arrayBuffer());
+  return transfer - body + brotliCompressSync(content).length;
+}
+
+async function figuresOf(lhr: Result): Promise<RunFigures> {
+  const metrics = (lhr.audits.metrics.details as { items: Array<Record<string, number>> }).items[0];
+  const network = lhr.audits['network-requests'].details as {
+    items: NetworkItem[];
+    debugData?: { networkStartTimeTs?: number };
+  };
+  // Both clocks in microseconds of the observed (unthrottled) load, which keeps the request order.
+  const networkStart = network.debugData?.networkStartTimeTs ?? 0;
+  const lcpAt = (metrics.observedLargestContentfulPaintTs - networkStart) / 1000;
+  const before = network.items.filter(
+    (item) => item.networkRequestTime !== undefined && item.networkRequestTime <= lcpAt,
+  );
+  const bytesBeforeLcp = before.reduce((sum, item) => sum + (item.transferSize ?? 0), 0);
+  const compressed = await Promise.all(before.map(compressedTransfer));
+  const compressedBytes = compressed.reduce((sum, bytes) => sum + bytes, 0);
+  const { rttMs, throughputKbps } = lhr.configSettings.throttling;
+  const limit = roundTripsInSequence * (rttMs ?? 150) + (compressedBytes * 8) / (throughputKbps ?? 1638.4);
+  return {
+    lcp: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
+    fcp: lhr.audits['first-contentful-paint'].numericValue ?? NaN,
+    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    bytesBeforeLcp,
+    requestsBeforeLcp: before.length,
+    limit,
+  };
+}
+
+async function lighthouseRun(url: string, chromePath: string): Promise<RunFigures> {
+  // A fresh browser each run, so no cache or connection carries over.
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage'],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    if (!result) throw new Error('Lighthouse gave no result');
+    return await figuresOf(result.lhr);
+  } finally {
+    chrome.kill();
+  }
+}
+
+export async function startupLighthouse(): Promise<void> {
+  const distDir = process.env.VELTORA_DIST ?? 'dist';
+  const sizes = firstScriptSizes(distDir);
+  const backend = await startBackend(Number(process.env.BENCH_PORT ?? 4391));
+  const chromePath = process.env.CHROME_PATH ?? findChromium();
+  try {
+    const all: RunFigures[] = [];
+    for (let run = 0; run < runs; run += 1) all.push(await lighthouseRun(`${backend.origin}/`, chromePath));
+    const pick = (key: keyof RunFigures) => median(all.map((figures) => figures[key]));
+    const lcp = pick('lcp');
+    const limit = pick('limit');
+    const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+    console.log(`median of ${runs} runs (${distDir})`);
+    console.log(
+      `largest paint      ${lcp.toFixed(0)} ms (each run: ${all.map((f) => f.lcp.toFixed(0)).join(', ')})`,
+    );
+    console.log(`first paint        ${pick('fcp').toFixed(0)} ms`);
+    console.log(`performance score  ${pick('score')}`);
+    console.log(
+      `before the largest paint: ${kib(pick('bytesBeforeLcp'))} in ${pick('requestsBeforeLcp')} requests`,
+    );
+    console.log(
+      `network limit      ${limit.toFixed(0)} ms (${roundTripsInSequence} round trips + those bytes, text compressed, at the throttled rate); largest paint / limit ${(lcp / limit).toFixed(2)}`,
+    );
+    console.log(
+      `first script       ${sizes.script.name}: ${kib(sizes.script.raw)} raw, ${kib(sizes.script.gzip)} gzip, ${kib(sizes.script.brotli)} brotli`,
+    );
+    console.log(
+      `critical styles    ${kib(sizes.styles.raw)} raw, ${kib(sizes.styles.gzip)} gzip, ${kib(sizes.styles.brotli)} brotli`,
+    );
+  } finally {
+    backend.stop();
+  }
+}
