@@ -1,0 +1,53 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHome, signIn } from './support/app';
+import { expectAccessible } from './support/axe';
+import { demoMembers } from './support/backend';
+
+// axe-core is injected as a script of the page, which the app's own policy would refuse.
+test.use({ bypassCSP: true });
+
+const locales = ['ar_IQ', 'ar_SR', 'ar_BA', 'en_US'] as const;
+
+async function openHomeIn(page: Page, locale: string): Promise<void> {
+  await page.addInitScript((saved) => localStorage.setItem('locale', saved), locale);
+  await openHome(page);
+}
+
+for (const locale of locales) {
+  test.describe(`in ${locale}`, () => {
+    test('the visitor road: home, language dialog, login, course', async ({ page }) => {
+      await openHomeIn(page, locale);
+      await expectAccessible(page, 'home');
+      await page.locator('.language-control').click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectAccessible(page, 'language dialog');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('course-card').first().getByRole('button').click();
+      await expect(page.locator('[data-route="CourseInfo"] .course-cover')).toBeVisible();
+      await expectAccessible(page, 'course');
+      await page.goBack();
+      await page.locator('[data-route="App"] .app-bar-start button').click();
+      await expect(page.locator('[data-route="Login"]')).toBeVisible();
+      await expectAccessible(page, 'login');
+    });
+
+    test("the member's road: home, drawer, course, player", async ({ page }) => {
+      await openHomeIn(page, 'ar_IQ');
+      await signIn(page, demoMembers.active);
+      await page.addInitScript((saved) => localStorage.setItem('locale', saved), locale);
+      await page.reload();
+      await expect(page.locator('[data-route="App"] .education-control')).toBeVisible();
+      await expectAccessible(page, 'member home');
+      await page.locator('[data-route="App"] .app-bar-start button').click();
+      await expect(page.locator('[data-route="HomeDrawer"]')).toBeVisible();
+      await expectAccessible(page, 'drawer');
+      await page.keyboard.press('Escape');
+      await page.locator('.education-control').click();
+      const course = page.locator('[data-route="CourseInfo"]');
+      await course.locator('.course-section-title').first().click();
+      await course.locator('.course-video').first().click();
+      await expect(course.getByTestId('inline-player')).toBeVisible();
+      await expectAccessible(page, 'course with player');
+    });
+  });
+}
