@@ -50,7 +50,7 @@ const commands: Record<string, Command> = {
   members: (db) =>
     (db.prepare('SELECT * FROM members ORDER BY id').all() as MemberRow[]).map(
       (m) =>
-        `${m.id}\t${m.email}\t${subscriptionState(m)}\tcourse ${m.purchase ?? '-'}\t${m.level || '-'} ${m.stars}★\tsee_cong ${m.see_cong}`,
+        `${m.id}\t${m.email}\t${m.deleted_at ? 'deleted' : subscriptionState(m)}\tcourse ${m.purchase ?? '-'}\t${m.level || '-'} ${m.stars}★\tsee_cong ${m.see_cong}`,
     ),
   activate: (db, [email, days = '30']) => {
     const count = Number(days);

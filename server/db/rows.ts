@@ -21,6 +21,7 @@ export interface MemberRow {
   see_cong: string;
   balance_cents: number;
   referred_by: number | null;
+  deleted_at: string | null;
 }
 
 export interface CourseRow {

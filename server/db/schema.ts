@@ -48,6 +48,7 @@ CREATE TABLE IF NOT EXISTS members (
   see_cong TEXT NOT NULL DEFAULT 'yes',
   balance_cents INTEGER NOT NULL DEFAULT 0,
   referred_by INTEGER REFERENCES members(id),
+  deleted_at TEXT,
   ${stamps}
 );
 CREATE TABLE IF NOT EXISTS tokens (
@@ -108,3 +109,8 @@ CREATE TABLE IF NOT EXISTS discount_codes (
   percent INTEGER NOT NULL CHECK (percent > 0 AND percent < 100)
 );
 `;
+
+/** Columns added after data folders were first made; opening adds them where they are missing. */
+export const addedColumns: readonly { table: string; column: string; definition: string }[] = [
+  { table: 'members', column: 'deleted_at', definition: 'TEXT' },
+];

@@ -12,7 +12,9 @@ export interface Discount {
 /** A code is either one of the academy's discount codes or a member's invite code. */
 export function discountLookup(db: Db): (code: string) => Discount | null {
   const academyCode = db.prepare('SELECT percent FROM discount_codes WHERE code = ?');
-  const inviteCode = db.prepare('SELECT id FROM members WHERE invitecode = ? COLLATE NOCASE');
+  const inviteCode = db.prepare(
+    'SELECT id FROM members WHERE invitecode = ? COLLATE NOCASE AND deleted_at IS NULL',
+  );
   return (code) => {
     const academy = academyCode.get(code) as { percent: number } | undefined;
     if (academy) return { percent: academy.percent, referrerId: null };

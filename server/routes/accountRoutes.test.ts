@@ -1,5 +1,7 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { apiClient, pictureBlob, tinyPng } from '../testing/apiClient';
+import { apiClient, pictureBlob, registrationForm, tinyPng } from '../testing/apiClient';
 import { serveForThisFile, startTestServer } from '../testing/startTestServer';
 import { demoMembers } from '../seed/demoMembers';
 
@@ -16,6 +18,7 @@ describe('bearer endpoints', () => {
     ['POST', 'update'],
     ['POST', 'uploadprofile'],
     ['POST', 'renew'],
+    ['POST', 'deleteaccount'],
   ];
   it.each(
     guarded.flatMap(([method, path]) =>
@@ -170,5 +173,70 @@ describe('profile', () => {
     const known = await running.api.post('forgotpassword', { email: demoMembers.active.email });
     const unknown = await running.api.post('forgotpassword', { email: 'nobody@example.com' });
     expect([known.status, unknown.status, known.body]).toEqual([200, 200, unknown.body]);
+  });
+});
+
+describe('deleting the account', () => {
+  it('removes the personal data, files and sessions, keeps anonymous payment and referral rows', async () => {
+    const { db, uploadsDir } = running.server.context;
+    const email = 'to.be.deleted@example.com';
+    const registered = await running.api.postForm('register', registrationForm({ email }));
+    const token = registered.body.token as string;
+    const id = (registered.body.info as { id: number }).id;
+    const inviteCode = (registered.body.info as { invitecode: string }).invitecode;
+    const second = await running.api.post('login', { email, password: 'Member-pass-1' });
+    const picture = new FormData();
+    picture.append('file', pictureBlob(tinyPng), 'file.png');
+    await running.api.postForm('uploadprofile', picture, token);
+    const { logo } = db.prepare('SELECT logo FROM members WHERE id = ?').get(id) as { logo: string };
+    const { receipt_file: receipt } = db
+      .prepare('SELECT receipt_file FROM payments WHERE member_id = ?')
+      .get(id) as { receipt_file: string };
+    const stored = [
+      join(uploadsDir, 'profiles', logo.slice('/uploads/profiles/'.length)),
+      join(uploadsDir, 'receipts', receipt),
+    ];
+    expect(stored.map(existsSync)).toEqual([true, true]);
+
+    const answer = await running.api.post('deleteaccount', {}, token);
+    expect(answer.status).toBe(200);
+    expect(answer.body.success).toMatch(/\S/);
+
+    expect(stored.map(existsSync)).toEqual([false, false]);
+    expect(db.prepare('SELECT * FROM members WHERE id = ?').get(id)).toMatchObject({
+      name: '',
+      email: expect.stringMatching(/\.invalid$/),
+      password_hash: '',
+      phone: '',
+      telegram: '',
+      country: '',
+      logo: null,
+      deleted_at: expect.any(String),
+    });
+    expect(db.prepare('SELECT COUNT(*) AS count FROM tokens WHERE member_id = ?').get(id)).toEqual({
+      count: 0,
+    });
+    expect(db.prepare('SELECT receipt_file FROM payments WHERE member_id = ?').all(id)).toEqual([
+      { receipt_file: null },
+    ]);
+    // Both sessions end, and the old e-mail and invite code no longer work.
+    for (const session of [token, second.body.token as string])
+      expect((await running.api.get('balance', session)).status).toBe(401);
+    expect((await running.api.post('login', { email, password: 'Member-pass-1' })).status).toBe(401);
+    expect((await running.api.get(`checkdiscountcode/${inviteCode}/150`)).body).toEqual({
+      discount: '0',
+      price: '150',
+    });
+    // The referrer still sees the referral, with nothing that names the member.
+    const referrer = await running.api.signIn('active');
+    const tree = (await running.api.get('getCompleteAffiliate', referrer)).body as unknown as {
+      user: { id: number; name: string; telegram: string; logo: string | null; country: string };
+    }[];
+    expect(tree.find((entry) => entry.user.id === id)?.user).toMatchObject({
+      name: '',
+      telegram: '',
+      logo: null,
+      country: '',
+    });
   });
 });

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import type { CourseRow, MemberRow } from '../db/rows';
 import { nowSql } from '../db/schema';
+import { accountDeletion } from '../domain/accountDeletion';
 import { formatBalance } from '../domain/prices';
 import { referralUserJson } from '../domain/records';
 import { absoluteAddress } from '../http/addresses';
@@ -44,7 +45,7 @@ export function registerAccountRoutes(
   { db, sessions, loginLimiter, uploadsDir }: AppContext,
 ): void {
   const memberById = db.prepare('SELECT * FROM members WHERE id = ?');
-  const memberByEmail = db.prepare('SELECT * FROM members WHERE email = ?');
+  const memberByEmail = db.prepare('SELECT * FROM members WHERE email = ? AND deleted_at IS NULL');
   const otherMemberWithEmail = db.prepare('SELECT id FROM members WHERE email = ? AND id <> ?');
   const courseById = db.prepare('SELECT * FROM courses WHERE id = ?');
   const recordResetRequest = db.prepare('INSERT INTO password_reset_requests (member_id) VALUES (?)');
@@ -56,7 +57,8 @@ export function registerAccountRoutes(
   );
   const setLogo = db.prepare(`UPDATE members SET logo = ?, updated_at = ${nowSql} WHERE id = ?`);
   const referralsOf = db.prepare('SELECT * FROM affiliates WHERE affiliate_id = ? ORDER BY id');
-  const rankedMembers = db.prepare("SELECT * FROM members WHERE level <> ''");
+  const rankedMembers = db.prepare("SELECT * FROM members WHERE level <> '' AND deleted_at IS NULL");
+  const deleteAccount = accountDeletion(db, uploadsDir);
   const markCongratulationSeen = db.prepare("UPDATE members SET see_cong = 'yes' WHERE id = ?");
 
   app.post('/login', async (request, reply) => {
@@ -112,6 +114,11 @@ export function registerAccountRoutes(
     const logo = `/uploads/profiles/${stored.name}`;
     setLogo.run(logo, member.id);
     return { success: absoluteAddress(request, logo) };
+  });
+
+  app.post('/deleteaccount', async (request) => {
+    deleteAccount(requireMember(sessions, request).id);
+    return { success: 'تم حذف حسابك وبياناتك الشخصية' };
   });
 
   app.get('/balance', async (request) => ({

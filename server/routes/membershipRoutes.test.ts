@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { pictureBlob, tinyPng } from '../testing/apiClient';
+import { pictureBlob, registrationForm, tinyPng } from '../testing/apiClient';
 import { serveForThisFile } from '../testing/startTestServer';
 import { demoMembers } from '../seed/demoMembers';
 import { runAdminCommand } from '../admin/adminCommands';
@@ -16,36 +16,12 @@ const receipts = () => {
   }
 };
 
-/** The registration form in the app's field order; a value of null leaves the field out. */
-function registration(overrides: Record<string, string | Blob | null> = {}): FormData {
-  const values: Record<string, string | Blob | null> = {
-    email: `new.member.${Math.random().toString(36).slice(2)}@example.com`,
-    password: 'Member-pass-1',
-    name: 'Hawre Salar',
-    inviteCode: 'AHM7K2',
-    payment_method: 'زين كاش',
-    country: 'العراق',
-    telegram: '@hawre',
-    amount: '135',
-    course_id: '1',
-    file: pictureBlob(tinyPng),
-    phone: '+9647501234567',
-    ...overrides,
-  };
-  const form = new FormData();
-  for (const [key, value] of Object.entries(values)) {
-    if (value instanceof Blob) form.append(key, value, 'file.png');
-    else if (value !== null) form.append(key, value);
-  }
-  return form;
-}
-
 describe('registration', () => {
   it('creates a pending member for the course, signed in, credited to the referrer', async () => {
     const before = receipts().length;
     const { status, body } = await running.api.postForm(
       'register',
-      registration({ email: 'hawre@example.com' }),
+      registrationForm({ email: 'hawre@example.com' }),
     );
     expect(status).toBe(200);
     expect(body.info).toMatchObject({
@@ -77,7 +53,7 @@ describe('registration', () => {
   ])('refuses %s and stores nothing', async (_why, overrides, status) => {
     const before = receipts().length;
     const members = running.server.context.db.prepare('SELECT COUNT(*) AS count FROM members').get();
-    const answer = await running.api.postForm('register', registration(overrides));
+    const answer = await running.api.postForm('register', registrationForm(overrides));
     expect([answer.status, typeof answer.body.error]).toEqual([status, 'string']);
     expect(receipts()).toHaveLength(before);
     expect(running.server.context.db.prepare('SELECT COUNT(*) AS count FROM members').get()).toEqual(members);
@@ -87,7 +63,7 @@ describe('registration', () => {
     runAdminCommand(running.server.context.db, ['payment-free', 'on']);
     const answer = await running.api.postForm(
       'register',
-      registration({ file: null, payment_method: null, inviteCode: null, amount: null }),
+      registrationForm({ file: null, payment_method: null, inviteCode: null, amount: null }),
     );
     runAdminCommand(running.server.context.db, ['payment-free', 'off']);
     expect([answer.status, (answer.body.info as { purchase_status: string }).purchase_status]).toEqual([

@@ -52,3 +52,27 @@ export const tinyPng = Buffer.from(
 export function pictureBlob(bytes: Buffer): Blob {
   return new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' });
 }
+
+/** The registration form in the app's field order; a value of null leaves the field out. */
+export function registrationForm(overrides: Record<string, string | Blob | null> = {}): FormData {
+  const values: Record<string, string | Blob | null> = {
+    email: `new.member.${Math.random().toString(36).slice(2)}@example.com`,
+    password: 'Member-pass-1',
+    name: 'Hawre Salar',
+    inviteCode: 'AHM7K2',
+    payment_method: 'زين كاش',
+    country: 'العراق',
+    telegram: '@hawre',
+    amount: '135',
+    course_id: '1',
+    file: pictureBlob(tinyPng),
+    phone: '+9647501234567',
+    ...overrides,
+  };
+  const form = new FormData();
+  for (const [key, value] of Object.entries(values)) {
+    if (value instanceof Blob) form.append(key, value, 'file.png');
+    else if (value !== null) form.append(key, value);
+  }
+  return form;
+}
