@@ -14,6 +14,27 @@ const playerEntryOnly = {
   group: ['**/customvideo/*'],
   message: "Import the player from its entry, 'customvideo'.",
 };
+// Arrows point inwards: the layers under the screens never reach up into them.
+const noViews = {
+  regex: '^(\\.\\./)+ui(/|$)',
+  message: 'Screens use this layer, not the other way round: register the view with the navigator instead.',
+};
+
+const restrictImports = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+const below = (folders) => folders.map((folder) => `src/${folder}/**`);
+
+/**
+ * The player knows only the platform layer and itself. A relative import leaves src/customvideo when
+ * it climbs as many folders as the file sits deep, so each depth gets its own pattern.
+ */
+const playerDepths = [1, 2, 3, 4, 5].map((depth) => ({
+  files: [`src/customvideo/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
+  rules: restrictImports(platformOnly, {
+    regex: `^(\\.\\./){${depth}}(?!platform/)`,
+    message: 'The player uses only src/platform and its own files.',
+  }),
+}));
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'data'] },
@@ -25,11 +46,13 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { patterns: [platformOnly, playerEntryOnly] }],
+      ...restrictImports(platformOnly, playerEntryOnly),
     },
   },
   {
-    files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [playerEntryOnly] }] },
+    files: below(['api', 'constant', 'models', 'navigation', 'state', 'lang']),
+    rules: restrictImports(platformOnly, playerEntryOnly, noViews),
   },
+  { files: below(['platform']), rules: restrictImports(playerEntryOnly, noViews) },
+  ...playerDepths,
 );

@@ -12,6 +12,7 @@ import { globalNavigator } from './navigation/globalNavigator';
 import { systemBars } from './platform/systemBars';
 import { StateProvider } from './state/stateHooks';
 import { registerRoutes } from './ui/routes';
+import { SnackbarLayer } from './ui/widgets/SnackbarLayer';
 import './fonts';
 import './global.css';
 
@@ -39,7 +40,9 @@ function MyApp() {
   return (
     <StateProvider value={stateObjects}>
       <div className="app-root" dir={isRightToLeft(locale) ? 'rtl' : 'ltr'} style={themeVariables(theme)}>
-        <NavigatorHost />
+        <NavigatorHost>
+          <SnackbarLayer />
+        </NavigatorHost>
       </div>
     </StateProvider>
   );

@@ -1,4 +1,5 @@
 import { getdata, getdataauth } from '../constant/connect';
+import { errorText } from '../constant/errorText';
 import { langCode } from '../lang/contentLanguage';
 import { CountryModel } from '../models/CountryModel';
 import { CourseInfoModel } from '../models/CourseInfoModel';
@@ -9,6 +10,7 @@ import { MarketvideoModel } from '../models/MarketVideoModel';
 import { NewsModel } from '../models/NewsModel';
 import { PaymentMethodModel } from '../models/PaymentMethodModel';
 import { SettingsModel } from '../models/SettingModel';
+import { subscriptionStatus } from '../models/subscriptionStatus';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { listOrEmpty } from './listOrEmpty';
 import { LoadError } from './LoadError';
@@ -23,9 +25,9 @@ export class AppApi extends ChangeNotifier {
   /** The course last opened with `getCourseInfo`, with its sections and the member's access. */
   selectedCourse: CourseModel | undefined = undefined;
   courseCategoryList: CourseInfoModel[] = [];
-  /** "not auth", "pending" or "active", as the backend says. */
-  courseStatus = 'not auth';
-  /** The expiry text; "منتهي" means expired. */
+  /** As the backend says: one of `subscriptionStatus`, or a text that grants nothing. */
+  courseStatus: string = subscriptionStatus.notAuth;
+  /** The expiry text; `expiredText` means expired. */
   courseExpire = '--';
 
   discountValid = false;
@@ -75,7 +77,7 @@ export class AppApi extends ChangeNotifier {
   async getCourseInfo(courseId: number): Promise<void> {
     this.courseCategoryList = [];
     this.selectedCourse = undefined;
-    this.courseStatus = 'not auth';
+    this.courseStatus = subscriptionStatus.notAuth;
     this.courseExpire = '--';
     this.notifyListeners();
 
@@ -84,7 +86,7 @@ export class AppApi extends ChangeNotifier {
     const answer = await getdataauth(path, token);
     if (!isJsonObject(answer)) return;
 
-    const status = typeof answer.status === 'string' ? answer.status : 'not auth';
+    const status = typeof answer.status === 'string' ? answer.status : subscriptionStatus.notAuth;
     if (answer.course === undefined || answer.course === null) {
       // The backend no longer knows the member behind this token.
       this.courseStatus = status;
@@ -103,9 +105,7 @@ export class AppApi extends ChangeNotifier {
       this.courseCategoryList = categories;
     } catch (error) {
       // A garbled answer leaves the course closed, as when nothing came.
-      console.warn(
-        `[state] course ${courseId} not loaded: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      console.warn(`[state] course ${courseId} not loaded: ${errorText(error)}`);
       return;
     }
     this.notifyListeners();
@@ -197,7 +197,7 @@ function requiredList<T>(
   try {
     return listFromJson(answer, fromJson, record);
   } catch (error) {
-    throw new LoadError(`${failure} ${error instanceof Error ? error.message : String(error)}`, {
+    throw new LoadError(`${failure} ${errorText(error)}`, {
       cause: error,
     });
   }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserModel } from '../models/UserModel';
 import { globalNavigator } from '../navigation/globalNavigator';
 import { registerBlankRoutes, routeStack } from '../testing/blankRoutes';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
@@ -356,6 +357,35 @@ describe('updateProfileImage', () => {
     expect(count()).toBe(2);
     expect(globalNavigator.showSnackbar).not.toHaveBeenCalled();
   });
+});
+
+describe('rememberedPassword', () => {
+  it.each([
+    ['the password of the last sign-in', 'Secret#1', 'Secret#1'],
+    ['nothing when none was kept', undefined, undefined],
+  ])('gives %s', async (_case, kept, offered) => {
+    await store.saveTostorage('password', kept);
+    expect(await new UserApi().rememberedPassword()).toBe(offered);
+  });
+
+  it('gives nothing, and logs, when the kept password cannot be deciphered', async () => {
+    await store.saveTostorage('password', 'Secret#1');
+    const { sealedStorage } = await import('../testing/memorySecureStoreModule');
+    sealedStorage.values.set('password', { iv: new Uint8Array(12), data: new ArrayBuffer(32) });
+    expect(await new UserApi().rememberedPassword()).toBeUndefined();
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('reading "password" failed'));
+  });
+});
+
+it('closing the congratulation tells the backend and drops the greeting from the record', async () => {
+  backend.on('GET seemycong', { json: '' });
+  const { notifier: userApi, count } = counted(new UserApi());
+  userApi.currentUser = UserModel.fromJson({ token: 'tok', info: { id: 7, see_cong: 'no' } });
+  userApi.authToken = 'tok';
+  userApi.closeCongratulation();
+  expect(userApi.currentUser.info?.see_cong).toBe('yes');
+  expect(count()).toBe(1);
+  await vi.waitFor(() => expect(backend.received.map((request) => request.path)).toEqual(['seemycong']));
 });
 
 it("seemycong tells the backend with the member's token", async () => {

@@ -1,4 +1,5 @@
 import { postdata, postdataWithimage, getdataauth } from '../constant/connect';
+import { errorText } from '../constant/errorText';
 import {
   closeLoading,
   deletefromstorage,
@@ -14,6 +15,7 @@ import { isJsonObject } from '../models/jsonFields';
 import type { LevelModel } from '../models/LevelModel';
 import { UserModel } from '../models/UserModel';
 import { globalNavigator } from '../navigation/globalNavigator';
+import { showErrorSnackbar, showSuccessSnackbar } from '../navigation/snackbars';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { LoadError } from './LoadError';
 import { successText } from './successText';
@@ -87,7 +89,7 @@ export class UserApi extends ChangeNotifier {
     const outcome = await postHttp(
       JSON.stringify({ email: email ?? null, password: password ?? null }),
     ).catch((error: unknown): SignInOutcome => {
-      console.warn(`[state] sign-in not sent: ${error instanceof Error ? error.message : String(error)}`);
+      console.warn(`[state] sign-in not sent: ${errorText(error)}`);
       return { kind: 'nothing' };
     });
     this.busy = false;
@@ -105,9 +107,7 @@ export class UserApi extends ChangeNotifier {
     try {
       user = UserModel.fromJson(body);
     } catch (error) {
-      console.warn(
-        `[state] sign-in answer not usable: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      console.warn(`[state] sign-in answer not usable: ${errorText(error)}`);
       return;
     }
     this.#keepSignedIn(user, password);
@@ -140,37 +140,18 @@ export class UserApi extends ChangeNotifier {
       globalNavigator.showToast(somethingWentWrong);
       return;
     }
-    globalNavigator.showSnackbar({
-      title: 'نسيت كلمة المرور',
-      message: 'تم ارسال كلمة المرور الى البريد الالكتروني',
-      tone: 'success',
-      icon: 'check',
-    });
+    showSuccessSnackbar('نسيت كلمة المرور', 'تم ارسال كلمة المرور الى البريد الالكتروني', 'success');
   }
 
   /** The password sheet's three texts; the sheet closes only once both checks pass. */
   async changepassword(confirmPassword: string, oldPassword: string, newPassword: string): Promise<void> {
-    const storedPassword = await getFromstorage(stored.password).catch((error: unknown) => {
-      // Undecipherable: the old password cannot be confirmed, so it counts as wrong.
-      logStoreFailure(`reading "${stored.password}"`, error);
-      return undefined;
-    });
-    if (oldPassword !== storedPassword) {
-      globalNavigator.showSnackbar({
-        title: 'خطا',
-        message: 'كلمة المرور القديمة خاطئة',
-        tone: 'error',
-        icon: 'close',
-      });
+    // Undecipherable, the old password cannot be confirmed, so it counts as wrong.
+    if (oldPassword !== (await this.rememberedPassword())) {
+      showErrorSnackbar('خطا', 'كلمة المرور القديمة خاطئة');
       return;
     }
     if (newPassword !== confirmPassword) {
-      globalNavigator.showSnackbar({
-        title: 'خطأ',
-        message: 'كلمة المرور غير متطابقة',
-        tone: 'error',
-        icon: 'close',
-      });
+      showErrorSnackbar('خطأ', 'كلمة المرور غير متطابقة');
       return;
     }
     globalNavigator.pop();
@@ -180,12 +161,7 @@ export class UserApi extends ChangeNotifier {
     const success = successText(answer);
     if (!success) return;
     startStoreWrite(stored.password, newPassword);
-    globalNavigator.showSnackbar({
-      title: 'تمت العملية بنجاح',
-      message: success,
-      tone: 'plain',
-      icon: 'check',
-    });
+    showSuccessSnackbar('تمت العملية بنجاح', success);
   }
 
   /** The profile form's four texts. */
@@ -199,12 +175,7 @@ export class UserApi extends ChangeNotifier {
       const info = this.currentUser.info;
       if (info) Object.assign(info, { email, name, phone, address });
       startStoreWrite(stored.user, JSON.stringify(this.currentUser.toJson()));
-      globalNavigator.showSnackbar({
-        title: 'تحديث البيانات',
-        message: success,
-        tone: 'plain',
-        icon: 'check',
-      });
+      showSuccessSnackbar('تحديث البيانات', success);
     }
     this.notifyListeners();
   }
@@ -220,12 +191,7 @@ export class UserApi extends ChangeNotifier {
       // An answer without an address keeps the old picture rather than blanking it.
       if (info && typeof address === 'string') info.logo = address;
       startStoreWrite(stored.user, JSON.stringify(this.currentUser.toJson()));
-      globalNavigator.showSnackbar({
-        title: 'تمت العملية بنجاح',
-        message: 'تم رفع الصورة بنجاح',
-        tone: 'plain',
-        icon: 'check',
-      });
+      showSuccessSnackbar('تمت العملية بنجاح', 'تم رفع الصورة بنجاح');
     }
     this.imageUploading = false;
     this.notifyListeners();
@@ -234,6 +200,23 @@ export class UserApi extends ChangeNotifier {
   /** Tells the backend the member has seen the congratulation for a new rank. */
   async seemycong(): Promise<void> {
     await getdataauth('seemycong', this.authToken);
+  }
+
+  /** The member has closed the greeting: tell the backend, and drop it from this run's record. */
+  closeCongratulation(): void {
+    void this.seemycong();
+    // The stored member keeps no rank fields, so only the copy in memory changes.
+    const info = this.currentUser.info;
+    if (info) info.see_cong = 'yes';
+    this.notifyListeners();
+  }
+
+  /** The password of the last sign-in, which the login screen offers again; none when unreadable. */
+  rememberedPassword(): Promise<string | undefined> {
+    return getFromstorage(stored.password).catch((error: unknown) => {
+      logStoreFailure(`reading "${stored.password}"`, error);
+      return undefined;
+    });
   }
 
   /** After a sign-in or registration: the new record and token, kept for the next start. */
@@ -250,9 +233,6 @@ function restoredUser(text: string): UserModel {
   try {
     return UserModel.fromJson(JSON.parse(text));
   } catch (error) {
-    throw new LoadError(
-      `The saved member could not be read. ${error instanceof Error ? error.message : ''}`.trim(),
-      { cause: error },
-    );
+    throw new LoadError(`The saved member could not be read. ${errorText(error)}`, { cause: error });
   }
 }

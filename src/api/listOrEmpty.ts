@@ -1,3 +1,4 @@
+import { errorText } from '../constant/errorText';
 import { listFromJson } from '../models/jsonFields';
 
 /**
@@ -9,9 +10,7 @@ export function listOrEmpty<T>(answer: unknown, fromJson: (element: unknown) => 
   try {
     return listFromJson(answer, fromJson, record);
   } catch (error) {
-    console.warn(
-      `[state] ${record} list not loaded: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    console.warn(`[state] ${record} list not loaded: ${errorText(error)}`);
     return [];
   }
 }

@@ -1,3 +1,4 @@
+import { errorText } from './errorText';
 /** An answer of the backend: its status, its headers and its body decoded from JSON. */
 export interface HttpAnswer {
   status: number;
@@ -68,9 +69,7 @@ export class HttpClient {
     try {
       response = await fetch(url, { method, headers, body });
     } catch (error) {
-      throw new HttpClientError(
-        `${method} ${url}: no answer (${error instanceof Error ? error.message : String(error)})`,
-      );
+      throw new HttpClientError(`${method} ${url}: no answer (${errorText(error)})`);
     }
     return answerOf(`${method} ${url}`, response.status, headersOf(response), await response.text());
   }

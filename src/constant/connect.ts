@@ -7,6 +7,7 @@ import {
   type HttpAnswer,
   type UploadProgress,
 } from './clientHelper';
+import { errorText } from './errorText';
 import { encodeMultipart, type FormFields } from './multipartForm';
 import { logRequestFailure } from './requestLog';
 
@@ -22,16 +23,12 @@ export function bearer(token: string | null | undefined): string {
 
 const jsonHeaders = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** GET without a token; gives the decoded body, or nothing on any failure (logged). */
 export async function getdata(path: string): Promise<unknown> {
   try {
     return (await ClientHelper.getClient().request('GET', apiAddress(path), { ...jsonHeaders })).data;
   } catch (error) {
-    logRequestFailure(describe(error));
+    logRequestFailure(errorText(error));
     return undefined;
   }
 }
@@ -82,7 +79,7 @@ export async function postdata(
     });
     return await bodyText(response);
   } catch (error) {
-    logRequestFailure(`POST ${address}: no answer (${describe(error)})`);
+    logRequestFailure(`POST ${address}: no answer (${errorText(error)})`);
     return undefined;
   }
 }

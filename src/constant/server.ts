@@ -1,8 +1,7 @@
-import { createElement } from 'react';
 import { config } from '../config';
 import { globalNavigator } from '../navigation/globalNavigator';
 import { secureStore } from '../platform/secureStore';
-import { BusyOverlay } from './BusyOverlay';
+import { errorText } from './errorText';
 import { HttpClient, HttpClientError, type HttpAnswer } from './clientHelper';
 
 export type SignInOutcome =
@@ -26,7 +25,7 @@ export async function postHttp(body: string): Promise<SignInOutcome> {
 
 /** Opens the modal busy overlay; only `closeLoading` removes it. */
 export function showLoading(): void {
-  void globalNavigator.showOverlay('BusyOverlay', () => createElement(BusyOverlay));
+  void globalNavigator.showOverlayNamed('BusyOverlay');
 }
 
 /** Removes the busy overlay, even when a screen was pushed over it while its request ran. */
@@ -51,5 +50,5 @@ export function deletefromstorage(key: string): void {
 
 /** Names the entry and the fault, never the value. */
 export function logStoreFailure(what: string, error: unknown): void {
-  console.warn(`[store] ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+  console.warn(`[store] ${what} failed: ${errorText(error)}`);
 }

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { globalNavigator, type NavigatorEntry } from './globalNavigator';
-import { SnackbarLayer } from './SnackbarLayer';
 import { useEntryFocus } from './useEntryFocus';
 import './navigator.css';
 
@@ -85,8 +84,11 @@ function EntryLayer({ entry, hidden, inert }: EntryLayerProps) {
   );
 }
 
-/** Draws the navigator's stack; pages under the top page stay mounted so their state survives. */
-export function NavigatorHost() {
+/**
+ * Draws the navigator's stack; pages under the top page stay mounted so their state survives.
+ * `children` are drawn above every entry (the snackbars and toasts, which the views draw).
+ */
+export function NavigatorHost({ children }: { children?: ReactNode }) {
   const entries = useSyncExternalStore(globalNavigator.subscribe, globalNavigator.getEntries);
   useSystemBackFromHistory(entries);
   useEscapeAsBack();
@@ -97,7 +99,7 @@ export function NavigatorHost() {
       {entries.map((entry, index) => (
         <EntryLayer key={entry.id} entry={entry} hidden={index < topPageIndex} inert={index < topIndex} />
       ))}
-      <SnackbarLayer />
+      {children}
     </div>
   );
 }

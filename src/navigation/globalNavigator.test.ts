@@ -39,7 +39,8 @@ describe('globalNavigator', () => {
   });
 
   it('the busy overlay ignores the back action and is removed even under a later page', () => {
-    void globalNavigator.showOverlay('BusyOverlay', draw);
+    registerBlankRoutes();
+    void globalNavigator.showOverlayNamed('BusyOverlay');
     globalNavigator.systemBack();
     void globalNavigator.push('Login', draw);
     globalNavigator.removeTopmost('overlay');

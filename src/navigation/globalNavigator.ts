@@ -113,8 +113,12 @@ class GlobalNavigator {
     return this.#add('layer', name, render, options);
   }
 
-  /** A modal layer no tap or back action removes; only code does (`removeTopmost`). */
-  showOverlay(name: string, render: () => ReactNode): Promise<unknown> {
+  /** A named modal layer no tap or back action removes; only code does (`removeTopmost`). */
+  showOverlayNamed<K extends RouteName>(
+    name: K,
+    ...args: RouteArgs[K] extends undefined ? [] : [RouteArgs[K]]
+  ): Promise<unknown> {
+    const render = this.#builder(name, args[0] as RouteArgs[K]);
     return this.#add('overlay', name, render, { dismissible: false, onSystemBack: () => undefined });
   }
 

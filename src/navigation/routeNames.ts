@@ -5,6 +5,8 @@ import type { CourseModel } from '../models/CourseModel';
  * drawer), with the arguments each takes. The views register how each is drawn (src/ui/routes.tsx).
  */
 export interface RouteArgs {
+  /** The busy overlay's face, shown by `showLoading`. */
+  BusyOverlay: undefined;
   SplashScreen: undefined;
   App: undefined;
   Login: undefined;

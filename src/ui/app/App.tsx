@@ -2,12 +2,12 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { langCode, langName } from '../../lang/contentLanguage';
 import { isPaymentFree } from '../../models/SettingModel';
+import { subscriptionStatus } from '../../models/subscriptionStatus';
 import { globalNavigator } from '../../navigation/globalNavigator';
 import { useAppApi, useUserApi } from '../../state/stateHooks';
 import { AppBar } from '../widgets/AppBar';
 import { Icon } from '../widgets/Icon';
 import { changelang } from './changelang';
-import { closeCongratulation } from './closeCongratulation';
 import { CongratulationOverlay } from './CongratulationOverlay';
 import { ContactBlock } from './ContactBlock';
 import { CourseCard } from './CourseCard';
@@ -28,7 +28,7 @@ export function App() {
 
   const info = userApi.currentUser.info;
   const settings = appApi.settingsList.at(0);
-  const active = info?.purchase_status === 'active';
+  const active = info?.purchase_status === subscriptionStatus.active;
   const courses = coursesForLanguage(appApi.courseList, langCode);
   const cardWidth = courseCardWidth(courses.length);
 
@@ -106,7 +106,7 @@ export function App() {
           <div className="home-gap-20" />
         </div>
         {info?.see_cong === 'no' && (
-          <CongratulationOverlay info={info} onClose={() => closeCongratulation(userApi)} />
+          <CongratulationOverlay info={info} onClose={() => userApi.closeCongratulation()} />
         )}
       </main>
     </div>

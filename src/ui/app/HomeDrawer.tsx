@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import type { AppApi } from '../../api/AppApi';
 import { config } from '../../config';
 import { langCode, langName } from '../../lang/contentLanguage';
+import { subscriptionStatus } from '../../models/subscriptionStatus';
 import type { Info } from '../../models/UserModel';
 import { globalNavigator } from '../../navigation/globalNavigator';
 import type { RouteName } from '../../navigation/routeNames';
@@ -50,7 +51,7 @@ function DrawerMenu({ info, appApi }: { info: Info; appApi: AppApi }) {
   const { t } = useTranslation();
   const onClose = () => globalNavigator.pop();
   const settings = appApi.settingsList.at(0);
-  const active = info.purchase_status === 'active';
+  const active = info.purchase_status === subscriptionStatus.active;
   const openCourse = () => void globalNavigator.pushNamed('CourseInfo', { courseId: info.purchase ?? 0 });
   // Member screens are for an active subscription; anyone else is sent to their course to renew.
   const memberScreen = (route: RouteName & ('MarketVideo' | 'LiveTable' | 'News')) =>

@@ -1,3 +1,4 @@
+import { errorText } from '../../constant/errorText';
 import type { AppApi } from '../../api/AppApi';
 import type { UserApi } from '../../api/UserApi';
 import { contentLanguageForCountry, setContentLanguage } from '../../lang/contentLanguage';
@@ -29,7 +30,7 @@ export async function init(userApi: UserApi, appApi: AppApi): Promise<void> {
     globalNavigator.replaceAllNamed('App');
     globalNavigator.showSnackbar({
       title: 'Error',
-      message: error instanceof Error ? error.message : String(error),
+      message: errorText(error),
       tone: 'error',
     });
   }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { config } from '../../../config';
-import { getFromstorage } from '../../../constant/server';
 import { linkLauncher } from '../../../platform/linkLauncher';
 import { useUserApi } from '../../../state/stateHooks';
 import { AppBar } from '../../widgets/AppBar';
@@ -26,9 +25,7 @@ export function Login() {
     if (filled.current) return;
     filled.current = true;
     setEmail(userApi.currentUser.info?.email ?? '');
-    getFromstorage('password')
-      .catch(() => undefined)
-      .then((stored) => setPassword(stored ?? ''));
+    void userApi.rememberedPassword().then((stored) => setPassword(stored ?? ''));
   }, [userApi]);
 
   const signIn = () => {

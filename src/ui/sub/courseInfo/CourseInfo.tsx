@@ -4,6 +4,7 @@ import { colours } from '../../../constant/theme';
 import { config } from '../../../config';
 import { CustomVideoPlayer } from '../../../customvideo';
 import { isPaymentFree } from '../../../models/SettingModel';
+import { canWatch, subscriptionStatus } from '../../../models/subscriptionStatus';
 import { globalNavigator } from '../../../navigation/globalNavigator';
 import { captureBlocker } from '../../../platform/captureBlocker';
 import { keepAwake } from '../../../platform/keepAwake';
@@ -15,7 +16,7 @@ import { CirclingDots } from '../../widgets/CirclingDots';
 import { PulsingCircle } from '../../widgets/PulsingCircle';
 import { CourseCover } from './CourseCover';
 import { CourseSection } from './CourseSection';
-import { expiredText, SubscriptionBar } from './SubscriptionBar';
+import { SubscriptionBar } from './SubscriptionBar';
 import { supportChatAddress } from './supportChatAddress';
 import { useCoursePlayer } from './useCoursePlayer';
 import './CourseInfo.css';
@@ -48,7 +49,7 @@ export function CourseInfo({ courseId }: { courseId: number }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const canPlay = appApi.courseStatus === 'active' && appApi.courseExpire !== expiredText;
+  const canPlay = canWatch(appApi.courseStatus, appApi.courseExpire);
   const playVideo = (videoKey: string) => {
     if (pageScroll.current) animateScrollTop(pageScroll.current, 0, 500);
     player.playVideo(videoKey);
@@ -85,7 +86,7 @@ export function CourseInfo({ courseId }: { courseId: number }) {
             <CourseSection
               key={section.id ?? index}
               section={section}
-              unlocked={appApi.courseStatus === 'active'}
+              unlocked={appApi.courseStatus === subscriptionStatus.active}
               onPlay={canPlay ? playVideo : undefined}
             />
           ))}

@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
+import { expiredText, subscriptionStatus } from '../../../models/subscriptionStatus';
 import { Icon } from '../../widgets/Icon';
-
-export const expiredText = 'منتهي';
 
 interface SubscriptionBarProps {
   courseStatus: string;
@@ -22,7 +21,7 @@ export function SubscriptionBar({
   onRegister,
 }: SubscriptionBarProps) {
   const { t } = useTranslation();
-  if (courseStatus === 'not auth') {
+  if (courseStatus === subscriptionStatus.notAuth) {
     return (
       <footer className="subscription-bar subscription-bar-accent">
         <button type="button" className="subscription-buy" onClick={onRegister}>
@@ -32,14 +31,14 @@ export function SubscriptionBar({
       </footer>
     );
   }
-  if (courseStatus === 'pending') {
+  if (courseStatus === subscriptionStatus.pending) {
     return (
       <footer className="subscription-bar subscription-bar-accent subscription-bar-centred">
         <span className="subscription-title">{t('الأشتراك غير مفعل')}</span>
       </footer>
     );
   }
-  if (courseStatus !== 'active') return null;
+  if (courseStatus !== subscriptionStatus.active) return null;
   if (courseExpire === expiredText) {
     return (
       <footer className="subscription-bar subscription-bar-expired">

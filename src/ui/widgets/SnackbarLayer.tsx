@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Icon } from '../ui/widgets/Icon';
-import { globalNavigator } from './globalNavigator';
+import { globalNavigator } from '../../navigation/globalNavigator';
+import { Icon } from './Icon';
+import './SnackbarLayer.css';
 
 /** Snackbars and toasts, drawn above every page, dialog and overlay. */
 export function SnackbarLayer() {
