@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startPlayerHarness, type PlayerHarness } from './playerHarness/startPlayerHarness';
+import { shoot } from './support/app';
 
 // markets-basics: 14 s clips, 16:9, with the quality and the time code burnt into the picture.
 const clip = 'markets-basics';
@@ -59,8 +60,8 @@ async function openPlayer(page: Page, baseURL: string | undefined, autoplay = tr
   return player;
 }
 
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+function shot(page: Page, name: string) {
+  return shoot(page, `player-${name}`);
 }
 
 /** Taps the progress bar at a share of its width. */
@@ -249,6 +250,29 @@ test.describe('video player', () => {
     });
     expect((await videoState(page)).paused).toBe(false);
     await shot(page, 'back-inline');
+  });
+
+  test('keeps the time texts one width from 00:00 to 11:11 on an Arabic page', async ({ page }) => {
+    // long-lesson: an 11:11 clip of one still colour, made with
+    // ffmpeg -f lavfi -i color=c=0x1b2a3a:s=128x72:r=1:d=671 -c:v libx264 -tune stillimage -g 60 -movflags +faststart
+    await page.goto(harness.pageUrl({ cdn: harness.clipsCdn, key: 'long-lesson', autoplay: false }));
+    const elapsed = page.getByTestId('elapsed-time');
+    const remaining = page.getByTestId('remaining-time');
+    await expect(remaining).toHaveText('-11:11');
+    await expect(elapsed).toHaveText('00:00');
+    await page.evaluate(() => document.fonts.ready);
+    const atStart = [await elapsed.boundingBox(), await remaining.boundingBox()];
+    await shot(page, 'time-texts-00-00');
+
+    await tapBarAt(page, 0.99);
+    await page.getByRole('button', { name: 'Forward 10 seconds' }).tap();
+    await expect(elapsed).toHaveText('11:11');
+    await expect(remaining).toHaveText('-00:00');
+    const atEnd = [await elapsed.boundingBox(), await remaining.boundingBox()];
+    await shot(page, 'time-texts-11-11');
+
+    expect(atEnd.map((box) => box?.width)).toEqual(atStart.map((box) => box?.width));
+    expect(atEnd[1]?.x).toBe(atStart[1]?.x);
   });
 
   test('changes the volume with the strip and mutes back to the strip’s level', async ({ page, baseURL }) => {

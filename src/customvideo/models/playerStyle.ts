@@ -16,6 +16,8 @@ export interface BoxDecoration {
 }
 
 export interface PlayerTextStyle {
+  /** A CSS font list; none inherits the host page's face. */
+  readonly fontFamily?: string;
   readonly color: Argb;
   readonly fontSize: number;
   readonly fontWeight?: number;
@@ -47,6 +49,7 @@ export function decorationToCss(decoration: BoxDecoration): CSSProperties {
 
 export function textStyleToCss(style: PlayerTextStyle): CSSProperties {
   return {
+    fontFamily: style.fontFamily,
     color: argbToCss(style.color),
     fontSize: style.fontSize,
     fontWeight: style.fontWeight,

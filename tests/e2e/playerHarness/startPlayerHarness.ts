@@ -7,6 +7,8 @@ const harnessRoot = fileURLToPath(new URL('./page/', import.meta.url));
 export interface PlayerHarness {
   /** The harness page for one clip of the backend's content delivery folder. */
   pageUrl(options: { cdn: string; key: string; autoplay?: boolean; fadeOutDelayMs?: number }): string;
+  /** A content folder of the page's own, for clips the backend does not have (page/clips). */
+  readonly clipsCdn: string;
   close(): Promise<void>;
 }
 
@@ -31,6 +33,7 @@ export async function startPlayerHarness(): Promise<PlayerHarness> {
       if (fadeOutDelayMs !== undefined) query.set('fadeOutDelay', String(fadeOutDelayMs));
       return `${address}?${query}`;
     },
+    clipsCdn: new URL('clips', address).href,
     close: () => server.close(),
   };
 }

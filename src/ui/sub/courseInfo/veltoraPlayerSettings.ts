@@ -11,6 +11,9 @@ import {
 } from '../../../customvideo';
 
 const white = 0xffffffff;
+// The player's texts are English; Roboto's digits all have one width, so the time texts never change
+// width while playing (Tajawal, which Arabic pages inherit, draws "1" narrower than "0").
+const playerFont = 'Roboto, sans-serif';
 
 const veltoraProgressBarSettings: CustomVideoPlayerProgressBarSettings = {
   cornerRadius: 10,
@@ -26,11 +29,11 @@ const veltoraPopupSettings: CustomVideoPlayerPopupSettings = {
   qualityTitle: 'Video Quality',
   playbackSpeedTitle: 'Playback Speed',
   defaultLabel: 'Default',
-  titleTextStyle: { color: white, fontSize: 18, fontWeight: 500 },
+  titleTextStyle: { fontFamily: playerFont, color: white, fontSize: 18, fontWeight: 500 },
   popupDecoration: { color: 0xff292828, borderRadius: 10 },
   popupWidth: 300,
   popupPadding: edgeInsetsAll(8),
-  itemTextStyle: { color: white, fontSize: 14 },
+  itemTextStyle: { fontFamily: playerFont, color: white, fontSize: 14 },
   itemPadding: edgeInsetsAll(8),
   itemDecoration: { color: null, borderRadius: 0 },
 };
@@ -52,7 +55,7 @@ export const veltoraPlayerSettings: CustomVideoPlayerSettings = {
   enterFullscreenButton: CustomVideoPlayerEnterFullscreenButton,
   exitFullscreenButton: CustomVideoPlayerExitFullscreenButton,
   settingsButton: CustomVideoPlayerSettingsButton,
-  durationTextStyle: { color: white, fontSize: 14, tabularFigures: true },
+  durationTextStyle: { fontFamily: playerFont, color: white, fontSize: 14, tabularFigures: true },
   progressBarSettings: veltoraProgressBarSettings,
   popupSettings: veltoraPopupSettings,
 };

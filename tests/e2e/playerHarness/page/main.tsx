@@ -1,7 +1,9 @@
 // A page for the browser journeys and the benchmark: the player as the course screen sets it up
-// (three qualities, starting in 480p), on a right-to-left page, with a plain layer stack as host.
+// (three qualities, starting in 480p), on a right-to-left page in the app's Arabic face, with a
+// plain layer stack as host.
 import { Profiler, StrictMode, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import '../../../../src/fonts';
 import { CustomVideoPlayer, type CustomVideoPlayerHost } from '../../../../src/customvideo';
 import { screenOrientation } from '../../../../src/platform/screenOrientation';
 import { systemBars } from '../../../../src/platform/systemBars';
