@@ -179,6 +179,24 @@ describe('checkDiscount', () => {
     expect(backend.received.map((request) => request.path)).toEqual([path]);
   });
 
+  it.each([
+    ['the later answer arrives last', 0, 40],
+    ['the earlier answer arrives last', 40, 0],
+  ])(
+    'of two quick checks only the one started last sets the outcome when %s',
+    async (_case, firstDelay, secondDelay) => {
+      const delayed = (millis: number, json: unknown) => () =>
+        new Promise<{ json: unknown }>((resolve) => setTimeout(() => resolve({ json }), millis));
+      backend.on('GET checkdiscountcode/VEL10A/120', delayed(firstDelay, { discount: '10', price: '108' }));
+      backend.on('GET checkdiscountcode/SPRING/120', delayed(secondDelay, { discount: '20', price: '96' }));
+      const { appApi } = setUp();
+      const first = appApi.checkDiscount('VEL10A', '120');
+      const second = appApi.checkDiscount('SPRING', '120');
+      await Promise.all([first, second]);
+      expect(appApi).toMatchObject({ discountValid: true, discountPrice: '96', discountChecking: false });
+    },
+  );
+
   it.each(['..', '.', ''])('sends nothing for the code %j, which no path segment can hold', async (code) => {
     const { appApi } = setUp();
     await appApi.checkDiscount(code, '120');

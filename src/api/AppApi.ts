@@ -43,6 +43,8 @@ export class AppApi extends ChangeNotifier {
   countryList: CountryModel[] = [];
 
   readonly #userApi: UserApi;
+  /** Counts the discount checks started, so only the one started last sets the outcome. */
+  #discountChecks = 0;
 
   constructor(userApi: UserApi) {
     super();
@@ -111,8 +113,13 @@ export class AppApi extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Checks a typed discount code against a course price; gives the backend's answer. */
+  /**
+   * Checks a typed discount code against a course price; gives the backend's answer. When codes are
+   * typed in quick succession only the check started last sets the outcome: an earlier answer that
+   * arrives late would otherwise show, and send, one code's price with another code.
+   */
   async checkDiscount(code: string, price: string): Promise<unknown> {
+    const check = ++this.#discountChecks;
     this.discountChecking = true;
     this.discountValid = false;
     this.notifyListeners();
@@ -123,6 +130,7 @@ export class AppApi extends ChangeNotifier {
       codeSegment && priceSegment
         ? await getdata(`checkdiscountcode/${codeSegment}/${priceSegment}`)
         : undefined;
+    if (check !== this.#discountChecks) return answer;
     if (
       isJsonObject(answer) &&
       answer.discount !== undefined &&

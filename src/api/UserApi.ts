@@ -1,5 +1,7 @@
+import type { HttpAnswer } from '../constant/clientHelper';
 import { postdata, postdataWithimage, getdataauth } from '../constant/connect';
 import { errorText } from '../constant/errorText';
+import type { FormFields } from '../constant/multipartForm';
 import {
   closeLoading,
   deletefromstorage,
@@ -10,13 +12,16 @@ import {
   showLoading,
   type SignInOutcome,
 } from '../constant/server';
-import type { AffilateModel } from '../models/AffilateModel';
+import { AffilateModel } from '../models/AffilateModel';
 import { isJsonObject } from '../models/jsonFields';
-import type { LevelModel } from '../models/LevelModel';
+import { LevelModel } from '../models/LevelModel';
+import { isPaymentFree } from '../models/SettingModel';
 import { UserModel } from '../models/UserModel';
 import { globalNavigator } from '../navigation/globalNavigator';
 import { showErrorSnackbar, showSuccessSnackbar } from '../navigation/snackbars';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import type { AppApi } from './AppApi';
+import { listOrEmpty } from './listOrEmpty';
 import { LoadError } from './LoadError';
 import { successText } from './successText';
 
@@ -24,6 +29,9 @@ import { successText } from './successText';
 const stored = { user: 'userinfo', token: 'token', password: 'password' } as const;
 
 const somethingWentWrong = 'حدث خطأ ما';
+
+/** The renewal price is fixed; the course screen shows the same "$39". */
+export const renewalAmount = '39';
 
 /** Writes are started and not waited for; a failed one is logged, never thrown at a screen. */
 function startStoreWrite(key: string, value: string): void {
@@ -61,6 +69,11 @@ export class UserApi extends ChangeNotifier {
   regCountry: string | undefined = undefined;
   regTelegram: string | undefined = undefined;
   regPhone: string | undefined = undefined;
+  /**
+   * While a registration or renewal is on its way: the share of its form sent so far (0 to 1), for the
+   * subscribe control. Nothing otherwise.
+   */
+  subscriptionSent: number | undefined = undefined;
 
   /**
    * Restores the member kept from the last run, then refreshes the record in the background with a
@@ -217,6 +230,142 @@ export class UserApi extends ChangeNotifier {
       logStoreFailure(`reading "${stored.password}"`, error);
       return undefined;
     });
+  }
+
+  /** Keeps the registration form's texts for `register`; sends nothing and notifies no one. */
+  prepareRegister(
+    country: string,
+    email: string,
+    inviteCode: string,
+    name: string,
+    password: string,
+    paymentMethod: string,
+    phone: string,
+    telegram: string,
+  ): void {
+    this.regCountry = country;
+    this.regEmail = email;
+    this.regInviteCode = inviteCode;
+    this.regName = name;
+    this.regPassword = password;
+    this.regPaymentMethod = paymentMethod;
+    this.regPhone = phone;
+    this.regTelegram = telegram;
+  }
+
+  /**
+   * Registers a visitor with the form kept by `prepareRegister` and the payment receipt. The new
+   * member is signed in and sees the home screen with the course screen of the membership on top.
+   */
+  async register(
+    amount: string | undefined,
+    appApi: AppApi,
+    courseId: number | undefined,
+    receipt: Blob | undefined,
+  ): Promise<void> {
+    // Nothing is taken without a payment, so no receipt goes out.
+    const picture = isPaymentFree(appApi.settingsList) ? undefined : receipt;
+    const answer = await this.#sendSubscription('register', undefined, [
+      ['email', this.regEmail],
+      ['password', this.regPassword],
+      ['name', this.regName],
+      ['inviteCode', this.regInviteCode],
+      ['payment_method', this.regPaymentMethod],
+      ['country', this.regCountry],
+      ['telegram', this.regTelegram],
+      ['amount', amount],
+      ['course_id', courseId],
+      ['file', picture],
+      ['phone', this.regPhone],
+    ]);
+    if (answer === undefined) return;
+    const body = answer.data;
+    if (!isJsonObject(body) || body.token === undefined || body.token === null) return;
+
+    let user: UserModel;
+    try {
+      user = UserModel.fromJson(body);
+    } catch (error) {
+      // The member exists now, but the app cannot tell who: signing in will.
+      console.warn(`[state] registration answer not usable: ${errorText(error)}`);
+      globalNavigator.showToast(somethingWentWrong);
+      return;
+    }
+    this.#keepSignedIn(user, this.regPassword);
+    globalNavigator.replaceAllNamed('App');
+    void globalNavigator.pushNamed('CourseInfo', { courseId: user.info?.purchase ?? 0 });
+  }
+
+  /** Renews the signed-in member's subscription with a new receipt, then starts the app afresh. */
+  async renew(courseId: number | undefined, receipt: Blob | undefined): Promise<void> {
+    const answer = await this.#sendSubscription('renew', this.authToken, [
+      ['amount', renewalAmount],
+      ['course_id', courseId],
+      ['file', receipt],
+    ]);
+    // The answer's content does not matter: the start-up load reads the member's new state.
+    if (answer !== undefined) globalNavigator.replaceAllNamed('SplashScreen');
+  }
+
+  async getUserBalance(): Promise<void> {
+    this.balanceLoading = true;
+    this.notifyListeners();
+    const answer = await getdataauth('balance', this.authToken);
+    const balance = isJsonObject(answer) ? answer.balance : undefined;
+    if (typeof balance === 'string' || typeof balance === 'number') this.balanceText = String(balance);
+    this.balanceLoading = false;
+    this.notifyListeners();
+  }
+
+  async getCompleteAffiliate(): Promise<void> {
+    this.affiliateLoading = true;
+    this.notifyListeners();
+    const answer = await getdataauth('getCompleteAffiliate', this.authToken);
+    this.affiliateList = [];
+    this.affiliateList = listOrEmpty(answer, AffilateModel.fromJson, 'AffilateModel');
+    this.affiliateLoading = false;
+    this.notifyListeners();
+  }
+
+  async getLevelsUsers(): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    const answer = await getdataauth('levels', this.authToken);
+    this.levelList = [];
+    // The members are under "data"; an answer of another shape gives an empty list.
+    if (isJsonObject(answer)) this.levelList = listOrEmpty(answer.data, LevelModel.fromJson, 'LevelModel');
+    this.busy = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Posts a registration or renewal form while `busy` and `subscriptionSent` are set. Gives the
+   * answer, or nothing after saying "حدث خطأ ما". A second call while one is on its way sends
+   * nothing: `busy` is shared with the sign-in and the levels load, and either may clear it early.
+   */
+  async #sendSubscription(
+    path: 'register' | 'renew',
+    token: string | undefined,
+    form: FormFields,
+  ): Promise<HttpAnswer | undefined> {
+    if (this.subscriptionSent !== undefined) return undefined;
+    this.busy = true;
+    this.subscriptionSent = 0;
+    this.notifyListeners();
+    const answer = await postdataWithimage(form, path, token, (share) => {
+      // Whole percents only: finer steps would re-draw the screen for nothing.
+      if (Math.floor(share * 100) === Math.floor((this.subscriptionSent ?? 0) * 100)) return;
+      this.subscriptionSent = share;
+      this.notifyListeners();
+    }).catch((error: unknown) => {
+      console.warn(`[state] ${path} not sent: ${errorText(error)}`);
+      return undefined;
+    });
+    this.busy = false;
+    this.subscriptionSent = undefined;
+    this.notifyListeners();
+    if (answer === undefined) globalNavigator.showToast(somethingWentWrong);
+    return answer;
   }
 
   /** After a sign-in or registration: the new record and token, kept for the next start. */

@@ -1,0 +1,277 @@
+// @vitest-environment jsdom
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globalNavigator } from '../navigation/globalNavigator';
+import { registerBlankRoutes, routeStack } from '../testing/blankRoutes';
+import { startTestBackend, type ReceivedRequest, type Reply, type TestBackend } from '../testing/testBackend';
+import type { AppApi } from './AppApi';
+
+vi.mock('../platform/secureStore', () => import('../testing/memorySecureStoreModule'));
+
+let backend: TestBackend;
+let UserApi: typeof import('./UserApi').UserApi;
+let SettingsModel: typeof import('../models/SettingModel').SettingsModel;
+let store: typeof import('../constant/server');
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  vi.stubEnv('VITE_API_URL', backend.apiUrl);
+  ({ UserApi } = await import('./UserApi'));
+  ({ SettingsModel } = await import('../models/SettingModel'));
+  store = await import('../constant/server');
+  registerBlankRoutes();
+});
+
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  backend.reset();
+  globalNavigator.replaceAllNamed('App');
+  void globalNavigator.pushNamed('RegisterScreen', { course: {} });
+  vi.spyOn(globalNavigator, 'showToast');
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await Promise.all(['userinfo', 'token', 'password'].map((key) => store.saveTostorage(key, undefined)));
+});
+
+/** The catalogue as `register` reads it: only the settings matter. */
+function catalogue(linkedin = '1.0'): AppApi {
+  return { settingsList: [SettingsModel.fromJson({ linkedin })] } as AppApi;
+}
+
+const receipt = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])]);
+
+/** The parts of a multipart body in order: name, whether it is a file, and the text of a field. */
+function formParts(request: ReceivedRequest): { name: string; file: boolean; value: string }[] {
+  const boundary = /boundary=(.+)$/.exec(String(request.headers['content-type']))?.[1];
+  return request.bytes
+    .toString('utf8')
+    .split(`--${boundary}`)
+    .slice(1, -1)
+    .map((part) => {
+      const [head, ...rest] = part.split('\r\n\r\n');
+      return {
+        name: /name="([^"]+)"/.exec(head)?.[1] ?? '',
+        file: head.includes('filename="file.png"'),
+        value: rest.join('\r\n\r\n').replace(/\r\n$/, ''),
+      };
+    });
+}
+
+function posted(path: string): ReceivedRequest[] {
+  return backend.received.filter((request) => request.method === 'POST' && request.path === path);
+}
+
+const registrationAnswer = (info: Record<string, unknown>) => ({
+  json: { token: 'new-tok', info: { id: 31, name: 'Rawa Aziz', email: 'rawa@example.com', ...info } },
+});
+
+function preparedUserApi() {
+  const userApi = new UserApi();
+  userApi.prepareRegister(
+    'العراق',
+    'rawa@example.com',
+    'VEL10A',
+    'Rawa Aziz',
+    'Rawa-2024!',
+    'زين كاش',
+    '+9647701234567',
+    '@rawa',
+  );
+  return userApi;
+}
+
+describe('register', () => {
+  it('posts the form in its key order without a token, the receipt last as file.png', async () => {
+    backend.on('POST register', registrationAnswer({ purchase: 2 }));
+    await preparedUserApi().register('108', catalogue(), 2, receipt);
+    const [request] = posted('register');
+    expect(formParts(request)).toEqual([
+      { name: 'email', file: false, value: 'rawa@example.com' },
+      { name: 'password', file: false, value: 'Rawa-2024!' },
+      { name: 'name', file: false, value: 'Rawa Aziz' },
+      { name: 'inviteCode', file: false, value: 'VEL10A' },
+      { name: 'payment_method', file: false, value: 'زين كاش' },
+      { name: 'country', file: false, value: 'العراق' },
+      { name: 'telegram', file: false, value: '@rawa' },
+      { name: 'amount', file: false, value: '108' },
+      { name: 'course_id', file: false, value: '2' },
+      { name: 'phone', file: false, value: '+9647701234567' },
+      { name: 'file', file: true, value: expect.any(String) },
+    ]);
+    expect(request.headers.authorization).toBe('Bearer null');
+  });
+
+  it.each([
+    ['payment-free mode', '2.0', false],
+    ['the normal mode', '1.0', true],
+  ])('in %s sends a file part: %s', async (_case, linkedin, withFile) => {
+    backend.on('POST register', registrationAnswer({ purchase: 2 }));
+    await preparedUserApi().register('120', catalogue(linkedin), 2, receipt);
+    expect(formParts(posted('register')[0]).some((part) => part.file)).toBe(withFile);
+  });
+
+  it.each([
+    ['the membership course', { purchase: 2 }, 2],
+    ['course 0 without a purchase', {}, 0],
+  ])('signs the new member in and opens home, then %s', async (_case, info, courseId) => {
+    backend.on('POST register', registrationAnswer(info));
+    const userApi = preparedUserApi();
+    const push = vi.spyOn(globalNavigator, 'pushNamed');
+    await userApi.register('120', catalogue(), 2, receipt);
+
+    expect(userApi.authToken).toBe('new-tok');
+    expect(userApi.currentUser.info?.name).toBe('Rawa Aziz');
+    expect(await store.getFromstorage('token')).toBe('"new-tok"');
+    expect(await store.getFromstorage('password')).toBe('Rawa-2024!');
+    expect(JSON.parse((await store.getFromstorage('userinfo')) ?? 'null')).toMatchObject({
+      token: 'new-tok',
+      info: { id: 31, email: 'rawa@example.com' },
+    });
+    expect(routeStack()).toEqual(['App', 'CourseInfo']);
+    expect(push).toHaveBeenCalledWith('CourseInfo', { courseId });
+    expect(userApi.busy).toBe(false);
+  });
+
+  it('after an answer without a token clears busy and shows nothing', async () => {
+    backend.on('POST register', { json: { message: 'ok' } });
+    const userApi = preparedUserApi();
+    await userApi.register('120', catalogue(), 2, receipt);
+    expect(userApi.busy).toBe(false);
+    expect(userApi.currentUser.info).toBeUndefined();
+    expect(globalNavigator.showToast).not.toHaveBeenCalled();
+    expect(routeStack()).toEqual(['App', 'RegisterScreen']);
+  });
+
+  it('sends one request however often it is called while the first is on its way', async () => {
+    backend.on('POST register', async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return registrationAnswer({ purchase: 2 });
+    });
+    const userApi = preparedUserApi();
+    await Promise.all([1, 2, 3].map(() => userApi.register('120', catalogue(), 2, receipt)));
+    expect(posted('register')).toHaveLength(1);
+  });
+
+  it('keeps the busy flag and the share sent while the form goes out, and clears both at the end', async () => {
+    backend.on('POST register', registrationAnswer({ purchase: 2 }));
+    const userApi = preparedUserApi();
+    const seen: (number | undefined)[] = [];
+    userApi.subscribe(() => seen.push(userApi.subscriptionSent));
+    const running = userApi.register('120', catalogue(), 2, new Blob([new Uint8Array(3 * 1024 * 1024)]));
+    expect(userApi.busy).toBe(true);
+    await running;
+    expect(seen[0]).toBe(0);
+    expect(seen.filter((share) => share !== undefined && share > 0).length).toBeGreaterThan(0);
+    expect(userApi.subscriptionSent).toBeUndefined();
+  });
+});
+
+describe('registration and renewal failures', () => {
+  const attempts = {
+    register: (userApi: InstanceType<typeof UserApi>) => userApi.register('120', catalogue(), 2, receipt),
+    renew: (userApi: InstanceType<typeof UserApi>) => userApi.renew(1, receipt),
+  };
+
+  it.each([
+    ['register', 'an error status', { status: 500, json: { error: 'x' } } as Reply],
+    ['register', 'a refused form', { status: 422, json: { error: 'email' } } as Reply],
+    ['register', 'a dropped connection', 'drop' as Reply],
+    ['renew', 'an error status', { status: 500, json: { error: 'x' } } as Reply],
+    ['renew', 'a dropped connection', 'drop' as Reply],
+  ] as const)(
+    '%s after %s says so, stays on the screen and sends the same form again',
+    async (path, _case, reply) => {
+      backend.on(`POST ${path}`, reply);
+      const userApi = preparedUserApi();
+      userApi.authToken = path === 'renew' ? 'member-tok' : undefined;
+      await attempts[path](userApi);
+
+      expect(globalNavigator.showToast).toHaveBeenCalledWith('حدث خطأ ما');
+      expect(userApi.busy).toBe(false);
+      expect(userApi.subscriptionSent).toBeUndefined();
+      expect(routeStack()).toEqual(['App', 'RegisterScreen']);
+      expect(userApi.regEmail).toBe('rawa@example.com');
+
+      await attempts[path](userApi);
+      const [first, second] = posted(path);
+      expect(formParts(second)).toEqual(formParts(first));
+    },
+  );
+});
+
+describe('renew', () => {
+  it('sends 39 whatever the price, with the course and receipt and the token, then restarts at the splash screen', async () => {
+    backend.on('POST renew', { json: { success: 'تم' } });
+    const userApi = new UserApi();
+    userApi.authToken = 'member-tok';
+    await userApi.renew(4, receipt);
+    const [request] = posted('renew');
+    expect(formParts(request).map(({ name, file, value }) => [name, file ? 'file' : value])).toEqual([
+      ['amount', '39'],
+      ['course_id', '4'],
+      ['file', 'file'],
+    ]);
+    expect(request.headers.authorization).toBe('Bearer member-tok');
+    expect(routeStack()).toEqual(['SplashScreen']);
+  });
+});
+
+describe('balance, referrals and levels', () => {
+  async function loaded(
+    path: string,
+    reply: Reply,
+    load: (userApi: InstanceType<typeof UserApi>) => Promise<void>,
+  ) {
+    backend.on(`GET ${path}`, reply);
+    const userApi = new UserApi();
+    userApi.authToken = 'member-tok';
+    userApi.balanceText = '$ 12.00';
+    let notifications = 0;
+    userApi.subscribe(() => notifications++);
+    await load(userApi);
+    expect(backend.received[0].headers.authorization).toBe('Bearer member-tok');
+    expect(notifications).toBe(2);
+    return userApi;
+  }
+
+  it.each([
+    ['a balance', { json: { balance: '$ 45.50' } } as Reply, '$ 45.50'],
+    ['no answer', 'drop' as Reply, '$ 12.00'],
+    ['an answer without a balance', { json: {} } as Reply, '$ 12.00'],
+  ])('getUserBalance after %s shows %j', async (_case, reply, text) => {
+    const userApi = await loaded('balance', reply, (api) => api.getUserBalance());
+    expect(userApi).toMatchObject({ balanceText: text, balanceLoading: false });
+  });
+
+  it.each([
+    [
+      'a list',
+      {
+        json: [
+          { id: 2, status: 'pending' },
+          { id: 1, status: 'active' },
+        ],
+      } as Reply,
+      [2, 1],
+    ],
+    ['no answer', 'drop' as Reply, []],
+    ['an entry of the wrong shape', { json: [{ id: 2 }, { id: 'one' }] } as Reply, []],
+  ])('getCompleteAffiliate after %s holds %j', async (_case, reply, ids) => {
+    const userApi = await loaded('getCompleteAffiliate', reply, (api) => api.getCompleteAffiliate());
+    expect(userApi.affiliateList.map((entry) => entry.id)).toEqual(ids);
+    expect(userApi.affiliateLoading).toBe(false);
+  });
+
+  it.each([
+    [
+      'a map holding "data"',
+      { json: { data: [{ name: 'Hawre' }, { name: 'Dilan' }] } } as Reply,
+      ['Hawre', 'Dilan'],
+    ],
+    ['a list itself', { json: [{ name: 'Hawre' }] } as Reply, []],
+    ['no answer', 'drop' as Reply, []],
+  ])('getLevelsUsers after %s holds %j', async (_case, reply, names) => {
+    const userApi = await loaded('levels', reply, (api) => api.getLevelsUsers());
+    expect(userApi.levelList.map((level) => level.name)).toEqual(names);
+    expect(userApi.busy).toBe(false);
+  });
+});
