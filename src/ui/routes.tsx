@@ -1,10 +1,16 @@
 import { globalNavigator } from '../navigation/globalNavigator';
 import { App } from './app/App';
-import { Login } from './auth/login/Login';
+import { lazyScreen } from './lazyScreen';
 import { SplashScreen } from './splashScreen/SplashScreen';
-import { CourseInfo } from './sub/courseInfo/CourseInfo';
 import { Spinner } from './widgets/Spinner';
 import { TitledPage } from './widgets/TitledPage';
+
+// Only the splash and home screens are in the start-up script; every other screen is its own file,
+// loaded on demand (and prefetched once the home screen shows). Add new screens the same way.
+const Login = lazyScreen(() => import('./auth/login/Login').then((module) => module.Login));
+const CourseInfo = lazyScreen(() =>
+  import('./sub/courseInfo/CourseInfo').then((module) => module.CourseInfo),
+);
 
 /** How each named route is drawn. */
 export function registerRoutes(): void {

@@ -6,6 +6,7 @@ import { subscriptionStatus } from '../../models/subscriptionStatus';
 import { globalNavigator } from '../../navigation/globalNavigator';
 import { useAppApi, useUserApi } from '../../state/stateHooks';
 import { AppBar } from '../widgets/AppBar';
+import { prefetchLazyScreens } from '../lazyScreen';
 import { Icon } from '../widgets/Icon';
 import { changelang } from './changelang';
 import { CongratulationOverlay } from './CongratulationOverlay';
@@ -31,6 +32,9 @@ export function App() {
   const active = info?.purchase_status === subscriptionStatus.active;
   const courses = coursesForLanguage(appApi.courseList, langCode);
   const cardWidth = courseCardWidth(courses.length);
+
+  // The screens a tap on the home screen opens, fetched while the member reads it.
+  useEffect(prefetchLazyScreens, []);
 
   useEffect(() => {
     // Once per home screen: a member greeted now hears the chime and the backend learns it was seen.

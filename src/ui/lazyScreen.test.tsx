@@ -1,0 +1,48 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { lazyScreen, prefetchLazyScreens } from './lazyScreen';
+
+function Greeting({ name }: { name: string }) {
+  return <p>hello {name}</p>;
+}
+
+describe('lazyScreen', () => {
+  // No translations loaded: the retry shows its key, as a missing translation does.
+  beforeAll(() => i18next.use(initReactI18next).init({ lng: 'ar_IQ', resources: {}, keySeparator: false }));
+
+  it('shows a busy indicator until the code arrives, then the screen with its arguments', async () => {
+    let arrive: (component: typeof Greeting) => void = () => {};
+    const Screen = lazyScreen(() => new Promise<typeof Greeting>((resolve) => (arrive = resolve)));
+    render(<Screen name="Dilan" />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => arrive(Greeting));
+    expect(screen.getByText('hello Dilan')).toBeTruthy();
+  });
+
+  it('offers a retry when the fetch fails, and the retry fetches again', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new Error('connection dropped'))
+      .mockResolvedValue(Greeting);
+    const Screen = lazyScreen(load);
+    render(<Screen name="Sara" />);
+    fireEvent.click(await screen.findByText('إعادة المحاولة'));
+    expect(await screen.findByText('hello Sara')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('once prefetched, draws at once and does not fetch again', async () => {
+    vi.useFakeTimers();
+    const load = vi.fn(async () => Greeting);
+    const Screen = lazyScreen(load);
+    prefetchLazyScreens();
+    await act(async () => vi.runAllTimersAsync());
+    vi.useRealTimers();
+    render(<Screen name="Yusuf" />);
+    expect(screen.getByText('hello Yusuf')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
