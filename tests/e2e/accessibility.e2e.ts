@@ -7,6 +7,8 @@ import { demoMembers } from './support/backend';
 test.use({ bypassCSP: true });
 
 const locales = ['ar_IQ', 'ar_SR', 'ar_BA', 'en_US'] as const;
+/** The language dialog's names, in the order of `locales`. */
+const dialogNames = ['عربي', 'زمانی سۆرانی', 'زمانێ بادینی', 'English'];
 
 async function openHomeIn(page: Page, locale: string): Promise<void> {
   await page.addInitScript((saved) => localStorage.setItem('locale', saved), locale);
@@ -32,16 +34,19 @@ for (const locale of locales) {
     });
 
     test("the member's road: home, drawer, course, player", async ({ page }) => {
-      await openHomeIn(page, 'ar_IQ');
+      await openHome(page);
       await signIn(page, demoMembers.active);
-      await page.addInitScript((saved) => localStorage.setItem('locale', saved), locale);
-      await page.reload();
-      await expect(page.locator('[data-route="App"] .education-control')).toBeVisible();
-      await expectAccessible(page, 'member home');
       await page.locator('[data-route="App"] .app-bar-start button').click();
-      await expect(page.locator('[data-route="HomeDrawer"]')).toBeVisible();
+      const drawer = page.locator('[data-route="HomeDrawer"]');
+      await expect(drawer).toBeVisible();
+      await drawer.locator('.drawer-language button').click();
+      const name = dialogNames[locales.indexOf(locale)];
+      await page.locator('[data-route="LanguageDialog"]').getByRole('button', { name }).click();
+      await expect(drawer.locator('.drawer-language button')).toHaveText(name);
       await expectAccessible(page, 'drawer');
       await page.keyboard.press('Escape');
+      await expect(drawer).toHaveCount(0);
+      await expectAccessible(page, 'member home');
       await page.locator('.education-control').click();
       const course = page.locator('[data-route="CourseInfo"]');
       await course.locator('.course-section-title').first().click();

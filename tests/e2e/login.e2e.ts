@@ -46,6 +46,22 @@ test.describe('login screen', () => {
     }
     await shoot(page, 'login-invalid-email');
     expect(await signInRequests(page)).toBe(0);
+    // The message is the field's description, so a reader hears it on the field itself.
+    await expect(form.email).toHaveAccessibleDescription('البريد الألكتروني غير صحيح');
+  });
+
+  test('Enter in a field signs in, once however often it is pressed', async ({ page }) => {
+    const form = await openLogin(page);
+    await setFault(page.request, { endpoint: 'login', delayMs: 1000 });
+    await clearRequests(page.request);
+    await expect(form.email).toHaveAttribute('autocomplete', 'email');
+    await expect(form.password).toHaveAttribute('autocomplete', 'current-password');
+    await form.email.fill(demoMembers.active.email);
+    await form.password.fill(demoMembers.active.password);
+    await form.password.press('Enter');
+    await form.password.press('Enter');
+    await expect(page.getByRole('button', { name: 'القائمة' })).toBeVisible();
+    expect(await signInRequests(page)).toBe(1);
   });
 
   test('a wrong password shows the toast and keeps the typed text', async ({ page }) => {

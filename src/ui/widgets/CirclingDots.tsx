@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { colours } from '../../constant/theme';
 import type { BusyIndicatorProps } from './BusyIndicatorProps';
 import './CirclingDots.css';
@@ -6,11 +7,12 @@ const dotCount = 12;
 
 /** Twelve dots round a circle lighting up in turn, once per `periodMillis`. */
 export function CirclingDots({ size, periodMillis, colour = colours.accent }: BusyIndicatorProps) {
+  const { t } = useTranslation();
   return (
     <span
       className="circling-dots"
       role="progressbar"
-      aria-label="loading"
+      aria-label={t('جاري التحميل')}
       style={{ width: size, height: size }}
     >
       {Array.from({ length: dotCount }, (_, index) => (

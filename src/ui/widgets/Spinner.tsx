@@ -1,14 +1,16 @@
+import { useTranslation } from 'react-i18next';
 import { colours } from '../../constant/theme';
 import type { BusyIndicatorProps } from './BusyIndicatorProps';
 import './Spinner.css';
 
 /** A circular busy indicator: an arc turning once every `periodMillis`. */
 export function Spinner({ size, periodMillis, colour = colours.accent }: BusyIndicatorProps) {
+  const { t } = useTranslation();
   return (
     <svg
       className="spinner"
       role="progressbar"
-      aria-label="loading"
+      aria-label={t('جاري التحميل')}
       width={size}
       height={size}
       viewBox="0 0 50 50"

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { config } from '../../../config';
 import { linkLauncher } from '../../../platform/linkLauncher';
@@ -28,7 +28,8 @@ export function Login() {
     void userApi.rememberedPassword().then((stored) => setPassword(stored ?? ''));
   }, [userApi]);
 
-  const signIn = () => {
+  const signIn = (event: FormEvent) => {
+    event.preventDefault();
     const failure = firstFailure(email, emailRules);
     setEmailError(failure);
     // `busy` is read from the state object, not this drawing, so a second quick press sees the first.
@@ -38,7 +39,8 @@ export function Login() {
   return (
     <div className="login">
       <AppBar title="Login" />
-      <div className="login-body">
+      {/* A form, so Enter signs in and password managers know the two fields belong together. */}
+      <form className="login-body" onSubmit={signIn} noValidate>
         <div style={{ height: 50 }} />
         <img className="login-logo" src="/assets/logo.png" alt="Veltora" width={150} />
         <div style={{ height: 50 }} />
@@ -46,6 +48,7 @@ export function Login() {
           label="البريد الألكتروني"
           icon="email"
           type="email"
+          autoComplete="email"
           value={email}
           onChange={setEmail}
           error={emailError}
@@ -57,7 +60,7 @@ export function Login() {
             {t('forget password ?')}
           </button>
           <div style={{ height: 10 }} />
-          <button type="button" className="login-button" onClick={signIn} aria-busy={userApi.busy}>
+          <button type="submit" className="login-button" aria-busy={userApi.busy}>
             {userApi.busy ? <Spinner size={25} periodMillis={1200} colour="#fff" /> : t('Login')}
           </button>
           <button
@@ -68,7 +71,7 @@ export function Login() {
             {t('سياسة الخصوصية')}
           </button>
         </div>
-      </div>
+      </form>
     </div>
   );
 }

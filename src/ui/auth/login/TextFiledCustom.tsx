@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Icon, type IconName } from '../../widgets/Icon';
 
@@ -12,6 +13,8 @@ interface TextFiledCustomProps {
   /** The message of the first rule the field failed at the last check, shown untranslated. */
   error?: string;
   type?: 'email' | 'text';
+  /** What a password manager may fill in or offer to save here. */
+  autoComplete?: string;
 }
 
 /** One labelled input row of the sign-in form. */
@@ -23,9 +26,11 @@ export function TextFiledCustom({
   secure = false,
   error,
   type = 'text',
+  autoComplete = secure ? 'current-password' : 'username',
 }: TextFiledCustomProps) {
   const { t } = useTranslation();
-  const id = `field-${label}`;
+  // The label is a phrase with spaces, which an id reference cannot hold.
+  const id = useId();
   return (
     <div className="login-field">
       <label className="login-label" htmlFor={id}>
@@ -39,7 +44,7 @@ export function TextFiledCustom({
           type={secure ? 'password' : type}
           value={value}
           placeholder={label}
-          autoComplete={secure ? 'current-password' : 'username'}
+          autoComplete={autoComplete}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? `${id}-error` : undefined}
           onChange={(event) => onChange(event.target.value)}
