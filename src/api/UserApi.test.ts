@@ -226,7 +226,7 @@ describe('changepassword', () => {
   beforeEach(async () => {
     await store.saveTostorage('password', 'old-pw');
     globalNavigator.replaceAllNamed('EditProfileScreen');
-    void globalNavigator.showBottomSheet('password sheet', () => null);
+    void globalNavigator.showBottomSheet('password sheet', () => null, { label: 'password' });
   });
 
   it.each([

@@ -20,8 +20,8 @@ describe('globalNavigator', () => {
 
   it('dialogs and sheets are entries, so going back once closes only the top one', () => {
     void globalNavigator.push('Course', draw);
-    void globalNavigator.showBottomSheet('Password', draw);
-    void globalNavigator.showDialog('Confirm', draw);
+    void globalNavigator.showBottomSheet('Password', draw, { label: 'Password' });
+    void globalNavigator.showDialog('Confirm', draw, { label: 'Confirm' });
     globalNavigator.pop();
     expect(names()).toEqual(['page:Home', 'page:Course', 'sheet:Password']);
   });

@@ -43,6 +43,8 @@ interface EntryOptions {
   onSystemBack?: () => void;
 }
 
+type ModalOptions = EntryOptions & { label: string };
+
 type RouteBuilders = { [K in RouteName]: (args: RouteArgs[K]) => ReactNode };
 
 const snackbarMillis = 3000;
@@ -101,11 +103,12 @@ class GlobalNavigator {
     return this.#add('page', name, render, options);
   }
 
-  showDialog(name: string, render: () => ReactNode, options: EntryOptions = {}): Promise<unknown> {
+  /** Dialogs and sheets need a name, in the reader's language, for screen readers to announce. */
+  showDialog(name: string, render: () => ReactNode, options: ModalOptions): Promise<unknown> {
     return this.#add('dialog', name, render, { dismissible: true, ...options });
   }
 
-  showBottomSheet(name: string, render: () => ReactNode, options: EntryOptions = {}): Promise<unknown> {
+  showBottomSheet(name: string, render: () => ReactNode, options: ModalOptions): Promise<unknown> {
     return this.#add('sheet', name, render, { dismissible: true, ...options });
   }
 
