@@ -1,4 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { systemBackAction } from '../platform/systemBack';
 import { globalNavigator, type NavigatorEntry } from './globalNavigator';
 import { useEntryFocus } from './useEntryFocus';
 import './navigator.css';
@@ -21,21 +22,10 @@ function useEscapeAsBack(): void {
   }, []);
 }
 
-/** Keeps one browser history entry armed while a back action has something to do. */
-function useSystemBackFromHistory(entries: readonly NavigatorEntry[]): void {
-  useEffect(() => {
-    const onPopState = () => {
-      globalNavigator.systemBack();
-      if (globalNavigator.canGoBack) history.pushState({ veltora: 'back-guard' }, '');
-    };
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
-  }, []);
-
-  useEffect(() => {
-    const armed = (history.state as { veltora?: string } | null)?.veltora === 'back-guard';
-    if (globalNavigator.canGoBack && !armed) history.pushState({ veltora: 'back-guard' }, '');
-  }, [entries]);
+/** Feeds the platform's back action (browser history, Android's back button) to the navigator. */
+function useSystemBack(entries: readonly NavigatorEntry[]): void {
+  useEffect(() => systemBackAction.connect(globalNavigator), []);
+  useEffect(() => systemBackAction.refresh(globalNavigator), [entries]);
 }
 
 interface EntryLayerProps {
@@ -90,7 +80,7 @@ function EntryLayer({ entry, hidden, inert }: EntryLayerProps) {
  */
 export function NavigatorHost({ children }: { children?: ReactNode }) {
   const entries = useSyncExternalStore(globalNavigator.subscribe, globalNavigator.getEntries);
-  useSystemBackFromHistory(entries);
+  useSystemBack(entries);
   useEscapeAsBack();
   const topPageIndex = entries.findLastIndex((entry) => entry.kind === 'page');
   const topIndex = entries.length - 1;

@@ -1,3 +1,4 @@
+import { inCallOrder } from './inCallOrder';
 import { SecureStoreReadError } from './SecureStoreReadError';
 import type { SealedStorage, SecureStore } from './types';
 
@@ -9,21 +10,14 @@ const decoder = new TextDecoder();
 /**
  * A `SecureStore` that enciphers every value with AES-GCM under one non-extractable key. The entry's
  * name is bound in as additional data, so a sealed token copied over the "password" entry does not
- * decipher. Operations run one after the other in call order: writes are started without waiting,
- * and a delete must not overtake the save started just before it.
+ * decipher. Operations run one after the other in call order.
  */
 export function createEncryptedStore(
   storage: SealedStorage,
   subtle: SubtleCrypto = crypto.subtle,
 ): SecureStore {
-  let queue: Promise<unknown> = Promise.resolve();
+  const inTurn = inCallOrder();
   let key: Promise<CryptoKey> | undefined;
-
-  function inTurn<T>(operation: () => Promise<T>): Promise<T> {
-    const result = queue.then(operation);
-    queue = result.catch(() => undefined);
-    return result;
-  }
 
   async function keyInForce(): Promise<CryptoKey> {
     const kept = await storage.loadKey();

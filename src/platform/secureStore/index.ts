@@ -1,6 +1,8 @@
+import { runsOnAndroid } from '../runsOnAndroid';
+import { androidSecureStore } from './android';
 import type { SecureStore } from './types';
 import { webSecureStore } from './web';
 
 export type { SecureStore };
 export { SecureStoreReadError } from './SecureStoreReadError';
-export const secureStore: SecureStore = webSecureStore;
+export const secureStore: SecureStore = runsOnAndroid ? androidSecureStore : webSecureStore;

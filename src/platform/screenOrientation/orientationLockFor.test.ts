@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { DeviceOrientation } from './types';
-import { orientationLockFor } from './web';
+import { orientationLockFor } from './orientationLockFor';
 
 it.each<[DeviceOrientation[], string | null]>([
   [['landscapeLeft', 'landscapeRight'], 'landscape'],

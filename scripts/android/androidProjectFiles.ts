@@ -1,0 +1,58 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The texts of the Android project that carry its release and sync settings. */
+export interface AndroidProjectFiles {
+  manifest: string;
+  networkSecurityConfig: string;
+  debugNetworkSecurityConfig: string;
+  dataExtractionRules: string;
+  appGradle: string;
+  variablesGradle: string;
+  capacitorSettingsGradle: string;
+  capacitorBuildGradle: string;
+  /** The Capacitor configuration as the CLI evaluates it. */
+  capacitorConfig: Record<string, unknown>;
+  /** The installed dependencies that are Capacitor plugins with Android code. */
+  androidPlugins: string[];
+  /** What the last `cap sync` copied, when it has run on this checkout (the copies are not committed). */
+  synced?: { config: string; plugins: string };
+  /** Where the web build is written (Vite's outDir). */
+  webBuildDir: string;
+}
+
+const read = (root: string, path: string) => readFileSync(join(root, path), 'utf8');
+const readIfThere = (root: string, path: string) =>
+  existsSync(join(root, path)) ? read(root, path) : undefined;
+
+export function readAndroidProjectFiles(
+  root: string,
+  capacitorConfig: Record<string, unknown>,
+  webBuildDir: string,
+): AndroidProjectFiles {
+  const app = 'android/app/src';
+  const syncedConfig = readIfThere(root, `${app}/main/assets/capacitor.config.json`);
+  const syncedPlugins = readIfThere(root, `${app}/main/assets/capacitor.plugins.json`);
+  const packageJson = JSON.parse(read(root, 'package.json')) as { dependencies?: Record<string, string> };
+  const androidPlugins = Object.keys(packageJson.dependencies ?? {}).filter((name) => {
+    const manifest = JSON.parse(read(root, `node_modules/${name}/package.json`)) as {
+      capacitor?: { android?: unknown };
+    };
+    // The field the Capacitor CLI itself looks for; @capacitor/android and core have none.
+    return Boolean(manifest.capacitor?.android);
+  });
+  return {
+    manifest: read(root, `${app}/main/AndroidManifest.xml`),
+    networkSecurityConfig: read(root, `${app}/main/res/xml/network_security_config.xml`),
+    debugNetworkSecurityConfig: read(root, `${app}/debug/res/xml/network_security_config.xml`),
+    dataExtractionRules: read(root, `${app}/main/res/xml/data_extraction_rules.xml`),
+    appGradle: read(root, 'android/app/build.gradle'),
+    variablesGradle: read(root, 'android/variables.gradle'),
+    capacitorSettingsGradle: read(root, 'android/capacitor.settings.gradle'),
+    capacitorBuildGradle: read(root, 'android/app/capacitor.build.gradle'),
+    capacitorConfig,
+    androidPlugins,
+    synced: syncedConfig && syncedPlugins ? { config: syncedConfig, plugins: syncedPlugins } : undefined,
+    webBuildDir,
+  };
+}

@@ -1,0 +1,22 @@
+/**
+ * Checks that the Android project has its release settings and is in sync with the web app's
+ * plugins and Capacitor configuration; names each setting that is wrong. Needs no Android SDK.
+ * Usage: npm run android:check
+ */
+import viteConfig from '../../vite.config';
+import { readAndroidProjectFiles } from './androidProjectFiles';
+import { androidProjectProblems } from './androidProjectProblems';
+
+// The configuration as a release sync sees it, without the debug demo's server address.
+delete process.env.VELTORA_DEMO_SERVER;
+const { default: capacitorConfig } = await import('../../capacitor.config');
+
+const webBuildDir = viteConfig.build?.outDir ?? 'dist';
+const problems = androidProjectProblems(
+  readAndroidProjectFiles(process.cwd(), { ...capacitorConfig }, webBuildDir),
+);
+if (problems.length > 0) {
+  for (const problem of problems) console.error(`android:check: ${problem}`);
+  process.exit(1);
+}
+console.log('android:check: release settings and sync are in order');

@@ -1,0 +1,11 @@
+import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+import type { Preferences } from './types';
+
+export const androidPreferences = {
+  async get(key) {
+    return (await CapacitorPreferences.get({ key })).value;
+  },
+  async set(key, value) {
+    await CapacitorPreferences.set({ key, value });
+  },
+} satisfies Preferences;
