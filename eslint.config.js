@@ -54,5 +54,7 @@ export default tseslint.config(
     rules: restrictImports(platformOnly, playerEntryOnly, noViews),
   },
   { files: below(['platform']), rules: restrictImports(playerEntryOnly, noViews) },
+  // The Android shell's own configuration is typed by the Capacitor CLI.
+  { files: ['capacitor.config.ts'], rules: restrictImports() },
   ...playerDepths,
 );
