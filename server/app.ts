@@ -5,6 +5,7 @@ import type { ServerConfig } from './config';
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
 import { sessionStore } from './domain/sessions';
+import { registerAddresses } from './http/addresses';
 import { HttpError } from './http/httpError';
 import { maxUploadBytes } from './http/uploads';
 import { registerAccountRoutes } from './routes/accountRoutes';
@@ -26,8 +27,15 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
     loginLimiter: new LoginLimiter(),
     uploadsDir: join(config.dataDir, 'uploads'),
   };
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  const trusted = config.trustProxy;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024,
+    // A hop count trusts that many proxies in front of us, whatever their addresses.
+    trustProxy: typeof trusted === 'number' ? (_address: string, hop: number) => hop < trusted : trusted,
+  });
   app.addHook('onClose', async () => db.close());
+  registerAddresses(app, config.publicUrl);
 
   if (config.logRequests) {
     // One line per request: method, path, status, time. Never headers or bodies, so no token or password.

@@ -1,13 +1,33 @@
 import { resolve } from 'node:path';
 
 export interface ServerConfig {
+  host: string;
   port: number;
   dataDir: string;
-  /** Host and path of the video CDN without scheme; when absent the requesting host + "/cdn". */
+  /** Host and path of the video CDN without scheme; when absent the public or requesting host + "/cdn". */
   cdnHost: string | undefined;
+  /** Scheme, host and port the deployment is reached at; when absent, taken from a plain Host header. */
+  publicUrl: URL | undefined;
+  /** Which proxies may tell the caller's address and scheme (X-Forwarded-For/-Proto): addresses or a hop count. */
+  trustProxy: string | number | false;
   testFaults: boolean;
   logRequests: boolean;
   distDir: string;
+}
+
+function publicUrlOf(text: string | undefined): URL | undefined {
+  if (!text) return undefined;
+  const url = URL.canParse(text) ? new URL(text) : null;
+  if (!url || !/^https?:$/.test(url.protocol) || url.pathname !== '/' || url.search || url.hash)
+    throw new Error(
+      `VELTORA_PUBLIC_URL must be an http(s) origin such as https://academy.example, got "${text}"`,
+    );
+  return url;
+}
+
+function trustProxyOf(text: string | undefined): string | number | false {
+  if (!text || text === 'off') return false;
+  return /^\d+$/.test(text) ? Number(text) : text;
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -15,9 +35,12 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, got "${env.PORT}"`);
   return {
+    host: env.HOST || '127.0.0.1',
     port,
     dataDir: resolve(env.VELTORA_DATA ?? 'data'),
     cdnHost: env.VELTORA_CDN_HOST || undefined,
+    publicUrl: publicUrlOf(env.VELTORA_PUBLIC_URL),
+    trustProxy: trustProxyOf(env.VELTORA_TRUST_PROXY),
     testFaults: env.VELTORA_TEST_FAULTS === '1',
     logRequests: env.VELTORA_LOG !== 'off',
     distDir: resolve(env.VELTORA_DIST ?? 'dist'),

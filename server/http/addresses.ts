@@ -1,8 +1,46 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { HttpError } from './httpError';
 
-/** The origin the caller reached us on, so stored paths become addresses that work on any port. */
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The deployment's pinned origin, or "" when addresses come from the Host header. */
+    pinnedOrigin: string;
+    /** Set once an answer's addresses were built from the Host header, so no shared cache keeps it. */
+    addressesFromHost: boolean;
+  }
+}
+
+// A name or IPv4 address, or an IPv6 address in brackets, and an optional port: nothing else may
+// reach an address we hand out.
+const plainHost =
+  /^(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+/** Pins the addresses to the deployment's public origin when one is set; otherwise marks Host-built answers private. */
+export function registerAddresses(app: FastifyInstance, publicUrl: URL | undefined): void {
+  const pinned = publicUrl?.origin ?? '';
+  app.decorateRequest('pinnedOrigin', '');
+  app.decorateRequest('addressesFromHost', false);
+  app.addHook('onRequest', async (request) => {
+    request.pinnedOrigin = pinned;
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.addressesFromHost) reply.header('cache-control', 'private');
+    return payload;
+  });
+}
+
+function requestHost(request: FastifyRequest): string {
+  if (request.pinnedOrigin) return new URL(request.pinnedOrigin).host;
+  if (!plainHost.test(request.host))
+    throw new HttpError(400, 'The Host header must be a plain host and port');
+  request.addressesFromHost = true;
+  return request.host;
+}
+
+/** The origin the caller reached us on (or the pinned one), so stored paths become addresses that work on any port. */
 export function requestOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  if (request.pinnedOrigin) return request.pinnedOrigin;
+  return `${request.protocol}://${requestHost(request)}`;
 }
 
 /** Stored picture and video paths start with "/"; anything else is already a full address. */
@@ -13,5 +51,5 @@ export function absoluteAddress(request: FastifyRequest, path: string | null): s
 
 /** The course CDN as host + path without scheme: the app puts the scheme in front. */
 export function cdnHost(request: FastifyRequest, configured: string | undefined): string {
-  return configured ?? `${request.host}/cdn`;
+  return configured ?? `${requestHost(request)}/cdn`;
 }

@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { serveForThisFile } from '../testing/startTestServer';
+import { rawRequest } from '../testing/rawRequest';
+import { serveForThisFile, startTestServer } from '../testing/startTestServer';
 import type { DemoMemberRole } from '../seed/demoMembers';
 import { cdnDir, picturesDir } from '../mediaPaths';
 
@@ -156,5 +157,41 @@ describe('feeds', () => {
     );
     expect(names.length).toBeGreaterThanOrEqual(24);
     expect(names).toEqual(expect.arrayContaining(['العراق', 'إيران', 'تركيا', 'جزر القمر', 'موريتانيا']));
+  });
+});
+
+describe('addresses in answers', () => {
+  const coursesWithHost = async (baseUrl: string, host: string) => {
+    const answer = await rawRequest(baseUrl, '/api/courses', { headers: { host } });
+    const courses = answer.status === 200 ? (JSON.parse(answer.body) as Record<string, string>[]) : [];
+    return { status: answer.status, cacheControl: answer.headers['cache-control'], first: courses[0] };
+  };
+
+  it.each(['academy.example', 'academy.example:8443', '192.0.2.10:8080', '[2001:db8::1]:8080'])(
+    'builds them from the plain Host %s and keeps the answer out of shared caches',
+    async (host) => {
+      const { status, cacheControl, first } = await coursesWithHost(running.server.baseUrl, host);
+      expect([status, cacheControl, first?.cdn]).toEqual([200, 'private', `${host}/cdn`]);
+      expect(first?.image_url).toBe(`http://${host}/storage/courses/markets.jpg`);
+    },
+  );
+
+  it.each(['evil.example/x', 'evil.example@good.example', 'good.example:80:90', 'good.example"><script>'])(
+    'refuses the Host %j',
+    async (host) => {
+      expect((await coursesWithHost(running.server.baseUrl, host)).status).toBe(400);
+    },
+  );
+
+  it('uses the pinned public address whatever the Host says, and lets caches keep the answer', async () => {
+    const pinned = await startTestServer({ VELTORA_PUBLIC_URL: 'https://academy.example' });
+    const { status, cacheControl, first } = await coursesWithHost(pinned.baseUrl, 'evil.example"><x');
+    await pinned.close();
+    expect([status, cacheControl, first?.cdn, first?.image_url]).toEqual([
+      200,
+      undefined,
+      'academy.example/cdn',
+      'https://academy.example/storage/courses/markets.jpg',
+    ]);
   });
 });

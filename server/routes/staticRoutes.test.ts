@@ -1,24 +1,14 @@
-import { statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { cdnDir } from '../mediaPaths';
-import { serveForThisFile } from '../testing/startTestServer';
+import { rawRequest } from '../testing/rawRequest';
+import { serveForThisFile, startTestServer } from '../testing/startTestServer';
 
 const running = serveForThisFile({ VELTORA_DIST: '/nonexistent-dist' });
 
-/** A raw request, so the path reaches the server exactly as written (fetch would resolve the dots). */
-function rawGet(path: string): Promise<number> {
-  const { hostname, port } = new URL(running.server.baseUrl);
-  return new Promise((resolve, reject) => {
-    httpRequest({ hostname, port, path, method: 'GET' }, (response) => {
-      response.resume();
-      resolve(response.statusCode ?? 0);
-    })
-      .on('error', reject)
-      .end();
-  });
-}
+const rawGet = async (path: string) => (await rawRequest(running.server.baseUrl, path)).status;
 
 describe('video CDN', () => {
   it.each(['240p', '480p', '720p'])(
@@ -74,5 +64,28 @@ describe('pages', () => {
     expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
     const api = await fetch(`${running.server.baseUrl}/api/nothing-here`);
     expect([api.status, await api.json()]).toEqual([404, { error: 'Not found' }]);
+  });
+});
+
+describe('built app', () => {
+  it('serves the scripts but never their source maps', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'veltora-dist-'));
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dist, 'assets', 'index-abc.js'), 'console.log(1);');
+    writeFileSync(join(dist, 'assets', 'index-abc.js.map'), '{"sources":["src/main.tsx"]}');
+    const built = await startTestServer({ VELTORA_DIST: dist });
+    const get = (path: string) => rawRequest(built.baseUrl, path);
+    const script = await get('/assets/index-abc.js');
+    const maps = await Promise.all(
+      ['/assets/index-abc.js.map', '/assets/index-abc.js.ma%70', '/assets/index-abc.js.map?v=1'].map(get),
+    );
+    await built.close();
+    rmSync(dist, { recursive: true, force: true });
+    expect(script.status).toBe(200);
+    for (const map of maps) {
+      expect(map.status).toBe(404);
+      expect(map.body).not.toContain('sources');
+    }
   });
 });

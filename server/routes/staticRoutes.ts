@@ -47,6 +47,8 @@ export async function registerStaticRoutes(
     index: ['index.html'],
     wildcard: true,
     dotfiles: 'deny',
+    // A build may keep its source maps for reading stack traces; they are never handed out.
+    allowedPath: (pathName) => !pathName.endsWith('.map'),
   });
   const indexPath = join(config.distDir, 'index.html');
   app.setNotFoundHandler((request, reply) => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { rawRequest } from '../testing/rawRequest';
 import { serveForThisFile, startTestServer } from '../testing/startTestServer';
 
 const running = serveForThisFile();
@@ -118,5 +119,49 @@ describe('request log and admin', () => {
       lines: ['No member with the e-mail address "nobody@example.com"'],
     });
     expect((await run(['constructor'])).ok).toBe(false);
+  });
+});
+
+const postFrom = async (
+  localAddress: string,
+  path: string,
+  body: object,
+  headers: Record<string, string> = {},
+) =>
+  (
+    await rawRequest(running.server.baseUrl, path, {
+      method: 'POST',
+      localAddress,
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    })
+  ).status;
+
+describe('loopback guard', () => {
+  it.each(['/__test/admin', '/%5F_test/admin', '/%5f%5ftest/admin', '/_%5Ftest/admin', '/__%74est/admin'])(
+    'refuses %s from a non-loopback address and runs nothing',
+    async (path) => {
+      const status = await postFrom('127.0.0.2', path, { args: ['payment-free', 'on'] });
+      expect([403, 404]).toContain(status);
+      const [settings] = (await running.api.get('settings')).body as unknown as { linkedin: string }[];
+      expect(settings?.linkedin).toBe('1.0');
+    },
+  );
+
+  it('answers a loopback caller', async () => {
+    expect(await postFrom('127.0.0.1', '/__test/admin', { args: ['members'] })).toBe(200);
+  });
+
+  it.each([
+    ['no proxy is trusted', 'off', 200],
+    ['the loopback proxy is trusted', '127.0.0.1', 403],
+    ['one hop is trusted', '1', 403],
+  ])('sees an outside caller forwarded by a local proxy when %s', async (_when, trust, status) => {
+    const behindProxy = await startTestServer({ VELTORA_TRUST_PROXY: trust });
+    const answer = await rawRequest(behindProxy.baseUrl, '/__test/requests', {
+      headers: { 'x-forwarded-for': '203.0.113.7' },
+    });
+    await behindProxy.close();
+    expect(answer.status).toBe(status);
   });
 });

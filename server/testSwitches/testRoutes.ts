@@ -5,7 +5,8 @@ import { malformedJson, parseFault, withWrongTypes, type Fault } from './faults'
 import { redactAuthorization, RequestLog } from './requestLog';
 
 const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-const isLoopback = (request: FastifyRequest) => loopback.has(request.socket.remoteAddress ?? '');
+/** The caller's address as the trusted proxies report it, or the socket's own when none is trusted. */
+const isLoopback = (request: FastifyRequest) => loopback.has(request.ip);
 
 const endpointOf = (url: string) => url.slice('/api/'.length).split('?')[0] ?? '';
 
@@ -15,8 +16,6 @@ export function registerTestRoutes(app: FastifyInstance, context: AppContext): v
   const requests = new RequestLog();
 
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/__test/') && !isLoopback(request))
-      return reply.code(403).send({ error: 'Loopback only' });
     if (!request.url.startsWith('/api/')) return;
     requests.add({
       method: request.method,
@@ -43,29 +42,38 @@ export function registerTestRoutes(app: FastifyInstance, context: AppContext): v
     return typeof payload === 'string' ? JSON.stringify(withWrongTypes(JSON.parse(payload))) : payload;
   });
 
-  app.post('/__test/faults', async (request, reply) => {
-    try {
-      const fault = parseFault(request.body);
-      faults.set(fault.endpoint, fault);
-      return { fault };
-    } catch (error) {
-      return reply.code(400).send({ error: (error as Error).message });
-    }
-  });
-  app.delete('/__test/faults', async () => {
-    faults.clear();
-    return { cleared: true };
-  });
-  app.get('/__test/requests', async () => requests.list());
-  app.delete('/__test/requests', async () => {
-    requests.clear();
-    return { cleared: true };
-  });
-  app.post('/__test/admin', async (request, reply) => {
-    const args = (request.body as { args?: unknown } | null)?.args;
-    if (!Array.isArray(args) || !args.every((arg) => typeof arg === 'string'))
-      return reply.code(400).send({ error: 'args must be a list of texts' });
-    const result = runAdminCommand(context.db, args);
-    return reply.code(result.ok ? 200 : 400).send(result);
-  });
+  // The guard sits on the routes themselves, so it holds however the path was spelt (/%5F_test/…).
+  app.register(
+    async (switches) => {
+      switches.addHook('onRequest', async (request, reply) => {
+        if (!isLoopback(request)) return reply.code(403).send({ error: 'Loopback only' });
+      });
+      switches.post('/faults', async (request, reply) => {
+        try {
+          const fault = parseFault(request.body);
+          faults.set(fault.endpoint, fault);
+          return { fault };
+        } catch (error) {
+          return reply.code(400).send({ error: (error as Error).message });
+        }
+      });
+      switches.delete('/faults', async () => {
+        faults.clear();
+        return { cleared: true };
+      });
+      switches.get('/requests', async () => requests.list());
+      switches.delete('/requests', async () => {
+        requests.clear();
+        return { cleared: true };
+      });
+      switches.post('/admin', async (request, reply) => {
+        const args = (request.body as { args?: unknown } | null)?.args;
+        if (!Array.isArray(args) || !args.every((arg) => typeof arg === 'string'))
+          return reply.code(400).send({ error: 'args must be a list of texts' });
+        const result = runAdminCommand(context.db, args);
+        return reply.code(result.ok ? 200 : 400).send(result);
+      });
+    },
+    { prefix: '/__test' },
+  );
 }
