@@ -5,7 +5,7 @@ import i18next from 'i18next';
 import { AppApi } from './api/AppApi';
 import { UserApi } from './api/UserApi';
 import { mainTheme, themeVariables } from './constant/theme';
-import { htmlLang, isRightToLeft, localeFromSaved, type Locale } from './lang/locales';
+import { localeEntry, localeFromSaved, type Locale } from './lang/locales';
 import { initLocalisation } from './lang/localisation';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { globalNavigator } from './navigation/globalNavigator';
@@ -18,8 +18,9 @@ import './global.css';
 
 /** Tells the browser the page's language and direction, for shaping, reading order and screen readers. */
 function applyDocumentLocale(locale: Locale): void {
-  document.documentElement.lang = htmlLang(locale);
-  document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  const { htmlLang, direction } = localeEntry(locale);
+  document.documentElement.lang = htmlLang;
+  document.documentElement.dir = direction;
 }
 
 /**
@@ -39,7 +40,7 @@ function MyApp() {
 
   return (
     <StateProvider value={stateObjects}>
-      <div className="app-root" dir={isRightToLeft(locale) ? 'rtl' : 'ltr'} style={themeVariables(theme)}>
+      <div className="app-root" dir={localeEntry(locale).direction} style={themeVariables(theme)}>
         <NavigatorHost>
           <SnackbarLayer />
         </NavigatorHost>

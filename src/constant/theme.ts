@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { Locale } from '../lang/locales';
+import { localeEntry, type Locale, type LocaleEntry } from '../lang/locales';
 
 /** The app's fixed colours, written as CSS colours of the ARGB values the screens are designed in. */
 export const colours = {
@@ -23,7 +23,7 @@ export interface TextStyle {
 }
 
 export interface Theme {
-  fontFamily: 'Tajawal' | 'Roboto';
+  fontFamily: LocaleEntry['fontFamily'];
   primary: string;
   scaffoldBackground: string;
   hint: string;
@@ -35,10 +35,10 @@ export interface Theme {
   text: { displayLarge: TextStyle; titleLarge: TextStyle; bodyMedium: TextStyle };
 }
 
-/** The theme for the locale in force: Tajawal only for ar_IQ, Roboto for every other locale. */
+/** The theme for the locale in force; only its font depends on the locale. */
 export function mainTheme(locale: Locale): Theme {
   return {
-    fontFamily: locale === 'ar_IQ' ? 'Tajawal' : 'Roboto',
+    fontFamily: localeEntry(locale).fontFamily,
     primary: colours.primary,
     scaffoldBackground: colours.background,
     hint: colours.hint,

@@ -9,17 +9,3 @@ export function setContentLanguage(code: string, name: string): void {
   langCode = code;
   langName = name;
 }
-
-/** What the start-up load sets for a locale's country code. */
-export function contentLanguageForCountry(country: string): { code: string; name: string } {
-  switch (country) {
-    case 'US':
-      return { code: 'en', name: 'English' };
-    case 'SR':
-      return { code: 'sr', name: 'زمانی سۆرانی' };
-    case 'BA':
-      return { code: 'ba', name: 'زمانێ بادینی' };
-    default:
-      return { code: 'ar', name: 'العربية' };
-  }
-}

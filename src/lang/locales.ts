@@ -1,6 +1,54 @@
-/** The supported locales, in the order handed to the localisation facility. */
-export const supportedLocales = ['ar_IQ', 'ar_SR', 'ar_BA', 'en_US'] as const;
-export type Locale = (typeof supportedLocales)[number];
+/**
+ * Everything that follows from a locale, in the order handed to the localisation facility (which is
+ * also the language dialog's order).
+ */
+export const localeTable = [
+  {
+    locale: 'ar_IQ',
+    /** The content language code: which feed and which per-language field. */
+    contentCode: 'ar',
+    /** The language label the start-up load sets. */
+    startLabel: 'العربية',
+    /** The language dialog's entry, which is also the label choosing it sets. */
+    dialogLabel: 'عربي',
+    /** For the browser's shaping, hyphenation and screen readers. */
+    htmlLang: 'ar',
+    direction: 'rtl',
+    fontFamily: 'Tajawal',
+  },
+  {
+    locale: 'ar_SR',
+    contentCode: 'sr',
+    startLabel: 'زمانی سۆرانی',
+    dialogLabel: 'زمانی سۆرانی',
+    htmlLang: 'ckb',
+    direction: 'rtl',
+    fontFamily: 'Roboto',
+  },
+  {
+    locale: 'ar_BA',
+    contentCode: 'ba',
+    startLabel: 'زمانێ بادینی',
+    dialogLabel: 'زمانێ بادینی',
+    htmlLang: 'kmr-Arab',
+    direction: 'rtl',
+    fontFamily: 'Roboto',
+  },
+  {
+    locale: 'en_US',
+    contentCode: 'en',
+    startLabel: 'English',
+    dialogLabel: 'English',
+    htmlLang: 'en',
+    direction: 'ltr',
+    fontFamily: 'Roboto',
+  },
+] as const;
+
+export type LocaleEntry = (typeof localeTable)[number];
+export type Locale = LocaleEntry['locale'];
+
+export const supportedLocales: readonly Locale[] = localeTable.map((entry) => entry.locale);
 
 /** Start locale and fallback: the device's own language is never consulted. */
 export const startLocale: Locale = 'ar_IQ';
@@ -13,16 +61,6 @@ export function localeFromSaved(saved: string | null): Locale {
   return supportedLocales.find((locale) => locale === saved) ?? startLocale;
 }
 
-export function countryCode(locale: Locale): string {
-  return locale.split('_')[1];
-}
-
-/** Arabic and both Kurdish languages are written right to left. */
-export function isRightToLeft(locale: Locale): boolean {
-  return locale.startsWith('ar_');
-}
-
-/** The HTML language tag of a locale, so the browser shapes and hyphenates text correctly. */
-export function htmlLang(locale: Locale): string {
-  return { ar_IQ: 'ar', ar_SR: 'ckb', ar_BA: 'kmr-Arab', en_US: 'en' }[locale];
+export function localeEntry(locale: Locale): LocaleEntry {
+  return localeTable.find((entry) => entry.locale === locale) ?? localeTable[0];
 }

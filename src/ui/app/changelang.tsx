@@ -3,11 +3,11 @@ import { useTranslation } from 'react-i18next';
 import type { AppApi } from '../../api/AppApi';
 import { setContentLanguage } from '../../lang/contentLanguage';
 import { changeLocale } from '../../lang/localisation';
+import { localeTable, type LocaleEntry } from '../../lang/locales';
 import { globalNavigator } from '../../navigation/globalNavigator';
-import { languageChoices, type LanguageChoice } from './languageChoices';
 
-function choose(choice: LanguageChoice, appApi: AppApi): void {
-  setContentLanguage(choice.code, choice.name);
+function choose(choice: LocaleEntry, appApi: AppApi): void {
+  setContentLanguage(choice.contentCode, choice.dialogLabel);
   void changeLocale(choice.locale);
   // The timetable is the one feed shown at once in the new language; the others reload when opened.
   void appApi.getLivetable();
@@ -19,14 +19,14 @@ function LanguageDialog({ appApi }: { appApi: AppApi }) {
   return (
     <div className="language-dialog">
       <h2 className="language-dialog-title">{t('اختر اللغة')}</h2>
-      {languageChoices.map((choice) => (
+      {localeTable.map((choice) => (
         <button
           key={choice.locale}
           type="button"
           className="language-dialog-entry"
           onClick={() => choose(choice, appApi)}
         >
-          {choice.name}
+          {choice.dialogLabel}
         </button>
       ))}
     </div>

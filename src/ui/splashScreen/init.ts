@@ -1,8 +1,8 @@
 import { errorText } from '../../constant/errorText';
 import type { AppApi } from '../../api/AppApi';
 import type { UserApi } from '../../api/UserApi';
-import { contentLanguageForCountry, setContentLanguage } from '../../lang/contentLanguage';
-import { countryCode } from '../../lang/locales';
+import { setContentLanguage } from '../../lang/contentLanguage';
+import { localeEntry } from '../../lang/locales';
 import { currentLocale } from '../../lang/localisation';
 import { globalNavigator } from '../../navigation/globalNavigator';
 
@@ -13,8 +13,8 @@ import { globalNavigator } from '../../navigation/globalNavigator';
 export async function init(userApi: UserApi, appApi: AppApi): Promise<void> {
   try {
     // Before any feed request is built: the feeds ask for the language in force.
-    const language = contentLanguageForCountry(countryCode(currentLocale()));
-    setContentLanguage(language.code, language.name);
+    const { contentCode, startLabel } = localeEntry(currentLocale());
+    setContentLanguage(contentCode, startLabel);
 
     // These finish on their own; a failure leaves their list empty.
     void appApi.getCountries();
