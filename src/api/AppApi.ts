@@ -2,7 +2,8 @@ import { getdata, getdataauth } from '../constant/connect';
 import { errorText } from '../constant/errorText';
 import { langCode } from '../lang/contentLanguage';
 import { CountryModel } from '../models/CountryModel';
-import { CourseInfoModel } from '../models/CourseInfoModel';
+import { CourseDetailModel } from '../models/CourseDetailModel';
+import type { CourseInfoModel } from '../models/CourseInfoModel';
 import { CourseModel } from '../models/CourseModel';
 import { isJsonObject, listFromJson } from '../models/jsonFields';
 import { LivetableModel } from '../models/LivetableModel';
@@ -54,6 +55,7 @@ export class AppApi extends ChangeNotifier {
   /** Waited for by the start-up load, which reports its failure. Does not notify. */
   async getSettings(): Promise<void> {
     const answer = await getdata('settings');
+    // Emptied first, so a failed parse leaves no list from an earlier load behind.
     this.settingsList = [];
     this.settingsList = requiredList(
       answer,
@@ -66,6 +68,7 @@ export class AppApi extends ChangeNotifier {
   /** Waited for by the start-up load, which reports its failure. Does not notify. */
   async getCourses(): Promise<void> {
     const answer = await getdata('courses');
+    // Emptied first, so a failed parse leaves no list from an earlier load behind.
     this.courseList = [];
     this.courseList = requiredList(
       answer,
@@ -85,31 +88,18 @@ export class AppApi extends ChangeNotifier {
 
     const token = this.#userApi.currentUser.token;
     const path = token ? `auth/courses/${courseId}` : `courses/${courseId}`;
-    const answer = await getdataauth(path, token);
-    if (!isJsonObject(answer)) return;
+    const detail = courseDetail(await getdataauth(path, token), courseId);
+    if (!detail) return;
 
-    const status = typeof answer.status === 'string' ? answer.status : subscriptionStatus.notAuth;
-    if (answer.course === undefined || answer.course === null) {
+    this.courseStatus = detail.status ?? subscriptionStatus.notAuth;
+    if (!detail.course) {
       // The backend no longer knows the member behind this token.
-      this.courseStatus = status;
       this.#userApi.logout();
       return;
     }
-    try {
-      const course = CourseModel.fromJson(answer.course);
-      const categories =
-        answer.categories === undefined || answer.categories === null
-          ? []
-          : listFromJson(answer.categories, CourseInfoModel.fromJson, 'CourseInfoModel', 'categories');
-      this.courseStatus = status;
-      this.selectedCourse = course;
-      this.courseExpire = typeof answer.expire === 'string' ? answer.expire : '--';
-      this.courseCategoryList = categories;
-    } catch (error) {
-      // A garbled answer leaves the course closed, as when nothing came.
-      console.warn(`[state] course ${courseId} not loaded: ${errorText(error)}`);
-      return;
-    }
+    this.selectedCourse = detail.course;
+    this.courseExpire = detail.expire ?? '--';
+    this.courseCategoryList = detail.categories ?? [];
     this.notifyListeners();
   }
 
@@ -151,7 +141,6 @@ export class AppApi extends ChangeNotifier {
   async getNews(): Promise<void> {
     await this.#whileFeedLoading(async () => {
       const answer = await getdata(`news?lang=${langCode}`);
-      this.newsList = [];
       this.newsList = listOrEmpty(answer, NewsModel.fromJson, 'NewsModel');
     });
   }
@@ -159,7 +148,6 @@ export class AppApi extends ChangeNotifier {
   async getLivetable(): Promise<void> {
     await this.#whileFeedLoading(async () => {
       const answer = await getdata(`livetable?lang=${langCode}`);
-      this.liveTableList = [];
       this.liveTableList = listOrEmpty(answer, LivetableModel.fromJson, 'LivetableModel');
     });
   }
@@ -167,22 +155,19 @@ export class AppApi extends ChangeNotifier {
   async getMarketvideo(): Promise<void> {
     await this.#whileFeedLoading(async () => {
       const answer = await getdata(`marketvideo?lang=${langCode}`);
-      this.marketVideoList = [];
       this.marketVideoList = listOrEmpty(answer, MarketvideoModel.fromJson, 'MarketvideoModel');
     });
   }
 
-  /** For the registration form, which reads the list when it shows it: no notification. */
+  /** Read when a form is drawn, so it does not notify. */
   async getPaymentMethods(): Promise<void> {
     const answer = await getdata('paymentmethods');
-    this.paymentMethodList = [];
     this.paymentMethodList = listOrEmpty(answer, PaymentMethodModel.fromJson, 'PaymentMethodModel');
   }
 
-  /** For the registration form, which reads the list when it shows it: no notification. */
+  /** Read when a form is drawn, so it does not notify. */
   async getCountries(): Promise<void> {
     const answer = await getdata('countries');
-    this.countryList = [];
     this.countryList = listOrEmpty(answer, CountryModel.fromJson, 'CountryModel');
   }
 
@@ -192,6 +177,17 @@ export class AppApi extends ChangeNotifier {
     await load();
     this.feedLoading = false;
     this.notifyListeners();
+  }
+}
+
+/** The parsed detail answer; a garbled one leaves the course closed, as when nothing came. */
+function courseDetail(answer: unknown, courseId: number): CourseDetailModel | undefined {
+  if (answer === undefined) return undefined;
+  try {
+    return CourseDetailModel.fromJson(answer);
+  } catch (error) {
+    console.warn(`[state] course ${courseId} not loaded: ${errorText(error)}`);
+    return undefined;
   }
 }
 

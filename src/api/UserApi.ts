@@ -48,7 +48,7 @@ function signedOutUser(): UserModel {
 export class UserApi extends ChangeNotifier {
   /** The bearer token of the member's requests; none when signed out. */
   authToken: string | undefined = undefined;
-  /** Shared by sign-in, registration, renewal and the levels load: the first to finish clears it. */
+  /** Shared by several operations (sign-in among them): whichever of them ends first clears it. */
   busy = false;
   /** Signed in means: `currentUser.info` is there. */
   currentUser = new UserModel();

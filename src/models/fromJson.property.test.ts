@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { expect, it } from 'vitest';
 import { AffilateModel, Course, User } from './AffilateModel';
 import { CountryModel } from './CountryModel';
+import { CourseDetailModel } from './CourseDetailModel';
 import { CourseInfoModel, Coursevideos } from './CourseInfoModel';
 import { CourseModel } from './CourseModel';
 import { LevelModel } from './LevelModel';
@@ -28,6 +29,7 @@ const records: RecordClass[] = [
   User,
   Course,
   CourseModel,
+  CourseDetailModel,
   CourseInfoModel,
   Coursevideos,
   SettingsModel,

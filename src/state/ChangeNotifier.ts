@@ -1,16 +1,12 @@
 type Listener = () => void;
 
 /**
- * Observable base of the two state objects. `version` changes on every notification, so a view
+ * Observable base of the two state objects. The version changes on every notification, so a view
  * that subscribes through `useSyncExternalStore` re-draws once per batch of notifications.
  */
 export class ChangeNotifier {
   #listeners = new Set<Listener>();
   #version = 0;
-
-  get version(): number {
-    return this.#version;
-  }
 
   readonly subscribe = (listener: Listener): (() => void) => {
     this.#listeners.add(listener);
