@@ -1,31 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setContentLanguage } from '../lang/contentLanguage';
-import { globalNavigator } from '../navigation/globalNavigator';
-import { registerBlankRoutes, routeStack } from '../testing/blankRoutes';
-import { startTestBackend, type Reply, type TestBackend } from '../testing/testBackend';
+import { routeStack } from '../../tests/unit/blankRoutes';
+import { held } from '../../tests/unit/held';
+import type { TestBackend } from '../../tests/unit/testBackend';
+import { withTestBackend } from '../../tests/unit/withTestBackend';
 
-vi.mock('../platform/secureStore', () => import('../testing/memorySecureStoreModule'));
+vi.mock('../platform/secureStore', () => import('../../tests/unit/memorySecureStoreModule'));
 
 let backend: TestBackend;
 let AppApi: typeof import('./AppApi').AppApi;
 let UserApi: typeof import('./UserApi').UserApi;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  vi.stubEnv('VITE_API_URL', backend.apiUrl);
+withTestBackend(async (started) => {
+  backend = started;
   ({ AppApi } = await import('./AppApi'));
   ({ UserApi } = await import('./UserApi'));
-  registerBlankRoutes();
 });
 
-afterAll(() => backend.close());
-
-beforeEach(() => {
-  backend.reset();
-  globalNavigator.replaceAllNamed('SplashScreen');
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  setContentLanguage('ar', 'العربية');
-});
+beforeEach(() => setContentLanguage('ar', 'العربية'));
 
 function setUp() {
   const userApi = new UserApi();
@@ -33,13 +25,6 @@ function setUp() {
   let notifications = 0;
   appApi.subscribe(() => notifications++);
   return { userApi, appApi, notifications: () => notifications };
-}
-
-/** An answer the test releases when it chooses, to order overlapping loads. */
-function held(reply: Reply): { handler: () => Promise<Reply>; release: () => void } {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  return { handler: () => released.then(() => reply), release };
 }
 
 const course = { id: 3, name: 'Forex basics', price: '120', lang: 'ar', cdn: 'cdn.example' };
@@ -76,8 +61,8 @@ describe('getCourseInfo', () => {
     expire: '2026-01-01',
     course,
     categories: [
-      { id: 10, name: 'Part 1', coursevideos: [] },
-      { id: 11, name: 'Part 2' },
+      { id: 10, name: 'Chart basics', coursevideos: [] },
+      { id: 11, name: 'Reading candles' },
     ],
   };
 

@@ -1,32 +1,26 @@
 // @vitest-environment jsdom
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../models/UserModel';
 import { globalNavigator } from '../navigation/globalNavigator';
-import { registerBlankRoutes, routeStack } from '../testing/blankRoutes';
-import { startTestBackend, type TestBackend } from '../testing/testBackend';
+import { routeStack } from '../../tests/unit/blankRoutes';
+import type { TestBackend } from '../../tests/unit/testBackend';
+import { withTestBackend } from '../../tests/unit/withTestBackend';
 
-vi.mock('../platform/secureStore', () => import('../testing/memorySecureStoreModule'));
+vi.mock('../platform/secureStore', () => import('../../tests/unit/memorySecureStoreModule'));
 
 let backend: TestBackend;
 let UserApi: typeof import('./UserApi').UserApi;
 let store: typeof import('../constant/server');
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  vi.stubEnv('VITE_API_URL', backend.apiUrl);
+withTestBackend(async (started) => {
+  backend = started;
   ({ UserApi } = await import('./UserApi'));
   store = await import('../constant/server');
-  registerBlankRoutes();
 });
 
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  backend.reset();
-  globalNavigator.replaceAllNamed('SplashScreen');
   vi.spyOn(globalNavigator, 'showToast');
   vi.spyOn(globalNavigator, 'showSnackbar');
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   await Promise.all(['userinfo', 'token', 'password'].map((key) => store.saveTostorage(key, undefined)));
 });
 
@@ -370,7 +364,7 @@ describe('rememberedPassword', () => {
 
   it('gives nothing, and logs, when the kept password cannot be deciphered', async () => {
     await store.saveTostorage('password', 'Secret#1');
-    const { sealedStorage } = await import('../testing/memorySecureStoreModule');
+    const { sealedStorage } = await import('../../tests/unit/memorySecureStoreModule');
     sealedStorage.values.set('password', { iv: new Uint8Array(12), data: new ArrayBuffer(32) });
     expect(await new UserApi().rememberedPassword()).toBeUndefined();
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('reading "password" failed'));

@@ -1,31 +1,25 @@
 // @vitest-environment jsdom
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalNavigator } from '../navigation/globalNavigator';
-import { startTestBackend, type ReceivedRequest, type Reply, type TestBackend } from '../testing/testBackend';
+import type { ReceivedRequest, Reply, TestBackend } from '../../tests/unit/testBackend';
+import { withTestBackend } from '../../tests/unit/withTestBackend';
 
 let backend: TestBackend;
 let connect: typeof import('./connect');
 let postHttp: typeof import('./server').postHttp;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  vi.stubEnv('VITE_API_URL', backend.apiUrl);
+withTestBackend(async (started) => {
+  backend = started;
   connect = await import('./connect');
   postHttp = (await import('./server')).postHttp;
 });
-
-afterAll(() => backend.close());
 
 /** Every request gets `answer` until the next test. */
 function answerAll(answer: Reply): void {
   backend.on('*', answer);
 }
 
-beforeEach(() => {
-  backend.reset();
-  answerAll({ text: '{}' });
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+beforeEach(() => answerAll({ text: '{}' }));
 
 function last(): ReceivedRequest {
   const request = backend.received.at(-1);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerBlankRoutes } from '../testing/blankRoutes';
+import { registerBlankRoutes } from '../../tests/unit/blankRoutes';
 import { globalNavigator } from './globalNavigator';
 
 const names = () => globalNavigator.entries.map((entry) => `${entry.kind}:${entry.name}`);

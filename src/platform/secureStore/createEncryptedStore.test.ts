@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memorySealedStorage } from '../../testing/memorySealedStorage';
+import { memorySealedStorage } from '../../../tests/unit/memorySealedStorage';
 import { createEncryptedStore } from './createEncryptedStore';
 import { SecureStoreReadError } from './SecureStoreReadError';
 

@@ -1,9 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalNavigator } from '../../navigation/globalNavigator';
-import { registerBlankRoutes, routeStack } from '../../testing/blankRoutes';
-import { startTestBackend, type Reply, type TestBackend } from '../../testing/testBackend';
+import { routeStack } from '../../../tests/unit/blankRoutes';
+import { held } from '../../../tests/unit/held';
+import type { TestBackend } from '../../../tests/unit/testBackend';
+import { withTestBackend } from '../../../tests/unit/withTestBackend';
 
-vi.mock('../../platform/secureStore', () => import('../../testing/memorySecureStoreModule'));
+vi.mock('../../platform/secureStore', () => import('../../../tests/unit/memorySecureStoreModule'));
 
 let backend: TestBackend;
 let init: typeof import('./init').init;
@@ -11,36 +13,23 @@ let AppApi: typeof import('../../api/AppApi').AppApi;
 let UserApi: typeof import('../../api/UserApi').UserApi;
 let saveTostorage: typeof import('../../constant/server').saveTostorage;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  vi.stubEnv('VITE_API_URL', backend.apiUrl);
+withTestBackend(async (started) => {
+  backend = started;
   ({ init } = await import('./init'));
   ({ AppApi } = await import('../../api/AppApi'));
   ({ UserApi } = await import('../../api/UserApi'));
   ({ saveTostorage } = await import('../../constant/server'));
-  registerBlankRoutes();
 });
-
-afterAll(() => backend.close());
 
 const backgroundPaths = ['countries', 'paymentmethods', 'news?lang=ar', 'livetable?lang=ar'];
 
 beforeEach(async () => {
-  backend.reset();
-  globalNavigator.replaceAllNamed('SplashScreen');
   vi.spyOn(globalNavigator, 'showSnackbar');
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   await saveTostorage('userinfo', undefined);
   backend.on('GET settings', { json: [{ id: 1 }] });
   backend.on('GET courses', { json: [{ id: 3, lang: 'ar' }] });
   for (const path of backgroundPaths) backend.on(`GET ${path}`, { json: [] });
 });
-
-function held(): { handler: () => Promise<Reply>; release: () => void } {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  return { handler: () => released.then(() => ({ json: [] })), release };
-}
 
 function stateObjects() {
   const userApi = new UserApi();
@@ -51,7 +40,7 @@ const requested = () => backend.received.map((request) => request.path);
 
 describe('the start-up load', () => {
   it('opens the home screen without waiting for the four background loads', async () => {
-    const holds = backgroundPaths.map(() => held());
+    const holds = backgroundPaths.map(() => held({ json: [] }));
     backgroundPaths.forEach((path, index) => backend.on(`GET ${path}`, holds[index].handler));
     const { userApi, appApi } = stateObjects();
     await init(userApi, appApi);
@@ -64,7 +53,7 @@ describe('the start-up load', () => {
   });
 
   it('asks for the courses only once the settings have come', async () => {
-    const settings = held();
+    const settings = held({ json: [] });
     backend.on('GET settings', settings.handler);
     const { userApi, appApi } = stateObjects();
     const loading = init(userApi, appApi);

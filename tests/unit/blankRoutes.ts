@@ -1,4 +1,4 @@
-import { globalNavigator } from '../navigation/globalNavigator';
+import { globalNavigator } from '../../src/navigation/globalNavigator';
 
 type RouteBuilders = Parameters<typeof globalNavigator.registerRoutes>[0];
 
