@@ -1,34 +1,29 @@
 // @vitest-environment jsdom
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalNavigator } from '../navigation/globalNavigator';
-import { registerBlankRoutes, routeStack } from '../testing/blankRoutes';
-import { startTestBackend, type ReceivedRequest, type Reply, type TestBackend } from '../testing/testBackend';
+import { routeStack } from '../../tests/unit/blankRoutes';
+import type { ReceivedRequest, Reply, TestBackend } from '../../tests/unit/testBackend';
+import { withTestBackend } from '../../tests/unit/withTestBackend';
 import type { AppApi } from './AppApi';
 
-vi.mock('../platform/secureStore', () => import('../testing/memorySecureStoreModule'));
+vi.mock('../platform/secureStore', () => import('../../tests/unit/memorySecureStoreModule'));
 
 let backend: TestBackend;
 let UserApi: typeof import('./UserApi').UserApi;
 let SettingsModel: typeof import('../models/SettingModel').SettingsModel;
 let store: typeof import('../constant/server');
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  vi.stubEnv('VITE_API_URL', backend.apiUrl);
+withTestBackend(async (started) => {
+  backend = started;
   ({ UserApi } = await import('./UserApi'));
   ({ SettingsModel } = await import('../models/SettingModel'));
   store = await import('../constant/server');
-  registerBlankRoutes();
 });
 
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  backend.reset();
   globalNavigator.replaceAllNamed('App');
   void globalNavigator.pushNamed('RegisterScreen', { course: {} });
   vi.spyOn(globalNavigator, 'showToast');
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   await Promise.all(['userinfo', 'token', 'password'].map((key) => store.saveTostorage(key, undefined)));
 });
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memorySealedStorage } from '../../testing/memorySealedStorage';
+import { memorySealedStorage } from '../../../tests/unit/memorySealedStorage';
 import { androidSecureStore } from './android';
 import { createEncryptedStore } from './createEncryptedStore';
 import { SecureStoreReadError } from './SecureStoreReadError';
