@@ -96,3 +96,19 @@ test.describe('reduced motion', () => {
     expect(await logo.evaluate((element) => getComputedStyle(element).animationName)).toBe('none');
   });
 });
+
+test.describe('on a phone held sideways', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('the language dialog fits and covers the title bar', async ({ page }) => {
+    await openHome(page);
+    await page.locator('.language-control').click();
+    const dialog = page.getByRole('dialog', { name: 'اختر اللغة' });
+    await expect(dialog).toBeVisible();
+    expect(await routeOnTopOfTitleBar(page)).toBe('LanguageDialog');
+    const box = await dialog.boundingBox();
+    expect(box && box.y >= 0 && box.y + box.height <= 412).toBe(true);
+    await expect(dialog.getByRole('button', { name: 'English' })).toBeInViewport();
+    await shoot(page, 'layers-language-dialog-landscape');
+  });
+});
