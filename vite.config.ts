@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { precompressBuild } from './scripts/precompressBuild.ts';
+import { hashedAssetsDir } from './server/buildLayout.ts';
 
 export default defineConfig({
-  plugins: [react()],
-  build: { outDir: 'dist', sourcemap: 'hidden' },
+  plugins: [react(), precompressBuild()],
+  build: { outDir: 'dist', assetsDir: hashedAssetsDir, sourcemap: 'hidden' },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

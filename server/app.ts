@@ -1,4 +1,5 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import { join } from 'node:path';
 import type { ServerConfig } from './config';
@@ -60,6 +61,8 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
   if (config.testFaults) registerTestRoutes(app, context);
   await app.register(
     async (api) => {
+      // JSON answers go out brotli- or gzip-compressed when the caller accepts it (from 1 KiB up).
+      await api.register(fastifyCompress, { encodings: ['br', 'gzip'] });
       registerCatalogueRoutes(api, context);
       registerFeedRoutes(api, context);
       registerAccountRoutes(api, context);

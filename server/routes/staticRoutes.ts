@@ -1,11 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
+import { hashedAssetsDir } from '../buildLayout';
 import type { AppContext } from '../context';
 import { cdnDir, picturesDir, privacyPagePath } from '../mediaPaths';
 
 const week = 7 * 24 * 3600;
+
+/**
+ * Hashed build files never change under their name, so a browser keeps them a year without asking;
+ * everything else of the build (index.html above all) is asked after on each use, so a new release
+ * shows on the next start.
+ */
+export function buildFileCacheControl(distDir: string, path: string): string {
+  return relative(distDir, path).split(sep).join('/').startsWith(`${hashedAssetsDir}/`)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
 
 /**
  * Files: the clips, the fixed pictures, members' profile pictures, the privacy page and the built app.
@@ -49,6 +61,9 @@ export async function registerStaticRoutes(
     dotfiles: 'deny',
     // A build may keep its source maps for reading stack traces; they are never handed out.
     allowedPath: (pathName) => !pathName.endsWith('.map'),
+    // The build writes .br and .gz beside each text file; the best one the browser accepts is sent.
+    preCompressed: true,
+    setHeaders: (reply, path) => reply.header('cache-control', buildFileCacheControl(config.distDir, path)),
   });
   const indexPath = join(config.distDir, 'index.html');
   app.setNotFoundHandler((request, reply) => {
@@ -56,8 +71,7 @@ export async function registerStaticRoutes(
       request.method === 'GET' && !/^\/(api|cdn|storage|uploads|assets|__test)\//.test(request.url);
     if (!isPage) return reply.code(404).send({ error: 'Not found' });
     // The app routes in the browser, so unknown page paths get the app itself.
-    if (existsSync(indexPath))
-      return reply.header('cache-control', 'no-cache').sendFile('index.html', config.distDir);
+    if (existsSync(indexPath)) return reply.sendFile('index.html', config.distDir);
     return reply
       .type('text/html; charset=utf-8')
       .send(
