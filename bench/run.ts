@@ -1,9 +1,15 @@
 // Benchmarks: numbers printed for people to read, never asserted (the machines are shared and noisy).
 import { emailRule } from './emailRule';
 import { playerRedraws } from './playerRedraws';
+import { qualitySwitch } from './qualitySwitch';
 import { startupLighthouse } from './startupLighthouse';
 
-const benchmarks: Record<string, () => Promise<void>> = { emailRule, playerRedraws, startupLighthouse };
+const benchmarks: Record<string, () => Promise<void>> = {
+  emailRule,
+  playerRedraws,
+  qualitySwitch,
+  startupLighthouse,
+};
 
 const only = process.argv[2];
 for (const [name, run] of Object.entries(benchmarks)) {

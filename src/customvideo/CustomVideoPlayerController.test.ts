@@ -103,6 +103,22 @@ describe('source switch', () => {
     expect(redraw).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    { name: 'the exact position, not the last one reported', read: 121_480, seeks: 121_480 },
+    { name: 'the reported position when there is no exact one', read: undefined, seeks: 121_000 },
+  ])('carries $name', async ({ read, seeks }) => {
+    const { player: p, engines } = player();
+    await engines['480p'].initialize();
+    await engines['480p'].play();
+    engines['480p'].advanceTo(121_000);
+    // Read twice: by the pause's final progress read, and by the switch.
+    engines['480p'].positionReads = [read, read];
+
+    await p._switchVideoSource('720p');
+
+    expect(engines['720p'].calls).toContain(`seekTo ${seeks}`);
+  });
+
   it('does nothing for a label it does not have', async () => {
     const { player: p, engines } = player();
     await p._switchVideoSource('1080p');

@@ -91,9 +91,13 @@ class PlayerCore implements ProtectedCustomVideoPlayerController {
   async _switchVideoSource(label: string): Promise<void> {
     const next = this.videoSources.get(label);
     if (!next || this.#disposed) return;
-    const { positionMs, playbackSpeed, isPlaying } = this.activeEngine.value;
-    void this.activeEngine.pause();
-    this.activeEngine.removeListener(this.#videoListeners);
+    const previous = this.activeEngine;
+    const { playbackSpeed, isPlaying } = previous.value;
+    void previous.pause();
+    previous.removeListener(this.#videoListeners);
+    // Read once the old picture has stopped: the reported position lags it by up to a media tick.
+    const positionMs = (await previous.position()) ?? previous.value.positionMs;
+    if (this.#disposed) return;
     this.activeEngine = next;
     await next.initialize();
     if (this.#disposed) return;

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openedLinks, openHome, recordOpenedLinks, shoot, signIn } from './support/app';
 import { admin, clearRequests, demoMembers, recentRequests, type DemoMember } from './support/backend';
+import { expectSwitchInPlace, recordMediaTimeline } from './support/mediaTimeline';
 
 const coursePage = (page: Page) => page.locator('[data-route="CourseInfo"]');
 
@@ -74,6 +75,7 @@ test.describe('course screen for members', () => {
   test('an active member plays a video in 480p, switches to 720p in place, and the page releases it on leaving', async ({
     page,
   }) => {
+    await page.addInitScript(recordMediaTimeline);
     await openMemberCourse(page, demoMembers.active);
     const course = coursePage(page);
     await expect(course.locator('.subscription-expiry')).toContainText('ينتهي في');
@@ -98,17 +100,13 @@ test.describe('course screen for members', () => {
     if (await course.getByTestId('control-bar').isHidden()) await player.tap({ position: { x: 60, y: 100 } });
     await player.getByRole('button', { name: 'Video settings' }).tap();
     await page.getByRole('button', { name: 'Video Quality' }).tap();
-    const before = await playingVideo(page);
     await page.getByRole('menuitemradio', { name: '720p' }).tap();
     await expect(page.getByRole('menuitemradio', { name: '720p' })).toHaveAttribute('aria-checked', 'true');
+    await expectSwitchInPlace(page, '/markets-basics/play_720p.mp4');
     await expect
       .poll(async () => (await playingVideo(page))?.source)
       .toContain('/markets-basics/play_720p.mp4');
-    const after = await playingVideo(page);
-    expect(after?.paused).toBe(false);
-    // The switch carries the last reported position, which trails the picture by a media tick.
-    expect(after?.time).toBeGreaterThanOrEqual((before?.time ?? 0) - 0.6);
-    expect(after?.time).toBeLessThan((before?.time ?? 0) + 2);
+    expect((await playingVideo(page))?.paused).toBe(false);
     await page.goBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 

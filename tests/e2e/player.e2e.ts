@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startPlayerHarness, type PlayerHarness } from './playerHarness/startPlayerHarness';
 import { shoot } from './support/app';
+import { expectSwitchInPlace, recordMediaTimeline } from './support/mediaTimeline';
 
 // markets-basics: 14 s clips, 16:9, with the quality and the time code burnt into the picture.
 const clip = 'markets-basics';
@@ -159,6 +160,7 @@ test.describe('video player', () => {
     page,
     baseURL,
   }) => {
+    await page.addInitScript(recordMediaTimeline);
     await openPlayer(page, baseURL);
     await expect.poll(async () => (await videoState(page)).source).toContain('play_480p.mp4');
 
@@ -179,17 +181,15 @@ test.describe('video player', () => {
     await page.getByRole('button', { name: 'Video settings' }).tap();
     await page.getByRole('button', { name: 'Video Quality' }).tap();
     await expect(page.getByRole('menuitemradio', { name: '480p' })).toHaveAttribute('aria-checked', 'true');
-    const before = await videoState(page);
     await page.getByRole('menuitemradio', { name: '720p' }).tap();
 
     await expect(page.getByRole('menuitemradio', { name: '720p' })).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByRole('dialog').getByRole('progressbar')).toHaveCount(0);
+    const landing = await expectSwitchInPlace(page, 'play_720p.mp4');
+    expect(landing.stoppedAt).toBeGreaterThan(0.5 * clipSeconds - 1);
     const after = await videoState(page);
     expect(after).toMatchObject({ rate: 1.5, paused: false, count: 1 });
     expect(after.source).toContain('play_720p.mp4');
-    // The switch carries the last reported position, which trails the picture by up to a media tick.
-    expect(after.time).toBeGreaterThanOrEqual(before.time - 0.6);
-    expect(after.time).toBeLessThan(before.time + 2);
     await shot(page, 'quality-popup-720p');
     await closePopup(page);
 
