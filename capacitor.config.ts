@@ -16,6 +16,8 @@ const config: CapacitorConfig = {
   android: {
     // Pages and the backend are reached over https only; a plain-http picture or video is refused.
     allowMixedContent: false,
+    // Android 15 draws every app under the system bars; margins keep the page clear of them.
+    adjustMarginsForEdgeToEdge: 'auto',
   },
   plugins: {
     // The course screen switches capture blocking on itself; it must not start on.

@@ -34,6 +34,9 @@ export default defineConfig({
         '--autoplay-policy=no-user-gesture-required',
       ],
     },
+    // A service worker would answer later starts from its cache and hide requests from page.route;
+    // only the offline journey lets it run.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'off',
   },

@@ -1,13 +1,16 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { pwaOptions } from './pwa.config.ts';
 import { precompressBuild } from './scripts/precompressBuild.ts';
 import { hashedAssetsDir } from './server/buildLayout.ts';
 
 export default defineConfig({
-  plugins: [react(), precompressBuild()],
+  // The service worker is written before the build is precompressed, so it is compressed too.
+  plugins: [react(), VitePWA(pwaOptions), precompressBuild()],
   build: { outDir: 'dist', assetsDir: hashedAssetsDir, sourcemap: 'hidden' },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'pwa.config.test.ts'],
     environment: 'node',
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,

@@ -9,6 +9,7 @@ import { localeEntry, localeFromSaved, type Locale } from './lang/locales';
 import { initLocalisation } from './lang/localisation';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { globalNavigator } from './navigation/globalNavigator';
+import { installOfflineShell } from './platform/offlineShell';
 import { systemBars } from './platform/systemBars';
 import { StateProvider } from './state/stateHooks';
 import { registerRoutes } from './ui/routes';
@@ -51,6 +52,8 @@ function MyApp() {
 
 async function main(): Promise<void> {
   await systemBars.setStatusBarTransparent();
+  // Not waited for: the worker installs beside the first start and serves the next one.
+  void installOfflineShell();
   await initLocalisation();
   registerRoutes();
   globalNavigator.replaceAllNamed('SplashScreen');

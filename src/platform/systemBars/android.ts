@@ -34,7 +34,8 @@ export const androidSystemBars = {
   async setStatusBarTransparent() {
     state.statusBarTransparent = true;
     await refusedQuietly(async () => {
-      await StatusBar.setOverlaysWebView({ overlay: true });
+      // The page stays below the bar (Capacitor's edge-to-edge margins), so nothing is drawn under
+      // the clock; through the clear bar shows the window's background, the app's own dark colour.
       await StatusBar.setBackgroundColor({ color: '#00000000' });
       // Style.Light means dark icons, for a light background.
       await StatusBar.setStyle({ style: Style.Light });

@@ -1,0 +1,67 @@
+import type { VitePWAOptions } from 'vite-plugin-pwa';
+
+const darkBackground = '#00040E';
+
+/** Addresses whose answers are never kept: members' data, protected course videos, uploads. */
+const neverCached = [/^\/api(\/|$)/, /^\/cdn\//, /^\/uploads\//, /^\/privacy/, /^\/__test\//];
+
+/**
+ * The installable web app: its manifest, and a service worker that keeps the app's shell, fonts,
+ * translation files and own pictures, so a second start needs the network only for the backend.
+ * A new version waits until every window of the app is closed and takes over at the next start,
+ * never in the middle of a video or a form.
+ */
+export const pwaOptions: Partial<VitePWAOptions> = {
+  registerType: 'prompt',
+  // Registered by the app itself, and only in a browser: Android's WebView has the files already.
+  injectRegister: false,
+  // The icons are among the files below already.
+  includeManifestIcons: false,
+  manifest: {
+    id: '/',
+    // The app starts in Arabic; the home screen's title in Arabic is the name under the icon.
+    name: 'فلتورا',
+    short_name: 'فلتورا',
+    description: 'تطبيق أعضاء أكاديمية فيلتورا: الكورسات والأخبار وجدول البث المباشر',
+    lang: 'ar',
+    dir: 'rtl',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: darkBackground,
+    background_color: darkBackground,
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+      { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    // The shell, its fonts, the translation files and the app's own pictures, animation and sound.
+    globPatterns: ['**/*.{html,js,css,woff2,json,png,svg,mp3}'],
+    // Font subsets for scripts the app's languages never write; the browser fetches one if ever needed.
+    globIgnores: ['**/*-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese,math,symbols,devanagari}-*.woff2'],
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: neverCached,
+    cleanupOutdatedCaches: true,
+    skipWaiting: false,
+    clientsClaim: false,
+    runtimeCaching: [
+      {
+        // Course covers, news and header pictures; member pictures (uploads) are personal and excluded.
+        // Written out whole: Workbox copies this function's text into the worker, without its scope.
+        urlPattern: ({ request, url }) =>
+          request.destination === 'image' && !/^\/(uploads|api|cdn)\//.test(url.pathname),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'pictures',
+          expiration: { maxEntries: 60, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+          // Opaque answers from other hosts take megabytes of quota each and may be errors.
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
+  },
+};
