@@ -46,6 +46,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     navigateFallback: '/index.html',
     navigateFallbackDenylist: neverCached,
     cleanupOutdatedCaches: true,
+    // Like the app's own maps, the worker's are not published.
+    sourcemap: false,
     skipWaiting: false,
     clientsClaim: false,
     runtimeCaching: [
