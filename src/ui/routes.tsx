@@ -11,6 +11,14 @@ const Login = lazyScreen(() => import('./auth/login/Login').then((module) => mod
 const CourseInfo = lazyScreen(() =>
   import('./sub/courseInfo/CourseInfo').then((module) => module.CourseInfo),
 );
+const LiveTable = lazyScreen(() => import('./sub/liveTable/LiveTable').then((module) => module.LiveTable));
+const NewSection = lazyScreen(() => import('./sub/news/NewSection').then((module) => module.NewSection));
+const MarketVideo = lazyScreen(() =>
+  import('./sub/marketVideo/MarketVideo').then((module) => module.MarketVideo),
+);
+const LevelsUsers = lazyScreen(() =>
+  import('./sub/levelsUsers/LevelsUsers').then((module) => module.LevelsUsers),
+);
 
 /** How each named route is drawn. */
 export function registerRoutes(): void {
@@ -22,10 +30,10 @@ export function registerRoutes(): void {
     Login: () => <Login />,
     RegisterScreen: () => <TitledPage title="تسجيل" />,
     CourseInfo: ({ courseId }) => <CourseInfo courseId={courseId} />,
-    LiveTable: () => <TitledPage title="جدول البث المباشر" />,
-    News: () => <TitledPage title="الأخبار" />,
-    MarketVideo: () => <TitledPage title="تسويق - Marketing" />,
-    LevelsUsers: () => <TitledPage title="الرتب" />,
+    LiveTable: () => <LiveTable />,
+    News: () => <NewSection />,
+    MarketVideo: () => <MarketVideo />,
+    LevelsUsers: () => <LevelsUsers />,
     EditProfileScreen: () => <TitledPage title="ادارة الحساب" />,
   });
 }

@@ -4,6 +4,7 @@ import type { Info } from '../../models/UserModel';
 import { Icon } from '../widgets/Icon';
 import { LottieAnimation } from '../widgets/LottieAnimation';
 import { RankBadgeRow } from '../widgets/RankBadgeRow';
+import { wholeStarCount } from '../widgets/rankBadgePictures';
 
 const celebration = '/assets/cong.json';
 
@@ -32,7 +33,7 @@ export function CongratulationOverlay({ info, onClose }: CongratulationOverlayPr
       <div className="cong-message">
         <p className="cong-title">{t('الف مبرووووك !')}</p>
         <p className="cong-level">{info.level ? t(info.level) : ''}</p>
-        <RankBadgeRow level={info.level} stars={info.stars} size={30} />
+        <RankBadgeRow level={info.level} count={wholeStarCount(info.stars)} size={30} />
       </div>
       <LottieAnimation path={celebration} className="cong-animation cong-end" />
       <LottieAnimation path={celebration} className="cong-animation cong-bottom" />

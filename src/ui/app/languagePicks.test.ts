@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { SettingsModel } from '../../models/SettingModel';
-import { getaboutus, getnews, studentsGroupLink } from './languagePicks';
+import {
+  getaboutus,
+  getnews,
+  levelsExplanation,
+  marketingChannelLink,
+  studentsGroupLink,
+} from './languagePicks';
 
 const settings = SettingsModel.fromJson({
   about_us: 'عن الأكاديمية',
@@ -11,21 +17,31 @@ const settings = SettingsModel.fromJson({
   grouptg: 'https://t.me/group_ar',
   grouptg_en: 'https://t.me/group_en',
   grouptg_ba: 'https://t.me/group_ba',
+  levels: 'شرح الرتب',
+  levels_en: 'About the ranks',
+  channel: 'https://t.me/channel_ar',
+  channel_en: 'https://t.me/channel_en',
+  channel_ba: 'https://t.me/channel_ba',
 });
 
 describe('language picks', () => {
   it.each([
-    ['ar', 'عن الأكاديمية', 'خبر', 'https://t.me/group_ar'],
-    ['sr', 'دەربارە', undefined, ''],
-    ['ba', 'دەربارێ', undefined, 'https://t.me/group_ba'],
-    ['en', undefined, 'News', 'https://t.me/group_en'],
-    ['', undefined, undefined, 'https://t.me/group_ar'],
-    ['fr', undefined, undefined, 'https://t.me/group_ar'],
-  ])('%j: about us %j, news %j, group %j', (code, aboutUs, news, group) => {
-    expect(getaboutus(settings, code)).toBe(aboutUs);
-    expect(getnews(settings, code)).toBe(news);
-    expect(studentsGroupLink(settings, code)).toBe(group);
-  });
+    ['ar', 'عن الأكاديمية', 'خبر', 'شرح الرتب', 'https://t.me/group_ar', 'https://t.me/channel_ar'],
+    ['sr', 'دەربارە', undefined, undefined, '', ''],
+    ['ba', 'دەربارێ', undefined, undefined, 'https://t.me/group_ba', 'https://t.me/channel_ba'],
+    ['en', undefined, 'News', 'About the ranks', 'https://t.me/group_en', 'https://t.me/channel_en'],
+    ['', undefined, undefined, undefined, 'https://t.me/group_ar', 'https://t.me/channel_ar'],
+    ['fr', undefined, undefined, undefined, 'https://t.me/group_ar', 'https://t.me/channel_ar'],
+  ])(
+    '%j: about us %j, news %j, levels %j, group %j, channel %j',
+    (code, aboutUs, news, levels, group, channel) => {
+      expect(getaboutus(settings, code)).toBe(aboutUs);
+      expect(getnews(settings, code)).toBe(news);
+      expect(levelsExplanation(settings, code)).toBe(levels);
+      expect(studentsGroupLink(settings, code)).toBe(group);
+      expect(marketingChannelLink(settings, code)).toBe(channel);
+    },
+  );
 
   it('gives nothing before any settings have loaded', () => {
     expect([

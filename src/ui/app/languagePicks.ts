@@ -1,6 +1,6 @@
 import type { SettingsModel } from '../../models/SettingModel';
 
-type LanguageSet = 'about_us' | 'news' | 'grouptg';
+type LanguageSet = 'about_us' | 'news' | 'grouptg' | 'levels' | 'channel';
 
 /** The field of a per-language set for a content code; none for a code outside the four. */
 function pick(settings: SettingsModel | undefined, set: LanguageSet, code: string): string | undefined {
@@ -26,12 +26,27 @@ export function getnews(settings: SettingsModel | undefined, code: string): stri
   return pick(settings, 'news', code);
 }
 
+/** The explanation of the referral ranks, for the levels screen's information dialog. */
+export function levelsExplanation(settings: SettingsModel | undefined, code: string): string | undefined {
+  return pick(settings, 'levels', code);
+}
+
 /**
- * The students' Telegram group for the language. An empty variant stays empty rather than sending a
- * Kurdish or English reader to the Arabic group; an unknown code takes the plain field.
+ * A per-language link. An empty variant stays empty rather than sending a Kurdish or English reader
+ * to the Arabic page; an unknown code takes the plain field.
  */
-export function studentsGroupLink(settings: SettingsModel | undefined, code: string): string {
+function linkPick(settings: SettingsModel | undefined, set: 'grouptg' | 'channel', code: string): string {
   const variant =
-    code === 'sr' || code === 'ba' || code === 'en' ? pick(settings, 'grouptg', code) : settings?.grouptg;
+    code === 'sr' || code === 'ba' || code === 'en' ? pick(settings, set, code) : settings?.[set];
   return variant ?? '';
+}
+
+/** The academy's marketing channel on Telegram. */
+export function marketingChannelLink(settings: SettingsModel | undefined, code: string): string {
+  return linkPick(settings, 'channel', code);
+}
+
+/** The students' Telegram group. */
+export function studentsGroupLink(settings: SettingsModel | undefined, code: string): string {
+  return linkPick(settings, 'grouptg', code);
 }

@@ -9,12 +9,24 @@ const badgeFiles: Readonly<Record<string, string>> = {
 /** Ranks have a handful of stars; a runaway number must not fill the screen with pictures. */
 const mostBadges = 10;
 
+/** Badges for `stars` written as a whole number (absent: none); any other text gives none. */
+export function wholeStarCount(stars: string | undefined): number {
+  return /^\d+$/.test(stars ?? '0') ? Number(stars ?? '0') : 0;
+}
+
 /**
- * The pictures of a rank badge row: the rank's badge repeated `stars` times. A rank outside the
- * table, or a `stars` text that is not a whole number, shows no badge.
+ * Badges for `stars` written as a decimal number, rounded up ("2.5" gives three); absent, zero,
+ * negative, or a text that is not a plain decimal number (such as "1e3" or "Infinity") gives none.
  */
-export function rankBadgePictures(level: string | undefined, stars: string | undefined): string[] {
+export function roundedUpStarCount(stars: string | undefined): number {
+  const text = (stars ?? '0').trim();
+  return /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(text) ? Math.max(Math.ceil(Number(text)), 0) : 0;
+}
+
+/** The pictures of a rank badge row: the rank's badge `count` times; a rank outside the table shows none. */
+export function rankBadgePictures(level: string | undefined, count: number): string[] {
   const file = level === undefined ? undefined : badgeFiles[level];
-  const count = /^\d+$/.test(stars ?? '0') ? Math.min(Number(stars ?? '0'), mostBadges) : 0;
-  return file === undefined ? [] : Array.from({ length: count }, () => `/assets/stars/${file}`);
+  return file === undefined
+    ? []
+    : Array.from({ length: Math.min(count, mostBadges) }, () => `/assets/stars/${file}`);
 }

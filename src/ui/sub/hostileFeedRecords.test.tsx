@@ -1,0 +1,112 @@
+// @vitest-environment jsdom
+import { fireEvent, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppApi } from '../../api/AppApi';
+import { UserApi } from '../../api/UserApi';
+import { LevelModel } from '../../models/LevelModel';
+import { LivetableModel } from '../../models/LivetableModel';
+import { MarketvideoModel } from '../../models/MarketVideoModel';
+import { NewsModel } from '../../models/NewsModel';
+import { StateProvider } from '../../state/stateHooks';
+import { LevelsUsers } from './levelsUsers/LevelsUsers';
+import { LiveTable } from './liveTable/LiveTable';
+import { MarketVideo } from './marketVideo/MarketVideo';
+import { NewSection } from './news/NewSection';
+
+const markup = '<img src=x onerror="window.ran=1"><script>window.ran=1</script>';
+const longWord = 'W'.repeat(5_000);
+
+/** The state objects with the given lists already loaded; the screens' own loads answer nothing new. */
+function drawn(screen: ReactNode, fill: (appApi: AppApi, userApi: UserApi) => void) {
+  const userApi = new UserApi();
+  const appApi = new AppApi(userApi);
+  fill(appApi, userApi);
+  vi.spyOn(appApi, 'getLivetable').mockResolvedValue();
+  vi.spyOn(appApi, 'getNews').mockResolvedValue();
+  vi.spyOn(appApi, 'getMarketvideo').mockResolvedValue();
+  vi.spyOn(userApi, 'getLevelsUsers').mockResolvedValue();
+  return render(<StateProvider value={{ appApi, userApi }}>{screen}</StateProvider>).container;
+}
+
+let opened: string[];
+
+beforeEach(() => {
+  opened = [];
+  vi.spyOn(window, 'open').mockImplementation((url) => {
+    opened.push(String(url));
+    return null;
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  delete (window as { ran?: number }).ran;
+});
+
+/** Markup from the backend must arrive as text: no element made from it, nothing run. */
+function expectShownAsText(container: HTMLElement) {
+  expect(container.textContent).toContain(markup);
+  expect(container.querySelector('script, img[src="x"]')).toBeNull();
+  expect((window as { ran?: number }).ran).toBeUndefined();
+}
+
+describe('hostile records on the feed screens', () => {
+  it('live table: markup and long texts are text; refused and missing links open nothing', () => {
+    const rows = [
+      { subject: markup, date: longWord, link: 'javascript:window.ran=1' },
+      { subject: 'no link' },
+      { subject: 'data link', link: 'data:text/html,<script>window.ran=1</script>' },
+      { subject: 'fine', link: 'https://t.me/veltora_live' },
+    ].map((json) => LivetableModel.fromJson(json));
+    const container = drawn(<LiveTable />, (appApi) => (appApi.liveTableList = rows));
+    expectShownAsText(container);
+    expect(container.textContent).toContain(longWord);
+    container.querySelectorAll('.live-row').forEach((row) => fireEvent.click(row));
+    expect(opened).toEqual(['https://t.me/veltora_live']);
+  });
+
+  it('news: markup is text; an unparsable date shows as written, an empty one not at all', () => {
+    const items = [
+      { currency: markup, content: longWord, date_ksa: 'not a date' },
+      { currency: 'EUR', date_ksa: '' },
+      { currency: 'GBP', date_ksa: '2025-06-12T15:30:00+03:00' },
+    ].map((json) => NewsModel.fromJson(json));
+    const container = drawn(<NewSection />, (appApi) => (appApi.newsList = items));
+    expectShownAsText(container);
+    const dates = [...container.querySelectorAll('.news-card')].map(
+      (card) => card.querySelector('[data-testid="news-date"]')?.textContent,
+    );
+    expect(dates).toEqual(['not a date', undefined, expect.stringMatching(/2025/)]);
+    expect(container.textContent).not.toContain('Invalid Date');
+  });
+
+  it('marketing videos: a picture with a refused scheme is left out; titles are text', () => {
+    const videos = [
+      { title: markup, image_url: 'javascript:window.ran=1' },
+      { title: 'data', image_url: 'data:image/svg+xml,<svg onload="window.ran=1"/>' },
+      {},
+    ].map((json) => MarketvideoModel.fromJson(json));
+    const container = drawn(<MarketVideo />, (appApi) => (appApi.marketVideoList = videos));
+    expectShownAsText(container);
+    expect(container.querySelectorAll('.market-card')).toHaveLength(3);
+    expect(container.querySelectorAll('.market-card img')).toHaveLength(0);
+    // With no settings loaded there is no channel to open.
+    expect(container.querySelector<HTMLButtonElement>('.market-control')?.disabled).toBe(true);
+  });
+
+  it('levels: markup is text; a typed Telegram name stays a Telegram chat; no name, no chat', () => {
+    const members = [
+      { name: markup, telegram: 'javascript:window.ran=1', logo: 'javascript:window.ran=1', stars: '1e308' },
+      { name: 'no telegram', level: 'Leadership', stars: '2.5' },
+    ].map((json) => LevelModel.fromJson(json));
+    const container = drawn(<LevelsUsers />, (_, userApi) => (userApi.levelList = members));
+    expectShownAsText(container);
+    const rows = container.querySelectorAll('.level-row');
+    rows.forEach((row) => fireEvent.click(row));
+    expect(opened).toEqual(['https://t.me/javascript%3Awindow.ran%3D1']);
+    expect(container.querySelectorAll('.level-picture img[src^="javascript"]')).toHaveLength(0);
+    expect(rows[0].querySelectorAll('.rank-badges img')).toHaveLength(0);
+    expect(rows[1].querySelectorAll('.rank-badges img')).toHaveLength(3);
+  });
+});

@@ -1,0 +1,85 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { config } from '../../../config';
+import type { LevelModel } from '../../../models/LevelModel';
+import { linkLauncher } from '../../../platform/linkLauncher';
+import { useAppApi, useUserApi } from '../../../state/stateHooks';
+import { AppBar } from '../../widgets/AppBar';
+import { Icon } from '../../widgets/Icon';
+import { NetworkPicture } from '../../widgets/NetworkPicture';
+import { RankBadgeRow } from '../../widgets/RankBadgeRow';
+import { roundedUpStarCount } from '../../widgets/rankBadgePictures';
+import { Spinner } from '../../widgets/Spinner';
+import { telegramMemberLink } from '../../widgets/telegramMemberLink';
+import { getDetails } from './getDetails';
+import '../feedPage.css';
+import './LevelsUsers.css';
+
+const defaultPicture = `${config.backendHost}/assets/img/logoa.webp`;
+
+/** One member of the programme; a tap opens a Telegram chat with them. */
+function LevelRow({ member }: { member: LevelModel }) {
+  const { t } = useTranslation();
+  const chat = telegramMemberLink(member.telegram);
+  return (
+    <button
+      type="button"
+      className="level-row"
+      disabled={chat === undefined}
+      onClick={() => void linkLauncher.open(chat)}
+    >
+      <span className="level-picture">
+        <NetworkPicture address={member.logo || defaultPicture} />
+      </span>
+      <span className="level-texts">
+        <span className="level-name">{member.name ?? ''}</span>
+        <span className="level-telegram" dir="ltr">
+          {member.telegram ?? ''}
+        </span>
+        <span className="level-chip">{member.level ? t(member.level) : ''}</span>
+      </span>
+      <span className="level-badges">
+        <RankBadgeRow level={member.level} count={roundedUpStarCount(member.stars)} size={16} />
+      </span>
+    </button>
+  );
+}
+
+/** The members of the referral programme with their ranks. */
+export function LevelsUsers() {
+  const { t } = useTranslation();
+  const userApi = useUserApi();
+  const appApi = useAppApi();
+
+  useEffect(() => {
+    void userApi.getLevelsUsers();
+  }, [userApi]);
+
+  return (
+    <div className="feed-page">
+      <AppBar
+        title={t('الرتب')}
+        actions={
+          <button
+            type="button"
+            className="levels-info"
+            aria-label={t('معلومات')}
+            onClick={() => getDetails(appApi.settingsList.at(0))}
+          >
+            <Icon name="info" />
+          </button>
+        }
+      />
+      <div className="feed-body" data-testid="feed-body">
+        {userApi.busy && (
+          <div className="levels-spinner">
+            <Spinner size={50} periodMillis={1000} />
+          </div>
+        )}
+        {userApi.levelList.map((member, index) => (
+          <LevelRow key={index} member={member} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { langCode } from '../../../lang/contentLanguage';
+import type { MarketvideoModel } from '../../../models/MarketVideoModel';
+import { globalNavigator } from '../../../navigation/globalNavigator';
+import { linkLauncher } from '../../../platform/linkLauncher';
+import { useAppApi } from '../../../state/stateHooks';
+import { marketingChannelLink } from '../../app/languagePicks';
+import { AppBar } from '../../widgets/AppBar';
+import { Icon } from '../../widgets/Icon';
+import { NetworkPicture } from '../../widgets/NetworkPicture';
+import { Spinner } from '../../widgets/Spinner';
+import '../feedPage.css';
+import './MarketVideo.css';
+
+/** A picture card; cards take no taps. */
+function MarketVideoCard({ video }: { video: MarketvideoModel }) {
+  return (
+    <article className="market-card">
+      <NetworkPicture className="market-card-picture" address={video.image_url} />
+      <div className="market-card-shade" />
+      <p className="market-card-title">{video.title ?? ''}</p>
+      <Icon className="market-card-play" name="playCircle" colour="#fff" size={80} />
+    </article>
+  );
+}
+
+/** The marketing corner: the academy's channel, the way to the ranks, and the marketing videos. */
+export function MarketVideo() {
+  const { t } = useTranslation();
+  const appApi = useAppApi();
+  const channel = marketingChannelLink(appApi.settingsList.at(0), langCode);
+
+  useEffect(() => {
+    void appApi.getMarketvideo();
+  }, [appApi]);
+
+  return (
+    <div className="feed-page">
+      <AppBar title={t('تسويق - Marketing')} />
+      <div className="feed-body" data-testid="feed-body">
+        <div className="feed-strip" />
+        <p className="feed-intro">{t('اليك مجموعة من الفديوات تخص التسويق')}</p>
+        <div className="market-controls">
+          <button
+            type="button"
+            className="market-control"
+            // No channel for this language (or none loaded yet): nothing to open.
+            disabled={!channel}
+            onClick={() => void linkLauncher.open(channel)}
+          >
+            {t('قناة التليكرام')}
+            <Icon name="telegram" colour="#fff" />
+          </button>
+          <button
+            type="button"
+            className="market-control"
+            onClick={() => void globalNavigator.pushNamed('LevelsUsers')}
+          >
+            {t('قسم الرتب')}
+            <Icon name="star" colour="#fff" />
+          </button>
+        </div>
+        {appApi.feedLoading && (
+          <div className="feed-spinner">
+            <Spinner size={50} periodMillis={1000} />
+          </div>
+        )}
+        {appApi.marketVideoList.map((video, index) => (
+          <MarketVideoCard key={index} video={video} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { localeFromSaved } from '../../../lang/locales';
+import { globalNavigator } from '../../../navigation/globalNavigator';
+import { useAppApi } from '../../../state/stateHooks';
+import { AppBar } from '../../widgets/AppBar';
+import { NewsCard } from './NewsCard';
+import type { TimeZoneChoice } from './newsDateLine';
+import '../feedPage.css';
+import './NewSection.css';
+
+const timeZones: readonly TimeZoneChoice[] = ['KSA', 'BST'];
+
+function TimeZoneName({ timeZone }: { timeZone: TimeZoneChoice }) {
+  const { t } = useTranslation();
+  return <>{timeZone === 'KSA' ? t('KSA') : t('BST')}</>;
+}
+
+function TimeZoneDialog({ onChoose }: { onChoose: (timeZone: TimeZoneChoice) => void }) {
+  const { t } = useTranslation();
+  return (
+    <div className="time-zone-dialog" role="dialog" aria-label={t('Time Zone')}>
+      <h2 className="time-zone-dialog-title">{t('Time Zone')}</h2>
+      {timeZones.map((timeZone) => (
+        <button
+          key={timeZone}
+          type="button"
+          className="time-zone-dialog-entry"
+          onClick={() => onChoose(timeZone)}
+        >
+          <TimeZoneName timeZone={timeZone} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The economic news calendar, its dates in Saudi or British time as the member chooses. */
+export function NewSection() {
+  const { t, i18n } = useTranslation();
+  const appApi = useAppApi();
+  // Not kept: every visit starts in Saudi time.
+  const [timeZone, setTimeZone] = useState<TimeZoneChoice>('KSA');
+  const locale = localeFromSaved(i18n.language);
+
+  useEffect(() => {
+    // The news loaded at start stays on screen until the fresh list arrives.
+    void appApi.getNews();
+  }, [appApi]);
+
+  const chooseTimeZone = () => {
+    void globalNavigator.showDialog('TimeZoneDialog', () => (
+      <TimeZoneDialog
+        onChoose={(choice) => {
+          setTimeZone(choice);
+          globalNavigator.pop();
+        }}
+      />
+    ));
+  };
+
+  return (
+    <div className="feed-page">
+      <AppBar
+        title={t('الأخبار')}
+        actions={
+          <button type="button" className="news-time-zone" onClick={chooseTimeZone}>
+            <TimeZoneName timeZone={timeZone} />
+          </button>
+        }
+      />
+      <div className="feed-body" data-testid="feed-body">
+        <div className="feed-strip" />
+        <p className="feed-intro">{t('الأخبار الجديدة')}</p>
+        <div className="feed-strip" />
+        {appApi.newsList.map((item, index) => (
+          <NewsCard key={index} item={item} timeZone={timeZone} locale={locale} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { useTranslation } from 'react-i18next';
+import type { Locale } from '../../../lang/locales';
+import type { NewsModel } from '../../../models/NewsModel';
+import { newsDateLine, type TimeZoneChoice } from './newsDateLine';
+
+/** "green" and "red" (exactly so written) colour the actual value; anything else leaves it white. */
+const actualColours: Readonly<Record<string, string>> = { green: '#4CAF50', red: '#F44336' };
+
+function actualColour(color: string | undefined): string {
+  return (color !== undefined && Object.hasOwn(actualColours, color) && actualColours[color]) || '#fff';
+}
+
+interface NewsCardProps {
+  item: NewsModel;
+  timeZone: TimeZoneChoice;
+  locale: Locale;
+}
+
+/** One event of the economic calendar. The backend's texts come in the requested language. */
+export function NewsCard({ item, timeZone, locale }: NewsCardProps) {
+  const { t } = useTranslation();
+  const dateLine = newsDateLine(item, timeZone, locale);
+  return (
+    <article className="news-card">
+      <h3 className="news-currency">{item.currency ?? ''}</h3>
+      <p className="news-content">{item.content ?? ''}</p>
+      <hr className="news-divider" />
+      <div className="news-values">
+        <span style={{ color: actualColour(item.color) }}>
+          {t('الحالي : ')}
+          <bdi>{item.current ?? ''}</bdi>
+        </span>
+        <span className="news-rule" />
+        <span>
+          {t('التقدير : ')}
+          <bdi>{item.forecast ?? ''}</bdi>
+        </span>
+        <span className="news-rule" />
+        <span>
+          {t('السابق : ')}
+          <bdi>{item.previous ?? ''}</bdi>
+        </span>
+      </div>
+      {dateLine !== undefined && (
+        <p className="news-date" dir="ltr" data-testid="news-date">
+          {dateLine}
+        </p>
+      )}
+    </article>
+  );
+}
