@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { langCode } from '../../../lang/contentLanguage';
 import type { SettingsModel } from '../../../models/SettingModel';
@@ -7,7 +8,7 @@ import { levelsExplanation } from '../../app/languagePicks';
 function RanksDialog({ text }: { text: string }) {
   const { t } = useTranslation();
   return (
-    <div className="ranks-dialog" role="alertdialog" aria-label={t('الرتب')}>
+    <div className="ranks-dialog">
       <h2 className="ranks-dialog-title">{t('الرتب')}</h2>
       <p className="ranks-dialog-body">{text}</p>
       <div className="ranks-dialog-actions">
@@ -22,5 +23,7 @@ function RanksDialog({ text }: { text: string }) {
 /** Shows the academy's explanation of the ranks in the current language (empty when it has none). */
 export function getDetails(settings: SettingsModel | undefined): void {
   const text = levelsExplanation(settings, langCode) ?? '';
-  void globalNavigator.showDialog('RanksDialog', () => <RanksDialog text={text} />);
+  void globalNavigator.showDialog('RanksDialog', () => <RanksDialog text={text} />, {
+    label: i18next.t('الرتب'),
+  });
 }

@@ -19,7 +19,7 @@ function TimeZoneName({ timeZone }: { timeZone: TimeZoneChoice }) {
 function TimeZoneDialog({ onChoose }: { onChoose: (timeZone: TimeZoneChoice) => void }) {
   const { t } = useTranslation();
   return (
-    <div className="time-zone-dialog" role="dialog" aria-label={t('Time Zone')}>
+    <div className="time-zone-dialog">
       <h2 className="time-zone-dialog-title">{t('Time Zone')}</h2>
       {timeZones.map((timeZone) => (
         <button
@@ -49,14 +49,18 @@ export function NewSection() {
   }, [appApi]);
 
   const chooseTimeZone = () => {
-    void globalNavigator.showDialog('TimeZoneDialog', () => (
-      <TimeZoneDialog
-        onChoose={(choice) => {
-          setTimeZone(choice);
-          globalNavigator.pop();
-        }}
-      />
-    ));
+    void globalNavigator.showDialog(
+      'TimeZoneDialog',
+      () => (
+        <TimeZoneDialog
+          onChoose={(choice) => {
+            setTimeZone(choice);
+            globalNavigator.pop();
+          }}
+        />
+      ),
+      { label: t('Time Zone') },
+    );
   };
 
   return (
