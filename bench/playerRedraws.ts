@@ -1,6 +1,7 @@
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, request, type Browser } from '@playwright/test';
 import { findChromium } from '../tests/e2e/chromium';
 import { startPlayerHarness, type PlayerHarness } from '../tests/e2e/playerHarness/startPlayerHarness';
+import { signedRecordingKey } from '../tests/e2e/support/backend';
 import { recordReactCommits } from './recordReactCommits';
 import { startBackend } from './startBackend';
 
@@ -32,7 +33,10 @@ export async function playerRedraws(): Promise<void> {
     args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'],
   });
   try {
-    for (const scenario of scenarios) await measure(browser, harness, `${backend.origin}/cdn`, scenario);
+    const api = await request.newContext({ baseURL: backend.origin });
+    const key = await signedRecordingKey(api, clip);
+    await api.dispose();
+    for (const scenario of scenarios) await measure(browser, harness, `${backend.origin}/cdn`, key, scenario);
   } finally {
     await browser.close();
     await harness.close();
@@ -44,6 +48,7 @@ async function measure(
   browser: Browser,
   harness: PlayerHarness,
   cdn: string,
+  key: string,
   scenario: Scenario,
 ): Promise<void> {
   const page = await browser.newPage({
@@ -53,7 +58,7 @@ async function measure(
     deviceScaleFactor: 2.625,
   });
   await page.addInitScript(recordReactCommits);
-  await page.goto(harness.pageUrl({ cdn, key: clip, fadeOutDelayMs: scenario.fadeOutDelayMs }));
+  await page.goto(harness.pageUrl({ cdn, key, fadeOutDelayMs: scenario.fadeOutDelayMs }));
   await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0);
   const counts = () =>
     page.evaluate(() => ({

@@ -15,8 +15,12 @@ import { registerFeedRoutes } from './routes/feedRoutes';
 import { registerMembershipRoutes } from './routes/membershipRoutes';
 import { registerStaticRoutes } from './routes/staticRoutes';
 import { LoginLimiter } from './security/loginLimiter';
+import { recordingKeys, recordingSecret } from './security/recordingKeys';
 import { seedIfEmpty } from './seed/seedDatabase';
 import { registerTestRoutes } from './testSwitches/testRoutes';
+
+/** Long enough to watch a whole course screen's worth of videos; the app fetches new keys on each visit. */
+const recordingKeyLifetimeMs = 6 * 3600_000;
 
 export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInstance; context: AppContext }> {
   const db = openDatabase(config.dataDir);
@@ -26,6 +30,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
     config,
     sessions: sessionStore(db),
     loginLimiter: new LoginLimiter(),
+    recordingKeys: recordingKeys(recordingSecret(config.cdnSecret, config.dataDir), recordingKeyLifetimeMs),
     uploadsDir: join(config.dataDir, 'uploads'),
   };
   const trusted = config.trustProxy;

@@ -6,6 +6,8 @@ export interface ServerConfig {
   dataDir: string;
   /** Host and path of the video CDN without scheme; when absent the public or requesting host + "/cdn". */
   cdnHost: string | undefined;
+  /** Secret of the recording keys' signatures; when absent, one kept in the data folder. */
+  cdnSecret: string | undefined;
   /** Scheme, host and port the deployment is reached at; when absent, taken from a plain Host header. */
   publicUrl: URL | undefined;
   /** Which proxies may tell the caller's address and scheme (X-Forwarded-For/-Proto): addresses or a hop count. */
@@ -39,6 +41,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     port,
     dataDir: resolve(env.VELTORA_DATA ?? 'data'),
     cdnHost: env.VELTORA_CDN_HOST || undefined,
+    cdnSecret: env.VELTORA_CDN_SECRET || undefined,
     publicUrl: publicUrlOf(env.VELTORA_PUBLIC_URL),
     trustProxy: trustProxyOf(env.VELTORA_TRUST_PROXY),
     testFaults: env.VELTORA_TEST_FAULTS === '1',

@@ -45,8 +45,13 @@ export function courseJson(request: FastifyRequest, course: CourseRow, configure
   };
 }
 
-/** Recording keys go only to members who may watch; everyone else sees titles and lengths. */
-export function sectionsJson(sections: SectionRow[], videos: VideoRow[], withRecordings: boolean) {
+/** Recording keys go only to members who may watch, signed for them; everyone else sees titles and lengths. */
+export function sectionsJson(
+  sections: SectionRow[],
+  videos: VideoRow[],
+  signedKey: ((key: string) => string) | null,
+) {
+  const recording = (key: string) => (signedKey ? signedKey(key) : null);
   return sections.map((section) => ({
     id: section.id,
     name: section.name,
@@ -59,9 +64,9 @@ export function sectionsJson(sections: SectionRow[], videos: VideoRow[], withRec
       .filter((video) => video.coursecat_id === section.id)
       .map((video) => ({
         ...video,
-        video_ar: withRecordings ? video.video_ar : null,
-        video_sr: withRecordings ? video.video_sr : null,
-        video_ba: withRecordings ? video.video_ba : null,
+        video_ar: recording(video.video_ar),
+        video_sr: recording(video.video_sr),
+        video_ba: recording(video.video_ba),
       })),
   }));
 }

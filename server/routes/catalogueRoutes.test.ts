@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { rawRequest } from '../testing/rawRequest';
 import { serveForThisFile, startTestServer } from '../testing/startTestServer';
 import type { DemoMemberRole } from '../seed/demoMembers';
-import { cdnDir, picturesDir } from '../mediaPaths';
+import { picturesDir } from '../mediaPaths';
 
 const running = serveForThisFile();
 
@@ -69,11 +69,15 @@ describe('catalogue', () => {
     expect((body.course as { id: number }).id).toBe(1);
     const videos = (body.categories as Category[]).flatMap((category) => category.coursevideos);
     expect(videos.length).toBeGreaterThan(0);
-    // Only a member who may watch gets the recording keys, and every key is on the CDN.
+    // Only a member who may watch gets the recording keys, signed, and every signed key plays on the CDN.
     for (const video of videos) {
-      if (role === 'active')
-        expect(existsSync(join(cdnDir, video.video_ar ?? '', 'play_720p.mp4'))).toBe(true);
-      else expect(video.video_ar).toBeNull();
+      if (role === 'active') {
+        const clip = await fetch(`${running.server.baseUrl}/cdn/${video.video_ar}/play_720p.mp4`, {
+          headers: { Range: 'bytes=0-9' },
+        });
+        expect([video.video_ar?.split('/').length, clip.status]).toEqual([4, 206]);
+        expect(video.video_ar?.split('/').map(encodeURIComponent).join('/')).toBe(video.video_ar);
+      } else expect(video.video_ar).toBeNull();
     }
   });
 
@@ -143,7 +147,10 @@ describe('feeds', () => {
     expect(
       (live.body as unknown as { featured: string }[]).filter((row) => row.featured === '1'),
     ).toHaveLength(1);
-    expect((market.body as unknown as unknown[]).length).toBeGreaterThan(0);
+    const videos = market.body as unknown as { video: string }[];
+    expect(videos.length).toBeGreaterThan(0);
+    // Anyone may watch the marketing clips: their addresses carry a signature the CDN accepts.
+    expect((await fetch(videos[0]?.video ?? '', { headers: { Range: 'bytes=0-9' } })).status).toBe(206);
   });
 
   it('refuses a language it does not have', async () => {

@@ -24,7 +24,10 @@ function accessOf(
   return { status: 'active', expire: member.expires_at?.slice(0, 10) ?? noExpiry, mayWatch: true };
 }
 
-export function registerCatalogueRoutes(app: FastifyInstance, { db, config, sessions }: AppContext): void {
+export function registerCatalogueRoutes(
+  app: FastifyInstance,
+  { db, config, sessions, recordingKeys }: AppContext,
+): void {
   const allSettings = db.prepare('SELECT * FROM settings ORDER BY id');
   const allCourses = db.prepare('SELECT * FROM courses ORDER BY id');
   const courseById = db.prepare('SELECT * FROM courses WHERE id = ?');
@@ -44,7 +47,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, { db, config, sess
       categories: sectionsJson(
         sectionsOfCourse.all(courseId) as SectionRow[],
         videosOfCourse.all(courseId) as VideoRow[],
-        mayWatch,
+        mayWatch && member ? (key) => recordingKeys.sign(key, member.id) : null,
       ),
     };
   };

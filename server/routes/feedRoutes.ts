@@ -3,6 +3,7 @@ import type { AppContext } from '../context';
 import { isLang, languages, type Lang } from '../domain/languages';
 import { absoluteAddress } from '../http/addresses';
 import { HttpError } from '../http/httpError';
+import { publicAudience } from '../security/recordingKeys';
 
 type LangRequest = FastifyRequest<{ Querystring: { lang?: string } }>;
 
@@ -16,7 +17,14 @@ interface PictureRow {
   image_url: string;
 }
 
-export function registerFeedRoutes(app: FastifyInstance, { db }: AppContext): void {
+/** Marketing clips are on the CDN like the recordings; anyone may watch them, so they are signed for everyone. */
+const cdnClip = /^\/cdn\/(.+)\/(play_[a-z0-9]+\.mp4)$/;
+
+export function registerFeedRoutes(app: FastifyInstance, { db, recordingKeys }: AppContext): void {
+  const publicClip = (path: string) => {
+    const clip = cdnClip.exec(path);
+    return clip ? `/cdn/${recordingKeys.sign(clip[1] ?? '', publicAudience)}/${clip[2]}` : path;
+  };
   const newsIn = db.prepare('SELECT * FROM news WHERE lang = ? ORDER BY date_ksa, id');
   const lecturesIn = db.prepare('SELECT * FROM livetable WHERE lang = ? ORDER BY date, time, id');
   const marketVideosIn = db.prepare(
@@ -37,7 +45,7 @@ export function registerFeedRoutes(app: FastifyInstance, { db }: AppContext): vo
   app.get('/marketvideo', async (request: LangRequest) =>
     (marketVideosIn.all(languageOf(request)) as (PictureRow & { video: string })[]).map((row) => ({
       ...row,
-      video: absoluteAddress(request, row.video),
+      video: absoluteAddress(request, publicClip(row.video)),
       image_url: absoluteAddress(request, row.image_url),
     })),
   );

@@ -3,20 +3,29 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { cdnDir } from '../mediaPaths';
+import { recordingKeys } from '../security/recordingKeys';
 import { rawRequest } from '../testing/rawRequest';
 import { serveForThisFile, startTestServer } from '../testing/startTestServer';
 
-const running = serveForThisFile({ VELTORA_DIST: '/nonexistent-dist' });
+const testCdnSecret = 'test secret of the clip signatures';
+const running = serveForThisFile({ VELTORA_DIST: '/nonexistent-dist', VELTORA_CDN_SECRET: testCdnSecret });
 
 const rawGet = async (path: string) => (await rawRequest(running.server.baseUrl, path)).status;
 
 describe('video CDN', () => {
+  // Signed with the server's secret, as the course detail would sign them for member 7.
+  const signed = (key: string) => recordingKeys(Buffer.from(testCdnSecret), 60_000).sign(key, 7);
+
   it.each(['240p', '480p', '720p'])(
-    'answers a range of the %s clip with 206 and the asked bytes',
+    'answers a range of the %s clip at a signed address with 206 and the asked bytes',
     async (quality) => {
-      const path = `/cdn/risk-management/play_${quality}.mp4`;
-      const size = statSync(join(cdnDir, path.slice('/cdn/'.length))).size;
-      const response = await fetch(running.server.baseUrl + path, { headers: { Range: 'bytes=100-199' } });
+      const size = statSync(join(cdnDir, 'risk-management', `play_${quality}.mp4`)).size;
+      const response = await fetch(
+        `${running.server.baseUrl}/cdn/${signed('risk-management')}/play_${quality}.mp4`,
+        {
+          headers: { Range: 'bytes=100-199' },
+        },
+      );
       expect(response.status).toBe(206);
       expect(response.headers.get('content-type')).toBe('video/mp4');
       expect(response.headers.get('content-range')).toBe(`bytes 100-199/${size}`);
@@ -24,6 +33,27 @@ describe('video CDN', () => {
       expect((await response.arrayBuffer()).byteLength).toBe(100);
     },
   );
+
+  const [key, audience, expiry, signature] = signed('risk-management').split('/') as [
+    string,
+    string,
+    string,
+    string,
+  ];
+  const past = recordingKeys(Buffer.from(testCdnSecret), 60_000, () => Date.now() - 120_000);
+  const otherSecret = recordingKeys(Buffer.from('another secret'), 60_000);
+  it.each([
+    ['no signature', 'risk-management'],
+    ['a signature for another clip', `markets-basics/${audience}/${expiry}/${signature}`],
+    ['a signature for another member', `${key}/8/${expiry}/${signature}`],
+    ['a later expiry than signed', `${key}/${audience}/${Number(expiry) + 3600}/${signature}`],
+    ['a changed signature', `${key}/${audience}/${expiry}/${signature.slice(1)}A`],
+    ['an expired signature', past.sign('risk-management', 7)],
+    ['another secret', otherSecret.sign('risk-management', 7)],
+  ])('refuses a clip address with %s with 403', async (_why, signedKey) => {
+    const answer = await rawRequest(running.server.baseUrl, `/cdn/${signedKey}/play_240p.mp4`);
+    expect([answer.status, answer.headers['content-type']]).toEqual([403, 'application/json; charset=utf-8']);
+  });
 
   it.each([
     '/cdn/../../etc/passwd',

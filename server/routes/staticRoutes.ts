@@ -20,15 +20,14 @@ export function buildFileCacheControl(distDir: string, path: string): string {
 }
 
 /**
- * Files: the clips, the fixed pictures, members' profile pictures, the privacy page and the built app.
+ * Files: the signed clips, the fixed pictures, members' profile pictures, the privacy page and the built app.
  * @fastify/static refuses paths that climb out of its root and answers Range requests with 206.
  */
 export async function registerStaticRoutes(
   app: FastifyInstance,
-  { config, uploadsDir }: AppContext,
+  { config, uploadsDir, recordingKeys }: AppContext,
 ): Promise<void> {
   const folders = [
-    { prefix: '/cdn/', root: cdnDir, maxAge: week },
     { prefix: '/storage/', root: join(picturesDir, 'storage'), maxAge: week },
     { prefix: '/assets/img/', root: join(picturesDir, 'assets', 'img'), maxAge: week },
     // Receipts stay private: only the profiles subfolder of the uploads is public.
@@ -49,6 +48,16 @@ export async function registerStaticRoutes(
       lastModified: true,
     });
   }
+
+  // The clips, as a video CDN with signed addresses serves them: a missing, wrong or expired signature is a 403.
+  app.get<{ Params: { '*': string } }>('/cdn/*', async (request, reply) => {
+    const clip = recordingKeys.verify(request.params['*']);
+    if (clip === null)
+      return reply.code(403).send({ error: 'This recording address is not valid (any more)' });
+    // No cache keeps a clip past its signature's end.
+    const maxAge = Math.min(week * 1000, clip.expiresAt - Date.now());
+    return reply.sendFile(clip.file, cdnDir, { maxAge, cacheControl: true, acceptRanges: true, etag: true });
+  });
 
   const privacyPage = readFileSync(privacyPagePath, 'utf8');
   app.get('/privacy', async (_request, reply) => reply.type('text/html; charset=utf-8').send(privacyPage));

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { admin, clearFaults, clearRequests, demoMembers, recentRequests, setFault } from './support/backend';
+import {
+  admin,
+  clearFaults,
+  clearRequests,
+  demoMembers,
+  recentRequests,
+  setFault,
+  signedRecordingKey,
+} from './support/backend';
 
 /** A bare <video> on the backend's privacy page, so the journey needs nothing of the app. */
 async function openClip(page: Page, src: string): Promise<void> {
@@ -31,7 +39,7 @@ test('Chromium plays a course clip from the CDN and seeks in it', async ({ page 
   page.on('response', (response) => {
     if (response.url().includes('/cdn/')) statuses.push(response.status());
   });
-  await openClip(page, '/cdn/risk-management/play_480p.mp4');
+  await openClip(page, `/cdn/${await signedRecordingKey(page.request, 'risk-management')}/play_480p.mp4`);
   expect(await videoState(page)).toMatchObject({ duration: 16, width: 854 });
 
   await page.evaluate(() => (document.getElementById('clip') as HTMLVideoElement).play());

@@ -91,7 +91,7 @@ test.describe('course screen for members', () => {
     await videos.first().click();
     await expect
       .poll(async () => (await playingVideo(page))?.source)
-      .toContain('/markets-basics/play_480p.mp4');
+      .toMatch(/\/cdn\/markets-basics\/[^?#]+\/play_480p\.mp4$/);
     await expect.poll(async () => (await playingVideo(page))?.time).toBeGreaterThan(1.5);
     await expect(course.locator('.course-video-loading')).toHaveCount(0);
     await shoot(page, 'course-playing-480p');
@@ -102,10 +102,10 @@ test.describe('course screen for members', () => {
     await page.getByRole('button', { name: 'Video Quality' }).tap();
     await page.getByRole('menuitemradio', { name: '720p' }).tap();
     await expect(page.getByRole('menuitemradio', { name: '720p' })).toHaveAttribute('aria-checked', 'true');
-    await expectSwitchInPlace(page, '/markets-basics/play_720p.mp4');
+    await expectSwitchInPlace(page, '/play_720p.mp4');
     await expect
       .poll(async () => (await playingVideo(page))?.source)
-      .toContain('/markets-basics/play_720p.mp4');
+      .toMatch(/\/cdn\/markets-basics\/[^?#]+\/play_720p\.mp4$/);
     expect((await playingVideo(page))?.paused).toBe(false);
     await page.goBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -114,7 +114,7 @@ test.describe('course screen for members', () => {
     await videos.nth(1).click();
     await expect
       .poll(async () => (await playingVideo(page))?.source)
-      .toContain('/candlestick-patterns/play_480p.mp4');
+      .toMatch(/\/cdn\/candlestick-patterns\/[^?#]+\/play_480p\.mp4$/);
     expect(await attachedVideos(page)).toBe(1);
 
     await page.goBack();

@@ -2,10 +2,13 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startPlayerHarness, type PlayerHarness } from './playerHarness/startPlayerHarness';
 import { shoot } from './support/app';
 import { expectSwitchInPlace, recordMediaTimeline } from './support/mediaTimeline';
+import { signedRecordingKey } from './support/backend';
 
 // markets-basics: 14 s clips, 16:9, with the quality and the time code burnt into the picture.
 const clip = 'markets-basics';
 const clipSeconds = 14;
+// The CDN plays only signed addresses; one key, signed once, serves the whole file.
+let clipKey: string | undefined;
 
 interface HarnessApi {
   systemBack(): void;
@@ -55,7 +58,8 @@ function videoState(page: Page): Promise<VideoState> {
 }
 
 async function openPlayer(page: Page, baseURL: string | undefined, autoplay = true): Promise<Locator> {
-  await page.goto(harness.pageUrl({ cdn: `${baseURL}/cdn`, key: clip, autoplay }));
+  clipKey ??= await signedRecordingKey(page.request, clip);
+  await page.goto(harness.pageUrl({ cdn: `${baseURL}/cdn`, key: clipKey, autoplay }));
   const player = page.getByTestId('inline-player');
   await expect(player).toBeVisible();
   return player;
@@ -228,14 +232,14 @@ test.describe('video player', () => {
     await closePopup(page);
     await expect(fullscreenPlayer.locator('video')).toHaveJSProperty(
       'currentSrc',
-      `${baseURL}/cdn/${clip}/play_240p.mp4`,
+      `${baseURL}/cdn/${clipKey}/play_240p.mp4`,
     );
 
     await page.evaluate(() => window.playerHarness.systemBack());
     await expect(fullscreenPlayer).toBeHidden();
     await expect(page.getByTestId('inline-player').locator('video')).toHaveJSProperty(
       'currentSrc',
-      `${baseURL}/cdn/${clip}/play_240p.mp4`,
+      `${baseURL}/cdn/${clipKey}/play_240p.mp4`,
     );
     await expect(page.getByRole('button', { name: 'Fullscreen' })).toBeVisible();
     const restored = await page.evaluate(() => ({

@@ -3,6 +3,7 @@
  * Pass Playwright's `request` fixture or `page.request`; its baseURL is the backend.
  */
 import type { APIRequestContext } from '@playwright/test';
+import { demoMembers } from '../../../server/seed/demoMembers';
 
 export { demoMembers, type DemoMember, type DemoMemberRole } from '../../../server/seed/demoMembers';
 export type { Fault } from '../../../server/testSwitches/faults';
@@ -39,4 +40,24 @@ export async function recentRequests(request: APIRequestContext): Promise<Logged
 
 export async function clearRequests(request: APIRequestContext): Promise<void> {
   await expectOk(await request.delete('/__test/requests'), 'clearRequests');
+}
+
+/**
+ * A signed recording key for one of the active member's course clips ("risk-management" …), as the
+ * course detail hands it out: the CDN refuses unsigned addresses.
+ */
+export async function signedRecordingKey(request: APIRequestContext, clip: string): Promise<string> {
+  const { email, password } = demoMembers.active;
+  const login = await request.post('/api/login', { data: { email, password } });
+  await expectOk(login, 'sign-in of the active member');
+  const { token } = (await login.json()) as { token: string };
+  const detail = await request.get('/api/auth/courses/1', { headers: { Authorization: `Bearer ${token}` } });
+  await expectOk(detail, 'course detail');
+  const { categories } = (await detail.json()) as { categories: { coursevideos: { video_ar: string }[] }[] };
+  const key = categories
+    .flatMap((category) => category.coursevideos)
+    .map((video) => video.video_ar)
+    .find((signed) => signed.startsWith(`${clip}/`));
+  if (!key) throw new Error(`course 1 has no clip "${clip}"`);
+  return key;
 }
