@@ -49,14 +49,18 @@ export async function registerStaticRoutes(
     });
   }
 
-  // The clips, as a video CDN with signed addresses serves them: a missing, wrong or expired signature is a 403.
-  app.get<{ Params: { '*': string } }>('/cdn/*', async (request, reply) => {
-    const clip = recordingKeys.verify(request.params['*']);
-    if (clip === null)
-      return reply.code(403).send({ error: 'This recording address is not valid (any more)' });
-    // No cache keeps a clip past its signature's end.
-    const maxAge = Math.min(week * 1000, clip.expiresAt - Date.now());
-    return reply.sendFile(clip.file, cdnDir, { maxAge, cacheControl: true, acceptRanges: true, etag: true });
+  // The clips, as a video CDN with signed addresses serves them: a missing, wrong or expired signature
+  // is a 403. Their own context, so the build's cache headers never apply to them.
+  await app.register(async (cdn) => {
+    await cdn.register(fastifyStatic, { root: cdnDir, serve: false, dotfiles: 'deny' });
+    cdn.get<{ Params: { '*': string } }>('/cdn/*', async (request, reply) => {
+      const clip = recordingKeys.verify(request.params['*']);
+      if (clip === null)
+        return reply.code(403).send({ error: 'This recording address is not valid (any more)' });
+      // No cache keeps a clip past its signature's end.
+      const maxAge = Math.min(week * 1000, clip.expiresAt - Date.now());
+      return reply.sendFile(clip.file, { maxAge, cacheControl: true, acceptRanges: true, etag: true });
+    });
   });
 
   const privacyPage = readFileSync(privacyPagePath, 'utf8');
