@@ -14,5 +14,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
+    // Time-outs catch hangs, not slowness: the machines are shared, and the property tests run a
+    // thousand cases.
+    testTimeout: 30_000,
   },
 });
