@@ -1,5 +1,5 @@
 import { errorText } from './errorText';
-/** An answer of the backend: its status, its headers and its body decoded from JSON. */
+/** An answer of the backend: its status, its headers and its body decoded from JSON (none when it is not JSON). */
 export interface HttpAnswer {
   status: number;
   headers: Record<string, string>;
@@ -38,17 +38,24 @@ function decodeBody(text: string): unknown {
   return text === '' ? '' : (JSON.parse(text) as unknown);
 }
 
-/** A 2xx answer is the answer; any other status fails with it; a body that is not JSON fails. */
+/**
+ * The status decides first: any status outside 2xx fails with the answer, whose data is missing
+ * when the body is not JSON (a gateway's or proxy's error page). A 2xx body that is not JSON gives
+ * nothing to use, so it fails as no answer.
+ */
 function answerOf(what: string, status: number, headers: Record<string, string>, text: string): HttpAnswer {
   let data: unknown;
+  let decoded = true;
   try {
     data = decodeBody(text);
   } catch {
-    throw new HttpClientError(`${what}: status ${status}, the body is not JSON`);
+    decoded = false;
   }
-  const answer = { status, headers, data };
-  if (status < 200 || status > 299) throw new HttpClientError(`${what}: status ${status}`, answer);
-  return answer;
+  if (status < 200 || status > 299) {
+    throw new HttpClientError(`${what}: status ${status}`, { status, headers, data });
+  }
+  if (!decoded) throw new HttpClientError(`${what}: status ${status}, the body is not JSON`);
+  return { status, headers, data };
 }
 
 /** The share of a request body sent so far, from 0 to 1. */

@@ -210,3 +210,37 @@ describe('postHttp', () => {
     expect(last().headers.authorization).toBeUndefined();
   });
 });
+
+describe("an error status whose body is not JSON (a gateway's page)", () => {
+  const page = { text: '<html><body>Unauthorized</body></html>', contentType: 'text/html' };
+
+  it('still opens the login screen for a 401 on an authenticated read', async () => {
+    const push = vi.spyOn(globalNavigator, 'pushNamed').mockResolvedValue(undefined);
+    answerAll({ status: 401, ...page });
+    expect(await connect.getdataauth('auth/courses/3', 'tok')).toBeUndefined();
+    expect(push).toHaveBeenCalledWith('Login');
+  });
+
+  it('is a refusal of the sign-in, not a missing answer', async () => {
+    answerAll({ status: 401, ...page });
+    expect(await postHttp('{"email":"a@b.co","password":"p"}')).toMatchObject({
+      kind: 'refused',
+      answer: { status: 401, data: undefined },
+    });
+  });
+
+  it("keeps the answer's status and headers in the upload log", async () => {
+    answerAll({ status: 502, ...page });
+    const picture = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])]);
+    expect(await connect.postdataWithimage([['file', picture]], 'uploadprofile', 'tok')).toBeUndefined();
+    expect(vi.mocked(console.warn).mock.calls.flat().join(' ')).toMatch(
+      /status 502;.*content-type: text\/html/,
+    );
+  });
+
+  it('a success whose body is not JSON is still no answer', async () => {
+    answerAll({ status: 200, ...page });
+    expect(await postHttp('{}')).toEqual({ kind: 'nothing' });
+    expect(await connect.getdata('settings')).toBeUndefined();
+  });
+});
