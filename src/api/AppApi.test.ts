@@ -116,6 +116,20 @@ describe('getCourseInfo', () => {
     });
   });
 
+  it('drops a late answer for a course the member has left for another one', async () => {
+    const first = held({ json: { ...detail, course: { ...course, name: 'First course' } } });
+    backend.on('GET courses/3', first.handler);
+    backend.on('GET courses/4', { json: { ...detail, status: 'pending', course: { ...course, id: 4 } } });
+    const { appApi } = setUp();
+    const leftBehind = appApi.getCourseInfo(3);
+    await vi.waitFor(() => expect(backend.received).toHaveLength(1));
+    await appApi.getCourseInfo(4);
+    first.release();
+    await leftBehind;
+    expect(appApi.selectedCourse?.id).toBe(4);
+    expect(appApi.courseStatus).toBe('pending');
+  });
+
   it('signs the member out and shows the home screen when the answer has no course', async () => {
     backend.on('GET auth/courses/3', { json: { status: 'not auth' } });
     const { userApi, appApi } = setUp();

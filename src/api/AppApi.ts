@@ -44,6 +44,8 @@ export class AppApi extends ChangeNotifier {
   countryList: CountryModel[] = [];
 
   readonly #userApi: UserApi;
+  /** Counts the detail loads started, so only the one started last may fill the opened course. */
+  #courseLoads = 0;
   /** Counts the discount checks started, so only the one started last sets the outcome. */
   #discountChecks = 0;
 
@@ -80,6 +82,7 @@ export class AppApi extends ChangeNotifier {
 
   /** Opens a course: its detail, its sections and the member's access to it. */
   async getCourseInfo(courseId: number): Promise<void> {
+    const load = ++this.#courseLoads;
     this.courseCategoryList = [];
     this.selectedCourse = undefined;
     this.courseStatus = subscriptionStatus.notAuth;
@@ -88,7 +91,10 @@ export class AppApi extends ChangeNotifier {
 
     const token = this.#userApi.currentUser.token;
     const path = token ? `auth/courses/${courseId}` : `courses/${courseId}`;
-    const detail = courseDetail(await getdataauth(path, token), courseId);
+    const answer = await getdataauth(path, token);
+    // A slower answer for a course the member has since left must not fill the course now open.
+    if (load !== this.#courseLoads) return;
+    const detail = courseDetail(answer, courseId);
     if (!detail) return;
 
     this.courseStatus = detail.status ?? subscriptionStatus.notAuth;
