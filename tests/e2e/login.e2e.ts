@@ -50,6 +50,23 @@ test.describe('login screen', () => {
     await expect(form.email).toHaveAccessibleDescription('البريد الألكتروني غير صحيح');
   });
 
+  test('the e-mail is checked and sent as typed: no trimming, no punycode', async ({ page }) => {
+    const form = await openLogin(page);
+    await form.password.fill('Some-Password-1');
+
+    await form.email.fill(' member@veltora.academy ');
+    await form.signIn.click();
+    await expect(form.screen.getByRole('alert')).toHaveText('البريد الألكتروني غير صحيح');
+
+    await form.email.fill('member@مثال.com');
+    const sent = page.waitForRequest((request) => request.url().endsWith('/api/login'));
+    await form.signIn.click();
+    expect((await sent).postDataJSON()).toMatchObject({ email: 'member@مثال.com' });
+    // The keyboard and autofill of an e-mail field stay.
+    await expect(form.email).toHaveAttribute('inputmode', 'email');
+    await expect(form.email).toHaveAttribute('autocomplete', 'email');
+  });
+
   test('Enter in a field signs in, once however often it is pressed', async ({ page }) => {
     const form = await openLogin(page);
     await setFault(page.request, { endpoint: 'login', delayMs: 1000 });

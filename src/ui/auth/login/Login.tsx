@@ -47,7 +47,7 @@ export function Login() {
         <TextFiledCustom
           label="البريد الألكتروني"
           icon="email"
-          type="email"
+          inputMode="email"
           autoComplete="email"
           value={email}
           onChange={setEmail}

@@ -12,7 +12,11 @@ interface TextFiledCustomProps {
   secure?: boolean;
   /** The message of the first rule the field failed at the last check, shown untranslated. */
   error?: string;
-  type?: 'email' | 'text';
+  /**
+   * The keyboard to offer. The input stays a text field whatever it holds: an e-mail field would be
+   * trimmed and have its domain turned into punycode by the browser, and the member's text is sent as typed.
+   */
+  inputMode?: 'email' | 'text';
   /** What a password manager may fill in or offer to save here. */
   autoComplete?: string;
 }
@@ -25,7 +29,7 @@ export function TextFiledCustom({
   onChange,
   secure = false,
   error,
-  type = 'text',
+  inputMode = 'text',
   autoComplete = secure ? 'current-password' : 'username',
 }: TextFiledCustomProps) {
   const { t } = useTranslation();
@@ -41,7 +45,8 @@ export function TextFiledCustom({
         <input
           id={id}
           className="login-input"
-          type={secure ? 'password' : type}
+          type={secure ? 'password' : 'text'}
+          inputMode={inputMode}
           value={value}
           placeholder={label}
           autoComplete={autoComplete}
