@@ -70,6 +70,14 @@ test.describe('home screen for a visitor', () => {
       await expect(page.getByTestId('course-card')).toHaveCount(3);
       await expect(page.locator('.course-price')).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'شراء الان' })).toHaveCount(3);
+      // Only the price goes: the spaces above and below it (10 each) stay between name and options.
+      // Layout offsets, which the cards' entrance scaling does not change.
+      const card = page.getByTestId('course-card').first();
+      const nameEnd = await card
+        .getByRole('heading')
+        .evaluate((name: HTMLElement) => name.offsetTop + name.offsetHeight);
+      const optionsTop = await card.getByRole('list').evaluate((options: HTMLElement) => options.offsetTop);
+      expect(optionsTop - nameEnd).toBe(20);
       await page.locator('.course-row').evaluate((row) => row.scrollIntoView());
       await shoot(page, 'home-payment-free');
     } finally {

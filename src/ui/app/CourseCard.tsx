@@ -30,10 +30,13 @@ export function CourseCard({ course, width, showPrice }: CourseCardProps) {
   return (
     <article className="course-card" style={{ width }} data-testid="course-card">
       <h3 className="course-name">{course.name ?? ''}</h3>
-      {showPrice && (
+      {showPrice ? (
         <p className="course-price" dir="ltr">
           ${course.price ?? ''}
         </p>
+      ) : (
+        // Only the price goes: the card's spaces above and below it both stay.
+        <span aria-hidden="true" />
       )}
       <ul className="course-options">
         {options.map((option, index) => (
