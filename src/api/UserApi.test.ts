@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../models/UserModel';
 import { globalNavigator } from '../navigation/globalNavigator';
 import { routeStack } from '../../tests/unit/blankRoutes';
-import type { TestBackend } from '../../tests/unit/testBackend';
+import type { Reply, TestBackend } from '../../tests/unit/testBackend';
 import { withTestBackend } from '../../tests/unit/withTestBackend';
 
 vi.mock('../platform/secureStore', () => import('../../tests/unit/memorySecureStoreModule'));
@@ -185,6 +185,40 @@ describe('logout', () => {
   });
 });
 
+describe('deleteAccount', () => {
+  async function signedIn(): Promise<InstanceType<typeof UserApi>> {
+    backend.on('POST login', signInAnswer('tok-1'));
+    const userApi = new UserApi();
+    await userApi.login('Secret#1', 'sara@example.com');
+    globalNavigator.replaceAllNamed('EditProfileScreen');
+    return userApi;
+  }
+
+  it("asks with the member's token, signs out, forgets the password and gives the confirmation", async () => {
+    const userApi = await signedIn();
+    backend.on('POST deleteaccount', { json: { success: 'تم حذف الحساب' } });
+    expect(await userApi.deleteAccount()).toBe('تم حذف الحساب');
+    expect(lastRequest().headers.authorization).toBe('Bearer tok-1');
+    expect(userApi.currentUser.info).toBeUndefined();
+    expect(routeStack()).toEqual(['App']);
+    for (const key of ['userinfo', 'token', 'password']) expect(await stored(key)).toBeUndefined();
+  });
+
+  it.each([
+    ['a backend without the endpoint', { status: 404, json: { message: 'Not Found' } }],
+    ['a refusal', { status: 500, json: { success: '' } }],
+    ['no answer', 'drop' as const],
+  ])('after %s still signs out, keeps the password and gives nothing', async (_case, reply) => {
+    const userApi = await signedIn();
+    backend.on('POST deleteaccount', reply);
+    expect(await userApi.deleteAccount()).toBeUndefined();
+    expect(userApi.authToken).toBeUndefined();
+    expect(routeStack()).toEqual(['App']);
+    expect(await stored('token')).toBeUndefined();
+    expect(await stored('password')).toBe('Secret#1');
+  });
+});
+
 describe('forgetpass', () => {
   it.each([
     ['a confirmation', { json: '' }],
@@ -345,10 +379,12 @@ describe('updateProfileImage', () => {
 
   it('after a failed upload only clears the flag and notifies', async () => {
     backend.on('POST uploadprofile', { status: 413, json: {} });
-    const { notifier: userApi, count } = counted(new UserApi());
+    const userApi = new UserApi();
+    const uploading: boolean[] = [];
+    userApi.subscribe(() => uploading.push(userApi.imageUploading));
     await userApi.updateProfileImage(picture);
-    expect(userApi.imageUploading).toBe(false);
-    expect(count()).toBe(2);
+    expect([uploading[0], uploading.at(-1)]).toEqual([true, false]);
+    expect(userApi.imageUploadSent).toBeUndefined();
     expect(globalNavigator.showSnackbar).not.toHaveBeenCalled();
   });
 });
@@ -389,4 +425,63 @@ it("seemycong tells the backend with the member's token", async () => {
   await userApi.seemycong();
   expect(backend.received[0]).toMatchObject({ method: 'GET', path: 'seemycong' });
   expect(backend.received[0].headers.authorization).toBe('Bearer tok-9');
+});
+
+describe('answers that arrive after the member who asked has left', () => {
+  type UserApiInstance = InstanceType<typeof UserApi>;
+  const picture = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])]);
+
+  it.each<[string, string, Reply, (userApi: UserApiInstance) => Promise<void>]>([
+    ['the balance', 'GET balance', { json: { balance: '$760.00' } }, (userApi) => userApi.getUserBalance()],
+    [
+      'the referral list',
+      'GET getCompleteAffiliate',
+      { json: [{ id: 1, user: { name: 'Karwan' } }] },
+      (userApi) => userApi.getCompleteAffiliate(),
+    ],
+    [
+      'the levels list',
+      'GET levels',
+      { json: { data: [{ name: 'Karwan', level: 'Leadership' }] } },
+      (userApi) => userApi.getLevelsUsers(),
+    ],
+    [
+      'a profile change',
+      'POST update',
+      { json: { success: 'تم التحديث' } },
+      (userApi) => userApi.updateUserinfo('Erbil', 'old@example.com', 'Old Member', '1'),
+    ],
+    [
+      'a picture upload',
+      'POST uploadprofile',
+      { json: { success: 'https://cdn.example/old.png' } },
+      (userApi) => userApi.updateProfileImage(picture),
+    ],
+  ])('%s does not reach the member signed in next', async (_case, route, reply, operation) => {
+    backend.on('POST login', signInAnswer('tok-old', 'old@example.com'));
+    const userApi = new UserApi();
+    await userApi.login('pw', 'old@example.com', true);
+    let answer = () => undefined as unknown;
+    backend.on(route, () => new Promise<Reply>((resolve) => (answer = () => resolve(reply))));
+
+    const asked = operation(userApi);
+    await settle();
+    userApi.logout();
+    const next = signInAnswer('tok-new', 'next@example.com');
+    (next.json.info as { id: number }).id = 8;
+    backend.on('POST login', next);
+    await userApi.login('pw2', 'next@example.com', true);
+    const storedAfterSignIn = await stored('userinfo');
+    answer();
+    await asked;
+
+    expect(userApi.balanceText).toBe('');
+    expect(userApi.affiliateList).toEqual([]);
+    expect(userApi.levelList).toEqual([]);
+    expect(userApi.currentUser.info).toMatchObject({ id: 8, email: 'next@example.com' });
+    expect(userApi.currentUser.info?.logo).toBeUndefined();
+    expect(await stored('userinfo')).toBe(storedAfterSignIn);
+    expect(globalNavigator.showSnackbar).not.toHaveBeenCalled();
+    expect([userApi.balanceLoading, userApi.affiliateLoading].includes(true)).toBe(false);
+  });
 });

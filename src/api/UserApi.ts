@@ -1,4 +1,4 @@
-import type { HttpAnswer } from '../constant/clientHelper';
+import type { HttpAnswer, UploadProgress } from '../constant/clientHelper';
 import { postdata, postdataWithimage, getdataauth } from '../constant/connect';
 import { errorText } from '../constant/errorText';
 import type { FormFields } from '../constant/multipartForm';
@@ -74,6 +74,14 @@ export class UserApi extends ChangeNotifier {
    * subscribe control. Nothing otherwise.
    */
   subscriptionSent: number | undefined = undefined;
+  /** The share of the profile picture sent so far, while `imageUploading` is set. */
+  imageUploadSent: number | undefined = undefined;
+
+  /**
+   * Counts sign-outs and changes of member. An answer that arrives after the member who asked has
+   * left must not reach whoever is signed in now; the silent sign-in of the same member keeps it.
+   */
+  #session = 0;
 
   /**
    * Restores the member kept from the last run, then refreshes the record in the background with a
@@ -129,6 +137,7 @@ export class UserApi extends ChangeNotifier {
 
   /** Signs out at once. The stored password stays, so the login screen can offer it again. */
   logout(): void {
+    this.#session += 1;
     this.authToken = undefined;
     this.currentUser = signedOutUser();
     // The next member on this phone must not see this one's balance or referrals while theirs load.
@@ -139,6 +148,21 @@ export class UserApi extends ChangeNotifier {
     deletefromstorage(stored.user);
     deletefromstorage(stored.token);
     globalNavigator.replaceAllNamed('App');
+  }
+
+  /**
+   * Asks the backend to delete the member's account, then signs out whatever it answered: the member
+   * asked to leave. Gives the backend's confirmation, or nothing when the account was not deleted, so
+   * the screen can tell the member which happened. A deleted account's password is forgotten too.
+   */
+  async deleteAccount(): Promise<string | undefined> {
+    showLoading();
+    const answer = await postdata({}, 'deleteaccount', this.authToken);
+    closeLoading();
+    const confirmation = successText(answer);
+    this.logout();
+    if (confirmation !== undefined) deletefromstorage(stored.password);
+    return confirmation;
   }
 
   /**
@@ -181,10 +205,12 @@ export class UserApi extends ChangeNotifier {
   async updateUserinfo(address: string, email: string, name: string, phone: string): Promise<void> {
     this.profileSaving = true;
     this.notifyListeners();
+    const session = this.#session;
     const answer = await postdata({ email, name, phone, address }, 'update', this.authToken);
     this.profileSaving = false;
     const success = successText(answer);
-    if (success) {
+    // Signed out meanwhile: the change belongs to the member who left, not to whoever is signed in now.
+    if (success && session === this.#session) {
       const info = this.currentUser.info;
       if (info) Object.assign(info, { email, name, phone, address });
       startStoreWrite(stored.user, JSON.stringify(this.currentUser.toJson()));
@@ -197,8 +223,19 @@ export class UserApi extends ChangeNotifier {
   async updateProfileImage(picture: Blob): Promise<void> {
     this.imageUploading = true;
     this.notifyListeners();
-    const answer = await postdataWithimage([['file', picture]], 'uploadprofile', this.authToken);
-    if (answer !== undefined) {
+    const session = this.#session;
+    this.imageUploadSent = 0;
+    const answer = await postdataWithimage(
+      [['file', picture]],
+      'uploadprofile',
+      this.authToken,
+      this.#progressInto('imageUploadSent'),
+    ).catch((error: unknown) => {
+      console.warn(`[state] picture not sent: ${errorText(error)}`);
+      return undefined;
+    });
+    this.imageUploadSent = undefined;
+    if (answer !== undefined && session === this.#session) {
       const address = isJsonObject(answer.data) ? answer.data.success : undefined;
       const info = this.currentUser.info;
       // An answer without an address keeps the old picture rather than blanking it.
@@ -310,9 +347,11 @@ export class UserApi extends ChangeNotifier {
   async getUserBalance(): Promise<void> {
     this.balanceLoading = true;
     this.notifyListeners();
+    const session = this.#session;
     const answer = await getdataauth('balance', this.authToken);
     const balance = isJsonObject(answer) ? answer.balance : undefined;
-    if (typeof balance === 'string' || typeof balance === 'number') this.balanceText = String(balance);
+    const usable = typeof balance === 'string' || typeof balance === 'number';
+    if (usable && session === this.#session) this.balanceText = String(balance);
     this.balanceLoading = false;
     this.notifyListeners();
   }
@@ -320,9 +359,10 @@ export class UserApi extends ChangeNotifier {
   async getCompleteAffiliate(): Promise<void> {
     this.affiliateLoading = true;
     this.notifyListeners();
+    const session = this.#session;
     const answer = await getdataauth('getCompleteAffiliate', this.authToken);
-    this.affiliateList = [];
-    this.affiliateList = listOrEmpty(answer, AffilateModel.fromJson, 'AffilateModel');
+    if (session === this.#session)
+      this.affiliateList = listOrEmpty(answer, AffilateModel.fromJson, 'AffilateModel');
     this.affiliateLoading = false;
     this.notifyListeners();
   }
@@ -330,10 +370,14 @@ export class UserApi extends ChangeNotifier {
   async getLevelsUsers(): Promise<void> {
     this.busy = true;
     this.notifyListeners();
+    const session = this.#session;
     const answer = await getdataauth('levels', this.authToken);
-    this.levelList = [];
-    // The members are under "data"; an answer of another shape gives an empty list.
-    if (isJsonObject(answer)) this.levelList = listOrEmpty(answer.data, LevelModel.fromJson, 'LevelModel');
+    if (session === this.#session) {
+      // The members are under "data"; an answer of another shape gives an empty list.
+      this.levelList = isJsonObject(answer)
+        ? listOrEmpty(answer.data, LevelModel.fromJson, 'LevelModel')
+        : [];
+    }
     this.busy = false;
     this.notifyListeners();
   }
@@ -352,15 +396,12 @@ export class UserApi extends ChangeNotifier {
     this.busy = true;
     this.subscriptionSent = 0;
     this.notifyListeners();
-    const answer = await postdataWithimage(form, path, token, (share) => {
-      // Whole percents only: finer steps would re-draw the screen for nothing.
-      if (Math.floor(share * 100) === Math.floor((this.subscriptionSent ?? 0) * 100)) return;
-      this.subscriptionSent = share;
-      this.notifyListeners();
-    }).catch((error: unknown) => {
-      console.warn(`[state] ${path} not sent: ${errorText(error)}`);
-      return undefined;
-    });
+    const answer = await postdataWithimage(form, path, token, this.#progressInto('subscriptionSent')).catch(
+      (error: unknown) => {
+        console.warn(`[state] ${path} not sent: ${errorText(error)}`);
+        return undefined;
+      },
+    );
     this.busy = false;
     this.subscriptionSent = undefined;
     this.notifyListeners();
@@ -368,8 +409,18 @@ export class UserApi extends ChangeNotifier {
     return answer;
   }
 
+  /** Keeps an upload's sent share in `field`, in whole percents: finer steps would re-draw for nothing. */
+  #progressInto(field: 'subscriptionSent' | 'imageUploadSent'): UploadProgress {
+    return (share) => {
+      if (Math.floor(share * 100) === Math.floor((this[field] ?? 0) * 100)) return;
+      this[field] = share;
+      this.notifyListeners();
+    };
+  }
+
   /** After a sign-in or registration: the new record and token, kept for the next start. */
   #keepSignedIn(user: UserModel, password: string | undefined): void {
+    if (user.info?.id !== this.currentUser.info?.id) this.#session += 1;
     this.currentUser = user;
     this.authToken = user.token;
     startStoreWrite(stored.user, JSON.stringify(user.toJson()));

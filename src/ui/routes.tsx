@@ -19,6 +19,9 @@ const MarketVideo = lazyScreen(() =>
 const LevelsUsers = lazyScreen(() =>
   import('./sub/levelsUsers/LevelsUsers').then((module) => module.LevelsUsers),
 );
+const EditProfileScreen = lazyScreen(() =>
+  import('./sub/editProfile/EditProfileScreen').then((module) => module.EditProfileScreen),
+);
 
 /** How each named route is drawn. */
 export function registerRoutes(): void {
@@ -34,6 +37,6 @@ export function registerRoutes(): void {
     News: () => <NewSection />,
     MarketVideo: () => <MarketVideo />,
     LevelsUsers: () => <LevelsUsers />,
-    EditProfileScreen: () => <TitledPage title="ادارة الحساب" />,
+    EditProfileScreen: () => <EditProfileScreen />,
   });
 }

@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Icon, type IconName } from '../../widgets/Icon';
+import './TextFiledCustom.css';
 
 interface TextFiledCustomProps {
   /** The label's translation key; untranslated, it is also the hint. */
@@ -21,7 +22,7 @@ interface TextFiledCustomProps {
   autoComplete?: string;
 }
 
-/** One labelled input row of the sign-in form. */
+/** One labelled input row of the sign-in, profile and password forms. */
 export function TextFiledCustom({
   label,
   icon,

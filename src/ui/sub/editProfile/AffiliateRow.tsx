@@ -1,0 +1,60 @@
+import { useTranslation } from 'react-i18next';
+import type { AffilateModel, User } from '../../../models/AffilateModel';
+import { linkLauncher } from '../../../platform/linkLauncher';
+import { Icon } from '../../widgets/Icon';
+import { RankBadgeRow } from '../../widgets/RankBadgeRow';
+import { wholeStarCount } from '../../widgets/rankBadgePictures';
+import { telegramMemberLink } from '../../widgets/telegramMemberLink';
+import { CirclePicture } from './CirclePicture';
+
+/** A member's name, rank and badges; a tap opens a Telegram chat with the member. */
+function MemberBlock({ member, nameSize, className }: { member: User; nameSize: number; className: string }) {
+  const link = telegramMemberLink(member.telegram);
+  return (
+    <button
+      type="button"
+      className={className}
+      disabled={link === undefined}
+      onClick={() => void linkLauncher.open(link)}
+    >
+      <span className="affiliate-name" style={{ fontSize: nameSize }}>
+        {member.name ?? ''}
+      </span>
+      <span className="affiliate-level">{member.level ?? ''}</span>
+      <RankBadgeRow level={member.level} count={wholeStarCount(member.stars)} size={15} />
+    </button>
+  );
+}
+
+interface AffiliateRowProps {
+  record: AffilateModel;
+  /** The signed-in member, who needs no reminder of having referred someone. */
+  memberId: number | undefined;
+}
+
+/** One member who registered through the member's referral tree, with who referred them. */
+export function AffiliateRow({ record, memberId }: AffiliateRowProps) {
+  const { t } = useTranslation();
+  const referrer = record.affiliate && record.affiliate.id !== memberId ? record.affiliate : undefined;
+  return (
+    <li className="affiliate-row">
+      <div className="affiliate-first-line">
+        <CirclePicture src={record.user?.logo} radius={20} background="#fff" />
+        <div className="affiliate-column">
+          {referrer && (
+            <>
+              <MemberBlock member={referrer} nameSize={14} className="affiliate-referrer" />
+              <Icon name="arrowUpward" size={10} colour="#fff" className="affiliate-arrow" />
+            </>
+          )}
+          <MemberBlock member={record.user ?? {}} nameSize={16} className="affiliate-member" />
+        </div>
+        <span className="affiliate-state">{record.status === 'pending' ? t('غير مفعل') : t('مفعل')}</span>
+      </div>
+      <div className="affiliate-second-line">
+        <span>{record.course?.name ?? ''}</span>
+        <span>{record.user?.country ?? ''}</span>
+      </div>
+    </li>
+  );
+}

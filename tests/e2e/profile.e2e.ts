@@ -1,0 +1,414 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { tinyPng } from '../../server/testing/apiClient';
+import { openedLinks, openHome, recordOpenedLinks, shoot, signIn } from './support/app';
+import { expectAccessible } from './support/axe';
+import {
+  clearFaults,
+  clearRequests,
+  demoMembers,
+  recentRequests,
+  setFault,
+  type DemoMember,
+} from './support/backend';
+
+const profile = (page: Page) => page.locator('[data-route="EditProfileScreen"]');
+const snackbar = (page: Page) => page.getByTestId('snackbar');
+
+/** A member of its own for a journey that changes or deletes the account. */
+async function registerFreshMember(request: APIRequestContext, tag: string): Promise<DemoMember> {
+  const email = `${tag}-${Date.now()}@profile.example`;
+  const password = 'Fresh-Member-2024';
+  const methods = (await (await request.get('/api/paymentmethods')).json()) as { name: string }[];
+  const answer = await request.post('/api/register', {
+    multipart: {
+      email,
+      password,
+      name: 'عضو جديد للتجربة',
+      payment_method: methods[0].name,
+      country: 'العراق',
+      telegram: '@fresh_member',
+      phone: '+9647701234567',
+      amount: '100',
+      course_id: '1',
+      file: { name: 'file.png', mimeType: 'image/png', buffer: tinyPng },
+    },
+  });
+  if (!answer.ok()) throw new Error(`registering ${email} failed with ${answer.status()}`);
+  return { email, password } as DemoMember;
+}
+
+async function openProfile(page: Page, menu = 'القائمة', entry = 'ملفي الشخصي'): Promise<void> {
+  await page.getByRole('button', { name: menu }).click();
+  await page.getByRole('button', { name: entry }).click();
+  await expect(profile(page)).toBeVisible();
+}
+
+async function switchLocale(page: Page, locale: string): Promise<void> {
+  await page.evaluate((value) => localStorage.setItem('locale', value), locale);
+  await page.reload();
+  await expect(page.locator('[data-route="App"]')).toBeVisible();
+}
+
+const requestPaths = async (page: Page) => (await recentRequests(page.request)).map((entry) => entry.path);
+
+test.afterEach(async ({ request }) => {
+  await clearFaults(request);
+});
+
+test.describe('profile of the demo members', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('the active member: rank, target, balance, invite code copied, own registrants without a referrer', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await signIn(page, demoMembers.active);
+    await clearRequests(page.request);
+    await openProfile(page);
+    const screen = profile(page);
+    await expect(screen.locator('.app-bar-title')).toHaveText('ادارة الحساب');
+    await expect(screen.getByTestId('balance')).toHaveText(/^\$\d+\.\d\d$/);
+    await expect(screen.getByTestId('invite-code')).toHaveText('AHM7K2');
+    await expect(screen.getByRole('textbox', { name: 'الأسم الكامل' })).toHaveValue(/\S/);
+    await expect(screen.getByRole('textbox', { name: 'البريد الألكتروني' })).toHaveValue(
+      demoMembers.active.email,
+    );
+    // Referrals are asked for first, then the balance.
+    const loads = (await requestPaths(page)).filter((path) => /balance|getCompleteAffiliate/.test(path));
+    expect(loads).toEqual(['/api/getCompleteAffiliate', '/api/balance']);
+
+    const rows = screen.locator('.affiliate-row');
+    await expect(rows).toHaveCount(2);
+    await expect(screen.getByTestId('registrants-count')).toHaveText('2');
+    // Both were invited by this member, so neither row repeats the member as referrer.
+    await expect(screen.locator('.affiliate-referrer')).toHaveCount(0);
+    await expect(rows.locator('.affiliate-state')).toHaveText(['غير مفعل', 'مفعل']);
+
+    await screen.getByRole('button', { name: 'نسخ الرمز' }).click();
+    await expect(snackbar(page)).toHaveText('تم نسخ الرمز');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('AHM7K2');
+    await shoot(page, 'profile-active-ar');
+    await screen.locator('.affiliate-list').scrollIntoViewIfNeeded();
+    await shoot(page, 'profile-active-ar-registrants');
+  });
+
+  test('the member at the top of the tree sees who referred each registrant and opens their Telegram', async ({
+    page,
+  }) => {
+    await recordOpenedLinks(page);
+    await openHome(page);
+    await signIn(page, demoMembers.congratulation);
+    // Whether the rank greeting still waits depends on the journeys before this one.
+    const closeGreeting = page.getByRole('button', { name: 'إغلاق' });
+    if (await closeGreeting.isVisible()) await closeGreeting.click();
+    await openProfile(page);
+    const screen = profile(page);
+    const referred = screen.locator('.affiliate-row').filter({ has: page.locator('.affiliate-referrer') });
+    await expect(referred).not.toHaveCount(0);
+    await expect(referred.first().locator('.affiliate-arrow')).toBeVisible();
+    await referred.first().locator('.affiliate-referrer').click();
+    await referred.first().locator('.affiliate-member').click();
+    expect(await openedLinks(page)).toEqual([
+      'https://t.me/ahmed_kareem',
+      expect.stringMatching(/^https:\/\/t\.me\/\w+$/),
+    ]);
+    await referred.first().scrollIntoViewIfNeeded();
+    await shoot(page, 'profile-congrats-ar-referrers');
+  });
+
+  test('English, Sorani and Badini', async ({ page }) => {
+    await openHome(page);
+    await signIn(page, demoMembers.active);
+    await switchLocale(page, 'en_US');
+    await openProfile(page, 'Menu', 'My profile');
+    const screen = profile(page);
+    await expect(screen.locator('.app-bar-title')).toHaveText('Account');
+    await expect(screen.getByText('Your invite code')).toBeVisible();
+    await expect(screen.getByTestId('balance')).toHaveText(/^\$/);
+    await expect(screen.locator('.affiliate-state')).toHaveText(['Not activated', 'Activated']);
+    await shoot(page, 'profile-active-en');
+    await screen.locator('.affiliate-list').scrollIntoViewIfNeeded();
+    await shoot(page, 'profile-active-en-registrants');
+
+    for (const locale of ['ar_SR', 'ar_BA']) {
+      await switchLocale(page, locale);
+      await page.locator('[data-route="App"] .app-bar-start button').click();
+      await page.locator('.drawer-item').last().click();
+      await expect(screen.getByTestId('balance')).toHaveText(/^\$/);
+      await shoot(page, `profile-active-${locale}`);
+    }
+  });
+
+  test('a failed balance or referral load ends its spinner and shows what is known', async ({ page }) => {
+    await openHome(page);
+    await signIn(page, demoMembers.active);
+    await setFault(page.request, { endpoint: 'balance', status: 500 });
+    await setFault(page.request, { endpoint: 'getCompleteAffiliate', status: 500 });
+    await openProfile(page);
+    const screen = profile(page);
+    await expect(screen.getByTestId('balance')).toHaveText('');
+    await expect(screen.getByRole('progressbar')).toHaveCount(0);
+    await expect(screen.getByTestId('registrants-count')).toHaveText('0');
+  });
+});
+
+test.describe('changing the account', () => {
+  test('a 5-character name is refused; a new name is saved once however fast Save is pressed', async ({
+    page,
+  }) => {
+    const member = await registerFreshMember(page.request, 'rename');
+    await openHome(page);
+    await signIn(page, member);
+    await openProfile(page);
+    const screen = profile(page);
+    const name = screen.getByRole('textbox', { name: 'الأسم الكامل' });
+    const save = screen.locator('.profile-save');
+
+    await clearRequests(page.request);
+    await name.fill('سارة ك');
+    await name.fill('Sara5');
+    await save.click();
+    await expect(screen.getByRole('alert')).toHaveText('يجب أن يتكون الاسم من 6 أحرف على الأقل');
+    await shoot(page, 'profile-name-too-short-ar');
+    expect((await requestPaths(page)).filter((path) => path === '/api/update')).toEqual([]);
+
+    await setFault(page.request, { endpoint: 'update', delayMs: 400 });
+    await name.fill('سارة كريم الجديدة');
+    await save.dblclick();
+    await expect(save.getByRole('progressbar')).toBeVisible();
+    await expect(snackbar(page)).toContainText('تحديث البيانات');
+    await expect(screen.getByRole('alert')).toHaveCount(0);
+    await shoot(page, 'profile-name-saved-ar');
+    expect((await requestPaths(page)).filter((path) => path === '/api/update')).toHaveLength(1);
+
+    // The drawer the profile was opened from is still open underneath.
+    await screen.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.locator('.drawer-name')).toHaveText('سارة كريم الجديدة');
+  });
+
+  test('password sheet: wrong old password, mismatch, texts kept, then a change and a sign-in with it', async ({
+    page,
+  }) => {
+    const member = await registerFreshMember(page.request, 'password');
+    await openHome(page);
+    await signIn(page, member);
+    await openProfile(page);
+    const screen = profile(page);
+    const sheet = page.locator('[data-route="ChangePasswordSheet"]');
+    const fields = {
+      old: sheet.getByPlaceholder('كلمة المرور السابقة'),
+      new: sheet.getByPlaceholder('كلمة المرور الجديدة'),
+      confirm: sheet.getByPlaceholder('تأكيد كلمة المرور'),
+    };
+    const change = sheet.locator('.password-sheet-button');
+
+    await screen.locator('.profile-change-password').click();
+    await fields.old.fill('not-the-password');
+    await fields.new.fill('Brand-New-2025');
+    await fields.confirm.fill('Brand-New-2025');
+    await change.click();
+    await expect(snackbar(page)).toContainText('كلمة المرور القديمة خاطئة');
+    await expect(sheet).toBeVisible();
+    await shoot(page, 'profile-password-wrong-old-ar');
+    // The message lies over the sheet's button; a tap puts it away.
+    await snackbar(page).click();
+
+    await fields.old.fill(member.password);
+    await fields.confirm.fill('Brand-New-2026');
+    await change.click();
+    await expect(snackbar(page)).toContainText('كلمة المرور غير متطابقة');
+    await expect(sheet).toBeVisible();
+    await shoot(page, 'profile-password-mismatch-ar');
+    await snackbar(page).click();
+
+    // Closed and opened again, the sheet still holds what was typed.
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await screen.locator('.profile-change-password').click();
+    await expect(fields.old).toHaveValue(member.password);
+    await expect(fields.confirm).toHaveValue('Brand-New-2026');
+    await fields.confirm.fill('Brand-New-2025');
+    await change.click();
+    await expect(sheet).toHaveCount(0);
+    await expect(snackbar(page)).toContainText('تمت العملية بنجاح');
+    await shoot(page, 'profile-password-changed-ar');
+
+    await screen.locator('.profile-logout').click();
+    await signIn(page, { ...member, password: 'Brand-New-2025' });
+  });
+
+  test('signing out forgets the member but keeps the password; the next member never sees the last one', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await signIn(page, demoMembers.active);
+    await openProfile(page);
+    await expect(profile(page).getByTestId('registrants-count')).toHaveText('2');
+    await profile(page).locator('.profile-logout').click();
+    await expect(page.locator('[data-route="App"]')).toBeVisible();
+    await expect(profile(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'القائمة' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    const login = page.locator('[data-route="Login"]');
+    await expect(login.getByPlaceholder('password')).toHaveValue(demoMembers.active.password);
+    await expect(login.getByPlaceholder('البريد الألكتروني')).toHaveValue('');
+    await shoot(page, 'profile-signed-out-login-ar');
+
+    // While the next member's own figures load, nothing of the last member shows.
+    const next = await registerFreshMember(page.request, 'next');
+    await page.locator('[data-route="Login"] .app-bar-start button').click();
+    await signIn(page, next);
+    await setFault(page.request, { endpoint: 'getCompleteAffiliate', delayMs: 1500 });
+    await setFault(page.request, { endpoint: 'balance', delayMs: 1500 });
+    await openProfile(page);
+    const screen = profile(page);
+    await expect(screen.getByRole('textbox', { name: 'البريد الألكتروني' })).toHaveValue(next.email);
+    await expect(screen.getByTestId('registrants-count')).toHaveText('0');
+    await expect(screen.locator('.affiliate-row')).toHaveCount(0);
+    await expect(screen.getByTestId('invite-code')).not.toHaveText('AHM7K2');
+    await expect(screen.locator('.profile-box-balance').getByRole('progressbar')).toBeVisible();
+    await expect(screen.getByTestId('balance')).toHaveText('$0.00');
+  });
+
+  test('a picture from the gallery is uploaded, shown in the circle and kept; a cancelled pick sends nothing', async ({
+    page,
+  }) => {
+    const member = await registerFreshMember(page.request, 'picture');
+    await openHome(page);
+    await signIn(page, member);
+    await openProfile(page);
+    const screen = profile(page);
+    const circle = screen.locator('.profile-picture img');
+    await expect(circle).toHaveAttribute('src', /\/assets\/img\/logoe\.png$/);
+
+    await clearRequests(page.request);
+    const cancelled = page.waitForEvent('filechooser');
+    await screen.getByRole('button', { name: 'تغيير الصورة' }).click();
+    await (await cancelled).setFiles([]);
+    await page.waitForTimeout(300);
+    expect(await requestPaths(page)).not.toContain('/api/uploadprofile');
+
+    await setFault(page.request, { endpoint: 'uploadprofile', delayMs: 500 });
+    const chooser = page.waitForEvent('filechooser');
+    await screen.getByRole('button', { name: 'تغيير الصورة' }).click();
+    await (await chooser).setFiles('server/media/pictures/storage/marketing/invite.jpg');
+    await expect(screen.locator('.profile-picture-edit').getByRole('progressbar')).toBeVisible();
+    await shoot(page, 'profile-picture-uploading-ar');
+    await expect(snackbar(page)).toContainText('تم رفع الصورة بنجاح');
+    await expect(circle).toHaveAttribute('src', /\/uploads\/profiles\//);
+    await expect.poll(() => circle.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await shoot(page, 'profile-picture-uploaded-ar');
+
+    // Kept by the session: back home and in again, and after the app starts again.
+    const uploaded = await circle.getAttribute('src');
+    await screen.getByRole('button', { name: 'رجوع' }).click();
+    await page.locator('.drawer-item').last().click();
+    await expect(circle).toHaveAttribute('src', uploaded ?? '');
+    await page.reload();
+    await openProfile(page);
+    await expect(circle).toHaveAttribute('src', uploaded ?? '');
+  });
+});
+
+test.describe('deleting the account', () => {
+  async function deleteFromProfile(page: Page, member: DemoMember): Promise<void> {
+    await openHome(page);
+    await signIn(page, member);
+    await openProfile(page);
+    await expect(profile(page).getByRole('textbox', { name: 'البريد الألكتروني' })).toHaveValue(member.email);
+    await profile(page).locator('.profile-delete').click();
+    const dialog = page.locator('[data-route="DeleteAccountDialog"]');
+    await expect(dialog.getByText('هل انت متأكد من عملية حذف الحساب ?')).toBeVisible();
+    await shoot(page, 'profile-delete-dialog-ar');
+    await dialog.getByRole('button', { name: 'نعم' }).click();
+    await expect(page.locator('[data-route="App"]')).toBeVisible();
+    await expect(profile(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'القائمة' })).toHaveCount(0);
+  }
+
+  test('"الغاء" keeps everything as it was', async ({ page }) => {
+    const member = await registerFreshMember(page.request, 'keep');
+    await openHome(page);
+    await signIn(page, member);
+    await openProfile(page);
+    await clearRequests(page.request);
+    await profile(page).locator('.profile-delete').click();
+    await page.locator('[data-route="DeleteAccountDialog"]').getByRole('button', { name: 'الغاء' }).click();
+    await expect(page.locator('[data-route="DeleteAccountDialog"]')).toHaveCount(0);
+    await expect(profile(page)).toBeVisible();
+    expect(await requestPaths(page)).not.toContain('/api/deleteaccount');
+  });
+
+  test('"نعم" deletes the account, signs out and says so; its e-mail no longer signs in', async ({
+    page,
+  }) => {
+    const member = await registerFreshMember(page.request, 'delete');
+    await deleteFromProfile(page, member);
+    await expect(snackbar(page)).toContainText('تم حذف حسابك');
+    await shoot(page, 'profile-deleted-ar');
+
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    const login = page.locator('[data-route="Login"]');
+    // A deleted account's password is not offered again.
+    await expect(login.getByPlaceholder('password')).toHaveValue('');
+    await login.getByPlaceholder('البريد الألكتروني').fill(member.email);
+    await login.getByPlaceholder('password').fill(member.password);
+    await login.locator('.login-button').click();
+    await expect(page.getByTestId('toast')).toHaveText('البريد الألكتروني او كلمة المرور خاطئة');
+    await expect(login).toBeVisible();
+  });
+
+  test('a backend that cannot delete still signs the member out and says to contact the academy', async ({
+    page,
+  }) => {
+    const member = await registerFreshMember(page.request, 'undeleted');
+    await setFault(page.request, { endpoint: 'deleteaccount', status: 404 });
+    await deleteFromProfile(page, member);
+    await expect(snackbar(page)).toContainText('لم يتم حذف الحساب');
+    await expect(snackbar(page)).toContainText('يرجى التواصل مع الأكاديمية');
+    await shoot(page, 'profile-delete-failed-ar');
+    await clearFaults(page.request);
+    await signIn(page, member);
+  });
+
+  test('in English the outcome is told in English', async ({ page }) => {
+    const member = await registerFreshMember(page.request, 'undeleted-en');
+    await setFault(page.request, { endpoint: 'deleteaccount', status: 404 });
+    await openHome(page);
+    await signIn(page, member);
+    await switchLocale(page, 'en_US');
+    await openProfile(page, 'Menu', 'My profile');
+    await profile(page).locator('.profile-delete').click();
+    const dialog = page.locator('[data-route="DeleteAccountDialog"]');
+    await expect(dialog.getByText('Are you sure you want to delete your account?')).toBeVisible();
+    await shoot(page, 'profile-delete-dialog-en');
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect(snackbar(page)).toContainText('Please contact the academy');
+    await shoot(page, 'profile-delete-failed-en');
+  });
+});
+
+test.describe('accessibility of the profile', () => {
+  // axe-core is injected as a script of the page, which the app's own policy would refuse.
+  test.use({ bypassCSP: true });
+
+  for (const locale of ['ar_IQ', 'ar_SR', 'ar_BA', 'en_US']) {
+    test(`in ${locale}: the screen, the password sheet and the delete dialog`, async ({ page }) => {
+      await openHome(page);
+      await signIn(page, demoMembers.active);
+      await switchLocale(page, locale);
+      await page.locator('[data-route="App"] .app-bar-start button').click();
+      await page.locator('.drawer-item').last().click();
+      const screen = profile(page);
+      await expect(screen.locator('.affiliate-row')).toHaveCount(2);
+      await expectAccessible(page, 'profile');
+      await screen.locator('.profile-change-password').click();
+      await expect(page.locator('[data-route="ChangePasswordSheet"]')).toBeVisible();
+      await expectAccessible(page, 'password sheet');
+      await page.keyboard.press('Escape');
+      await screen.locator('.profile-delete').click();
+      await expect(page.locator('[data-route="DeleteAccountDialog"]')).toBeVisible();
+      await expectAccessible(page, 'delete dialog');
+    });
+  }
+});
