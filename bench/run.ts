@@ -2,12 +2,14 @@
 import { emailRule } from './emailRule';
 import { playerRedraws } from './playerRedraws';
 import { qualitySwitch } from './qualitySwitch';
+import { signInTiming } from './signInTiming';
 import { startupLighthouse } from './startupLighthouse';
 
 const benchmarks: Record<string, () => Promise<void>> = {
   emailRule,
   playerRedraws,
   qualitySwitch,
+  signInTiming,
   startupLighthouse,
 };
 

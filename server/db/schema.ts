@@ -54,8 +54,10 @@ CREATE TABLE IF NOT EXISTS members (
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members(id),
-  created_at TEXT NOT NULL DEFAULT (${nowSql})
+  created_at TEXT NOT NULL DEFAULT (${nowSql}),
+  last_used_at TEXT
 );
+CREATE INDEX IF NOT EXISTS tokens_of_member ON tokens (member_id);
 CREATE TABLE IF NOT EXISTS payments (
   id INTEGER PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members(id),
@@ -113,4 +115,5 @@ CREATE TABLE IF NOT EXISTS discount_codes (
 /** Columns added after data folders were first made; opening adds them where they are missing. */
 export const addedColumns: readonly { table: string; column: string; definition: string }[] = [
   { table: 'members', column: 'deleted_at', definition: 'TEXT' },
+  { table: 'tokens', column: 'last_used_at', definition: 'TEXT' },
 ];

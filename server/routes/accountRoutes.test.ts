@@ -2,8 +2,10 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { apiClient, pictureBlob, registrationForm, tinyPng } from '../testing/apiClient';
+import { rawRequest } from '../testing/rawRequest';
 import { serveForThisFile, startTestServer } from '../testing/startTestServer';
 import { demoMembers } from '../seed/demoMembers';
+import { hashToken } from '../security/tokens';
 
 const running = serveForThisFile();
 
@@ -70,6 +72,47 @@ describe('sign-in', () => {
     statuses.push((await client.post('login', { email, password })).status);
     await fresh.close();
     expect(statuses).toEqual([401, 401, 401, 401, 401, 429, 429]);
+  });
+
+  it('counts simultaneous guesses before checking them: only five of forty are evaluated', async () => {
+    const fresh = await startTestServer();
+    const client = apiClient(fresh.baseUrl);
+    const statuses = await Promise.all(
+      Array.from(
+        { length: 40 },
+        async () =>
+          (await client.post('login', { email: demoMembers.pending.email, password: 'bad-password' })).status,
+      ),
+    );
+    await fresh.close();
+    expect([statuses.filter((s) => s === 401).length, statuses.filter((s) => s === 429).length]).toEqual([
+      5, 35,
+    ]);
+  });
+
+  it('locks an account guessed from many addresses, and only that account', async () => {
+    const fresh = await startTestServer();
+    const signInFrom = async (address: string, email: string, password: string) =>
+      (
+        await rawRequest(fresh.baseUrl, '/api/login', {
+          method: 'POST',
+          localAddress: address,
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email, password }),
+        })
+      ).status;
+    const { email, password } = demoMembers.expired;
+    const statuses = [];
+    for (let i = 2; i <= 12; i++) statuses.push(await signInFrom(`127.0.0.${i}`, email, 'bad-password'));
+    const rightPasswordNow = await signInFrom('127.0.0.20', email, password);
+    const otherAccount = await signInFrom(
+      '127.0.0.21',
+      demoMembers.pending.email,
+      demoMembers.pending.password,
+    );
+    await fresh.close();
+    expect(statuses).toEqual([...Array(10).fill(401), 429]);
+    expect([rightPasswordNow, otherAccount]).toEqual([429, 200]);
   });
 });
 
@@ -238,5 +281,50 @@ describe('deleting the account', () => {
       logo: null,
       country: '',
     });
+  });
+});
+
+describe('sessions', () => {
+  const freshMember = async () => {
+    const email = `session.${Math.random().toString(36).slice(2)}@example.com`;
+    await running.api.postForm('register', registrationForm({ email }));
+    const signIn = async () =>
+      (await running.api.post('login', { email, password: 'Member-pass-1' })).body.token as string;
+    return { email, signIn };
+  };
+  const works = async (token: string) => (await running.api.get('balance', token)).status === 200;
+  const lastUsedDaysAgo = (token: string, days: number) =>
+    running.server.context.db
+      .prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?')
+      .run(new Date(Date.now() - days * 86_400_000).toISOString(), hashToken(token));
+
+  it('end after 30 days without use, and each use starts the 30 days again', async () => {
+    const { signIn } = await freshMember();
+    const [idle, used] = [await signIn(), await signIn()];
+    lastUsedDaysAgo(idle, 31);
+    lastUsedDaysAgo(used, 29);
+    expect([await works(idle), await works(used)]).toEqual([false, true]);
+    const row = running.server.context.db
+      .prepare('SELECT last_used_at FROM tokens WHERE token_hash = ?')
+      .get(hashToken(used)) as { last_used_at: string };
+    expect(Date.now() - Date.parse(row.last_used_at)).toBeLessThan(60_000);
+  });
+
+  it('keep the ten most recently used per member', async () => {
+    const { email, signIn } = await freshMember();
+    const tokens: string[] = [];
+    for (let i = 0; i < 12; i++) tokens.push(await signIn());
+    const { count } = running.server.context.db
+      .prepare('SELECT COUNT(*) AS count FROM tokens JOIN members ON members.id = member_id WHERE email = ?')
+      .get(email) as { count: number };
+    expect(count).toBe(10);
+    expect(await Promise.all(tokens.map(works))).toEqual([false, false, ...Array(10).fill(true)]);
+  });
+
+  it('all but the current one end when the password changes', async () => {
+    const { signIn } = await freshMember();
+    const [current, other] = [await signIn(), await signIn()];
+    await running.api.post('changepassword', { password: 'Changed-pass-2' }, current);
+    expect([await works(current), await works(other)]).toEqual([true, false]);
   });
 });

@@ -6,11 +6,11 @@ import { accountDeletion } from '../domain/accountDeletion';
 import { formatBalance } from '../domain/prices';
 import { referralUserJson } from '../domain/records';
 import { absoluteAddress } from '../http/addresses';
-import { requireMember } from '../http/auth';
+import { bearerToken, requireMember } from '../http/auth';
 import { HttpError } from '../http/httpError';
 import { readMultipartForm, requireImage, storeImage } from '../http/uploads';
 import { jsonObject, optionalText, requiredEmail, requiredPassword, requiredText } from '../http/validation';
-import { hashPassword, verifyPassword } from '../security/passwords';
+import { hashPassword, verifyMemberPassword } from '../security/passwords';
 
 const rankOrder = ['Veltora Leader', 'Leadership', 'Black diamonds', 'Golden Marketing'];
 const rankIndex = (level: string) =>
@@ -63,15 +63,17 @@ export function registerAccountRoutes(
 
   app.post('/login', async (request, reply) => {
     const body = jsonObject(request.body);
-    if (loginLimiter.isBlocked(request.ip))
-      throw new HttpError(429, 'Too many failed sign-ins; wait a minute');
     const email = typeof body.email === 'string' ? body.email.trim() : '';
     const password = typeof body.password === 'string' ? body.password : '';
-    const member = memberByEmail.get(email) as MemberRow | undefined;
-    if (!member || !(await verifyPassword(password, member.password_hash))) {
-      loginLimiter.recordFailure(request.ip);
-      return reply.code(401).send({ error: 'Wrong e-mail or password' });
+    const attempt = loginLimiter.begin(request.ip, email);
+    if (attempt.refused) {
+      reply.header('retry-after', Math.ceil(attempt.retryAfterMs / 1000));
+      throw new HttpError(429, 'Too many failed sign-ins; wait a few minutes');
     }
+    const member = memberByEmail.get(email) as MemberRow | undefined;
+    if (!(await verifyMemberPassword(password, member?.password_hash)) || !member)
+      return reply.code(401).send({ error: 'Wrong e-mail or password' });
+    attempt.succeeded();
     return sessions.start(request, member);
   });
 
@@ -89,6 +91,8 @@ export function registerAccountRoutes(
     const body = jsonObject(request.body);
     const password = validatedOrRefused(() => requiredPassword(body.password));
     setPasswordHash.run(await hashPassword(password), member.id);
+    // Whoever else held a session (a lost phone, a guessed password) is signed out; this one goes on.
+    sessions.endOthers(member.id, bearerToken(request) ?? '');
     return { success: 'تم تغيير كلمة المرور بنجاح' };
   });
 

@@ -18,3 +18,15 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'), expected.length);
   return timingSafeEqual(actual, expected);
 }
+
+let decoyHash: Promise<string> | undefined;
+
+/**
+ * Checks the password against the member's hash, or against a decoy when there is no such member,
+ * so an unknown e-mail takes as long as a wrong password and the timing tells no one who is a member.
+ */
+export async function verifyMemberPassword(password: string, stored: string | undefined): Promise<boolean> {
+  decoyHash ??= hashPassword(randomBytes(16).toString('hex'));
+  const matches = await verifyPassword(password, stored ?? (await decoyHash));
+  return stored !== undefined && matches;
+}
