@@ -84,7 +84,7 @@ export function EditProfileScreen() {
         <TextFiledCustom
           label="البريد الألكتروني"
           icon="email"
-          type="email"
+          inputMode="email"
           autoComplete="email"
           value={email}
           onChange={setEmail}
