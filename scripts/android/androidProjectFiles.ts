@@ -1,5 +1,5 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
 /** The texts of the Android project that carry its release and sync settings. */
 export interface AndroidProjectFiles {
@@ -16,9 +16,29 @@ export interface AndroidProjectFiles {
   /** The installed dependencies that are Capacitor plugins with Android code. */
   androidPlugins: string[];
   /** What the last `cap sync` copied, when it has run on this checkout (the copies are not committed). */
-  synced?: { config: string; plugins: string };
+  synced?: {
+    config: string;
+    plugins: string;
+    /** The app's own files (public/) whose copy in the Android assets is missing or different. */
+    stalePublicFiles: string[];
+  };
   /** Where the web build is written (Vite's outDir). */
   webBuildDir: string;
+}
+
+/** Every file under `folder`, as paths relative to it. */
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(folder, join(entry.parentPath, entry.name)));
+}
+
+/** public/ is copied into every build unchanged, so its copy in the Android assets must match it. */
+function stalePublicFiles(root: string, copied: string): string[] {
+  return filesUnder(join(root, 'public')).filter((path) => {
+    const copy = join(root, copied, path);
+    return !existsSync(copy) || !readFileSync(copy).equals(readFileSync(join(root, 'public', path)));
+  });
 }
 
 const read = (root: string, path: string) => readFileSync(join(root, path), 'utf8');
@@ -52,7 +72,14 @@ export function readAndroidProjectFiles(
     capacitorBuildGradle: read(root, 'android/app/capacitor.build.gradle'),
     capacitorConfig,
     androidPlugins,
-    synced: syncedConfig && syncedPlugins ? { config: syncedConfig, plugins: syncedPlugins } : undefined,
+    synced:
+      syncedConfig && syncedPlugins
+        ? {
+            config: syncedConfig,
+            plugins: syncedPlugins,
+            stalePublicFiles: stalePublicFiles(root, `${app}/main/assets/public`),
+          }
+        : undefined,
     webBuildDir,
   };
 }

@@ -159,14 +159,26 @@ describe('android project check', () => {
             server: { url: 'http://10.0.2.2:8080', cleartext: true },
           }),
           plugins: JSON.stringify(f.androidPlugins.map((pkg) => ({ pkg }))),
+          stalePublicFiles: [],
         },
       }),
       'assets/capacitor.config.json: server.cleartext',
     ],
     [
       'copied plugins from an older install',
-      (f) => ({ synced: { config: JSON.stringify(f.capacitorConfig), plugins: '[]' } }),
+      (f) => ({ synced: { config: JSON.stringify(f.capacitorConfig), plugins: '[]', stalePublicFiles: [] } }),
       'assets/capacitor.plugins.json differs',
+    ],
+    [
+      'a translation file changed since the last sync',
+      (f) => ({
+        synced: {
+          config: JSON.stringify(f.capacitorConfig),
+          plugins: JSON.stringify(f.androidPlugins.map((pkg) => ({ pkg }))),
+          stalePublicFiles: ['assets/languages/en_US.json'],
+        },
+      }),
+      'assets/public/assets/languages/en_US.json is not the current public/assets/languages/en_US.json',
     ],
   ])('fails on %s, naming the setting', (_case, spoil, named) => {
     const problems = androidProjectProblems({ ...committed, synced: undefined, ...spoil(committed) });

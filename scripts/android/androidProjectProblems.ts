@@ -177,6 +177,8 @@ function syncProblems(files: AndroidProjectFiles): string[] {
       problems.push(
         'assets/capacitor.plugins.json differs from the installed plugins: run npm run android:sync',
       );
+    for (const path of files.synced.stalePublicFiles)
+      problems.push(`assets/public/${path} is not the current public/${path}: run npm run android:sync`);
   }
   return problems;
 }
