@@ -35,6 +35,10 @@ export function EmbeddedVideoPlayer({ controller, fullscreenInstance }: Props) {
         <div
           className="cvp-box"
           data-testid={fullscreenInstance ? 'fullscreen-player' : 'inline-player'}
+          role="group"
+          aria-label={controller.playerSettings.labels.player}
+          // Focusable, so the keyboard shortcuts work once the player is reached, controls shown or not.
+          tabIndex={0}
           style={{ aspectRatio, width: `min(100cqw, calc(100cqh * ${aspectRatio}))` }}
           {...gestureHandlers}
         >

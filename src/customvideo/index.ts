@@ -7,6 +7,7 @@ export { CustomVideoPlayer } from './CustomVideoPlayer';
 export type { CustomVideoPlayerSettings } from './models/CustomVideoPlayerSettings';
 export type { CustomVideoPlayerProgressBarSettings } from './models/CustomVideoPlayerProgressBarSettings';
 export type { CustomVideoPlayerPopupSettings } from './models/CustomVideoPlayerPopupSettings';
+export type { CustomVideoPlayerLabels } from './models/CustomVideoPlayerLabels';
 export { edgeInsetsAll } from './models/playerStyle';
 export {
   CustomVideoPlayerEnterFullscreenButton,

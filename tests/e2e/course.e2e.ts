@@ -98,7 +98,7 @@ test.describe('course screen for members', () => {
 
     const player = course.getByTestId('inline-player');
     if (await course.getByTestId('control-bar').isHidden()) await player.tap({ position: { x: 60, y: 100 } });
-    await player.getByRole('button', { name: 'Video settings' }).tap();
+    await player.getByRole('button', { name: 'إعدادات الفيديو' }).tap();
     await page.getByRole('button', { name: 'Video Quality' }).tap();
     await page.getByRole('menuitemradio', { name: '720p' }).tap();
     await expect(page.getByRole('menuitemradio', { name: '720p' })).toHaveAttribute('aria-checked', 'true');

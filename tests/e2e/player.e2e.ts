@@ -96,9 +96,7 @@ async function chooseSettingIn(page: Page, player: Locator, row: string, choice:
 }
 
 async function closePopup(page: Page) {
-  await page
-    .getByRole('button', { name: 'custom_video_player_controls_barrier2' })
-    .tap({ position: { x: 10, y: 10 } });
+  await page.getByRole('button', { name: 'Close the list of choices' }).tap({ position: { x: 10, y: 10 } });
 }
 
 test.describe('video player', () => {
@@ -277,6 +275,98 @@ test.describe('video player', () => {
 
     expect(atEnd.map((box) => box?.width)).toEqual(atStart.map((box) => box?.width));
     expect(atEnd[1]?.x).toBe(atStart[1]?.x);
+  });
+
+  test('gives every control a touch area of 48 × 48 and the volume strip one 44 wide', async ({
+    page,
+    baseURL,
+  }) => {
+    const player = await openPlayer(page, baseURL, false);
+    const controls = player.locator('button, [role="slider"]');
+    await expect(controls).toHaveCount(7);
+    // The run of points through the control's middle, across and down, at which a touch reaches it.
+    const areas = await player.evaluate((box) => {
+      const reaches = (control: Element, x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y);
+        return !!hit && (hit === control || control.contains(hit));
+      };
+      const run = (control: Element, from: number, at: (offset: number) => [number, number]) => {
+        let low = 0;
+        let high = 0;
+        while (low > -80 && reaches(control, ...at(low - 1))) low -= 1;
+        while (high < 80 && reaches(control, ...at(high + 1))) high += 1;
+        return { size: high - low + 1, middle: from + (low + high) / 2 };
+      };
+      const measured = [...box.querySelectorAll('button, [role="slider"], [data-testid="volume-track"]')];
+      return measured.map((control) => {
+        const rect = control.getBoundingClientRect();
+        const y = rect.y + rect.height / 2;
+        const across = run(control, rect.x + rect.width / 2, (dx) => [rect.x + rect.width / 2 + dx, y]);
+        const down = run(control, y, (dy) => [across.middle, y + dy]);
+        return {
+          control: control.getAttribute('aria-label') ?? 'volume strip',
+          wide: across.size,
+          high: down.size,
+        };
+      });
+    });
+    const misses = areas.filter(({ control, wide, high }) =>
+      control === 'volume strip' ? wide < 44 : wide < 48 || high < 48,
+    );
+    expect(misses).toEqual([]);
+  });
+
+  test('plays, seeks, mutes and goes fullscreen from the keyboard, and keeps the focused controls up', async ({
+    page,
+    baseURL,
+  }) => {
+    await openPlayer(page, baseURL);
+    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0.3);
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('inline-player')).toBeFocused();
+    await page.keyboard.press('k');
+    await expect.poll(async () => (await videoState(page)).paused).toBe(true);
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId('elapsed-time')).toHaveText(/^00:1[01]$/);
+    await page.keyboard.press('m');
+    await expect(page.locator('video')).toHaveJSProperty('volume', 0);
+    await page.keyboard.press('m');
+    await page.keyboard.press('ArrowDown');
+    await expect
+      .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.volume))
+      .toBeCloseTo(0.9, 5);
+
+    const slider = page.getByRole('slider', { name: 'Playback position' });
+    await slider.focus();
+    await page.keyboard.press('Home');
+    await expect(slider).toHaveAttribute('aria-valuetext', '00:00 of 00:14');
+    await page.keyboard.press('ArrowRight');
+    await expect(slider).toHaveAttribute('aria-valuetext', '00:05 of 00:14');
+    await page.keyboard.press('End');
+    await expect(slider).toHaveAttribute('aria-valuetext', '00:14 of 00:14');
+    await page.keyboard.press('Home');
+    await page.keyboard.press(' ');
+    await expect.poll(async () => (await videoState(page)).paused).toBe(false);
+    // Playing with a control focused from the keyboard: the controls stay past the 3 s.
+    await page.waitForTimeout(3_500);
+    await expect(page.getByTestId('control-bar')).toBeVisible();
+    await shot(page, 'keyboard-slider-focused');
+
+    await page.keyboard.press('f');
+    await expect(page.getByTestId('fullscreen-player')).toBeVisible();
+    await page.keyboard.press('f');
+    await expect(page.getByTestId('fullscreen-player')).toBeHidden();
+  });
+
+  test('with reduced motion the controls go at once instead of fading', async ({ page, baseURL }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openPlayer(page, baseURL);
+    await expect(page.getByTestId('control-bar')).toBeVisible();
+    await expect(page.getByTestId('control-bar')).toHaveCount(0, { timeout: 4_500 });
+    await page.getByTestId('inline-player').tap({ position: { x: 60, y: 100 } });
+    await expect(page.getByTestId('control-bar')).toBeVisible();
+    await page.getByTestId('inline-player').tap({ position: { x: 60, y: 100 } });
+    await expect(page.getByTestId('control-bar')).toHaveCount(0);
   });
 
   test('changes the volume with the strip and mutes back to the strip’s level', async ({ page, baseURL }) => {

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { CrossFade } from './CrossFade';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { paddingToCss } from '../models/playerStyle';
 import type { ProtectedCustomVideoPlayerController } from '../ProtectedCustomVideoPlayerController';
+import { CrossFade } from './CrossFade';
 import { CustomVideoPlayerControlBar } from './CustomVideoPlayerControlBar';
+import { playerShortcut, runPlayerShortcut } from './playerShortcuts';
 import { VideoSettingsButton } from './VideoSettingsButton';
 
 interface Props {
@@ -11,15 +12,29 @@ interface Props {
   onRedraw: () => void;
 }
 
+function focusedKind(target: EventTarget | null): 'button' | 'slider' | 'other' {
+  if (target instanceof HTMLButtonElement) return 'button';
+  return target instanceof Element && target.getAttribute('role') === 'slider' ? 'slider' : 'other';
+}
+
+/** Whether one of the player's controls (not the player itself) has the keyboard's focus. */
+function controlHasKeyboardFocus(box: Element | null | undefined): boolean {
+  const focused = document.activeElement;
+  return !!box && !!focused && focused !== box && box.contains(focused) && focused.matches(':focus-visible');
+}
+
 /**
  * Shows and hides the settings button and the control bar. Every start of playback schedules a
- * fade-out; only the last one scheduled may hide the controls, and only while playing.
+ * fade-out; only the last one scheduled may hide the controls, only while playing, and not while
+ * a control has the keyboard's focus. The player's keyboard shortcuts are handled here too: a key,
+ * like a tap, brings the controls back.
  */
 export function AllControlsOverlay({ controller, onRedraw }: Props) {
   const [controlsShown, setControlsShown] = useState(true);
   const controlsShownNow = useRef(true);
   const pendingFadeOuts = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const overlayRef = useRef<HTMLDivElement>(null);
 
   const showControls = useCallback((shown: boolean) => {
     controlsShownNow.current = shown;
@@ -35,7 +50,8 @@ export function AllControlsOverlay({ controller, onRedraw }: Props) {
       if (
         controller.activeEngine.value.isPlaying &&
         controlsShownNow.current &&
-        pendingFadeOuts.current === 0
+        pendingFadeOuts.current === 0 &&
+        !controlHasKeyboardFocus(overlayRef.current?.parentElement)
       ) {
         controller.controlsVisibleNotifier.setValue(false);
         showControls(false);
@@ -60,6 +76,43 @@ export function AllControlsOverlay({ controller, onRedraw }: Props) {
     };
   }, [controller, fadeOutControls]);
 
+  useEffect(() => {
+    const box = overlayRef.current?.parentElement;
+    if (!box) return;
+    const bringBackControls = () => {
+      if (!controlsShownNow.current) {
+        controller.controlsVisibleNotifier.setValue(true);
+        showControls(true);
+      }
+      fadeOutControls();
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      const shortcut = playerShortcut(event.key, {
+        modified: event.altKey || event.ctrlKey || event.metaKey,
+        on: focusedKind(event.target),
+      });
+      if (!shortcut) return;
+      event.preventDefault();
+      runPlayerShortcut(controller, shortcut, fadeOutControls);
+      bringBackControls();
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof Element && event.target.matches(':focus-visible')) bringBackControls();
+    };
+    // Focus leaving a control starts the wait that its focus held off.
+    const onFocusOut = () => {
+      if (controlsShownNow.current) fadeOutControls();
+    };
+    box.addEventListener('keydown', onKeyDown);
+    box.addEventListener('focusin', onFocusIn);
+    box.addEventListener('focusout', onFocusOut);
+    return () => {
+      box.removeEventListener('keydown', onKeyDown);
+      box.removeEventListener('focusin', onFocusIn);
+      box.removeEventListener('focusout', onFocusOut);
+    };
+  }, [controller, fadeOutControls, showControls]);
+
   const toggleControlsVisibility = () => {
     const shown = !controlsShownNow.current;
     controller.controlsVisibleNotifier.setValue(shown);
@@ -67,11 +120,18 @@ export function AllControlsOverlay({ controller, onRedraw }: Props) {
     if (shown) fadeOutControls();
   };
 
+  const { controlsPadding } = controller.playerSettings;
+  // The corner control's touch area reaches out to the player's corner through this padding.
+  const insets = {
+    '--cvp-inset-left': `${controlsPadding.left}px`,
+    '--cvp-inset-top': `${controlsPadding.top}px`,
+  };
   return (
     <div
+      ref={overlayRef}
       className="cvp-layer"
       data-testid="controls-overlay"
-      style={{ padding: paddingToCss(controller.playerSettings.controlsPadding) }}
+      style={{ padding: paddingToCss(controlsPadding), ...(insets as CSSProperties) }}
       onClick={toggleControlsVisibility}
     >
       <CrossFade visible={controlsShown} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -1,4 +1,5 @@
 import { useState, type AnimationEvent, type CSSProperties, type ReactNode } from 'react';
+import { usePrefersReducedMotion } from '../usePrefersReducedMotion';
 
 interface Props {
   visible: boolean;
@@ -7,10 +8,16 @@ interface Props {
   children: ReactNode;
 }
 
-/** Fades its content in and out over 300 ms; once faded out the content is gone (nothing to touch or re-draw). */
+/**
+ * Fades its content in and out over 300 ms; once faded out the content is gone (nothing to touch,
+ * focus or re-draw). With reduced motion it appears and goes at once.
+ */
 export function CrossFade({ visible, className = '', style, children }: Props) {
+  const reducedMotion = usePrefersReducedMotion();
   const [present, setPresent] = useState(visible);
   if (visible && !present) setPresent(true);
+  // No animation runs to its end here, so nothing would ever take the faded content away.
+  if (reducedMotion && !visible && present) setPresent(false);
   if (!present) return null;
   const onAnimationEnd = (event: AnimationEvent) => {
     if (event.target === event.currentTarget && !visible) setPresent(false);

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { decorationToCss, paddingToCss } from '../models/playerStyle';
 import type { ProtectedCustomVideoPlayerController } from '../ProtectedCustomVideoPlayerController';
 import { CustomVideoPlayerFullscreenButton } from './CustomVideoPlayerFullscreenButton';
@@ -20,6 +21,10 @@ export function CustomVideoPlayerControlBar({ controller, fadeOutControls }: Pro
         display: 'flex',
         alignItems: 'center',
         padding: paddingToCss(settings.controlBarPadding),
+        // How far the bar's first control sits from the player's left edge, for its touch area.
+        ...({
+          '--cvp-bar-inset-left': `${settings.controlsPadding.left + settings.controlBarPadding.left}px`,
+        } as CSSProperties),
         ...decorationToCss(settings.controlBarDecoration),
       }}
     >

@@ -6,11 +6,15 @@ export function CustomVideoPlayerFullscreenButton({
 }: {
   controller: ProtectedCustomVideoPlayerController;
 }) {
-  const { enterFullscreenButton: EnterFace, exitFullscreenButton: ExitFace } = controller.playerSettings;
+  const {
+    enterFullscreenButton: EnterFace,
+    exitFullscreenButton: ExitFace,
+    labels,
+  } = controller.playerSettings;
   const fullscreen = controller.isFullscreen;
   return (
     <PlayerButton
-      label={fullscreen ? 'Exit fullscreen' : 'Fullscreen'}
+      label={fullscreen ? labels.exitFullscreen : labels.enterFullscreen}
       onPress={() => void controller.setFullscreen(!fullscreen)}
     >
       {fullscreen ? <ExitFace /> : <EnterFace />}

@@ -7,20 +7,29 @@ interface Props {
   fadeOutControls: () => void;
 }
 
+/** Pauses while playing; otherwise plays and schedules the controls' fade-out. */
+export async function playPause(
+  controller: ProtectedCustomVideoPlayerController,
+  fadeOutControls: () => void,
+): Promise<void> {
+  const engine = controller.activeEngine;
+  if (engine.value.isPlaying) {
+    await engine.pause();
+  } else {
+    await engine.play();
+    fadeOutControls();
+  }
+}
+
 export function CustomVideoPlayerPlayPauseButton({ controller, fadeOutControls }: Props) {
   const isPlaying = useValueNotifier(controller.isPlayingNotifier);
-  const { playButton: PlayFace, pauseButton: PauseFace } = controller.playerSettings;
-  const playPause = async () => {
-    const engine = controller.activeEngine;
-    if (engine.value.isPlaying) {
-      await engine.pause();
-    } else {
-      await engine.play();
-      fadeOutControls();
-    }
-  };
+  const { playButton: PlayFace, pauseButton: PauseFace, labels } = controller.playerSettings;
   return (
-    <PlayerButton label={isPlaying ? 'Pause' : 'Play'} onPress={() => void playPause()}>
+    <PlayerButton
+      label={isPlaying ? labels.pause : labels.play}
+      hitArea="second"
+      onPress={() => void playPause(controller, fadeOutControls)}
+    >
       {isPlaying ? <PauseFace /> : <PlayFace />}
     </PlayerButton>
   );

@@ -7,7 +7,7 @@ import { PlayerIcon } from './PlayerIcon';
 /** Jumps of `seekStep` back and forward, shown while `controlsVisibleNotifier` is on. */
 export function SeekButtons({ controller }: { controller: ProtectedCustomVideoPlayerController }) {
   const seekButtonsShown = useValueNotifier(controller.controlsVisibleNotifier);
-  const { seekStep } = controller.playerSettings;
+  const { seekStep, labels } = controller.playerSettings;
 
   return (
     <div className="cvp-layer cvp-passthrough">
@@ -16,14 +16,14 @@ export function SeekButtons({ controller }: { controller: ProtectedCustomVideoPl
         style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}
       >
         <PlayerButton
-          label="Back 10 seconds"
+          label={labels.seekBack}
           className="cvp-seek-button"
           onPress={() => void controller.seekBy(-seekStep)}
         >
           <PlayerIcon name="replay" size={30} />
         </PlayerButton>
         <PlayerButton
-          label="Forward 10 seconds"
+          label={labels.seekForward}
           className="cvp-seek-button"
           onPress={() => void controller.seekBy(seekStep)}
         >

@@ -22,7 +22,7 @@ export function SlideController({
     <div
       ref={trackRef}
       data-testid="volume-track"
-      className="cvp-touchable"
+      className="cvp-touchable cvp-volume-hit"
       style={{
         position: 'relative',
         width: 15,

@@ -9,20 +9,19 @@ interface Props {
   onRedraw: () => void;
 }
 
-export const firstPopupBarrierLabel = 'custom_video_player_controls_barrier1';
-
 /** The gear in the top-left corner; the player re-draws once its popup has closed. */
 export function VideoSettingsButton({ controller, onRedraw }: Props) {
-  const { settingsButton: Face, controlBarDecoration } = controller.playerSettings;
+  const { settingsButton: Face, controlBarDecoration, labels } = controller.playerSettings;
   const openVideoSettingsDialog = async () => {
-    await showVideoSettingsPopup(controller.hostScreen, firstPopupBarrierLabel, (close) => (
+    await showVideoSettingsPopup(controller.hostScreen, labels.firstPopupBarrier, (close) => (
       <VideoSettingsDialog controller={controller} onRedraw={onRedraw} close={close} />
     ));
     onRedraw();
   };
   return (
     <PlayerButton
-      label="Video settings"
+      label={labels.settings}
+      hitArea="corner"
       style={decorationToCss(controlBarDecoration)}
       onPress={() => void openVideoSettingsDialog()}
     >

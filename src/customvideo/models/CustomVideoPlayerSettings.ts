@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { DeviceOrientation } from '../../platform/screenOrientation';
 import type { SystemBar, SystemUiMode } from '../../platform/systemBars';
+import type { CustomVideoPlayerLabels } from './CustomVideoPlayerLabels';
 import type { CustomVideoPlayerPopupSettings } from './CustomVideoPlayerPopupSettings';
 import type { CustomVideoPlayerProgressBarSettings } from './CustomVideoPlayerProgressBarSettings';
 import type { BoxDecoration, EdgeInsets, PlayerTextStyle } from './playerStyle';
@@ -27,4 +28,5 @@ export interface CustomVideoPlayerSettings {
   readonly durationTextStyle: PlayerTextStyle;
   readonly progressBarSettings: CustomVideoPlayerProgressBarSettings;
   readonly popupSettings: CustomVideoPlayerPopupSettings;
+  readonly labels: CustomVideoPlayerLabels;
 }

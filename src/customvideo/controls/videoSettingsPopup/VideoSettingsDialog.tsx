@@ -11,20 +11,21 @@ interface Props {
   close: () => void;
 }
 
-export const secondPopupBarrierLabel = 'custom_video_player_controls_barrier2';
-
 /** The first popup: a row for the quality (when there are sources) and one for the speed. */
 export function VideoSettingsDialog({ controller, onRedraw, close }: Props) {
   const popupSettings = controller.playerSettings.popupSettings;
 
   const openSubSettingsDialog = async (kind: 'quality' | 'speed') => {
     close();
-    await showVideoSettingsPopup(controller.hostScreen, secondPopupBarrierLabel, () =>
-      kind === 'quality' ? (
-        <VideoSettingsQualityDialog controller={controller} onRedraw={onRedraw} />
-      ) : (
-        <VideoSettingsPlaybackSpeedDialog controller={controller} />
-      ),
+    await showVideoSettingsPopup(
+      controller.hostScreen,
+      controller.playerSettings.labels.secondPopupBarrier,
+      () =>
+        kind === 'quality' ? (
+          <VideoSettingsQualityDialog controller={controller} onRedraw={onRedraw} />
+        ) : (
+          <VideoSettingsPlaybackSpeedDialog controller={controller} />
+        ),
     );
     onRedraw();
   };

@@ -4,14 +4,13 @@ import {
   type CustomVideoPlayerHost,
   type CustomVideoPlayerSettings,
 } from '../../../customvideo';
-import { veltoraPlayerSettings } from './veltoraPlayerSettings';
 import { qualityLabels, type QualityLabel } from './videoAddresses';
 
 const firstQuality: QualityLabel = '480p';
 
 interface Options {
   host: CustomVideoPlayerHost;
-  settings?: CustomVideoPlayerSettings;
+  settings: CustomVideoPlayerSettings;
   /** Off leaves the first recording paused once it has opened. */
   autoplay?: boolean;
 }
@@ -28,7 +27,7 @@ export interface CoursePlayerController {
  */
 export function createCoursePlayerController(
   addresses: Record<QualityLabel, string>,
-  { host, settings = veltoraPlayerSettings, autoplay = true }: Options,
+  { host, settings, autoplay = true }: Options,
 ): CoursePlayerController {
   const first = createWebVideoPlayerEngine(addresses[firstQuality]);
   const engines = new Map(

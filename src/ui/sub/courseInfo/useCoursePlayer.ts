@@ -1,8 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { config } from '../../../config';
 import type { CustomVideoPlayerController } from '../../../customvideo';
 import { createCoursePlayerController } from './createCoursePlayerController';
 import { navigatorPlayerHost } from './navigatorPlayerHost';
+import { playerLabels } from './playerLabels';
+import { veltoraPlayerSettings } from './veltoraPlayerSettings';
 import { videoAddresses } from './videoAddresses';
 
 export interface CoursePlayer {
@@ -20,6 +23,8 @@ export function useCoursePlayer(cdn: string | undefined): CoursePlayer {
   const [videoLoading, setVideoLoading] = useState(false);
   const [controller, setController] = useState<CustomVideoPlayerController>();
   const current = useRef<CustomVideoPlayerController | undefined>(undefined);
+  const { t } = useTranslation();
+  const settings = useMemo(() => veltoraPlayerSettings(playerLabels(t)), [t]);
 
   const playVideo = useCallback(
     (videoKey: string) => {
@@ -28,7 +33,7 @@ export function useCoursePlayer(cdn: string | undefined): CoursePlayer {
       current.current?.dispose();
       const { controller: next, opening } = createCoursePlayerController(
         videoAddresses(cdn, videoKey, config.cdnScheme),
-        { host: navigatorPlayerHost },
+        { host: navigatorPlayerHost, settings },
       );
       current.current = next;
       opening.then(
@@ -41,7 +46,7 @@ export function useCoursePlayer(cdn: string | undefined): CoursePlayer {
       );
       setController(next);
     },
-    [cdn],
+    [cdn, settings],
   );
 
   const dispose = useCallback(() => {

@@ -5,6 +5,7 @@ import {
   CustomVideoPlayerPlayButton,
   CustomVideoPlayerSettingsButton,
   edgeInsetsAll,
+  type CustomVideoPlayerLabels,
   type CustomVideoPlayerPopupSettings,
   type CustomVideoPlayerProgressBarSettings,
   type CustomVideoPlayerSettings,
@@ -38,24 +39,27 @@ const veltoraPopupSettings: CustomVideoPlayerPopupSettings = {
   itemDecoration: { color: null, borderRadius: 0 },
 };
 
-/** The academy's choices for the player; the course screen uses this one record for all its videos. */
-export const veltoraPlayerSettings: CustomVideoPlayerSettings = {
-  showSeekButtons: true,
-  seekStep: 10_000,
-  controlsFadeOutDelay: 3_000,
-  fullscreenSystemUiMode: 'leanBack',
-  exitSystemUiMode: 'edgeToEdge',
-  exitSystemOverlays: ['statusBar', 'navigationBar'],
-  exitOrientations: ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'],
-  controlBarDecoration: { color: 0x7f000000, borderRadius: 10 },
-  controlBarPadding: edgeInsetsAll(5),
-  controlsPadding: edgeInsetsAll(5),
-  playButton: CustomVideoPlayerPlayButton,
-  pauseButton: CustomVideoPlayerPauseButton,
-  enterFullscreenButton: CustomVideoPlayerEnterFullscreenButton,
-  exitFullscreenButton: CustomVideoPlayerExitFullscreenButton,
-  settingsButton: CustomVideoPlayerSettingsButton,
-  durationTextStyle: { fontFamily: playerFont, color: white, fontSize: 14, tabularFigures: true },
-  progressBarSettings: veltoraProgressBarSettings,
-  popupSettings: veltoraPopupSettings,
-};
+/** The academy's choices for the player, with its accessible names in the member's language. */
+export function veltoraPlayerSettings(labels: CustomVideoPlayerLabels): CustomVideoPlayerSettings {
+  return {
+    showSeekButtons: true,
+    seekStep: 10_000,
+    controlsFadeOutDelay: 3_000,
+    fullscreenSystemUiMode: 'leanBack',
+    exitSystemUiMode: 'edgeToEdge',
+    exitSystemOverlays: ['statusBar', 'navigationBar'],
+    exitOrientations: ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'],
+    controlBarDecoration: { color: 0x7f000000, borderRadius: 10 },
+    controlBarPadding: edgeInsetsAll(5),
+    controlsPadding: edgeInsetsAll(5),
+    playButton: CustomVideoPlayerPlayButton,
+    pauseButton: CustomVideoPlayerPauseButton,
+    enterFullscreenButton: CustomVideoPlayerEnterFullscreenButton,
+    exitFullscreenButton: CustomVideoPlayerExitFullscreenButton,
+    settingsButton: CustomVideoPlayerSettingsButton,
+    durationTextStyle: { fontFamily: playerFont, color: white, fontSize: 14, tabularFigures: true },
+    progressBarSettings: veltoraProgressBarSettings,
+    popupSettings: veltoraPopupSettings,
+    labels,
+  };
+}

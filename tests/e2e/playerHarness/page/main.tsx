@@ -8,6 +8,8 @@ import { CustomVideoPlayer, type CustomVideoPlayerHost } from '../../../../src/c
 import { screenOrientation } from '../../../../src/platform/screenOrientation';
 import { systemBars } from '../../../../src/platform/systemBars';
 import { createCoursePlayerController } from '../../../../src/ui/sub/courseInfo/createCoursePlayerController';
+import english from '../../../../public/assets/languages/en_US.json';
+import { playerLabels } from '../../../../src/ui/sub/courseInfo/playerLabels';
 import { veltoraPlayerSettings } from '../../../../src/ui/sub/courseInfo/veltoraPlayerSettings';
 import { videoAddresses } from '../../../../src/ui/sub/courseInfo/videoAddresses';
 
@@ -48,9 +50,12 @@ const cdn = new URL(params.get('cdn') ?? `${location.origin}/cdn`);
 const key = params.get('key') ?? 'markets-basics';
 const addresses = videoAddresses(`${cdn.host}${cdn.pathname}`, key, cdn.protocol.replace(':', ''));
 
+// The accessible names in English, so the journeys find the controls by the names they read.
+const translations: Record<string, string> = english;
+const appSettings = veltoraPlayerSettings(playerLabels((key) => translations[key] ?? key));
 // The benchmark keeps the controls up for a whole run by putting their fade-out far off.
-const fadeOutDelay = Number(params.get('fadeOutDelay') ?? veltoraPlayerSettings.controlsFadeOutDelay);
-const settings = { ...veltoraPlayerSettings, controlsFadeOutDelay: fadeOutDelay };
+const fadeOutDelay = Number(params.get('fadeOutDelay') ?? appSettings.controlsFadeOutDelay);
+const settings = { ...appSettings, controlsFadeOutDelay: fadeOutDelay };
 
 const { controller, opening } = createCoursePlayerController(addresses, {
   host,
