@@ -69,3 +69,19 @@ describe('affiliate row', () => {
     expect(screen.getByRole('listitem').textContent).toBe('مفعل');
   });
 });
+
+it('a picture that cannot be loaded leaves the circle with its background', () => {
+  const { container } = render(
+    <ul>
+      <AffiliateRow
+        record={AffilateModel.fromJson({ user: { logo: 'https://pictures.example/gone.png' } })}
+        memberId={memberId}
+      />
+    </ul>,
+  );
+  fireEvent.error(screen.getByRole('presentation'));
+  expect(container.querySelector('.circle-picture img')).toBeNull();
+  expect(container.querySelector<HTMLElement>('.circle-picture')?.style.background).toBe(
+    'rgb(255, 255, 255)',
+  );
+});
