@@ -18,12 +18,13 @@ const snackbar = (page: Page) => page.getByTestId('snackbar');
 async function registerFreshMember(request: APIRequestContext, tag: string): Promise<DemoMember> {
   const email = `${tag}-${Date.now()}@profile.example`;
   const password = 'Fresh-Member-2024';
+  const name = 'عضو جديد للتجربة';
   const methods = (await (await request.get('/api/paymentmethods')).json()) as { name: string }[];
   const answer = await request.post('/api/register', {
     multipart: {
       email,
       password,
-      name: 'عضو جديد للتجربة',
+      name,
       payment_method: methods[0].name,
       country: 'العراق',
       telegram: '@fresh_member',
@@ -34,7 +35,7 @@ async function registerFreshMember(request: APIRequestContext, tag: string): Pro
     },
   });
   if (!answer.ok()) throw new Error(`registering ${email} failed with ${answer.status()}`);
-  return { email, password } as DemoMember;
+  return { email, password, name };
 }
 
 async function openProfile(page: Page, menu = 'القائمة', entry = 'ملفي الشخصي'): Promise<void> {

@@ -33,6 +33,7 @@ export function EditProfileScreen() {
   const laidOut = useRef(false);
 
   useEffect(() => {
+    // Once, after the first layout: the referrals are asked for first, then the balance.
     if (laidOut.current) return;
     laidOut.current = true;
     void userApi.getCompleteAffiliate();
