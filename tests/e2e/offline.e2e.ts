@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './chromium';
-import { openHome, shoot } from './support/app';
+import { openHome, shoot, signIn } from './support/app';
+import { demoMembers } from './support/backend';
 
 /** Opens the app and waits until its service worker has installed the shell and taken charge. */
 async function installShell(page: Page): Promise<void> {
@@ -50,10 +51,26 @@ test.describe('installed web app', () => {
     page,
   }) => {
     await installShell(page);
-    // A second start under the worker, so pictures pass through it as they would every day.
+    // A second start under the worker, where a member's day passes through it: pictures, the
+    // member's own answers, a course video.
     await page.reload();
     await expect(page.locator('[data-route="App"]')).toBeVisible();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await signIn(page, demoMembers.active);
+    await page.locator('.education-control').click();
+    const course = page.locator('[data-route="CourseInfo"]');
+    await course.locator('.course-section-title').first().click();
+    const video = course.locator('.course-video').first();
+    // Only an active member's rows play, which the course's detail answer tells.
+    await expect(video).toHaveAttribute('data-locked', 'false');
+    await video.click();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Math.max(0, ...[...document.querySelectorAll('video')].map((v) => v.currentTime)),
+        ),
+      )
+      .toBeGreaterThan(1);
 
     const cached = await cachedAddresses(page);
     expect(cached).toEqual(
