@@ -3,13 +3,16 @@ import { App } from './app/App';
 import { lazyScreen } from './lazyScreen';
 import { SplashScreen } from './splashScreen/SplashScreen';
 import { Spinner } from './widgets/Spinner';
-import { TitledPage } from './widgets/TitledPage';
 
 // Only the splash and home screens are in the start-up script; every other screen is its own file,
 // loaded on demand (and prefetched once the home screen shows). Add new screens the same way.
 const Login = lazyScreen(() => import('./auth/login/Login').then((module) => module.Login));
 const CourseInfo = lazyScreen(() =>
   import('./sub/courseInfo/CourseInfo').then((module) => module.CourseInfo),
+);
+// Carries the phone-number metadata, which only this screen needs.
+const RegisterScreen = lazyScreen(() =>
+  import('./auth/register/RegisterScreen').then((module) => module.RegisterScreen),
 );
 const LiveTable = lazyScreen(() => import('./sub/liveTable/LiveTable').then((module) => module.LiveTable));
 const NewSection = lazyScreen(() => import('./sub/news/NewSection').then((module) => module.NewSection));
@@ -31,7 +34,7 @@ export function registerRoutes(): void {
     SplashScreen: () => <SplashScreen />,
     App: () => <App />,
     Login: () => <Login />,
-    RegisterScreen: () => <TitledPage title="تسجيل" />,
+    RegisterScreen: ({ course }) => <RegisterScreen course={course} />,
     CourseInfo: ({ courseId }) => <CourseInfo courseId={courseId} />,
     LiveTable: () => <LiveTable />,
     News: () => <NewSection />,

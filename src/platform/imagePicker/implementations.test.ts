@@ -27,7 +27,7 @@ vi.mock('@capacitor/camera', () => ({
 // The browser's file input: a choice fires change, a dismissed chooser (or a refused camera) cancel.
 function answerFileInputs(): void {
   vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-    member.asked.push(this.capture === 'environment' ? 'camera' : 'gallery');
+    member.asked.push(this.getAttribute('capture') === 'environment' ? 'camera' : 'gallery');
     if (member.outcome === 'chooses') {
       const file = new File([receipt], 'receipt.jpg', { type: 'image/jpeg' });
       Object.defineProperty(this, 'files', { value: [file] });

@@ -10,7 +10,8 @@ function pickImage(source: ImageSource): Promise<Blob | undefined> {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    if (source === 'camera') input.capture = 'environment';
+    // As an attribute: Chromium has no `capture` property to set.
+    if (source === 'camera') input.setAttribute('capture', 'environment');
     input.hidden = true;
     const finish = (picture: Blob | undefined) => {
       input.remove();

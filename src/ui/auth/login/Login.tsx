@@ -5,8 +5,8 @@ import { linkLauncher } from '../../../platform/linkLauncher';
 import { useUserApi } from '../../../state/stateHooks';
 import { AppBar } from '../../widgets/AppBar';
 import { Spinner } from '../../widgets/Spinner';
+import { TextFiledCustom } from '../../widgets/TextFiledCustom';
 import { emailAddress, firstFailure, required } from './emailValidators';
-import { TextFiledCustom } from './TextFiledCustom';
 import './Login.css';
 
 const emailRules = [required, emailAddress];
@@ -42,9 +42,10 @@ export function Login() {
       {/* A form, so Enter signs in and password managers know the two fields belong together. */}
       <form className="login-body" onSubmit={signIn} noValidate>
         <div style={{ height: 50 }} />
-        <img className="login-logo" src="/assets/logo.png" alt="Veltora" width={150} />
+        <img className="login-logo enter-from-above" src="/assets/logo.png" alt="Veltora" width={150} />
         <div style={{ height: 50 }} />
         <TextFiledCustom
+          entering
           label="البريد الألكتروني"
           icon="email"
           inputMode="email"
@@ -54,8 +55,15 @@ export function Login() {
           error={emailError}
         />
         <div style={{ height: 10 }} />
-        <TextFiledCustom label="password" icon="key" secure value={password} onChange={setPassword} />
-        <div className="login-from-below">
+        <TextFiledCustom
+          entering
+          label="password"
+          icon="key"
+          secure
+          value={password}
+          onChange={setPassword}
+        />
+        <div className="login-from-below enter-from-below">
           <button type="button" className="login-text-button" onClick={() => void userApi.forgetpass(email)}>
             {t('forget password ?')}
           </button>

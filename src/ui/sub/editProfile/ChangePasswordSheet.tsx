@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { globalNavigator } from '../../../navigation/globalNavigator';
 import { useUserApi } from '../../../state/stateHooks';
-import { TextFiledCustom } from '../../auth/login/TextFiledCustom';
+import { TextFiledCustom } from '../../widgets/TextFiledCustom';
 import { useKeyboardInset } from '../../widgets/useKeyboardInset';
 
 export interface PasswordTexts {

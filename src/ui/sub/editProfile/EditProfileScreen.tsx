@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { imagePicker, scaleDownForUpload } from '../../../platform/imagePicker';
 import { useUserApi } from '../../../state/stateHooks';
-import { TextFiledCustom } from '../../auth/login/TextFiledCustom';
+import { TextFiledCustom } from '../../widgets/TextFiledCustom';
 import { AppBar } from '../../widgets/AppBar';
 import { Icon } from '../../widgets/Icon';
 import { Spinner } from '../../widgets/Spinner';

@@ -1,0 +1,35 @@
+import type { PaymentMethodModel } from '../../../models/PaymentMethodModel';
+import { globalNavigator } from '../../../navigation/globalNavigator';
+import { NetworkPicture } from '../../widgets/NetworkPicture';
+
+function PaymentMethodDialog({ methods }: { methods: readonly PaymentMethodModel[] }) {
+  return (
+    <div className="register-dialog">
+      <h2 className="register-dialog-title">طريقة الدفع</h2>
+      <ul className="register-dialog-list">
+        {methods.map((method, index) => (
+          <li key={method.id ?? `method-${index}`}>
+            <button type="button" className="payment-method-row" onClick={() => globalNavigator.pop(method)}>
+              <span className="payment-method-name">{method.name ?? ''}</span>
+              <span className="payment-method-logo">
+                <NetworkPicture address={method.logo_url} spinnerColour="#2DB392" />
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** Offers the academy's payment methods; gives the chosen one, or nothing when dismissed. */
+export async function choosePaymentMethod(
+  methods: readonly PaymentMethodModel[],
+): Promise<PaymentMethodModel | undefined> {
+  const chosen = await globalNavigator.showDialog(
+    'PaymentMethodDialog',
+    () => <PaymentMethodDialog methods={methods} />,
+    { label: 'طريقة الدفع' },
+  );
+  return chosen instanceof Object ? (chosen as PaymentMethodModel) : undefined;
+}
