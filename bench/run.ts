@@ -1,5 +1,6 @@
 // Benchmarks: numbers printed for people to read, never asserted (the machines are shared and noisy).
 import { emailRule } from './emailRule';
+import { longFeeds } from './longFeeds';
 import { playerRedraws } from './playerRedraws';
 import { qualitySwitch } from './qualitySwitch';
 import { signInTiming } from './signInTiming';
@@ -7,6 +8,7 @@ import { startupLighthouse } from './startupLighthouse';
 
 const benchmarks: Record<string, () => Promise<void>> = {
   emailRule,
+  longFeeds,
   playerRedraws,
   qualitySwitch,
   signInTiming,

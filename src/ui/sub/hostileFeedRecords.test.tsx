@@ -31,7 +31,16 @@ function drawn(screen: ReactNode, fill: (appApi: AppApi, userApi: UserApi) => vo
 
 let opened: string[];
 
+// jsdom lays nothing out: the feed columns are given a phone's height, and size changes never come.
+class NoResizeObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+
 beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', NoResizeObserver);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(915);
   opened = [];
   vi.spyOn(window, 'open').mockImplementation((url) => {
     opened.push(String(url));
@@ -41,6 +50,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   delete (window as { ran?: number }).ran;
 });
 

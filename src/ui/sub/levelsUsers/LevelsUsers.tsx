@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { config } from '../../../config';
 import type { LevelModel } from '../../../models/LevelModel';
@@ -12,13 +12,14 @@ import { roundedUpStarCount } from '../../widgets/rankBadgePictures';
 import { Spinner } from '../../widgets/Spinner';
 import { telegramMemberLink } from '../../widgets/telegramMemberLink';
 import { getDetails } from './getDetails';
+import { FeedList } from '../FeedList';
 import '../feedPage.css';
 import './LevelsUsers.css';
 
 const defaultPicture = `${config.backendHost}/assets/img/logoa.webp`;
 
 /** One member of the programme; a tap opens a Telegram chat with them. */
-function LevelRow({ member }: { member: LevelModel }) {
+const LevelRow = memo(function LevelRow({ member }: { member: LevelModel }) {
   const { t } = useTranslation();
   const chat = telegramMemberLink(member.telegram);
   return (
@@ -43,7 +44,7 @@ function LevelRow({ member }: { member: LevelModel }) {
       </span>
     </button>
   );
-}
+});
 
 /** The members of the referral programme with their ranks. */
 export function LevelsUsers() {
@@ -70,16 +71,18 @@ export function LevelsUsers() {
           </button>
         }
       />
-      <div className="feed-body" data-testid="feed-body">
-        {userApi.busy && (
-          <div className="levels-spinner">
-            <Spinner size={50} periodMillis={1000} />
-          </div>
-        )}
-        {userApi.levelList.map((member, index) => (
-          <LevelRow key={index} member={member} />
-        ))}
-      </div>
+      <FeedList
+        header={
+          userApi.busy && (
+            <div className="levels-spinner">
+              <Spinner size={50} periodMillis={1000} />
+            </div>
+          )
+        }
+        items={userApi.levelList}
+        estimatedHeight={112}
+        renderItem={(member) => <LevelRow member={member} />}
+      />
     </div>
   );
 }

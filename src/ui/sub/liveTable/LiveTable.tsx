@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { LivetableModel } from '../../../models/LivetableModel';
 import { linkLauncher } from '../../../platform/linkLauncher';
 import { useAppApi } from '../../../state/stateHooks';
 import { AppBar } from '../../widgets/AppBar';
 import { Icon } from '../../widgets/Icon';
+import { FeedList } from '../FeedList';
 import '../feedPage.css';
 import './LiveTable.css';
 
@@ -13,7 +14,7 @@ function dateAndTime(row: LivetableModel): string {
   return `${row.date ?? ''} ${row.time ?? ''}`;
 }
 
-function LiveTableRow({ row }: { row: LivetableModel }) {
+const LiveTableRow = memo(function LiveTableRow({ row }: { row: LivetableModel }) {
   return (
     <button type="button" className="live-row" onClick={() => void linkLauncher.open(row.link ?? '')}>
       <span className="live-row-texts">
@@ -26,7 +27,7 @@ function LiveTableRow({ row }: { row: LivetableModel }) {
       <Icon name="link" colour="#fff" />
     </button>
   );
-}
+});
 
 /** The timetable of live lectures; a row opens its broadcast. */
 export function LiveTable() {
@@ -41,14 +42,18 @@ export function LiveTable() {
   return (
     <div className="feed-page">
       <AppBar title={t('جدول البث المباشر')} />
-      <div className="feed-body" data-testid="feed-body">
-        <div className="feed-strip" />
-        <p className="feed-intro">{t('نقدم لك جدول البث المباشر للمحاضرات والدورات التي نقدمها')}</p>
-        <div className="feed-strip" />
-        {appApi.liveTableList.map((row, index) => (
-          <LiveTableRow key={index} row={row} />
-        ))}
-      </div>
+      <FeedList
+        header={
+          <>
+            <div className="feed-strip" />
+            <p className="feed-intro">{t('نقدم لك جدول البث المباشر للمحاضرات والدورات التي نقدمها')}</p>
+            <div className="feed-strip" />
+          </>
+        }
+        items={appApi.liveTableList}
+        estimatedHeight={78}
+        renderItem={(row) => <LiveTableRow row={row} />}
+      />
     </div>
   );
 }

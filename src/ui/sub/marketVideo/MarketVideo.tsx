@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { langCode } from '../../../lang/contentLanguage';
 import type { MarketvideoModel } from '../../../models/MarketVideoModel';
@@ -10,11 +10,12 @@ import { AppBar } from '../../widgets/AppBar';
 import { Icon } from '../../widgets/Icon';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { Spinner } from '../../widgets/Spinner';
+import { FeedList } from '../FeedList';
 import '../feedPage.css';
 import './MarketVideo.css';
 
 /** A picture card; cards take no taps. */
-function MarketVideoCard({ video }: { video: MarketvideoModel }) {
+const MarketVideoCard = memo(function MarketVideoCard({ video }: { video: MarketvideoModel }) {
   return (
     <article className="market-card">
       <NetworkPicture className="market-card-picture" address={video.image_url} />
@@ -23,7 +24,7 @@ function MarketVideoCard({ video }: { video: MarketvideoModel }) {
       <Icon className="market-card-play" name="playCircle" colour="#fff" size={80} />
     </article>
   );
-}
+});
 
 /** The marketing corner: the academy's channel, the way to the ranks, and the marketing videos. */
 export function MarketVideo() {
@@ -38,38 +39,42 @@ export function MarketVideo() {
   return (
     <div className="feed-page">
       <AppBar title={t('تسويق - Marketing')} />
-      <div className="feed-body" data-testid="feed-body">
-        <div className="feed-strip" />
-        <p className="feed-intro">{t('اليك مجموعة من الفديوات تخص التسويق')}</p>
-        <div className="market-controls">
-          <button
-            type="button"
-            className="market-control"
-            // No channel for this language (or none loaded yet): nothing to open.
-            disabled={!channel}
-            onClick={() => void linkLauncher.open(channel)}
-          >
-            {t('قناة التليكرام')}
-            <Icon name="telegram" colour="#fff" />
-          </button>
-          <button
-            type="button"
-            className="market-control"
-            onClick={() => void globalNavigator.pushNamed('LevelsUsers')}
-          >
-            {t('قسم الرتب')}
-            <Icon name="star" colour="#fff" />
-          </button>
-        </div>
-        {appApi.feedLoading && (
-          <div className="feed-spinner">
-            <Spinner size={50} periodMillis={1000} />
-          </div>
-        )}
-        {appApi.marketVideoList.map((video, index) => (
-          <MarketVideoCard key={index} video={video} />
-        ))}
-      </div>
+      <FeedList
+        header={
+          <>
+            <div className="feed-strip" />
+            <p className="feed-intro">{t('اليك مجموعة من الفديوات تخص التسويق')}</p>
+            <div className="market-controls">
+              <button
+                type="button"
+                className="market-control"
+                // No channel for this language (or none loaded yet): nothing to open.
+                disabled={!channel}
+                onClick={() => void linkLauncher.open(channel)}
+              >
+                {t('قناة التليكرام')}
+                <Icon name="telegram" colour="#fff" />
+              </button>
+              <button
+                type="button"
+                className="market-control"
+                onClick={() => void globalNavigator.pushNamed('LevelsUsers')}
+              >
+                {t('قسم الرتب')}
+                <Icon name="star" colour="#fff" />
+              </button>
+            </div>
+            {appApi.feedLoading && (
+              <div className="feed-spinner">
+                <Spinner size={50} periodMillis={1000} />
+              </div>
+            )}
+          </>
+        }
+        items={appApi.marketVideoList}
+        estimatedHeight={320}
+        renderItem={(video) => <MarketVideoCard video={video} />}
+      />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { useAppApi } from '../../../state/stateHooks';
 import { AppBar } from '../../widgets/AppBar';
 import { NewsCard } from './NewsCard';
 import type { TimeZoneChoice } from './newsDateLine';
+import { FeedList } from '../FeedList';
 import '../feedPage.css';
 import './NewSection.css';
 
@@ -73,14 +74,18 @@ export function NewSection() {
           </button>
         }
       />
-      <div className="feed-body" data-testid="feed-body">
-        <div className="feed-strip" />
-        <p className="feed-intro">{t('الأخبار الجديدة')}</p>
-        <div className="feed-strip" />
-        {appApi.newsList.map((item, index) => (
-          <NewsCard key={index} item={item} timeZone={timeZone} locale={locale} />
-        ))}
-      </div>
+      <FeedList
+        header={
+          <>
+            <div className="feed-strip" />
+            <p className="feed-intro">{t('الأخبار الجديدة')}</p>
+            <div className="feed-strip" />
+          </>
+        }
+        items={appApi.newsList}
+        estimatedHeight={160}
+        renderItem={(item) => <NewsCard item={item} timeZone={timeZone} locale={locale} />}
+      />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Locale } from '../../../lang/locales';
 import type { NewsModel } from '../../../models/NewsModel';
@@ -17,7 +18,7 @@ interface NewsCardProps {
 }
 
 /** One event of the economic calendar. The backend's texts come in the requested language. */
-export function NewsCard({ item, timeZone, locale }: NewsCardProps) {
+export const NewsCard = memo(function NewsCard({ item, timeZone, locale }: NewsCardProps) {
   const { t } = useTranslation();
   const dateLine = newsDateLine(item, timeZone, locale);
   return (
@@ -48,4 +49,4 @@ export function NewsCard({ item, timeZone, locale }: NewsCardProps) {
       )}
     </article>
   );
-}
+});

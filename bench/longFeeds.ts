@@ -1,0 +1,212 @@
+// Long feeds on a slow phone: the news calendar and the live table with 20 and with 2,000 entries,
+// in Chromium with the CPU slowed down four times. Build first (`npm run build:local`); the reference
+// backend serves the build. The backend seeds a handful of entries, so the feed answers are
+// replaced in the page with generated ones of the same shape.
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { demoMembers } from '../server/seed/demoMembers';
+import { findChromium } from '../tests/e2e/chromium';
+import { startBackend } from './startBackend';
+
+interface Feed {
+  title: string;
+  endpoint: RegExp;
+  drawerItem: string;
+  route: string;
+  entry: string;
+  answer: (count: number) => unknown[];
+}
+
+const moment = Date.UTC(2026, 0, 5, 9, 30);
+
+const feeds: Feed[] = [
+  {
+    title: 'news',
+    endpoint: /\/api\/news\?lang=/,
+    drawerItem: 'قسم الأخبار',
+    route: 'News',
+    entry: '.news-card',
+    answer: (count) =>
+      Array.from({ length: count }, (_, index) => {
+        const at = new Date(moment + index * 3_600_000).toISOString().slice(0, 19);
+        return {
+          id: index + 1,
+          date_ksa: `${at}+03:00`,
+          date_british: `${at}+00:00`,
+          currency: ['USD', 'EUR', 'GBP', 'XAU'][index % 4],
+          content: `مؤشر أسعار المستهلك رقم ${index + 1} في منطقة اليورو`,
+          current: `${(index % 50) / 10}%`,
+          previous: '2.6%',
+          forecast: '2.5%',
+          color: ['green', 'red', 'gray'][index % 3],
+          lang: 'ar',
+        };
+      }),
+  },
+  {
+    title: 'live table',
+    endpoint: /\/api\/livetable\?lang=/,
+    drawerItem: 'جدول البثوث',
+    route: 'LiveTable',
+    entry: '.live-row',
+    answer: (count) =>
+      Array.from({ length: count }, (_, index) => ({
+        id: index + 1,
+        day: 'الاثنين',
+        date: new Date(moment + index * 86_400_000).toISOString().slice(0, 10),
+        time: '20:00',
+        subject: `قراءة السوق الأسبوعية رقم ${index + 1}: الذهب والدولار`,
+        link: 'https://t.me/veltora_live',
+        featured: index === 0 ? '1' : '0',
+      })),
+  },
+];
+
+const counts = [20, 2000];
+
+/** Long tasks (over 50 ms) as the browser reports them, kept in the page from its start. */
+const recordLongTasks = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+})();`;
+
+interface Figures {
+  firstEntryMs: number;
+  openLongestTaskMs: number;
+  scrollLongestTaskMs: number;
+  scrollLongTasks: number;
+  scrollLongestFrameMs: number;
+  scrollMs: number;
+}
+
+async function signedInPage(browser: Browser, origin: string, feed: Feed, count: number) {
+  const page = await browser.newPage({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2.625,
+  });
+  await page.addInitScript(recordLongTasks);
+  const answer = JSON.stringify(feed.answer(count));
+  await page.route(feed.endpoint, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
+  );
+  await page.goto(origin);
+  const { email, password } = demoMembers.active;
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  const login = page.locator('[data-route="Login"]');
+  await login.getByPlaceholder('البريد الألكتروني').fill(email);
+  await login.getByPlaceholder('password').fill(password);
+  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  await page
+    .getByRole('navigation', { name: 'القائمة' })
+    .getByRole('button', { name: feed.drawerItem })
+    .waitFor();
+  // Let the prefetched screen code and the start-up feeds settle before the clock starts.
+  await page.waitForTimeout(1500);
+  return page;
+}
+
+async function measure(page: Page, feed: Feed): Promise<Figures> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const open = await page.evaluate(
+    async ({ drawerItem, entry }) => {
+      // No named functions in here: the bundler would wrap them in a helper the page lacks.
+      let button: HTMLElement | undefined;
+      for (const candidate of document.querySelectorAll<HTMLElement>('nav button')) {
+        if (candidate.textContent === drawerItem) button = candidate;
+      }
+      if (!button) throw new Error(`no drawer item ${drawerItem}`);
+      const start = performance.now();
+      button.click();
+      while (!document.querySelector(entry)) await new Promise((resolve) => requestAnimationFrame(resolve));
+      // The frame after the one that drew the entry: by then it is on screen.
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      return { start, firstEntryMs: performance.now() - start };
+    },
+    { drawerItem: feed.drawerItem, entry: feed.entry },
+  );
+  // The screen's own reload of the feed replaces the list once more; scroll once it has.
+  await page.waitForTimeout(3000);
+  const scroll = await page.evaluate(async (route) => {
+    const body = document.querySelector(`[data-route="${route}"] [data-testid="feed-body"]`);
+    if (!(body instanceof HTMLElement)) throw new Error('no feed body');
+    const start = performance.now();
+    let last = start;
+    let longestFrame = 0;
+    while (body.scrollTop + body.clientHeight < body.scrollHeight - 1) {
+      // About a screen a frame: a fast fling.
+      body.scrollTop += 800;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const now = performance.now();
+      longestFrame = Math.max(longestFrame, now - last);
+      last = now;
+    }
+    return { start, end: performance.now(), longestFrame };
+  }, feed.route);
+  const tasks = await page.evaluate(
+    () => (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks,
+  );
+  const longest = (from: number, to: number) =>
+    Math.max(
+      0,
+      ...tasks.filter((task) => task.start >= from && task.start < to).map((task) => task.duration),
+    );
+  const scrollTasks = tasks.filter((task) => task.start >= scroll.start && task.start < scroll.end);
+  return {
+    firstEntryMs: open.firstEntryMs,
+    openLongestTaskMs: longest(open.start, open.start + open.firstEntryMs),
+    scrollLongestTaskMs: longest(scroll.start, scroll.end),
+    scrollLongTasks: scrollTasks.length,
+    scrollLongestFrameMs: scroll.longestFrame,
+    scrollMs: scroll.end - scroll.start,
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+
+/** Time to the first entry and the longest task while opening and while scrolling to the end. */
+export async function longFeeds(): Promise<void> {
+  const backend = await startBackend(Number(process.env.BENCH_PORT ?? 4392));
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  console.log(`4x CPU slowdown, 412 x 915, median of ${runs} runs; times in ms`);
+  console.log(
+    'feed        entries  first entry  longest task opening  longest task scrolling  long tasks scrolling  longest frame scrolling  scroll to end',
+  );
+  try {
+    for (const feed of feeds) {
+      for (const count of counts) {
+        const all: Figures[] = [];
+        for (let run = 0; run < runs; run += 1) {
+          const page = await signedInPage(browser, backend.origin, feed, count);
+          all.push(await measure(page, feed));
+          await page.close();
+        }
+        const figure = (key: keyof Figures) => Math.round(median(all.map((one) => one[key])));
+        console.log(
+          [
+            feed.title.padEnd(11),
+            String(count).padStart(7),
+            String(figure('firstEntryMs')).padStart(11),
+            String(figure('openLongestTaskMs')).padStart(21),
+            String(figure('scrollLongestTaskMs')).padStart(23),
+            String(figure('scrollLongTasks')).padStart(20),
+            String(figure('scrollLongestFrameMs')).padStart(23),
+            String(figure('scrollMs')).padStart(13),
+          ].join('  '),
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    backend.stop();
+  }
+}

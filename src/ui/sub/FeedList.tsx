@@ -1,0 +1,65 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+interface FeedListProps<T> {
+  /** What scrolls above the entries (introduction, controls, spinner). */
+  header: ReactNode;
+  items: readonly T[];
+  /** A guess at one entry's height with its margins, used until the entry has been measured. */
+  estimatedHeight: number;
+  renderItem: (item: T) => ReactNode;
+}
+
+/**
+ * A feed's scrolling column. Only the entries near the screen are drawn: a feed of thousands then
+ * opens as fast as a short one and scrolls without long tasks (see bench/longFeeds.ts).
+ */
+export function FeedList<T>({ header, items, estimatedHeight, renderItem }: FeedListProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const headerBox = useRef<HTMLDivElement>(null);
+  const [listTop, setListTop] = useState(0);
+  // The header's height changes (a spinner comes and goes), and with it where the entries start.
+  useLayoutEffect(() => {
+    const box = headerBox.current;
+    if (!box) return;
+    const follow = () => setListTop(box.offsetHeight);
+    follow();
+    const observer = new ResizeObserver(follow);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+  // No compiler memoizes this view; the virtualizer re-draws it as the column scrolls.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimatedHeight,
+    overscan: 4,
+    // Re-draw with the next frame rather than inside each scroll event.
+    useFlushSync: false,
+    // Until the column has been measured, take it as a screen high, so the first frame has entries.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    scrollMargin: listTop,
+  });
+
+  return (
+    <div className="feed-body" ref={scroller} data-testid="feed-body">
+      <div ref={headerBox} className="feed-header">
+        {header}
+      </div>
+      <div className="feed-list" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className="feed-entry"
+            style={{ transform: `translateY(${row.start - listTop}px)` }}
+          >
+            {renderItem(items[row.index])}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
