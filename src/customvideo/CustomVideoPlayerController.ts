@@ -5,6 +5,7 @@ import { systemBars } from '../platform/systemBars';
 import type { CustomVideoPlayerHost } from './CustomVideoPlayerHost';
 import type { VideoPlayerEngine } from './engine/VideoPlayerEngine';
 import { FullscreenVideoPlayer } from './FullscreenVideoPlayer';
+import { showOnMediaSession, type NowPlaying } from './mediaSession';
 import type { CustomVideoPlayerSettings } from './models/CustomVideoPlayerSettings';
 import { ValueNotifier } from './observable/ValueNotifier';
 import {
@@ -36,18 +37,21 @@ class PlayerCore implements ProtectedCustomVideoPlayerController {
   #progressTimer: ReturnType<typeof setInterval> | undefined;
   #exitingFullscreen = false;
   #disposed = false;
+  readonly #releaseMediaSession: () => void;
 
   constructor(
     hostScreen: CustomVideoPlayerHost,
     activeEngine: VideoPlayerEngine,
     playerSettings: CustomVideoPlayerSettings,
     videoSources: ReadonlyMap<string, VideoPlayerEngine>,
+    nowPlaying: NowPlaying | undefined,
   ) {
     this.hostScreen = hostScreen;
     this.activeEngine = activeEngine;
     this.playerSettings = playerSettings;
     this.videoSources = videoSources;
     activeEngine.addListener(this.#videoListeners);
+    this.#releaseMediaSession = nowPlaying ? showOnMediaSession(this, nowPlaying) : () => undefined;
   }
 
   async setFullscreen(on: boolean): Promise<void> {
@@ -112,6 +116,7 @@ class PlayerCore implements ProtectedCustomVideoPlayerController {
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
+    this.#releaseMediaSession();
     this.activeEngine.removeListener(this.#videoListeners);
     this.#stopProgressTimer();
     this.onViewUpdate = undefined;
@@ -196,14 +201,24 @@ class PlayerCore implements ProtectedCustomVideoPlayerController {
 export class CustomVideoPlayerController {
   readonly [protectedAccess]: PlayerCore;
 
-  /** `videoSources` in the order the quality popup lists them; `activeEngine` is one of its engines. */
+  /**
+   * `videoSources` in the order the quality popup lists them; `activeEngine` is one of its engines.
+   * `nowPlaying` names the video on the system's media controls.
+   */
   constructor(
     hostScreen: CustomVideoPlayerHost,
     activeEngine: VideoPlayerEngine,
     playerSettings: CustomVideoPlayerSettings,
     videoSources: ReadonlyMap<string, VideoPlayerEngine>,
+    nowPlaying?: NowPlaying,
   ) {
-    this[protectedAccess] = new PlayerCore(hostScreen, activeEngine, playerSettings, videoSources);
+    this[protectedAccess] = new PlayerCore(
+      hostScreen,
+      activeEngine,
+      playerSettings,
+      videoSources,
+      nowPlaying,
+    );
   }
 
   /** On: resolves once the fullscreen page has closed again. Off: restores orientation and bars, closes the page. */

@@ -3,6 +3,7 @@ export { createWebVideoPlayerEngine } from './engine/webVideoPlayerEngine';
 export type { VideoPlayerEngine, VideoPlayerEngineState, BufferedRange } from './engine/VideoPlayerEngine';
 export { CustomVideoPlayerController } from './CustomVideoPlayerController';
 export type { CustomVideoPlayerHost } from './CustomVideoPlayerHost';
+export type { NowPlaying } from './mediaSession';
 export { CustomVideoPlayer } from './CustomVideoPlayer';
 export type { CustomVideoPlayerSettings } from './models/CustomVideoPlayerSettings';
 export type { CustomVideoPlayerProgressBarSettings } from './models/CustomVideoPlayerProgressBarSettings';

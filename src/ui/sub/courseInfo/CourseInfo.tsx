@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { colours } from '../../../constant/theme';
 import { config } from '../../../config';
 import { CustomVideoPlayer } from '../../../customvideo';
+import type { Coursevideos } from '../../../models/CourseInfoModel';
 import { isPaymentFree } from '../../../models/SettingModel';
 import { canWatch, subscriptionStatus } from '../../../models/subscriptionStatus';
 import { globalNavigator } from '../../../navigation/globalNavigator';
@@ -34,7 +35,7 @@ export function CourseInfo({ courseId }: { courseId: number }) {
   const userApi = useUserApi();
   const course = appApi.selectedCourse;
   const paymentFree = isPaymentFree(appApi.settingsList);
-  const player = useCoursePlayer(course?.cdn);
+  const player = useCoursePlayer(course?.cdn, course?.name);
   const pageScroll = useRef<HTMLDivElement>(null);
   const paymentFreeAtOpening = useRef(paymentFree);
 
@@ -50,9 +51,9 @@ export function CourseInfo({ courseId }: { courseId: number }) {
   }, []);
 
   const canPlay = canWatch(appApi.courseStatus, appApi.courseExpire);
-  const playVideo = (videoKey: string) => {
+  const playVideo = (video: Coursevideos) => {
     if (pageScroll.current) animateScrollTop(pageScroll.current, 0, 500);
-    player.playVideo(videoKey);
+    player.playVideo(video.video_ar ?? '', video.name ?? '');
   };
   const support = course?.support;
   const openSupport = () => {

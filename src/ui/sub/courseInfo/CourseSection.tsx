@@ -6,8 +6,8 @@ interface CourseSectionProps {
   section: CourseInfoModel;
   /** Locks show open for an active subscription. */
   unlocked: boolean;
-  /** Called with a video's key when it may be played; undefined when taps do nothing. */
-  onPlay: ((videoKey: string) => void) | undefined;
+  /** Called with the video when it may be played; undefined when taps do nothing. */
+  onPlay: ((video: Coursevideos) => void) | undefined;
 }
 
 function VideoRow({
@@ -26,7 +26,7 @@ function VideoRow({
         className="course-video"
         aria-disabled={!onPlay}
         data-locked={!unlocked}
-        onClick={() => onPlay?.(video.video_ar ?? '')}
+        onClick={() => onPlay?.(video)}
       >
         <Icon name="playCircle" colour="#fff" />
         <span className="course-video-name">{video.name ?? ''}</span>

@@ -3,6 +3,7 @@ import {
   CustomVideoPlayerController,
   type CustomVideoPlayerHost,
   type CustomVideoPlayerSettings,
+  type NowPlaying,
 } from '../../../customvideo';
 import { qualityLabels, type QualityLabel } from './videoAddresses';
 
@@ -13,6 +14,7 @@ interface Options {
   settings: CustomVideoPlayerSettings;
   /** Off leaves the first recording paused once it has opened. */
   autoplay?: boolean;
+  nowPlaying?: NowPlaying;
 }
 
 export interface CoursePlayerController {
@@ -27,7 +29,7 @@ export interface CoursePlayerController {
  */
 export function createCoursePlayerController(
   addresses: Record<QualityLabel, string>,
-  { host, settings, autoplay = true }: Options,
+  { host, settings, autoplay = true, nowPlaying }: Options,
 ): CoursePlayerController {
   const first = createWebVideoPlayerEngine(addresses[firstQuality]);
   const engines = new Map(
@@ -38,5 +40,5 @@ export function createCoursePlayerController(
   );
   const opening = first.initialize();
   if (autoplay) void first.play();
-  return { controller: new CustomVideoPlayerController(host, first, settings, engines), opening };
+  return { controller: new CustomVideoPlayerController(host, first, settings, engines, nowPlaying), opening };
 }

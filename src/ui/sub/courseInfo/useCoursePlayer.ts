@@ -13,13 +13,14 @@ export interface CoursePlayer {
   videoLoading: boolean;
   /** The player of the current video; once there is one, it takes the cover's place for the life of the page. */
   controller: CustomVideoPlayerController | undefined;
-  playVideo: (videoKey: string) => void;
+  /** The name shows on the system's media controls, with the course's. */
+  playVideo: (videoKey: string, videoName: string) => void;
   /** Releases the current player and its engines (the page is closing). */
   dispose: () => void;
 }
 
 /** The course page's player: one controller at a time, each new video starting in 480p. */
-export function useCoursePlayer(cdn: string | undefined): CoursePlayer {
+export function useCoursePlayer(cdn: string | undefined, courseName: string | undefined): CoursePlayer {
   const [videoLoading, setVideoLoading] = useState(false);
   const [controller, setController] = useState<CustomVideoPlayerController>();
   const current = useRef<CustomVideoPlayerController | undefined>(undefined);
@@ -27,13 +28,13 @@ export function useCoursePlayer(cdn: string | undefined): CoursePlayer {
   const settings = useMemo(() => veltoraPlayerSettings(playerLabels(t)), [t]);
 
   const playVideo = useCallback(
-    (videoKey: string) => {
+    (videoKey: string, videoName: string) => {
       setVideoLoading(true);
       // The old player goes first, so its sound stops before the new one starts.
       current.current?.dispose();
       const { controller: next, opening } = createCoursePlayerController(
         videoAddresses(cdn, videoKey, config.cdnScheme),
-        { host: navigatorPlayerHost, settings },
+        { host: navigatorPlayerHost, settings, nowPlaying: { title: videoName, album: courseName ?? '' } },
       );
       current.current = next;
       opening.then(
@@ -46,7 +47,7 @@ export function useCoursePlayer(cdn: string | undefined): CoursePlayer {
       );
       setController(next);
     },
-    [cdn, settings],
+    [cdn, courseName, settings],
   );
 
   const dispose = useCallback(() => {
