@@ -221,9 +221,8 @@ describe('deleteAccount', () => {
 
 describe('forgetpass', () => {
   it.each([
-    ['a confirmation', { json: '' }],
-    ['an unknown address', { status: 404, json: { message: 'no such member' } }],
-    ['a server fault', { status: 500, text: 'oops' }],
+    ['an empty confirmation', { json: '' }],
+    ['the answer it gives known and unknown addresses alike', { json: { success: 'sent if known' } }],
   ])('gives the same "sent" snackbar for %s', async (_case, reply) => {
     backend.on('POST forgotpassword', reply);
     await new UserApi().forgetpass('sara@example.com');
@@ -238,8 +237,12 @@ describe('forgetpass', () => {
     expect(JSON.parse(backend.received[0].body)).toEqual({ email: 'sara@example.com' });
   });
 
-  it('says something went wrong when no answer came, instead of claiming the mail was sent', async () => {
-    backend.on('POST forgotpassword', 'drop');
+  it.each([
+    ['no answer came', 'drop' as const],
+    ['the backend refused the request', { status: 422, json: { message: 'The email field is required.' } }],
+    ['the backend failed', { status: 500, text: 'oops' }],
+  ])('says something went wrong when %s, instead of claiming the mail was sent', async (_case, reply) => {
+    backend.on('POST forgotpassword', reply);
     const userApi = new UserApi();
     const running = userApi.forgetpass('sara@example.com');
     expect(globalNavigator.entries.at(-1)?.kind).toBe('overlay');

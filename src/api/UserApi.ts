@@ -159,21 +159,21 @@ export class UserApi extends ChangeNotifier {
     showLoading();
     const answer = await postdata({}, 'deleteaccount', this.authToken);
     closeLoading();
-    const confirmation = successText(answer);
+    const confirmation = successText(answer?.text);
     this.logout();
     if (confirmation !== undefined) deletefromstorage(stored.password);
     return confirmation;
   }
 
   /**
-   * Asks the backend to mail the password. Every answer gets the same confirmation, so nobody can
-   * learn from it whether an address is registered; only a request that got no answer says so.
+   * Asks the backend to mail the password. Every accepted request gets the same confirmation, so
+   * nobody learns from it whether an address is registered; a refusal or no answer says it failed.
    */
   async forgetpass(email: string): Promise<void> {
     showLoading();
     const answer = await postdata({ email }, 'forgotpassword', this.authToken);
     closeLoading();
-    if (answer === undefined) {
+    if (answer === undefined || answer.status < 200 || answer.status > 299) {
       globalNavigator.showToast(somethingWentWrong);
       return;
     }
@@ -195,7 +195,7 @@ export class UserApi extends ChangeNotifier {
     showLoading();
     const answer = await postdata({ password: newPassword }, 'changepassword', this.authToken);
     closeLoading();
-    const success = successText(answer);
+    const success = successText(answer?.text);
     if (!success) return;
     startStoreWrite(stored.password, newPassword);
     showSuccessSnackbar('تمت العملية بنجاح', success);
@@ -208,7 +208,7 @@ export class UserApi extends ChangeNotifier {
     const session = this.#session;
     const answer = await postdata({ email, name, phone, address }, 'update', this.authToken);
     this.profileSaving = false;
-    const success = successText(answer);
+    const success = successText(answer?.text);
     // Signed out meanwhile: the change belongs to the member who left, not to whoever is signed in now.
     if (success && session === this.#session) {
       const info = this.currentUser.info;

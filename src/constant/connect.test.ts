@@ -105,9 +105,12 @@ describe('answers and failures', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('postdata gives the body of an error answer', async () => {
+  it('postdata gives an error answer with its status and body', async () => {
     answerAll({ status: 422, text: '{"errors":{"email":["taken"]}}' });
-    expect(await connect.postdata({}, 'update', 't')).toBe('{"errors":{"email":["taken"]}}');
+    expect(await connect.postdata({}, 'update', 't')).toEqual({
+      status: 422,
+      text: '{"errors":{"email":["taken"]}}',
+    });
   });
 
   it.each([
@@ -121,7 +124,7 @@ describe('answers and failures', () => {
     ['latin-1 named', 'text/plain; charset=ISO-8859-1', Buffer.from([0x63, 0x61, 0x66, 0xe9]), 'café'],
   ])('postdata decodes a body with %s', async (_case, contentType, body, text) => {
     answerAll({ bytes: body, contentType });
-    expect(await connect.postdata({}, 'changepassword', 't')).toBe(text);
+    expect((await connect.postdata({}, 'changepassword', 't'))?.text).toBe(text);
   });
 
   it('postdata gives nothing without an answer, and the log holds neither body nor token', async () => {

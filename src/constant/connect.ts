@@ -61,15 +61,21 @@ async function bodyText(response: Response): Promise<string> {
   }
 }
 
+/** What a plain POST got back: the status and the body as text. */
+export interface PostedAnswer {
+  status: number;
+  text: string;
+}
+
 /**
- * POST a JSON body with the token as one plain request. Gives the answer's body text whatever its
- * status; nothing only when no answer came (logged).
+ * POST a JSON body with the token as one plain request. Gives the answer whatever its status;
+ * nothing only when no answer came (logged).
  */
 export async function postdata(
   body: Record<string, unknown>,
   path: string,
   token: string | null | undefined,
-): Promise<string | undefined> {
+): Promise<PostedAnswer | undefined> {
   const address = apiAddress(path);
   try {
     const response = await fetch(address, {
@@ -77,7 +83,7 @@ export async function postdata(
       headers: { ...jsonHeaders, Authorization: bearer(token) },
       body: JSON.stringify(body),
     });
-    return await bodyText(response);
+    return { status: response.status, text: await bodyText(response) };
   } catch (error) {
     logRequestFailure(`POST ${address}: no answer (${errorText(error)})`);
     return undefined;

@@ -113,10 +113,17 @@ test.describe('login screen', () => {
     await recordOpenedLinks(page);
     const form = await openLogin(page);
     await clearRequests(page.request);
-    await form.screen.getByRole('button', { name: 'نسيت كلمة المرور ؟' }).click();
-    await expect(page.getByText('تم ارسال كلمة المرور الى البريد الالكتروني')).toBeVisible();
+    const forgotten = form.screen.getByRole('button', { name: 'نسيت كلمة المرور ؟' });
+    // The backend refuses an empty address: a refusal is a failure, not a mail sent.
+    await forgotten.click();
+    await expect(page.getByTestId('toast')).toHaveText('حدث خطأ ما');
+    await expect(page.getByText('تم ارسال كلمة المرور الى البريد الالكتروني')).toHaveCount(0);
     await expect(form.screen.getByRole('alert')).toHaveCount(0);
     expect((await recentRequests(page.request)).map((entry) => entry.path)).toContain('/api/forgotpassword');
+
+    await form.email.fill(demoMembers.pending.email);
+    await forgotten.click();
+    await expect(page.getByText('تم ارسال كلمة المرور الى البريد الالكتروني')).toBeVisible();
 
     await form.screen.getByRole('button', { name: 'سياسة الخصوصية' }).click();
     expect(await openedLinks(page)).toEqual([expect.stringMatching(/\/privacy$/)]);
