@@ -42,15 +42,18 @@ describe('getSettings and getCourses', () => {
   });
 
   it.each([
-    ['no answer', 'drop' as const, /could not be loaded/],
+    ['no answer', 'drop' as const, undefined],
     ['an answer that is not a list', { json: { data: [] } }, /must be a list/],
     ['a record of the wrong type', { json: [{ id: 1, linkedin: 2 }] }, /linkedin must be text/],
-  ])('fail on %s and leave the list empty', async (_case, reply, message) => {
+  ])('fail on %s and leave the list empty', async (_case, reply, cause) => {
     backend.on('GET settings', { json: [{ id: 1 }] });
     const { appApi } = setUp();
     await appApi.getSettings();
     backend.on('GET settings', reply);
-    await expect(appApi.getSettings()).rejects.toThrow(message);
+    // The message is the fixed text members see; what the parser found is only its cause.
+    const failure = await appApi.getSettings().catch((error: unknown) => error);
+    expect(failure).toMatchObject({ message: 'The settings could not be loaded.' });
+    if (cause) expect((failure as Error).cause).toMatchObject({ message: expect.stringMatching(cause) });
     expect(appApi.settingsList).toEqual([]);
   });
 });

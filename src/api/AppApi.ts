@@ -207,8 +207,6 @@ function requiredList<T>(
   try {
     return listFromJson(answer, fromJson, record);
   } catch (error) {
-    throw new LoadError(`${failure} ${errorText(error)}`, {
-      cause: error,
-    });
+    throw new LoadError(failure, { cause: error });
   }
 }

@@ -1,4 +1,7 @@
-/** A load the start-up waits for got nothing usable; its message is shown to the user as is. */
+/**
+ * A load the start-up waits for got nothing usable. Its message is a fixed text shown to the user;
+ * what went wrong inside is its `cause`, for the log only.
+ */
 export class LoadError extends Error {
   constructor(message: string, options?: ErrorOptions) {
     super(message, options);

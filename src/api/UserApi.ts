@@ -433,6 +433,6 @@ function restoredUser(text: string): UserModel {
   try {
     return UserModel.fromJson(JSON.parse(text));
   } catch (error) {
-    throw new LoadError(`The saved member could not be read. ${errorText(error)}`, { cause: error });
+    throw new LoadError('The saved member could not be read.', { cause: error });
   }
 }

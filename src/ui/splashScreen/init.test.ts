@@ -69,32 +69,35 @@ describe('the start-up load', () => {
     [
       'the settings get no answer',
       () => backend.on('GET settings', 'drop'),
-      /The settings could not be loaded/,
+      'The settings could not be loaded.',
+      'The settings could not be loaded.',
       false,
     ],
     [
       'the courses are of the wrong shape',
       () => backend.on('GET courses', { json: [{ id: '3' }] }),
-      /The courses could not be loaded. CourseModel.id must be a whole number/,
+      'The courses could not be loaded.',
+      'CourseModel.id must be a whole number',
       true,
     ],
     [
       'the stored member cannot be read',
       () => saveTostorage('userinfo', '{"info": 1}'),
-      /The saved member could not be read/,
+      'The saved member could not be read.',
+      'UserModel.info must be an object',
       false,
     ],
-  ])('opens the home screen with the Error snackbar when %s', async (_case, spoil, message, coursesAsked) => {
-    await spoil();
-    const { userApi, appApi } = stateObjects();
-    await init(userApi, appApi);
-    expect(routeStack()).toEqual(['App']);
-    expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({
-      title: 'Error',
-      message: expect.stringMatching(message),
-      tone: 'error',
-    });
-    expect(requested().includes('courses')).toBe(coursesAsked);
-    expect(appApi.courseList).toEqual([]);
-  });
+  ])(
+    'opens the home screen with a fixed Error snackbar when %s, the detail going to the log only',
+    async (_case, spoil, message, logged, coursesAsked) => {
+      await spoil();
+      const { userApi, appApi } = stateObjects();
+      await init(userApi, appApi);
+      expect(routeStack()).toEqual(['App']);
+      expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({ title: 'Error', message, tone: 'error' });
+      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining(logged));
+      expect(requested().includes('courses')).toBe(coursesAsked);
+      expect(appApi.courseList).toEqual([]);
+    },
+  );
 });

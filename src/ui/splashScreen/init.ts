@@ -1,5 +1,6 @@
 import { errorText } from '../../constant/errorText';
 import type { AppApi } from '../../api/AppApi';
+import { LoadError } from '../../api/LoadError';
 import type { UserApi } from '../../api/UserApi';
 import { setContentLanguage } from '../../lang/contentLanguage';
 import { localeEntry } from '../../lang/locales';
@@ -28,10 +29,17 @@ export async function init(userApi: UserApi, appApi: AppApi): Promise<void> {
     globalNavigator.replaceAllNamed('App');
   } catch (error) {
     globalNavigator.replaceAllNamed('App');
+    // What failed inside (a parser's message, a store fault) is for the log; members see a fixed text.
+    console.warn(`[start-up] ${failureDetail(error)}`);
     globalNavigator.showSnackbar({
       title: 'Error',
-      message: errorText(error),
+      message: error instanceof LoadError ? error.message : 'The app could not finish loading.',
       tone: 'error',
     });
   }
+}
+
+function failureDetail(error: unknown): string {
+  const cause = error instanceof Error ? error.cause : undefined;
+  return cause === undefined ? errorText(error) : `${errorText(error)} ${errorText(cause)}`;
 }
