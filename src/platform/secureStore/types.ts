@@ -1,6 +1,6 @@
 /**
- * The platform's encrypted key-value store: texts under text keys, unreadable to anyone who copies
- * the device's storage. `get` rejects when a stored value cannot be deciphered; the value is kept,
+ * The platform's encrypted key-value store: texts under text keys, kept enciphered at rest. What that
+ * protects against depends on where each implementation keeps its key (web.ts, android.ts). `get` rejects when a stored value cannot be deciphered; the value is kept,
  * so a passing fault (a locked key store) does not sign the member out for good.
  */
 export interface SecureStore {
