@@ -14,6 +14,12 @@ function setting(value: string | undefined, fallback: string): string {
 const headerPicturePath =
   '/assets/img/pngtree-illustration-of-trading-in-stock-market-through-3d-rendering-concept-picture-image_3752944.jpg';
 
+/** A whole number of milliseconds above zero, else the fallback. */
+function millisSetting(value: string | undefined, fallback: number): number {
+  const millis = Number(value);
+  return Number.isInteger(millis) && millis > 0 ? millis : fallback;
+}
+
 const backendHost = setting(env.VITE_BACKEND_HOST, origin).replace(/\/+$/, '');
 
 export const config = {
@@ -28,4 +34,9 @@ export const config = {
   headerImageUrl: setting(env.VITE_HEADER_IMAGE_URL, `${backendHost}${headerPicturePath}`),
   whatsappUrl: setting(env.VITE_WHATSAPP_URL, 'https://wa.me/'),
   telegramPrefix: setting(env.VITE_TELEGRAM_PREFIX, 'https://t.me/'),
+  /**
+   * How long a request may wait for its answer (an upload: for progress) before it counts as no
+   * answer. 30 s is what mobile apps usually allow a slow line.
+   */
+  requestTimeoutMillis: millisSetting(env.VITE_REQUEST_TIMEOUT_MS, 30_000),
 } as const;

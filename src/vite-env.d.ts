@@ -9,4 +9,5 @@ interface ImportMetaEnv {
   readonly VITE_HEADER_IMAGE_URL?: string;
   readonly VITE_WHATSAPP_URL?: string;
   readonly VITE_TELEGRAM_PREFIX?: string;
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }

@@ -1,3 +1,4 @@
+import { config } from '../config';
 import { errorText } from './errorText';
 /** An answer of the backend: its status, its headers and its body decoded from JSON (none when it is not JSON). */
 export interface HttpAnswer {
@@ -61,9 +62,38 @@ function answerOf(what: string, status: number, headers: Record<string, string>,
 /** The share of a request body sent so far, from 0 to 1. */
 export type UploadProgress = (sentShare: number) => void;
 
+/** An answer before decoding: its status, its headers and the body's bytes. */
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string>;
+  bytes: ArrayBuffer;
+}
+
+/**
+ * One fetch, its body included, that gives up after the request time-out: a stalled connection
+ * counts as no answer rather than holding a splash screen or a spinner for ever.
+ */
+export async function fetchAnswer(url: string, init: RequestInit & { method: string }): Promise<RawAnswer> {
+  const what = `${init.method} ${url}`;
+  const timeout = new AbortController();
+  const timer = setTimeout(() => timeout.abort(), config.requestTimeoutMillis);
+  try {
+    const response = await fetch(url, { ...init, signal: timeout.signal });
+    return { status: response.status, headers: headersOf(response), bytes: await response.arrayBuffer() };
+  } catch (error) {
+    throw new HttpClientError(
+      timeout.signal.aborted
+        ? `${what}: no answer within ${config.requestTimeoutMillis} ms`
+        : `${what}: no answer (${errorText(error)})`,
+    );
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * A small HTTP client: a 2xx answer is a success, any other status fails with the answer, and a
- * request that gets no answer fails without one. No base address, time-outs or interceptors.
+ * request that gets no answer (in time) fails without one. No base address or interceptors.
  */
 export class HttpClient {
   async request(
@@ -72,18 +102,19 @@ export class HttpClient {
     headers: Record<string, string>,
     body?: RequestBody,
   ): Promise<HttpAnswer> {
-    let response: Response;
-    try {
-      response = await fetch(url, { method, headers, body });
-    } catch (error) {
-      throw new HttpClientError(`${method} ${url}: no answer (${errorText(error)})`);
-    }
-    return answerOf(`${method} ${url}`, response.status, headersOf(response), await response.text());
+    const answer = await fetchAnswer(url, { method, headers, body });
+    return answerOf(
+      `${method} ${url}`,
+      answer.status,
+      answer.headers,
+      new TextDecoder().decode(answer.bytes),
+    );
   }
 
   /**
    * A POST that reports how much of its body has gone out: fetch has no upload progress, so this one
-   * goes through XMLHttpRequest. Same success and failure rules as `request`.
+   * goes through XMLHttpRequest. Same success and failure rules as `request`; a large picture on a
+   * slow line may take longer than the time-out, so the time-out counts from the last progress.
    */
   upload(
     url: string,
@@ -94,13 +125,23 @@ export class HttpClient {
     const what = `POST ${url}`;
     return new Promise((resolve, reject) => {
       const xhr = new XMLHttpRequest();
+      let stalled = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const restartTimer = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          stalled = true;
+          xhr.abort();
+        }, config.requestTimeoutMillis);
+      };
       xhr.open('POST', url);
       for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
-      if (onProgress) {
-        xhr.upload.addEventListener('progress', (event) => {
-          if (event.lengthComputable && event.total > 0) onProgress(event.loaded / event.total);
-        });
-      }
+      xhr.upload.addEventListener('progress', (event) => {
+        restartTimer();
+        if (onProgress && event.lengthComputable && event.total > 0) onProgress(event.loaded / event.total);
+      });
+      xhr.addEventListener('progress', restartTimer);
+      xhr.addEventListener('loadend', () => clearTimeout(timer));
       xhr.addEventListener('load', () => {
         try {
           resolve(answerOf(what, xhr.status, headersOfLines(xhr.getAllResponseHeaders()), xhr.responseText));
@@ -108,11 +149,17 @@ export class HttpClient {
           reject(error);
         }
       });
-      const noAnswer = (reason: string) => () =>
-        reject(new HttpClientError(`${what}: no answer (${reason})`));
-      xhr.addEventListener('error', noAnswer('network error'));
-      xhr.addEventListener('abort', noAnswer('aborted'));
-      xhr.addEventListener('timeout', noAnswer('timed out'));
+      const noAnswer = (reason: () => string) => () =>
+        reject(new HttpClientError(`${what}: no answer (${reason()})`));
+      xhr.addEventListener(
+        'error',
+        noAnswer(() => 'network error'),
+      );
+      xhr.addEventListener(
+        'abort',
+        noAnswer(() => (stalled ? `no progress within ${config.requestTimeoutMillis} ms` : 'aborted')),
+      );
+      restartTimer();
       xhr.send(body);
     });
   }

@@ -2,9 +2,11 @@ import { config } from '../config';
 import { globalNavigator } from '../navigation/globalNavigator';
 import {
   ClientHelper,
+  fetchAnswer,
   HttpClient,
   HttpClientError,
   type HttpAnswer,
+  type RawAnswer,
   type UploadProgress,
 } from './clientHelper';
 import { errorText } from './errorText';
@@ -51,13 +53,12 @@ function charsetOf(contentType: string | null): string {
   return named ?? 'utf-8';
 }
 
-async function bodyText(response: Response): Promise<string> {
-  const bytes = await response.arrayBuffer();
+function bodyText(answer: RawAnswer): string {
   try {
-    return new TextDecoder(charsetOf(response.headers.get('Content-Type'))).decode(bytes);
+    return new TextDecoder(charsetOf(answer.headers['content-type'] ?? null)).decode(answer.bytes);
   } catch {
     // A charset the platform does not know: the backend speaks UTF-8.
-    return new TextDecoder().decode(bytes);
+    return new TextDecoder().decode(answer.bytes);
   }
 }
 
@@ -76,16 +77,15 @@ export async function postdata(
   path: string,
   token: string | null | undefined,
 ): Promise<PostedAnswer | undefined> {
-  const address = apiAddress(path);
   try {
-    const response = await fetch(address, {
+    const answer = await fetchAnswer(apiAddress(path), {
       method: 'POST',
       headers: { ...jsonHeaders, Authorization: bearer(token) },
       body: JSON.stringify(body),
     });
-    return { status: response.status, text: await bodyText(response) };
+    return { status: answer.status, text: bodyText(answer) };
   } catch (error) {
-    logRequestFailure(`POST ${address}: no answer (${errorText(error)})`);
+    logRequestFailure(errorText(error));
     return undefined;
   }
 }
