@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setContentLanguage } from '../lang/contentLanguage';
 import { routeStack } from '../../tests/unit/blankRoutes';
 import { held } from '../../tests/unit/held';
-import type { TestBackend } from '../../tests/unit/testBackend';
+import type { Reply, TestBackend } from '../../tests/unit/testBackend';
 import { withTestBackend } from '../../tests/unit/withTestBackend';
 
 vi.mock('../platform/secureStore', () => import('../../tests/unit/memorySecureStoreModule'));
@@ -93,30 +93,37 @@ describe('getCourseInfo', () => {
     expect(backend.received.map((request) => request.path)).toEqual([path]);
   });
 
-  it('resets the previous course first, and keeps it reset when nothing comes', async () => {
+  it.each([
+    ['an error status', { status: 500, json: {} } as Reply],
+    ['a refused token (the login screen opens)', { status: 401, json: {} } as Reply],
+    ['no answer', 'drop' as const],
+    ['an answer of the wrong shape', { json: { ...detail, categories: [{ id: '10' }] } } as Reply],
+  ])('after %s keeps the previous course reset and says the load failed', async (_case, reply) => {
     backend.on('GET courses/3', { json: detail });
     const { appApi, notifications } = setUp();
     await appApi.getCourseInfo(3);
-    backend.on('GET courses/4', { status: 500, json: {} });
+    expect(appApi.courseLoadFailed).toBe(false);
+    backend.on('GET courses/4', reply);
     await appApi.getCourseInfo(4);
     expect(appApi).toMatchObject({
       selectedCourse: undefined,
       courseCategoryList: [],
       courseStatus: 'not auth',
       courseExpire: '--',
+      courseLoadFailed: true,
     });
-    expect(notifications()).toBe(3);
+    expect(notifications()).toBe(4);
   });
 
-  it('keeps the course closed when the answer is of the wrong shape', async () => {
-    backend.on('GET courses/3', { json: { ...detail, categories: [{ id: '10' }] } });
+  it('a retry that gets the course clears the failure', async () => {
+    backend.on('GET courses/3', 'drop');
     const { appApi } = setUp();
     await appApi.getCourseInfo(3);
-    expect(appApi).toMatchObject({
-      selectedCourse: undefined,
-      courseCategoryList: [],
-      courseStatus: 'not auth',
-    });
+    backend.on('GET courses/3', { json: detail });
+    const retrying = appApi.getCourseInfo(3);
+    expect(appApi.courseLoadFailed).toBe(false);
+    await retrying;
+    expect(appApi.selectedCourse?.id).toBe(3);
   });
 
   it('drops a late answer for a course the member has left for another one', async () => {

@@ -30,6 +30,8 @@ export class AppApi extends ChangeNotifier {
   courseStatus: string = subscriptionStatus.notAuth;
   /** The expiry text; `expiredText` means expired. */
   courseExpire = '--';
+  /** The last detail load ended without a course to show (no answer, an error status, a garbled one). */
+  courseLoadFailed = false;
 
   discountValid = false;
   discountPrice = '';
@@ -87,6 +89,7 @@ export class AppApi extends ChangeNotifier {
     this.selectedCourse = undefined;
     this.courseStatus = subscriptionStatus.notAuth;
     this.courseExpire = '--';
+    this.courseLoadFailed = false;
     this.notifyListeners();
 
     const token = this.#userApi.currentUser.token;
@@ -95,7 +98,12 @@ export class AppApi extends ChangeNotifier {
     // A slower answer for a course the member has since left must not fill the course now open.
     if (load !== this.#courseLoads) return;
     const detail = courseDetail(answer, courseId);
-    if (!detail) return;
+    if (!detail) {
+      // The course screen offers to try again instead of waiting for ever.
+      this.courseLoadFailed = true;
+      this.notifyListeners();
+      return;
+    }
 
     this.courseStatus = detail.status ?? subscriptionStatus.notAuth;
     if (!detail.course) {

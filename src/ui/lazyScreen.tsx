@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { globalNavigator } from '../navigation/globalNavigator';
+import { LoadFailed } from './widgets/LoadFailed';
 import { Spinner } from './widgets/Spinner';
 import './lazyScreen.css';
 
@@ -27,6 +28,7 @@ export function lazyScreen<Props extends object>(
   prefetchers.push(loadOnce);
 
   return function LazyScreen(props: Props) {
+    const { t } = useTranslation();
     const [Screen, setScreen] = useState(() => loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -45,12 +47,16 @@ export function lazyScreen<Props extends object>(
     if (Screen) return <Screen {...props} />;
     if (failed)
       return (
-        <LoadFailed
-          onRetry={() => {
-            setFailed(false);
-            setAttempt(attempt + 1);
-          }}
-        />
+        <div className="lazy-screen">
+          <LoadFailed
+            message={t('تعذر تحميل الصفحة')}
+            onBack={() => globalNavigator.pop()}
+            onRetry={() => {
+              setFailed(false);
+              setAttempt(attempt + 1);
+            }}
+          />
+        </div>
       );
     return (
       <div className="lazy-screen">
@@ -58,21 +64,6 @@ export function lazyScreen<Props extends object>(
       </div>
     );
   };
-}
-
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <div className="lazy-screen">
-      <p>{t('تعذر تحميل الصفحة')}</p>
-      <button type="button" className="lazy-screen-action" onClick={onRetry}>
-        {t('إعادة المحاولة')}
-      </button>
-      <button type="button" className="lazy-screen-action" onClick={() => globalNavigator.pop()}>
-        {t('رجوع')}
-      </button>
-    </div>
-  );
 }
 
 /** Fetches every lazy screen's code once the browser is idle, so a later tap does not wait for it. */

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openedLinks, openHome, recordOpenedLinks, shoot, signIn } from './support/app';
-import { admin, clearRequests, demoMembers, recentRequests, type DemoMember } from './support/backend';
+import {
+  admin,
+  clearFaults,
+  clearRequests,
+  demoMembers,
+  recentRequests,
+  setFault,
+  type DemoMember,
+} from './support/backend';
 import { expectSwitchInPlace, recordMediaTimeline } from './support/mediaTimeline';
 
 const coursePage = (page: Page) => page.locator('[data-route="CourseInfo"]');
@@ -22,6 +30,41 @@ function attachedVideos(page: Page): Promise<number> {
 }
 
 test.describe('course screen', () => {
+  test('a failed detail load shows the failure and a retry where the indicator was; a stalled one gives up after the time-out', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openHome(page);
+    const course = coursePage(page);
+    const failure = course.getByRole('alert');
+    const retry = course.getByRole('button', { name: 'إعادة المحاولة' });
+    try {
+      await setFault(page.request, { endpoint: 'courses/1', status: 500 });
+      await page.getByTestId('course-card').first().getByRole('button').click();
+      await expect(failure).toHaveText(/تعذر تحميل الكورس/);
+      await shoot(page, 'course-load-failed');
+
+      // A 401 still opens the login screen; going back finds the retry.
+      await setFault(page.request, { endpoint: 'courses/1', status: 401 });
+      await retry.click();
+      await expect(page.locator('[data-route="Login"]')).toBeVisible();
+      await page.goBack();
+      await expect(retry).toBeVisible();
+
+      await setFault(page.request, { endpoint: 'courses/1', delayMs: 60_000 });
+      await retry.click();
+      await expect(failure).toHaveCount(0);
+      await page.clock.fastForward('00:31');
+      await expect(failure).toBeVisible();
+
+      await clearFaults(page.request);
+      await retry.click();
+      await expect(course.getByRole('heading', { name: 'المحتوى' })).toBeVisible();
+    } finally {
+      await clearFaults(page.request);
+    }
+  });
+
   test('a visitor sees the buy bar, closed locks, and taps on videos do nothing', async ({ page }) => {
     await openHome(page);
     await clearRequests(page.request);

@@ -14,6 +14,7 @@ import { useAppApi, useUserApi } from '../../../state/stateHooks';
 import { animateScrollTop } from '../../widgets/animateScrollTop';
 import { AppBar } from '../../widgets/AppBar';
 import { CirclingDots } from '../../widgets/CirclingDots';
+import { LoadFailed } from '../../widgets/LoadFailed';
 import { PulsingCircle } from '../../widgets/PulsingCircle';
 import { CourseCover } from './CourseCover';
 import { CourseSection } from './CourseSection';
@@ -63,7 +64,9 @@ export function CourseInfo({ courseId }: { courseId: number }) {
   return (
     <div className="course-page">
       <AppBar title={course?.name || 'تفاصيل الكورس'} background={colours.background} />
-      {!course ? (
+      {!course && appApi.courseLoadFailed ? (
+        <LoadFailed message={t('تعذر تحميل الكورس')} onRetry={() => void appApi.getCourseInfo(courseId)} />
+      ) : !course ? (
         <div className="course-waiting">
           <PulsingCircle size={50} periodMillis={1000} />
         </div>
