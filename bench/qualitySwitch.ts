@@ -1,6 +1,7 @@
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, request, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../tests/e2e/chromium';
 import { startPlayerHarness } from '../tests/e2e/playerHarness/startPlayerHarness';
+import { signedRecordingKey } from '../tests/e2e/support/backend';
 import { recordMediaTimeline, switchLandings, type SwitchLanding } from '../tests/e2e/support/mediaTimeline';
 import { startBackend } from './startBackend';
 
@@ -22,8 +23,11 @@ export async function qualitySwitch(): Promise<void> {
   });
   const cdn = `${backend.origin}/cdn`;
   try {
+    const api = await request.newContext({ baseURL: backend.origin });
+    const key = await signedRecordingKey(api, clip);
+    await api.dispose();
     const player = await measure(browser, async (page) => {
-      await page.goto(harness.pageUrl({ cdn, key: clip, fadeOutDelayMs: 600_000 }));
+      await page.goto(harness.pageUrl({ cdn, key, fadeOutDelayMs: 600_000 }));
       await page.getByRole('button', { name: 'Video settings' }).tap();
       await page.getByRole('button', { name: 'Video Quality' }).tap();
       return (quality) => page.getByRole('menuitemradio', { name: quality }).tap();
@@ -31,7 +35,9 @@ export async function qualitySwitch(): Promise<void> {
     const bare = await measure(browser, async (page) => {
       // Served under the backend's origin, as the player's videos are.
       const address = `${backend.origin}/bench/bare-switch`;
-      await page.route(address, (route) => route.fulfill({ contentType: 'text/html', body: barePage(cdn) }));
+      await page.route(address, (route) =>
+        route.fulfill({ contentType: 'text/html', body: barePage(cdn, key) }),
+      );
       await page.goto(address);
       return (quality) => page.evaluate((label) => (window as unknown as BarePage).switchTo(label), quality);
     });
@@ -51,10 +57,10 @@ interface BarePage {
 }
 
 /** Two elements, one shown; a switch pauses the shown one and starts the other where it stopped. */
-function barePage(cdn: string): string {
+function barePage(cdn: string, key: string): string {
   const sources = ['480p', ...qualities.filter((quality) => quality !== '480p')];
   const videos = sources
-    .map((q) => `<video data-quality="${q}" src="${cdn}/${clip}/play_${q}.mp4" preload="auto" muted></video>`)
+    .map((q) => `<video data-quality="${q}" src="${cdn}/${key}/play_${q}.mp4" preload="auto" muted></video>`)
     .join('');
   return `<body style="margin:0;background:#000">${videos}<script>
     const videos = [...document.querySelectorAll('video')];
