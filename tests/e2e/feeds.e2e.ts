@@ -1,12 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearFaults, demoMembers, setFault } from './support/backend';
 import { openedLinks, openHome, recordOpenedLinks, shoot, signIn } from './support/app';
+import { expectAccessible } from './support/axe';
 
-type Locale = 'ar_IQ' | 'ar_SR' | 'en_US';
+type Locale = 'ar_IQ' | 'ar_SR' | 'ar_BA' | 'en_US';
 
 const languages = {
   ar_IQ: { entry: 'عربي', menu: 'القائمة' },
   ar_SR: { entry: 'زمانی سۆرانی', menu: 'مێنو' },
+  ar_BA: { entry: 'زمانێ بادینی', menu: 'مێنو' },
   en_US: { entry: 'English', menu: 'Menu' },
 } as const;
 
@@ -35,9 +37,9 @@ async function openMemberScreen(page: Page, locale: Locale, drawerItem: RegExp, 
   return screen;
 }
 
-const liveTableItem = /^(جدول البثوث|Live schedule|خشتەی پەخشەکان)$/;
-const newsItem = /^(قسم الأخبار|News|بەشی هەواڵەکان)$/;
-const marketingItem = /^(تسويق - Marketing|Marketing|بازاڕکردن - Marketing)$/;
+const liveTableItem = /^(جدول البثوث|Live schedule|خشتەی پەخشەکان|خشتێ پەخشان)$/;
+const newsItem = /^(قسم الأخبار|News|بەشی هەواڵەکان|پشکا نووچەیان)$/;
+const marketingItem = /^(تسويق - Marketing|Marketing|بازاڕکردن - Marketing|بازارکرن - Marketing)$/;
 
 test.afterEach(async ({ request }) => {
   await clearFaults(request);
@@ -63,15 +65,6 @@ test.describe('live table', () => {
       expect((await openedLinks(page)).at(-1)).toBe('https://t.me/veltora_live');
     });
   }
-
-  test('a failed load shows the introduction and no rows, with no spinner', async ({ page, request }) => {
-    await setFault(request, { endpoint: 'livetable', status: 500 });
-    const screen = await openMemberScreen(page, 'ar_IQ', liveTableItem, 'LiveTable');
-    await expect(screen.getByText('نقدم لك جدول البث المباشر للمحاضرات والدورات التي نقدمها')).toBeVisible();
-    await expect(screen.locator('.live-row')).toHaveCount(0);
-    await expect(screen.getByRole('progressbar')).toHaveCount(0);
-    await shoot(page, 'live-table-empty');
-  });
 });
 
 test.describe('news', () => {
@@ -126,21 +119,76 @@ test.describe('news', () => {
     ]);
     await shoot(page, 'news-ar_SR');
   });
+});
 
-  test('records of the wrong shape leave an empty feed, with no spinner and nothing run', async ({
-    page,
-    request,
-  }) => {
-    await setFault(request, { endpoint: 'news', body: 'wrongTypes' });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    const screen = await openMemberScreen(page, 'en_US', newsItem, 'News');
-    await expect(screen.getByText('Latest news')).toBeVisible();
-    await expect(screen.locator('.news-card')).toHaveCount(0);
-    await expect(screen.getByRole('progressbar')).toHaveCount(0);
-    await shoot(page, 'news-empty');
-    expect(errors).toEqual([]);
-  });
+test.describe('empty feeds', () => {
+  for (const [fault, drawerItem, route, heading, entry] of [
+    [{ endpoint: 'livetable', status: 500 }, liveTableItem, 'LiveTable', 'Here is the schedule', '.live-row'],
+    [{ endpoint: 'news', body: 'wrongTypes' }, newsItem, 'News', 'Latest news', '.news-card'],
+    [
+      { endpoint: 'marketvideo', body: 'malformed' },
+      marketingItem,
+      'MarketVideo',
+      'Here is a collection',
+      '.market-card',
+    ],
+  ] as const) {
+    test(`${route} with ${JSON.stringify(fault)}: the screen without entries or a spinner, and nothing run`, async ({
+      page,
+      request,
+    }) => {
+      await setFault(request, fault);
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const screen = await openMemberScreen(page, 'en_US', drawerItem, route);
+      await expect(screen.getByText(heading)).toBeVisible();
+      await expect(screen.locator(entry)).toHaveCount(0);
+      await expect(screen.getByRole('progressbar')).toHaveCount(0);
+      await shoot(page, `${route}-empty`);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('accessibility of the feed screens', () => {
+  // axe-core is injected as a script of the page, which the app's own policy would refuse.
+  test.use({ bypassCSP: true });
+
+  for (const locale of ['ar_IQ', 'ar_SR', 'ar_BA', 'en_US'] as const) {
+    test(`${locale}: live table, news and its dialog, marketing, levels and their dialog`, async ({
+      page,
+    }) => {
+      const liveTable = await openMemberScreen(page, locale, liveTableItem, 'LiveTable');
+      await expect(liveTable.locator('.live-row').first()).toBeVisible();
+      await expectAccessible(page, 'live table');
+      await shoot(page, `live-table-${locale}-checked`);
+      await page.goBack();
+      const drawer = page.getByRole('navigation', { name: languages[locale].menu });
+      await drawer.getByRole('button', { name: newsItem }).click();
+      const news = page.locator('[data-route="News"]');
+      await expect(news.locator('.news-card').first()).toBeVisible();
+      await expectAccessible(page, 'news');
+      await shoot(page, `news-${locale}-checked`);
+      await news.locator('.news-time-zone').click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectAccessible(page, 'time zone dialog');
+      await page.keyboard.press('Escape');
+      await page.goBack();
+      await drawer.getByRole('button', { name: marketingItem }).click();
+      const marketing = page.locator('[data-route="MarketVideo"]');
+      await expect(marketing.locator('.market-card').first()).toBeVisible();
+      await expectAccessible(page, 'marketing videos');
+      await shoot(page, `market-video-${locale}-checked`);
+      await marketing.locator('.market-control').nth(1).click();
+      const levels = page.locator('[data-route="LevelsUsers"]');
+      await expect(levels.locator('.level-row').first()).toBeVisible();
+      await expectAccessible(page, 'levels');
+      await shoot(page, `levels-${locale}-checked`);
+      await levels.locator('.levels-info').click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectAccessible(page, 'ranks dialog');
+    });
+  }
 });
 
 test.describe('marketing videos and levels', () => {
