@@ -7,6 +7,7 @@ import type { AppContext } from './context';
 import { openDatabase } from './db/database';
 import { sessionStore } from './domain/sessions';
 import { registerAddresses } from './http/addresses';
+import { registerSecurityHeaders } from './http/securityHeaders';
 import { HttpError } from './http/httpError';
 import { maxUploadBytes } from './http/uploads';
 import { registerAccountRoutes } from './routes/accountRoutes';
@@ -42,6 +43,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
   });
   app.addHook('onClose', async () => db.close());
   registerAddresses(app, config.publicUrl);
+  await registerSecurityHeaders(app, config);
 
   if (config.logRequests) {
     // One line per request: method, path, status, time. Never headers or bodies, so no token or password.

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { hashedAssetsDir } from '../buildLayout';
 import type { AppContext } from '../context';
+import { helmetOptions } from '../http/securityHeaders';
 import { cdnDir, picturesDir, privacyPagePath } from '../mediaPaths';
 
 const week = 7 * 24 * 3600;
@@ -64,7 +66,16 @@ export async function registerStaticRoutes(
   });
 
   const privacyPage = readFileSync(privacyPagePath, 'utf8');
-  app.get('/privacy', async (_request, reply) => reply.type('text/html; charset=utf-8').send(privacyPage));
+  // The page carries its own style sheet; the policy allows exactly that one by its hash.
+  const styleHashes = [...privacyPage.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+    ([, css]) =>
+      `'sha256-${createHash('sha256')
+        .update(css ?? '')
+        .digest('base64')}'`,
+  );
+  app.get('/privacy', { helmet: helmetOptions(config, styleHashes) }, async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(privacyPage),
+  );
 
   await app.register(fastifyStatic, {
     root: config.distDir,

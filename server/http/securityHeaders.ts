@@ -1,0 +1,71 @@
+import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+import type { ServerConfig } from '../config';
+
+// Only what the app uses; every other powerful feature is off for this origin and anything it frames.
+const permissionsPolicy = [
+  'fullscreen=(self)',
+  'screen-wake-lock=(self)',
+  'autoplay=(self)',
+  'clipboard-write=(self)',
+  'camera=()',
+  'microphone=()',
+  'geolocation=()',
+  'payment=()',
+  'usb=()',
+  'display-capture=()',
+  'clipboard-read=()',
+  'picture-in-picture=()',
+].join(', ');
+
+/** The CDN's host when the clips are served elsewhere; the app builds its addresses from it. */
+function cdnSource(config: ServerConfig): string[] {
+  if (!config.cdnHost) return [];
+  return [new URL(`https://${config.cdnHost}`).host];
+}
+
+/**
+ * Helmet's headers with a policy that allows only what the built app loads: its scripts, styles and
+ * fonts (Vite inlines small fonts as data: addresses) from this origin, pictures and the API from
+ * the backend (this origin or the pinned public one), clips from this origin or the CDN. No inline
+ * script anywhere; nothing may frame the app.
+ */
+export function helmetOptions(config: ServerConfig, extraStyleSources: string[] = []): FastifyHelmetOptions {
+  const backend = ["'self'", ...(config.publicUrl ? [config.publicUrl.origin] : [])];
+  return {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        styleSrc: ["'self'", ...extraStyleSources],
+        fontSrc: ["'self'", 'data:'],
+        imgSrc: backend,
+        mediaSrc: [...backend, ...cdnSource(config)],
+        connectSrc: backend,
+        workerSrc: ["'self'"],
+        manifestSrc: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'none'"],
+      },
+    },
+    // Sent only over TLS, below: over plain http it would be ignored, or lock a local demo out.
+    strictTransportSecurity: false,
+    referrerPolicy: { policy: 'no-referrer' },
+    xFrameOptions: { action: 'deny' },
+    // The pictures and clips are loaded by the app from other origins too (the Android shell).
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  };
+}
+
+export async function registerSecurityHeaders(app: FastifyInstance, config: ServerConfig): Promise<void> {
+  await app.register(fastifyHelmet, helmetOptions(config));
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('permissions-policy', permissionsPolicy);
+    if (request.protocol === 'https')
+      reply.header('strict-transport-security', 'max-age=31536000; includeSubDomains');
+    return payload;
+  });
+}

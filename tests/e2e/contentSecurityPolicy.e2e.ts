@@ -1,0 +1,59 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHome, shoot, signIn } from './support/app';
+import { demoMembers } from './support/backend';
+
+interface Violation {
+  directive: string;
+  blocked: string;
+  source: string;
+}
+
+/** Every report the browser makes of something the page's Content-Security-Policy refused. */
+async function recordViolations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const violations: unknown[] = [];
+    Object.assign(window, { cspViolations: violations });
+    document.addEventListener('securitypolicyviolation', (event) =>
+      violations.push({
+        directive: event.effectiveDirective,
+        blocked: event.blockedURI,
+        source: event.sourceFile,
+      }),
+    );
+  });
+}
+
+const violations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { cspViolations: Violation[] }).cspViolations);
+
+test('the app runs under its Content-Security-Policy: home, login, course and a playing video', async ({
+  page,
+}) => {
+  const refusedInConsole: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy|Permissions-Policy/i.test(message.text()))
+      refusedInConsole.push(message.text());
+  });
+  await recordViolations(page);
+
+  const answer = await page.goto('/');
+  expect(answer?.headers()['content-security-policy']).toContain("script-src 'self'");
+  await openHome(page);
+  await expect(page.getByTestId('course-card').first()).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+
+  await signIn(page, demoMembers.active);
+  await page.locator('.education-control').click();
+  const course = page.locator('[data-route="CourseInfo"]');
+  await course.locator('.course-section-title').first().click();
+  await course.locator('.course-video').first().click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => [...document.querySelectorAll('video')].some((video) => video.currentTime > 1)),
+    )
+    .toBe(true);
+  await shoot(page, 'csp-course-playing');
+
+  expect(await violations(page)).toEqual([]);
+  expect(refusedInConsole).toEqual([]);
+});
