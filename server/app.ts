@@ -7,6 +7,7 @@ import type { AppContext } from './context';
 import { openDatabase } from './db/database';
 import { sessionStore } from './domain/sessions';
 import { registerAddresses } from './http/addresses';
+import { rateLimits, registerRateLimits } from './http/rateLimits';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { HttpError } from './http/httpError';
 import { maxUploadBytes } from './http/uploads';
@@ -20,6 +21,8 @@ import { recordingKeys, recordingSecret } from './security/recordingKeys';
 import { seedIfEmpty } from './seed/seedDatabase';
 import { registerTestRoutes } from './testSwitches/testRoutes';
 
+const jsonBodyLimit = 16 * 1024;
+
 /** Long enough to watch a whole course screen's worth of videos; the app fetches new keys on each visit. */
 const recordingKeyLifetimeMs = 6 * 3600_000;
 
@@ -31,19 +34,31 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
     config,
     sessions: sessionStore(db),
     loginLimiter: new LoginLimiter(),
+    rateLimits: rateLimits(config.rateLimitFactor),
     recordingKeys: recordingKeys(recordingSecret(config.cdnSecret, config.dataDir), recordingKeyLifetimeMs),
     uploadsDir: join(config.dataDir, 'uploads'),
   };
   const trusted = config.trustProxy;
   const app = Fastify({
     logger: false,
-    bodyLimit: 64 * 1024,
+    // JSON bodies are a few short texts; files come as multipart, limited by the upload rules.
+    bodyLimit: jsonBodyLimit,
+    // A caller that trickles its request is cut off: the whole request within the request time-out,
+    // its headers within 15 s, no 30 s without a byte, an idle kept-alive connection after 5 s.
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: 30_000,
+    keepAliveTimeout: 5_000,
+    http: {
+      headersTimeout: Math.min(15_000, config.requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(2_000, config.requestTimeoutMs / 2),
+    },
     // A hop count trusts that many proxies in front of us, whatever their addresses.
     trustProxy: typeof trusted === 'number' ? (_address: string, hop: number) => hop < trusted : trusted,
   });
   app.addHook('onClose', async () => db.close());
   registerAddresses(app, config.publicUrl);
   await registerSecurityHeaders(app, config);
+  await registerRateLimits(app);
 
   if (config.logRequests) {
     // One line per request: method, path, status, time. Never headers or bodies, so no token or password.

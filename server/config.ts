@@ -12,7 +12,11 @@ export interface ServerConfig {
   publicUrl: URL | undefined;
   /** Which proxies may tell the caller's address and scheme (X-Forwarded-For/-Proto): addresses or a hop count. */
   trustProxy: string | number | false;
+  /** Time a whole request, body included, may take to arrive. */
+  requestTimeoutMs: number;
   testFaults: boolean;
+  /** Multiplies every rate limit's allowance; 100 by default with the test switches on. */
+  rateLimitFactor: number;
   logRequests: boolean;
   distDir: string;
 }
@@ -32,6 +36,14 @@ function trustProxyOf(text: string | undefined): string | number | false {
   return /^\d+$/.test(text) ? Number(text) : text;
 }
 
+function positiveNumber(name: string, text: string | undefined, fallback: number): number {
+  if (!text) return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0)
+    throw new Error(`${name} must be a positive number, got "${text}"`);
+  return value;
+}
+
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
@@ -44,7 +56,13 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     cdnSecret: env.VELTORA_CDN_SECRET || undefined,
     publicUrl: publicUrlOf(env.VELTORA_PUBLIC_URL),
     trustProxy: trustProxyOf(env.VELTORA_TRUST_PROXY),
+    requestTimeoutMs: positiveNumber('VELTORA_REQUEST_TIMEOUT_S', env.VELTORA_REQUEST_TIMEOUT_S, 60) * 1000,
     testFaults: env.VELTORA_TEST_FAULTS === '1',
+    rateLimitFactor: positiveNumber(
+      'VELTORA_RATE_LIMIT_FACTOR',
+      env.VELTORA_RATE_LIMIT_FACTOR,
+      env.VELTORA_TEST_FAULTS === '1' ? 100 : 1,
+    ),
     logRequests: env.VELTORA_LOG !== 'off',
     distDir: resolve(env.VELTORA_DIST ?? 'dist'),
   };

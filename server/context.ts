@@ -1,6 +1,7 @@
 import type { ServerConfig } from './config';
 import type { Db } from './db/database';
 import type { SessionStore } from './domain/sessions';
+import type { RateLimits } from './http/rateLimits';
 import type { LoginLimiter } from './security/loginLimiter';
 import type { RecordingKeys } from './security/recordingKeys';
 
@@ -10,6 +11,7 @@ export interface AppContext {
   config: ServerConfig;
   sessions: SessionStore;
   loginLimiter: LoginLimiter;
+  rateLimits: RateLimits;
   recordingKeys: RecordingKeys;
   uploadsDir: string;
 }

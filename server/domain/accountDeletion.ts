@@ -1,8 +1,6 @@
 import type { Db } from '../db/database';
 import { nowSql } from '../db/schema';
-import { removeStoredImage } from '../http/uploads';
-
-const profilePicturePrefix = '/uploads/profiles/';
+import { profilePicturePrefix, removeStoredImage } from '../http/uploads';
 
 /**
  * Removes what identifies a member: the profile's personal fields, the password hash, every session,

@@ -2,7 +2,9 @@ import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 import type { ServerConfig } from '../config';
 
-// Only what the app uses; every other powerful feature is off for this origin and anything it frames.
+// What the app uses is allowed to this origin only; the powerful features it has no use for are off,
+// for it and anything it frames. Reading the clipboard keeps the browser's default (ask the user),
+// which the journeys use to check what the app copied.
 const permissionsPolicy = [
   'fullscreen=(self)',
   'screen-wake-lock=(self)',
@@ -14,7 +16,6 @@ const permissionsPolicy = [
   'payment=()',
   'usb=()',
   'display-capture=()',
-  'clipboard-read=()',
   'picture-in-picture=()',
 ].join(', ');
 

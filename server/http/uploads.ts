@@ -3,9 +3,13 @@ import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { HttpError } from './httpError';
 
 export const maxUploadBytes = 10 * 1024 * 1024;
+
+/** Where the public profile pictures are served; a member's logo under it is one of our stored files. */
+export const profilePicturePrefix = '/uploads/profiles/';
 
 export interface MultipartForm {
   fields: Record<string, string>;
@@ -17,14 +21,21 @@ export async function readMultipartForm(request: FastifyRequest): Promise<Multip
   if (!request.isMultipart()) throw new HttpError(415, 'A multipart form is expected');
   const fields: Record<string, string> = {};
   let file: Buffer | null = null;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      if (part.fieldname !== 'file' || file !== null)
-        throw new HttpError(422, 'Only one file, named "file", is accepted');
-      file = await part.toBuffer();
-    } else if (typeof part.value === 'string') {
-      fields[part.fieldname] = part.value;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'file' || file !== null)
+          throw new HttpError(422, 'Only one file, named "file", is accepted');
+        file = await part.toBuffer();
+      } else if (typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
+      }
     }
+  } catch (error) {
+    // Our refusals and the plugin's limits carry their status; a form cut short (the parser's
+    // "Unexpected end of form") is the caller's fault, not a server error.
+    if ((error as { statusCode?: number }).statusCode) throw error;
+    throw new HttpError(400, 'The form arrived incomplete');
   }
   return { fields, file };
 }
@@ -43,11 +54,36 @@ export function imageExtension(bytes: Buffer): 'png' | 'jpg' | 'webp' | 'gif' | 
   return null;
 }
 
-export function requireImage(file: Buffer | null): { bytes: Buffer; extension: string } {
+// A phone camera's full picture fits; a header that declares more is refused before decoding.
+const maxPictureSide = 12_000;
+const maxPicturePixels = 50_000_000;
+
+/**
+ * Decodes the picture and encodes it again in its own format: whatever followed the image data
+ * (a script glued on behind it) is gone, and so is its metadata (place, camera), after the picture
+ * was turned the way its orientation said.
+ */
+export async function requireImage(file: Buffer | null): Promise<{ bytes: Buffer; extension: string }> {
   if (file === null || file.length === 0) throw new HttpError(422, 'A picture is required');
   const extension = imageExtension(file);
   if (extension === null) throw new HttpError(415, 'Only PNG, JPEG, WebP or GIF pictures are accepted');
-  return { bytes: file, extension };
+  const { width = 0, height = 0 } = await sharp(file)
+    .metadata()
+    .catch(() => ({ width: 0, height: 0 }));
+  if (width === 0 || height === 0) throw new HttpError(422, 'The picture could not be read');
+  if (width > maxPictureSide || height > maxPictureSide || width * height > maxPicturePixels)
+    throw new HttpError(422, `The picture is too large (${width} x ${height})`);
+  const decoded = sharp(file, { limitInputPixels: maxPicturePixels, failOn: 'error' }).rotate();
+  const encoded = {
+    png: () => decoded.png(),
+    jpg: () => decoded.jpeg({ quality: 90 }),
+    webp: () => decoded.webp({ quality: 90 }),
+    gif: () => decoded.gif(),
+  }[extension]();
+  const bytes = await encoded.toBuffer().catch(() => {
+    throw new HttpError(422, 'The picture could not be read');
+  });
+  return { bytes, extension };
 }
 
 export type UploadFolder = 'profiles' | 'receipts';

@@ -1,4 +1,6 @@
 import { existsSync } from 'node:fs';
+import { crc32, deflateSync } from 'node:zlib';
+import sharp from 'sharp';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { apiClient, pictureBlob, registrationForm, tinyPng } from '../testing/apiClient';
@@ -160,16 +162,6 @@ describe('profile', () => {
     expect(body.info).toMatchObject(change);
   });
 
-  it('uploads a profile picture and answers its address', async () => {
-    const token = await running.api.signIn('active');
-    const form = new FormData();
-    form.append('file', pictureBlob(tinyPng), 'file.png');
-    const { status, body } = await running.api.postForm('uploadprofile', form, token);
-    expect(status).toBe(200);
-    const picture = await fetch(body.success as string);
-    expect([picture.status, Buffer.from(await picture.arrayBuffer()).equals(tinyPng)]).toEqual([200, true]);
-  });
-
   it('answers balance, referral tree and levels', async () => {
     const token = await running.api.signIn('congratulation');
     expect((await running.api.get('balance', token)).body).toEqual({ balance: '$760.00' });
@@ -326,5 +318,100 @@ describe('sessions', () => {
     const [current, other] = [await signIn(), await signIn()];
     await running.api.post('changepassword', { password: 'Changed-pass-2' }, current);
     expect([await works(current), await works(other)]).toEqual([true, false]);
+  });
+});
+
+/** A PNG of one pixel whose header declares the given size: tiny on the wire, absurd once decoded. */
+function pngDeclaring(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    tinyPng.subarray(0, 8),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.alloc(1024))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+describe('profile picture', () => {
+  const upload = async (bytes: Buffer, token: string) => {
+    const form = new FormData();
+    form.append('file', pictureBlob(bytes), 'file');
+    return running.api.postForm('uploadprofile', form, token);
+  };
+  const storedBytes = async (address: string) => Buffer.from(await (await fetch(address)).arrayBuffer());
+
+  it('is stored decoded and encoded again: nothing glued on behind it, no metadata', async () => {
+    const token = await running.api.signIn('pending');
+    const gps = await sharp({ create: { width: 6, height: 4, channels: 3, background: '#2db392' } })
+      .jpeg()
+      .withExif({ IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '36/1 11/1 0/1' } })
+      .toBuffer();
+    expect((await sharp(gps).metadata()).exif).toBeDefined();
+    const polyglot = Buffer.concat([tinyPng, Buffer.from('<script>alert(1)</script>')]);
+    for (const [bytes, format] of [
+      [gps, 'jpeg'],
+      [polyglot, 'png'],
+    ] as const) {
+      const answer = await upload(bytes, token);
+      expect(answer.status).toBe(200);
+      const stored = await storedBytes(answer.body.success as string);
+      expect(stored.includes('<script>')).toBe(false);
+      const metadata = await sharp(stored).metadata();
+      expect([metadata.format, metadata.exif]).toEqual([format, undefined]);
+    }
+  });
+
+  it.each([
+    ['declares 100000 x 100000', () => pngDeclaring(100_000, 100_000)],
+    [
+      'is cut short',
+      async () =>
+        (
+          await sharp({ create: { width: 64, height: 64, channels: 3, background: '#fff' } })
+            .jpeg()
+            .toBuffer()
+        ).subarray(0, 200),
+    ],
+    ['only starts like a PNG', () => Buffer.concat([tinyPng.subarray(0, 16), Buffer.from('not the rest')])],
+  ])('is refused with 422 when it %s', async (_why, picture) => {
+    const token = await running.api.signIn('pending');
+    const answer = await upload(await picture(), token);
+    expect([answer.status, typeof answer.body.error]).toEqual([422, 'string']);
+  });
+
+  it('replaces the old one, whose file is deleted', async () => {
+    const token = await running.api.signIn('congratulation');
+    const first = (await upload(tinyPng, token)).body.success as string;
+    const second = (await upload(tinyPng, token)).body.success as string;
+    const file = (address: string) =>
+      join(running.server.context.uploadsDir, 'profiles', new URL(address).pathname.split('/').pop() ?? '');
+    expect([existsSync(file(first)), existsSync(file(second))]).toEqual([false, true]);
+  });
+
+  it('answers 400 to a form cut off in the middle', async () => {
+    const token = await running.api.signIn('congratulation');
+    const boundary = 'cutoff';
+    const body = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="file"\r\nContent-Type: application/octet-stream\r\n\r\n${tinyPng.toString('latin1')}`;
+    const answer = await rawRequest(running.server.baseUrl, '/api/uploadprofile', {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+        'content-length': Buffer.byteLength(body, 'latin1'),
+      },
+      body: Buffer.from(body, 'latin1'),
+    });
+    expect(answer.status).toBe(400);
   });
 });

@@ -8,7 +8,13 @@ import { referralUserJson } from '../domain/records';
 import { absoluteAddress } from '../http/addresses';
 import { bearerToken, requireMember } from '../http/auth';
 import { HttpError } from '../http/httpError';
-import { readMultipartForm, requireImage, storeImage } from '../http/uploads';
+import {
+  profilePicturePrefix,
+  readMultipartForm,
+  removeStoredImage,
+  requireImage,
+  storeImage,
+} from '../http/uploads';
 import { jsonObject, optionalText, requiredEmail, requiredPassword, requiredText } from '../http/validation';
 import { hashPassword, verifyMemberPassword } from '../security/passwords';
 
@@ -42,7 +48,7 @@ function validatedOrRefused<T>(validate: () => T): T {
 
 export function registerAccountRoutes(
   app: FastifyInstance,
-  { db, sessions, loginLimiter, uploadsDir }: AppContext,
+  { db, sessions, loginLimiter, rateLimits, uploadsDir }: AppContext,
 ): void {
   const memberById = db.prepare('SELECT * FROM members WHERE id = ?');
   const memberByEmail = db.prepare('SELECT * FROM members WHERE email = ? AND deleted_at IS NULL');
@@ -77,7 +83,7 @@ export function registerAccountRoutes(
     return sessions.start(request, member);
   });
 
-  app.post('/forgotpassword', async (request) => {
+  app.post('/forgotpassword', { config: { rateLimit: rateLimits.forgotPassword } }, async (request) => {
     const email = requiredEmail(jsonObject(request.body).email);
     const member = memberByEmail.get(email) as MemberRow | undefined;
     // Passwords are stored hashed, so the request is recorded for the support team; the answer is the
@@ -111,12 +117,15 @@ export function registerAccountRoutes(
     return { success: 'تم تحديث البيانات بنجاح' };
   });
 
-  app.post('/uploadprofile', async (request) => {
+  app.post('/uploadprofile', { config: { rateLimit: rateLimits.upload } }, async (request) => {
     const member = requireMember(sessions, request);
-    const image = requireImage((await readMultipartForm(request)).file);
+    const image = await requireImage((await readMultipartForm(request)).file);
     const stored = storeImage(uploadsDir, 'profiles', image);
-    const logo = `/uploads/profiles/${stored.name}`;
+    const logo = `${profilePicturePrefix}${stored.name}`;
     setLogo.run(logo, member.id);
+    // The picture it replaces is no one's any more.
+    if (member.logo?.startsWith(profilePicturePrefix))
+      removeStoredImage(uploadsDir, 'profiles', member.logo.slice(profilePicturePrefix.length));
     return { success: absoluteAddress(request, logo) };
   });
 

@@ -26,7 +26,7 @@ function accessOf(
 
 export function registerCatalogueRoutes(
   app: FastifyInstance,
-  { db, config, sessions, recordingKeys }: AppContext,
+  { db, config, sessions, recordingKeys, rateLimits }: AppContext,
 ): void {
   const allSettings = db.prepare('SELECT * FROM settings ORDER BY id');
   const allCourses = db.prepare('SELECT * FROM courses ORDER BY id');
@@ -64,12 +64,16 @@ export function registerCatalogueRoutes(
     courseDetail(request, requireMember(sessions, request)),
   );
 
-  app.get<{ Params: { code: string; price: string } }>('/checkdiscountcode/:code/:price', async (request) => {
-    const { code, price } = request.params;
-    const cents = parsePrice(price);
-    if (cents === null) throw new HttpError(400, 'The price must be a decimal number');
-    const discount = code.length === 6 ? findDiscount(code) : null;
-    if (discount === null) return { discount: '0', price };
-    return { discount: String(discount.percent), price: formatPrice(discounted(cents, discount.percent)) };
-  });
+  app.get<{ Params: { code: string; price: string } }>(
+    '/checkdiscountcode/:code/:price',
+    { config: { rateLimit: rateLimits.discountCheck } },
+    async (request) => {
+      const { code, price } = request.params;
+      const cents = parsePrice(price);
+      if (cents === null) throw new HttpError(400, 'The price must be a decimal number');
+      const discount = code.length === 6 ? findDiscount(code) : null;
+      if (discount === null) return { discount: '0', price };
+      return { discount: String(discount.percent), price: formatPrice(discounted(cents, discount.percent)) };
+    },
+  );
 }

@@ -15,7 +15,7 @@ import { hashPassword } from '../security/passwords';
 
 export function registerMembershipRoutes(
   app: FastifyInstance,
-  { db, sessions, uploadsDir }: AppContext,
+  { db, sessions, rateLimits, uploadsDir }: AppContext,
 ): void {
   const courseRow = db.prepare('SELECT * FROM courses WHERE id = ?');
   const paymentMethodNamed = db.prepare('SELECT 1 FROM payment_methods WHERE name = ?');
@@ -55,7 +55,7 @@ export function registerMembershipRoutes(
     return name;
   };
 
-  app.post('/register', async (request) => {
+  app.post('/register', { config: { rateLimit: rateLimits.registration } }, async (request) => {
     const { fields, file } = await readMultipartForm(request);
     const paymentFree = isPaymentFree();
     const email = requiredEmail(fields.email);
@@ -68,7 +68,7 @@ export function registerMembershipRoutes(
     const method = paymentFree
       ? optionalText(fields.payment_method, 'payment_method', 100)
       : paymentMethod(fields.payment_method);
-    const receipt = paymentFree ? null : requireImage(file);
+    const receipt = paymentFree ? null : await requireImage(file);
     if (memberWithEmail.get(email)) throw new HttpError(409, 'This e-mail address is already registered');
 
     // The amount the app sends is what the member says was paid; the price owed is worked out here.
@@ -109,12 +109,12 @@ export function registerMembershipRoutes(
     }
   });
 
-  app.post('/renew', async (request) => {
+  app.post('/renew', { config: { rateLimit: rateLimits.upload } }, async (request) => {
     const member = requireMember(sessions, request);
     const { fields, file } = await readMultipartForm(request);
     const course = courseById(fields.course_id);
     if (fields.amount !== renewalPrice) throw new HttpError(422, `The renewal amount is ${renewalPrice}`);
-    const receipt = requireImage(file);
+    const receipt = await requireImage(file);
     const method = optionalText(fields.payment_method, 'payment_method', 100);
     const stored = storeImage(uploadsDir, 'receipts', receipt);
     try {

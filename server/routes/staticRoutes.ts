@@ -6,6 +6,7 @@ import { join, relative, sep } from 'node:path';
 import { hashedAssetsDir } from '../buildLayout';
 import type { AppContext } from '../context';
 import { helmetOptions } from '../http/securityHeaders';
+import { profilePicturePrefix } from '../http/uploads';
 import { cdnDir, picturesDir, privacyPagePath } from '../mediaPaths';
 
 const week = 7 * 24 * 3600;
@@ -33,7 +34,7 @@ export async function registerStaticRoutes(
     { prefix: '/storage/', root: join(picturesDir, 'storage'), maxAge: week },
     { prefix: '/assets/img/', root: join(picturesDir, 'assets', 'img'), maxAge: week },
     // Receipts stay private: only the profiles subfolder of the uploads is public.
-    { prefix: '/uploads/profiles/', root: join(uploadsDir, 'profiles'), maxAge: 3600 },
+    { prefix: profilePicturePrefix, root: join(uploadsDir, 'profiles'), maxAge: 3600 },
   ];
   for (const { prefix, root, maxAge } of folders) {
     await app.register(fastifyStatic, {
