@@ -208,6 +208,8 @@ test.describe('marketing videos and levels', () => {
       await expect(cards.first().locator('img')).toHaveJSProperty('complete', true);
       await shoot(page, `market-video-${locale}`);
 
+      await cards.first().click();
+      expect((await openedLinks(page)).at(-1)).toMatch(/\/cdn\/marketing-first-steps\/.+\/play_480p\.mp4$/);
       await screen.getByRole('button', { name: channel }).click();
       expect((await openedLinks(page)).at(-1)).toMatch(/^https:\/\/t\.me\//);
 

@@ -91,16 +91,21 @@ describe('hostile records on the feed screens', () => {
     expect(container.textContent).not.toContain('Invalid Date');
   });
 
-  it('marketing videos: a picture with a refused scheme is left out; titles are text', () => {
+  it('marketing videos: pictures and videos with a refused scheme are left out; titles are text', () => {
     const videos = [
-      { title: markup, image_url: 'javascript:window.ran=1' },
+      { title: markup, image_url: 'javascript:window.ran=1', video: 'javascript:window.ran=1' },
       { title: 'data', image_url: 'data:image/svg+xml,<svg onload="window.ran=1"/>' },
       {},
+      { title: 'fine', video: 'https://veltora.academy/cdn/markets-basics/play_480p.mp4' },
     ].map((json) => MarketvideoModel.fromJson(json));
     const container = drawn(<MarketVideo />, (appApi) => (appApi.marketVideoList = videos));
     expectShownAsText(container);
-    expect(container.querySelectorAll('.market-card')).toHaveLength(3);
+    const cards = container.querySelectorAll('.market-card');
+    expect(cards).toHaveLength(4);
     expect(container.querySelectorAll('.market-card img')).toHaveLength(0);
+    cards.forEach((card) => fireEvent.click(card));
+    expect(opened).toEqual(['https://veltora.academy/cdn/markets-basics/play_480p.mp4']);
+    expect(container.querySelectorAll('button.market-card')).toHaveLength(1);
     // With no settings loaded there is no channel to open.
     expect(container.querySelector<HTMLButtonElement>('.market-control')?.disabled).toBe(true);
   });

@@ -4,6 +4,7 @@ import { langCode } from '../../../lang/contentLanguage';
 import type { MarketvideoModel } from '../../../models/MarketVideoModel';
 import { globalNavigator } from '../../../navigation/globalNavigator';
 import { linkLauncher } from '../../../platform/linkLauncher';
+import { allowedLink } from '../../../platform/linkLauncher/allowedLink';
 import { useAppApi } from '../../../state/stateHooks';
 import { marketingChannelLink } from '../../app/languagePicks';
 import { AppBar } from '../../widgets/AppBar';
@@ -14,15 +15,26 @@ import { FeedList } from '../FeedList';
 import '../feedPage.css';
 import './MarketVideo.css';
 
-/** A picture card; cards take no taps. */
+/**
+ * A picture card with a play symbol; a tap opens the video. A card whose address may not be opened
+ * is no control at all, rather than a play symbol that does nothing.
+ */
 const MarketVideoCard = memo(function MarketVideoCard({ video }: { video: MarketvideoModel }) {
-  return (
-    <article className="market-card">
+  const address = allowedLink(video.video)?.href;
+  const face = (
+    <>
       <NetworkPicture className="market-card-picture" address={video.image_url} />
       <div className="market-card-shade" />
       <p className="market-card-title">{video.title ?? ''}</p>
       <Icon className="market-card-play" name="playCircle" colour="#fff" size={80} />
-    </article>
+    </>
+  );
+  return address === undefined ? (
+    <article className="market-card">{face}</article>
+  ) : (
+    <button type="button" className="market-card" onClick={() => void linkLauncher.open(address)}>
+      {face}
+    </button>
   );
 });
 
