@@ -9,6 +9,7 @@ import {
   setFault,
   type DemoMember,
 } from './support/backend';
+import { expectAccessible } from './support/axe';
 import { expectSwitchInPlace, recordMediaTimeline } from './support/mediaTimeline';
 
 const coursePage = (page: Page) => page.locator('[data-route="CourseInfo"]');
@@ -167,76 +168,89 @@ test.describe('course screen for members', () => {
     await expect(page.locator('html')).toHaveAttribute('data-keep-awake', 'true');
   });
 
-  test('the player is named in Arabic, shows on the media controls, and fills the screen upright and sideways', async ({
-    page,
-  }) => {
-    await page.addInitScript(() => {
-      const session = navigator.mediaSession;
-      const setActionHandler = session.setActionHandler.bind(session);
-      const actions = new Map<string, MediaSessionActionHandler | null>();
-      Object.assign(window, { mediaActions: actions });
-      session.setActionHandler = (action, handler) => {
-        actions.set(action, handler);
-        setActionHandler(action, handler);
-      };
-    });
-    await openMemberCourse(page, demoMembers.active);
-    const course = coursePage(page);
-    const videos = await openFirstSection(page);
-    const videoName = (await videos.first().locator('.course-video-name').textContent()) ?? '';
-    await videos.first().click();
-    await expect.poll(async () => (await playingVideo(page))?.time).toBeGreaterThan(0.5);
+  test.describe('with axe in the page', () => {
+    // axe-core is injected as an inline script, which the app's Content-Security-Policy forbids.
+    test.use({ bypassCSP: true });
 
-    const player = course.getByRole('group', { name: 'مشغل الفيديو' });
-    for (const name of ['كتم الصوت', 'إيقاف مؤقت', 'ملء الشاشة', 'إعدادات الفيديو', 'تقديم 10 ثوانٍ']) {
-      await expect(player.getByRole('button', { name })).toBeAttached();
-    }
-    await expect(player.getByRole('slider', { name: 'موضع التشغيل' })).toHaveAttribute(
-      'aria-valuetext',
-      /^00:0\d من 00:14$/,
-    );
-
-    const courseName = await course.getByRole('heading', { level: 1 }).textContent();
-    const session = await page.evaluate(() => ({
-      title: navigator.mediaSession.metadata?.title,
-      artist: navigator.mediaSession.metadata?.artist,
-      state: navigator.mediaSession.playbackState,
-      actions: [...(window as unknown as { mediaActions: Map<string, unknown> }).mediaActions.keys()],
-    }));
-    expect(session).toEqual({
-      title: videoName,
-      artist: courseName,
-      state: 'playing',
-      actions: ['play', 'pause', 'seekbackward', 'seekforward'],
-    });
-    await page.evaluate(() =>
-      (window as unknown as { mediaActions: Map<string, () => void> }).mediaActions.get('pause')?.(),
-    );
-    await expect.poll(async () => (await playingVideo(page))?.paused).toBe(true);
-
-    if (await course.getByTestId('control-bar').isHidden()) await player.tap({ position: { x: 60, y: 100 } });
-    await player.getByRole('button', { name: 'ملء الشاشة' }).tap();
-    const fullscreen = page.getByTestId('fullscreen-player');
-    await expect(fullscreen).toBeVisible();
-    // Nothing of the course page lies over the fullscreen player, its settings control included.
-    const onTop = () =>
-      page.evaluate(() => {
-        const settings = document.querySelector('[data-testid="fullscreen-player"] button');
-        const box = settings?.getBoundingClientRect();
-        const hit = box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return hit === settings || !!(hit && settings?.contains(hit));
+    test('the player is named in Arabic, shows on the media controls, and fills the screen upright and sideways', async ({
+      page,
+    }) => {
+      await page.addInitScript(() => {
+        const session = navigator.mediaSession;
+        const setActionHandler = session.setActionHandler.bind(session);
+        const actions = new Map<string, MediaSessionActionHandler | null>();
+        Object.assign(window, { mediaActions: actions });
+        session.setActionHandler = (action, handler) => {
+          actions.set(action, handler);
+          setActionHandler(action, handler);
+        };
       });
-    expect(await onTop()).toBe(true);
-    await shoot(page, 'course-player-fullscreen-412x915');
-    await page.setViewportSize({ width: 915, height: 412 });
-    await expect(fullscreen.getByRole('button', { name: 'الخروج من ملء الشاشة' })).toBeVisible();
-    expect(await onTop()).toBe(true);
-    await shoot(page, 'course-player-fullscreen-915x412');
+      await openMemberCourse(page, demoMembers.active);
+      const course = coursePage(page);
+      const videos = await openFirstSection(page);
+      const videoName = (await videos.first().locator('.course-video-name').textContent()) ?? '';
+      await videos.first().click();
+      await expect.poll(async () => (await playingVideo(page))?.time).toBeGreaterThan(0.5);
 
-    await page.keyboard.press('Escape');
-    await expect(fullscreen).toHaveCount(0);
-    await page.setViewportSize({ width: 412, height: 915 });
-    await expect(player).toBeVisible();
+      const player = course.getByRole('group', { name: 'مشغل الفيديو' });
+      for (const name of ['كتم الصوت', 'إيقاف مؤقت', 'ملء الشاشة', 'إعدادات الفيديو', 'تقديم 10 ثوانٍ']) {
+        await expect(player.getByRole('button', { name })).toBeAttached();
+      }
+      await expect(player.getByRole('slider', { name: 'موضع التشغيل' })).toHaveAttribute(
+        'aria-valuetext',
+        /^00:0\d من 00:14$/,
+      );
+
+      const courseName = await course.getByRole('heading', { level: 1 }).textContent();
+      const session = await page.evaluate(() => ({
+        title: navigator.mediaSession.metadata?.title,
+        artist: navigator.mediaSession.metadata?.artist,
+        state: navigator.mediaSession.playbackState,
+        actions: [...(window as unknown as { mediaActions: Map<string, unknown> }).mediaActions.keys()],
+      }));
+      expect(session).toEqual({
+        title: videoName,
+        artist: courseName,
+        state: 'playing',
+        actions: ['play', 'pause', 'seekbackward', 'seekforward'],
+      });
+      await page.evaluate(() =>
+        (window as unknown as { mediaActions: Map<string, () => void> }).mediaActions.get('pause')?.(),
+      );
+      await expect.poll(async () => (await playingVideo(page))?.paused).toBe(true);
+
+      if (await course.getByTestId('control-bar').isHidden())
+        await player.tap({ position: { x: 60, y: 100 } });
+      await player.getByRole('button', { name: 'إعدادات الفيديو' }).tap();
+      await expect(page.getByRole('dialog', { name: 'Video Settings' })).toBeVisible();
+      await expectAccessible(page, 'player settings popup');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      await player.getByRole('button', { name: 'ملء الشاشة' }).tap();
+      const fullscreen = page.getByTestId('fullscreen-player');
+      await expect(fullscreen).toBeVisible();
+      await expectAccessible(page, 'fullscreen player');
+      // Nothing of the course page lies over the fullscreen player, its settings control included.
+      const onTop = () =>
+        page.evaluate(() => {
+          const settings = document.querySelector('[data-testid="fullscreen-player"] button');
+          const box = settings?.getBoundingClientRect();
+          const hit = box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return hit === settings || !!(hit && settings?.contains(hit));
+        });
+      expect(await onTop()).toBe(true);
+      await shoot(page, 'course-player-fullscreen-412x915');
+      await page.setViewportSize({ width: 915, height: 412 });
+      await expect(fullscreen.getByRole('button', { name: 'الخروج من ملء الشاشة' })).toBeVisible();
+      expect(await onTop()).toBe(true);
+      await shoot(page, 'course-player-fullscreen-915x412');
+
+      await page.keyboard.press('Escape');
+      await expect(fullscreen).toHaveCount(0);
+      await page.setViewportSize({ width: 412, height: 915 });
+      await expect(player).toBeVisible();
+    });
   });
 
   test('from the home screen to a playing video and back with the keyboard alone', async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import type { CustomVideoPlayerPopupSettings } from '../../models/CustomVideoPlayerPopupSettings';
 import { decorationToCss, paddingToCss, textStyleToCss } from '../../models/playerStyle';
 
@@ -10,8 +10,12 @@ interface Props {
 
 /** The box all three popups share: the title, a gap of 8 and the rows, only as tall as they are. */
 export function VideoSettingsPopupBox({ title, popupSettings, children }: Props) {
+  const titleId = useId();
   return (
     <div
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
       style={{
         boxSizing: 'border-box',
         width: popupSettings.popupWidth,
@@ -23,7 +27,9 @@ export function VideoSettingsPopupBox({ title, popupSettings, children }: Props)
         ...decorationToCss(popupSettings.popupDecoration),
       }}
     >
-      <div style={{ ...textStyleToCss(popupSettings.titleTextStyle), marginBottom: 8 }}>{title}</div>
+      <div id={titleId} style={{ ...textStyleToCss(popupSettings.titleTextStyle), marginBottom: 8 }}>
+        {title}
+      </div>
       <div style={{ overflowY: 'auto', minHeight: 0 }}>{children}</div>
     </div>
   );

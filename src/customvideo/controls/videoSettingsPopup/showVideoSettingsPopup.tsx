@@ -35,7 +35,6 @@ export function showVideoSettingsPopup(
         onClick={close}
       />
       <div
-        role="dialog"
         style={{
           position: 'relative',
           margin: '24px 40px',
