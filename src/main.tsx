@@ -41,7 +41,12 @@ function MyApp() {
 
   return (
     <StateProvider value={stateObjects}>
-      <div className="app-root" dir={localeEntry(locale).direction} style={themeVariables(theme)}>
+      <div
+        className="app-root"
+        data-testid="app-root"
+        dir={localeEntry(locale).direction}
+        style={themeVariables(theme)}
+      >
         <NavigatorHost>
           <SnackbarLayer />
         </NavigatorHost>

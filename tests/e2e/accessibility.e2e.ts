@@ -20,15 +20,15 @@ for (const locale of locales) {
     test('the visitor road: home, language dialog, login, course', async ({ page }) => {
       await openHomeIn(page, locale);
       await expectAccessible(page, 'home');
-      await page.locator('.language-control').click();
+      await page.getByTestId('language-control').click();
       await expect(page.getByRole('dialog')).toBeVisible();
       await expectAccessible(page, 'language dialog');
       await page.keyboard.press('Escape');
       await page.getByTestId('course-card').first().getByRole('button').click();
-      await expect(page.locator('[data-route="CourseInfo"] .course-cover')).toBeVisible();
+      await expect(page.locator('[data-route="CourseInfo"]').getByTestId('course-cover')).toBeVisible();
       await expectAccessible(page, 'course');
       await page.goBack();
-      await page.locator('[data-route="App"] .app-bar-start button').click();
+      await page.locator('[data-route="App"]').getByTestId('app-bar-start').getByRole('button').click();
       await expect(page.locator('[data-route="Login"]')).toBeVisible();
       await expectAccessible(page, 'login');
     });
@@ -36,21 +36,21 @@ for (const locale of locales) {
     test("the member's road: home, drawer, course, player", async ({ page }) => {
       await openHome(page);
       await signIn(page, demoMembers.active);
-      await page.locator('[data-route="App"] .app-bar-start button').click();
+      await page.locator('[data-route="App"]').getByTestId('app-bar-start').getByRole('button').click();
       const drawer = page.locator('[data-route="HomeDrawer"]');
       await expect(drawer).toBeVisible();
-      await drawer.locator('.drawer-language button').click();
+      await drawer.getByTestId('drawer-language').getByRole('button').click();
       const name = dialogNames[locales.indexOf(locale)];
       await page.locator('[data-route="LanguageDialog"]').getByRole('button', { name }).click();
-      await expect(drawer.locator('.drawer-language button')).toHaveText(name);
+      await expect(drawer.getByTestId('drawer-language').getByRole('button')).toHaveText(name);
       await expectAccessible(page, 'drawer');
       await page.keyboard.press('Escape');
       await expect(drawer).toHaveCount(0);
       await expectAccessible(page, 'member home');
-      await page.locator('.education-control').click();
+      await page.getByTestId('education-control').click();
       const course = page.locator('[data-route="CourseInfo"]');
-      await course.locator('.course-section-title').first().click();
-      await course.locator('.course-video').first().click();
+      await course.getByTestId('course-section-title').first().click();
+      await course.getByTestId('course-video').first().click();
       await expect(course.getByTestId('inline-player')).toBeVisible();
       await expectAccessible(page, 'course with player');
     });

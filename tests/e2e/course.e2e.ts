@@ -16,8 +16,8 @@ const coursePage = (page: Page) => page.locator('[data-route="CourseInfo"]');
 
 /** Opens the first section of the course page and gives its video rows. */
 async function openFirstSection(page: Page) {
-  await coursePage(page).locator('.course-section-title').first().click();
-  return coursePage(page).locator('.course-video');
+  await coursePage(page).getByTestId('course-section-title').first().click();
+  return coursePage(page).getByTestId('course-video');
 }
 
 /** The video elements the page holds that still have a recording attached. */
@@ -71,9 +71,9 @@ test.describe('course screen', () => {
     await clearRequests(page.request);
     await page.getByTestId('course-card').first().getByRole('button').click();
     const course = coursePage(page);
-    await expect(course.locator('.subscription-buy')).toBeVisible();
-    await expect(course.locator('.course-cover-price')).toHaveText('$150');
-    await expect(course.locator('.app-bar-title')).toHaveText('أساسيات التداول في الأسواق المالية');
+    await expect(course.getByRole('button', { name: 'شراء الان' })).toBeVisible();
+    await expect(course.getByTestId('course-cover-price')).toHaveText('$150');
+    await expect(course.getByRole('heading', { level: 1 })).toHaveText('أساسيات التداول في الأسواق المالية');
 
     const requests = await recentRequests(page.request);
     expect(requests).toContainEqual({ method: 'GET', path: '/api/courses/1', authorization: 'Bearer null' });
@@ -82,13 +82,13 @@ test.describe('course screen', () => {
 
     const videos = await openFirstSection(page);
     await expect(videos.first()).toBeVisible();
-    await expect(course.locator('.course-video-lock').first()).toBeVisible();
+    await expect(videos.first()).toHaveAttribute('data-locked', 'true');
     await shoot(page, 'course-visitor');
     await videos.first().click({ force: true });
-    await expect(course.locator('.course-cover')).toBeVisible();
+    await expect(course.getByTestId('course-cover')).toBeVisible();
     expect(await attachedVideos(page)).toBe(0);
 
-    await course.locator('.subscription-buy').click();
+    await course.getByRole('button', { name: 'شراء الان' }).click();
     await expect(page.locator('[data-route="RegisterScreen"]')).toBeVisible();
   });
 });
@@ -111,8 +111,8 @@ async function openMemberCourse(page: Page, member: DemoMember): Promise<void> {
   await recordOpenedLinks(page);
   await openHome(page);
   await signIn(page, member);
-  await page.locator('.education-control').click();
-  await expect(coursePage(page).locator('.course-section-title').first()).toBeVisible();
+  await page.getByTestId('education-control').click();
+  await expect(coursePage(page).getByTestId('course-section-title').first()).toBeVisible();
 }
 
 test.describe('course screen for members', () => {
@@ -122,13 +122,13 @@ test.describe('course screen for members', () => {
     await page.addInitScript(recordMediaTimeline);
     await openMemberCourse(page, demoMembers.active);
     const course = coursePage(page);
-    await expect(course.locator('.subscription-expiry')).toContainText('ينتهي في');
-    await expect(course.locator('.subscription-support')).toBeVisible();
+    await expect(course.getByTestId('subscription-expiry')).toContainText('ينتهي في');
+    await expect(course.getByRole('button', { name: 'دعم مباشر' })).toBeVisible();
     const videos = await openFirstSection(page);
     await expect(videos.first()).toHaveAttribute('data-locked', 'false');
     await shoot(page, 'course-active');
 
-    await course.locator('.subscription-support').click();
+    await course.getByRole('button', { name: 'دعم مباشر' }).click();
     const message = encodeURIComponent(`مرحبا انا ${demoMembers.active.name} احتاج الى مساعدة `);
     expect(await openedLinks(page)).toEqual([`https://wa.me/9647500001234?text=${message}`]);
 
@@ -137,7 +137,7 @@ test.describe('course screen for members', () => {
       .poll(async () => (await playingVideo(page))?.source)
       .toMatch(/\/cdn\/markets-basics\/[^?#]+\/play_480p\.mp4$/);
     await expect.poll(async () => (await playingVideo(page))?.time).toBeGreaterThan(1.5);
-    await expect(course.locator('.course-video-loading')).toHaveCount(0);
+    await expect(course.getByTestId('video-loading')).toHaveCount(0);
     await shoot(page, 'course-playing-480p');
 
     const player = course.getByTestId('inline-player');
@@ -188,7 +188,7 @@ test.describe('course screen for members', () => {
       await openMemberCourse(page, demoMembers.active);
       const course = coursePage(page);
       const videos = await openFirstSection(page);
-      const videoName = (await videos.first().locator('.course-video-name').textContent()) ?? '';
+      const videoName = (await videos.first().getByTestId('course-video-name').textContent()) ?? '';
       await videos.first().click();
       await expect.poll(async () => (await playingVideo(page))?.time).toBeGreaterThan(0.5);
 
@@ -266,13 +266,13 @@ test.describe('course screen for members', () => {
       throw new Error(`Tab never reached ${selector}`);
     };
 
-    await tabTo('.education-control');
+    await tabTo('[data-testid="education-control"]');
     await page.keyboard.press('Enter');
     const course = coursePage(page);
-    await expect(course.locator('.course-section-title').first()).toBeVisible();
-    await tabTo('.course-section-title');
+    await expect(course.getByTestId('course-section-title').first()).toBeVisible();
+    await tabTo('[data-testid="course-section-title"]');
     await page.keyboard.press('Enter');
-    await tabTo('.course-video');
+    await tabTo('[data-testid="course-video"]');
     await page.keyboard.press(' ');
     await expect.poll(async () => (await playingVideo(page))?.time).toBeGreaterThan(0.5);
 
@@ -287,7 +287,7 @@ test.describe('course screen for members', () => {
     await expect(page.getByTestId('fullscreen-player')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('fullscreen-player')).toHaveCount(0);
-    await tabTo('.app-bar-button', 'Shift+Tab');
+    await tabTo('[data-testid="app-bar-start"] button', 'Shift+Tab');
     await page.keyboard.press('Enter');
     await expect(coursePage(page)).toHaveCount(0);
     await expect(page.locator('[data-route="App"]')).toBeVisible();
@@ -299,18 +299,18 @@ test.describe('course screen for members', () => {
     const course = coursePage(page);
     const videos = await openFirstSection(page);
     await expect(videos.first()).toHaveAttribute('data-locked', 'false');
-    await expect(course.locator('.subscription-bar-expired')).toContainText('اشتراكك منتهي');
+    await expect(course.getByTestId('subscription-bar')).toContainText('اشتراكك منتهي');
     await shoot(page, 'course-expired');
     await videos.first().click({ force: true });
     expect(await playingVideo(page)).toBeUndefined();
-    await course.locator('.subscription-bar-expired button').click();
+    await course.getByRole('button', { name: 'تجديد الاشتراك' }).click();
     await expect(page.locator('[data-route="RegisterScreen"]')).toBeVisible();
   });
 
   test('a pending member is told the subscription is not active yet', async ({ page }) => {
     await openMemberCourse(page, demoMembers.pending);
     const course = coursePage(page);
-    await expect(course.locator('.subscription-bar')).toHaveText('الأشتراك غير مفعل');
+    await expect(course.getByTestId('subscription-bar')).toHaveText('الأشتراك غير مفعل');
     await expect((await openFirstSection(page)).first()).toHaveAttribute('data-locked', 'true');
     await shoot(page, 'course-pending');
   });
@@ -326,10 +326,10 @@ test.describe('course screen for members', () => {
     test('shows no price and no end date, allows capture and still keeps the screen on', async ({ page }) => {
       await openMemberCourse(page, demoMembers.active);
       const course = coursePage(page);
-      await expect(course.locator('.subscription-title')).toHaveText('اشتراكك فعال');
-      await expect(course.locator('.subscription-expiry')).toHaveCount(0);
-      await expect(course.locator('.course-cover')).toBeVisible();
-      await expect(course.locator('.course-cover-price')).toHaveCount(0);
+      await expect(course.getByTestId('subscription-bar')).toContainText('اشتراكك فعال');
+      await expect(course.getByTestId('subscription-expiry')).toHaveCount(0);
+      await expect(course.getByTestId('course-cover')).toBeVisible();
+      await expect(course.getByTestId('course-cover-price')).toHaveCount(0);
       await expect(page.locator('html')).not.toHaveAttribute('data-capture-blocked', 'true');
       await expect(page.locator('html')).toHaveAttribute('data-keep-awake', 'true');
       await shoot(page, 'course-payment-free');

@@ -13,16 +13,16 @@ test.describe('home screen for a visitor', () => {
   }) => {
     await openHome(page);
     const home = page.locator('[data-route="App"]');
-    await expect(home.locator('.app-bar-title')).toHaveText('فلتورا');
+    await expect(home.getByRole('heading', { level: 1 })).toHaveText('فلتورا');
     await expect(home.getByText('Veltora', { exact: true })).toBeVisible();
     await expect(home.getByTestId('course-card')).toHaveCount(3);
     expect(await cardWidths(page)).toEqual([300, 300, 300]);
-    await expect(home.getByTestId('course-card').first().locator('.course-price')).toHaveText(/^\$\d+/);
-    await expect(home.getByTestId('course-card').first().locator('.course-option').first()).toBeVisible();
+    await expect(home.getByTestId('course-card').first().getByTestId('course-price')).toHaveText(/^\$\d+/);
+    await expect(home.getByTestId('course-card').first().getByRole('listitem').first()).toBeVisible();
     await shoot(page, 'home-visitor-ar');
-    await home.locator('.course-row').evaluate((row) => row.scrollIntoView());
+    await home.getByTestId('course-row').evaluate((row) => row.scrollIntoView());
     await shoot(page, 'home-visitor-ar-courses');
-    await home.locator('.contact-heading').scrollIntoViewIfNeeded();
+    await home.getByRole('heading', { name: '---- تواصل معنا ----' }).scrollIntoViewIfNeeded();
     await shoot(page, 'home-visitor-ar-contacts');
 
     await clearRequests(page.request);
@@ -33,7 +33,7 @@ test.describe('home screen for a visitor', () => {
     await dialog.getByRole('button', { name: 'English' }).click();
 
     await expect(dialog).toHaveCount(0);
-    await expect(home.locator('.app-bar-title')).toHaveText('Veltora');
+    await expect(home.getByRole('heading', { level: 1 })).toHaveText('Veltora');
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(home.getByTestId('course-card')).toHaveCount(1);
     expect(await cardWidths(page)).toEqual([412 - 50]);
@@ -42,7 +42,7 @@ test.describe('home screen for a visitor', () => {
     const paths = (await recentRequests(page.request)).map((entry) => entry.path);
     expect(paths).toContain('/api/livetable?lang=en');
     expect(paths.filter((path) => path.startsWith('/api/news'))).toEqual([]);
-    await home.locator('.home-body').evaluate((body) => body.scrollTo(0, 0));
+    await home.getByTestId('home-body').evaluate((body) => body.scrollTo(0, 0));
     await shoot(page, 'home-visitor-en');
   });
 
@@ -50,7 +50,7 @@ test.describe('home screen for a visitor', () => {
     await recordOpenedLinks(page);
     await page.addInitScript(() => localStorage.setItem('locale', 'ar_IQ'));
     await openHome(page);
-    const tiles = page.locator('.contact-tile');
+    const tiles = page.getByTestId('contact-tile');
     await tiles.nth(1).click();
     await tiles.nth(2).click();
     await tiles.nth(3).click();
@@ -68,7 +68,7 @@ test.describe('home screen for a visitor', () => {
     try {
       await openHome(page);
       await expect(page.getByTestId('course-card')).toHaveCount(3);
-      await expect(page.locator('.course-price')).toHaveCount(0);
+      await expect(page.getByTestId('course-price')).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'شراء الان' })).toHaveCount(3);
       // Only the price goes: the spaces above and below it (10 each) stay between name and options.
       // Layout offsets, which the cards' entrance scaling does not change.
@@ -78,7 +78,7 @@ test.describe('home screen for a visitor', () => {
         .evaluate((name: HTMLElement) => name.offsetTop + name.offsetHeight);
       const optionsTop = await card.getByRole('list').evaluate((options: HTMLElement) => options.offsetTop);
       expect(optionsTop - nameEnd).toBe(20);
-      await page.locator('.course-row').evaluate((row) => row.scrollIntoView());
+      await page.getByTestId('course-row').evaluate((row) => row.scrollIntoView());
       await shoot(page, 'home-payment-free');
     } finally {
       await admin(page.request, 'payment-free', 'off');
@@ -92,9 +92,9 @@ test.describe('home screen for a visitor', () => {
     try {
       await openHome(page);
       await expect(page.getByText('Error', { exact: true })).toBeVisible();
-      await expect(page.locator('.about-us')).toHaveText('');
-      await expect(page.locator('.contact-tile')).toHaveCount(4);
-      await expect(page.locator('button.contact-tile')).toHaveCount(0);
+      await expect(page.getByTestId('about-us')).toHaveText('');
+      await expect(page.getByTestId('contact-tile')).toHaveCount(4);
+      await expect(page.getByRole('button').and(page.getByTestId('contact-tile'))).toHaveCount(0);
       await shoot(page, 'home-no-settings');
     } finally {
       await clearFaults(page.request);
@@ -114,7 +114,7 @@ test.describe('home screen for a member', () => {
     await expect(home.getByTestId('next-live')).toContainText('البث القادم');
     await expect(home.getByText('الذهاب الى قسم التعليم')).toBeVisible();
     await expect(home.getByTestId('course-card')).toHaveCount(0);
-    await expect(home.locator('.contact-heading')).toHaveCount(0);
+    await expect(home.getByRole('heading', { name: '---- تواصل معنا ----' })).toHaveCount(0);
     await shoot(page, 'home-member-active');
 
     // A restart restores the stored member, who has no subscription fields until the silent sign-in answers.
@@ -156,7 +156,7 @@ test.describe('home screen for a member', () => {
     // The back action closes the drawer and leaves the home screen.
     await page.goBack();
     await expect(drawer).toHaveCount(0);
-    await expect(home.locator('.education-control')).toBeVisible();
+    await expect(home.getByTestId('education-control')).toBeVisible();
   });
 
   test('a member whose subscription is not active is sent to the course from the member items', async ({
@@ -204,8 +204,8 @@ test.describe('congratulation', () => {
     const overlay = page.getByTestId('congratulation');
     await expect(overlay).toBeVisible();
     await expect(overlay).toContainText('الف مبرووووك !');
-    await expect(overlay.locator('.rank-badges img').first()).toBeVisible();
-    await expect(overlay.locator('.cong-animation svg')).toHaveCount(3);
+    await expect(overlay.getByTestId('rank-badges').locator('img').first()).toBeVisible();
+    await expect(overlay.getByTestId('lottie-animation').locator('svg')).toHaveCount(3);
     await expect.poll(seemycongCalls).toBe(1);
     expect(await playedSounds()).toEqual([expect.stringMatching(/\/assets\/sound\.mp3$/)]);
     await page.waitForTimeout(1400);
@@ -220,7 +220,7 @@ test.describe('congratulation', () => {
     await clearRequests(page.request);
     await page.reload();
     await expect(overlay).toBeVisible();
-    await expect(overlay.locator('.rank-badges img')).toHaveCount(2);
+    await expect(overlay.getByTestId('rank-badges').locator('img')).toHaveCount(2);
     expect(await playedSounds()).toEqual([]);
     expect(await seemycongCalls()).toBe(0);
     await overlay.getByRole('button', { name: 'إغلاق' }).click();

@@ -22,7 +22,7 @@ test.describe('what lies over a screen', () => {
     page,
   }) => {
     await openHome(page);
-    const opener = page.locator('.language-control');
+    const opener = page.getByTestId('language-control');
     await opener.focus();
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'اختر اللغة' });
@@ -102,7 +102,7 @@ test.describe('on a phone held sideways', () => {
 
   test('the language dialog fits and covers the title bar', async ({ page }) => {
     await openHome(page);
-    await page.locator('.language-control').click();
+    await page.getByTestId('language-control').click();
     const dialog = page.getByRole('dialog', { name: 'اختر اللغة' });
     await expect(dialog).toBeVisible();
     expect(await routeOnTopOfTitleBar(page)).toBe('LanguageDialog');

@@ -12,7 +12,7 @@ async function openLogin(page: Page) {
     email: login.getByPlaceholder('البريد الألكتروني'),
     password: login.getByPlaceholder('password'),
     // Found by its place, not its text: while busy it shows a spinner instead.
-    signIn: login.locator('.login-button'),
+    signIn: login.getByTestId('sign-in'),
   };
 }
 
@@ -26,7 +26,7 @@ test.afterEach(async ({ request }) => {
 test.describe('login screen', () => {
   test('checks the e-mail only on the press, and sends nothing while it fails', async ({ page }) => {
     const form = await openLogin(page);
-    await expect(form.screen.locator('.app-bar-title')).toHaveText('Login');
+    await expect(form.screen.getByRole('heading', { level: 1 })).toHaveText('Login');
     await expect(form.screen.getByText('forget password ?')).toHaveCount(0);
     await expect(form.screen.getByRole('button', { name: 'نسيت كلمة المرور ؟' })).toBeVisible();
     await expect(form.email).toHaveValue('');

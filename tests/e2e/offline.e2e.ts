@@ -57,10 +57,10 @@ test.describe('installed web app', () => {
     await expect(page.locator('[data-route="App"]')).toBeVisible();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await signIn(page, demoMembers.active);
-    await page.locator('.education-control').click();
+    await page.getByTestId('education-control').click();
     const course = page.locator('[data-route="CourseInfo"]');
-    await course.locator('.course-section-title').first().click();
-    const video = course.locator('.course-video').first();
+    await course.getByTestId('course-section-title').first().click();
+    const video = course.getByTestId('course-video').first();
     // Only an active member's rows play, which the course's detail answer tells.
     await expect(video).toHaveAttribute('data-locked', 'false');
     await video.click();

@@ -24,11 +24,11 @@ test.describe('start-up', () => {
     const release = await holdSettings(page);
     await page.goto('/');
     const splash = page.locator('[data-route="SplashScreen"]');
-    await expect(splash.locator('img[src="/assets/logo.png"]')).toBeVisible();
+    await expect(splash.getByRole('img', { name: 'Veltora' })).toBeVisible();
     await expect(splash.getByRole('progressbar')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-    expect(await fontOf(page, '.app-root')).toMatch(/^Tajawal/);
+    expect(await fontOf(page, '[data-testid="app-root"]')).toMatch(/^Tajawal/);
     expect(await page.evaluate(() => document.title)).toBe('Veltora');
     await shoot(page, 'splash-ar');
     release();
@@ -55,9 +55,9 @@ test.describe('start-up', () => {
         await expect(page.locator('[data-route="App"]')).toBeVisible();
         await expect(page.locator('html')).toHaveAttribute('dir', dir);
         await expect(page.locator('html')).toHaveAttribute('lang', lang);
-        expect(await fontOf(page, '.app-root')).toMatch(new RegExp(`^${font}`));
+        expect(await fontOf(page, '[data-testid="app-root"]')).toMatch(new RegExp(`^${font}`));
         if (saved === 'en_US') {
-          await expect(page.locator('.app-bar-title').first()).toHaveText('Veltora');
+          await expect(page.getByRole('heading', { level: 1 }).first()).toHaveText('Veltora');
           await shoot(page, 'home-en');
         }
       });

@@ -70,25 +70,34 @@ export function App() {
         actions={<img className="home-bar-logo" src="/assets/logo.png" alt="" width={50} />}
       />
       <main className="home-body-frame">
-        <div className="home-body">
+        <div className="home-body" data-testid="home-body">
           <Header />
           <div className="home-gap-20" />
           {active && <MemberBands news={getnews(settings, langCode)} liveTable={appApi.liveTableList} />}
           {!info && <p className="veltora-band">Veltora</p>}
           <div className="home-gap-10" />
-          {!info && <p className="about-us">{getaboutus(settings, langCode) ?? ''}</p>}
+          {!info && (
+            <p className="about-us" data-testid="about-us">
+              {getaboutus(settings, langCode) ?? ''}
+            </p>
+          )}
           <div className="home-gap-10" />
           {!info && (
             <div className="courses-heading">
               <h2>{t('الكورسات')}</h2>
-              <button type="button" className="language-control" onClick={() => changelang(appApi)}>
+              <button
+                type="button"
+                className="language-control"
+                data-testid="language-control"
+                onClick={() => changelang(appApi)}
+              >
                 {langName}
               </button>
             </div>
           )}
           <div className="home-gap-20" />
           {!info && (
-            <div className="course-row">
+            <div className="course-row" data-testid="course-row">
               {courses.map((course, index) => (
                 <CourseCard
                   key={course.id ?? `course-${index}`}
@@ -100,7 +109,12 @@ export function App() {
             </div>
           )}
           {info && (
-            <button type="button" className="education-control" onClick={openEducation}>
+            <button
+              type="button"
+              className="education-control"
+              data-testid="education-control"
+              onClick={openEducation}
+            >
               <span>{t('الذهاب الى قسم التعليم')}</span>
               <Icon name="arrowForward" colour="#fff" className="icon-directional" />
             </button>

@@ -14,7 +14,7 @@ interface ContactTileProps {
 function ContactTile({ height, link, children }: ContactTileProps) {
   if (link === undefined) {
     return (
-      <div className="contact-tile" style={{ height }}>
+      <div className="contact-tile" data-testid="contact-tile" style={{ height }}>
         {children}
       </div>
     );
@@ -23,6 +23,7 @@ function ContactTile({ height, link, children }: ContactTileProps) {
     <button
       type="button"
       className="contact-tile"
+      data-testid="contact-tile"
       style={{ height }}
       onClick={() => void linkLauncher.open(link)}
     >

@@ -31,7 +31,7 @@ export function CourseCard({ course, width, showPrice }: CourseCardProps) {
     <article className="course-card" style={{ width }} data-testid="course-card">
       <h3 className="course-name">{course.name ?? ''}</h3>
       {showPrice ? (
-        <p className="course-price" dir="ltr">
+        <p className="course-price" data-testid="course-price" dir="ltr">
           ${course.price ?? ''}
         </p>
       ) : (

@@ -70,7 +70,7 @@ function DrawerMenu({ info, appApi }: { info: Info; appApi: AppApi }) {
         <div className="home-gap-10" />
         <hr className="drawer-divider" />
         <div className="home-gap-10" />
-        <div className="drawer-language">
+        <div className="drawer-language" data-testid="drawer-language">
           <DrawerItem icon="language" title={langName} onTap={() => changelang(appApi)} />
         </div>
         <DrawerItem icon="person" title={t('قسم التعليم')} onTap={openCourse} />

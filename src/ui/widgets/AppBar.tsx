@@ -33,7 +33,9 @@ export function BackButton() {
 export function AppBar({ title, leading, actions, background }: AppBarProps) {
   return (
     <header className="app-bar" style={background ? { background, color: '#fff' } : undefined}>
-      <div className="app-bar-start">{leading === undefined ? <BackButton /> : leading}</div>
+      <div className="app-bar-start" data-testid="app-bar-start">
+        {leading === undefined ? <BackButton /> : leading}
+      </div>
       <h1 className="app-bar-title">{title}</h1>
       <div className="app-bar-end">{actions}</div>
     </header>

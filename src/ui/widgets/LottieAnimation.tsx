@@ -59,5 +59,5 @@ export function LottieAnimation({ path, className }: LottieAnimationProps) {
     };
   }, [path]);
 
-  return <div ref={box} className={className} aria-hidden="true" />;
+  return <div ref={box} className={className} data-testid="lottie-animation" aria-hidden="true" />;
 }

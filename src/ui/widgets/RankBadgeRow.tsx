@@ -12,7 +12,11 @@ interface RankBadgeRowProps {
 export function RankBadgeRow({ level, count, size }: RankBadgeRowProps) {
   const pictures = rankBadgePictures(level, count);
   return (
-    <div className="rank-badges" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }}>
+    <div
+      className="rank-badges"
+      data-testid="rank-badges"
+      style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }}
+    >
       {pictures.map((picture, index) => (
         <img key={index} src={picture} alt="" width={size} height={size} />
       ))}

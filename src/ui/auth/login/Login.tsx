@@ -68,7 +68,7 @@ export function Login() {
             {t('forget password ?')}
           </button>
           <div style={{ height: 10 }} />
-          <button type="submit" className="login-button" aria-busy={userApi.busy}>
+          <button type="submit" className="login-button" data-testid="sign-in" aria-busy={userApi.busy}>
             {userApi.busy ? <Spinner size={25} periodMillis={1200} colour="#fff" /> : t('Login')}
           </button>
           <button

@@ -73,7 +73,7 @@ export function CourseInfo({ courseId }: { courseId: number }) {
       ) : (
         <div className="course-body" ref={pageScroll}>
           {player.videoLoading && (
-            <div className="course-video-loading">
+            <div className="course-video-loading" data-testid="video-loading">
               <CirclingDots size={50} periodMillis={1200} />
             </div>
           )}

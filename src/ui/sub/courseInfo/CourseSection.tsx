@@ -24,12 +24,15 @@ function VideoRow({
       <button
         type="button"
         className="course-video"
+        data-testid="course-video"
         aria-disabled={!onPlay}
         data-locked={!unlocked}
         onClick={() => onPlay?.(video)}
       >
         <Icon name="playCircle" colour="#fff" />
-        <span className="course-video-name">{video.name ?? ''}</span>
+        <span className="course-video-name" data-testid="course-video-name">
+          {video.name ?? ''}
+        </span>
         <span className="course-video-length">{video.length ?? ''}</span>
         <Icon name={unlocked ? 'lockOpen' : 'lock'} size={15} colour="#fff" className="course-video-lock" />
       </button>
@@ -45,6 +48,7 @@ export function CourseSection({ section, unlocked, onPlay }: CourseSectionProps)
       <button
         type="button"
         className="course-section-title"
+        data-testid="course-section-title"
         aria-expanded={expanded}
         onClick={() => setExpanded(!expanded)}
       >

@@ -23,7 +23,7 @@ export function SubscriptionBar({
   const { t } = useTranslation();
   if (courseStatus === subscriptionStatus.notAuth) {
     return (
-      <footer className="subscription-bar subscription-bar-accent">
+      <footer className="subscription-bar subscription-bar-accent" data-testid="subscription-bar">
         <button type="button" className="subscription-buy" onClick={onRegister}>
           <span className="subscription-buy-label">{t('شراء الان')}</span>
           <Icon name="key" size={20} colour="#fff" />
@@ -33,7 +33,10 @@ export function SubscriptionBar({
   }
   if (courseStatus === subscriptionStatus.pending) {
     return (
-      <footer className="subscription-bar subscription-bar-accent subscription-bar-centred">
+      <footer
+        className="subscription-bar subscription-bar-accent subscription-bar-centred"
+        data-testid="subscription-bar"
+      >
         <span className="subscription-title">{t('الأشتراك غير مفعل')}</span>
       </footer>
     );
@@ -41,7 +44,7 @@ export function SubscriptionBar({
   if (courseStatus !== subscriptionStatus.active) return null;
   if (courseExpire === expiredText) {
     return (
-      <footer className="subscription-bar subscription-bar-expired">
+      <footer className="subscription-bar subscription-bar-expired" data-testid="subscription-bar">
         <div className="subscription-text">
           <span className="subscription-title">{t('اشتراكك منتهي')}</span>
           <span className="subscription-renewal-price">{t('مبلغ التجديد $39')}</span>
@@ -54,11 +57,11 @@ export function SubscriptionBar({
     );
   }
   return (
-    <footer className="subscription-bar subscription-bar-accent">
+    <footer className="subscription-bar subscription-bar-accent" data-testid="subscription-bar">
       <div className="subscription-text">
         <span className="subscription-title">{t('اشتراكك فعال')}</span>
         {!paymentFree && (
-          <span className="subscription-expiry">
+          <span className="subscription-expiry" data-testid="subscription-expiry">
             {t('ينتهي في')} {courseExpire}
           </span>
         )}
