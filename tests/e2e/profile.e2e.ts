@@ -354,7 +354,7 @@ test.describe('deleting the account', () => {
     await expect(login.getByPlaceholder('password')).toHaveValue('');
     await login.getByPlaceholder('البريد الألكتروني').fill(member.email);
     await login.getByPlaceholder('password').fill(member.password);
-    await login.locator('.login-button').click();
+    await login.getByTestId('sign-in').click();
     await expect(page.getByTestId('toast')).toHaveText('البريد الألكتروني او كلمة المرور خاطئة');
     await expect(login).toBeVisible();
   });

@@ -20,7 +20,7 @@ const newEmail = (label: string) => `${label}.${Date.now()}@example.com`;
 async function openRegistration(page: Page) {
   await openHome(page);
   await page.getByTestId('course-card').first().getByRole('button').click();
-  await coursePage(page).locator('.subscription-buy').click();
+  await coursePage(page).getByTestId('subscription-bar').getByRole('button').click();
   await expect(subscribeButton(page)).toBeVisible();
   return registerPage(page);
 }
@@ -29,8 +29,8 @@ async function openRegistration(page: Page) {
 async function openRenewal(page: Page) {
   await openHome(page);
   await signIn(page, demoMembers.expired);
-  await page.locator('.education-control').click();
-  await coursePage(page).locator('.subscription-bar-expired button').click();
+  await page.getByTestId('education-control').click();
+  await coursePage(page).getByTestId('subscription-bar').getByRole('button').click();
   await expect(subscribeButton(page)).toBeVisible();
   return registerPage(page);
 }
@@ -204,7 +204,7 @@ test.describe('registration', () => {
     await shoot(page, 'register-visitor-filled');
 
     await subscribeButton(page).click();
-    await expect(coursePage(page).locator('.subscription-bar')).toHaveText('الأشتراك غير مفعل');
+    await expect(coursePage(page).getByTestId('subscription-bar')).toHaveText('الأشتراك غير مفعل');
     await expect(page.locator('[data-route="App"]')).toHaveCount(1);
     await shoot(page, 'register-landed-pending');
 
@@ -301,7 +301,7 @@ test.describe('registration', () => {
 
     await clearFaults(request);
     await subscribeButton(page).click();
-    await expect(coursePage(page).locator('.subscription-bar')).toHaveText('الأشتراك غير مفعل');
+    await expect(coursePage(page).getByTestId('subscription-bar')).toHaveText('الأشتراك غير مفعل');
     const sent = await sentUploads(page, 'register');
     expect(sent).toHaveLength(2);
     expect(sent[1].parts).toEqual(sent[0].parts);
@@ -321,7 +321,7 @@ test.describe('registration', () => {
     await expect(subscribeButton(page).getByRole('progressbar')).toBeVisible();
     await subscribeButton(page).click({ force: true });
     await subscribeButton(page).click({ force: true });
-    await expect(coursePage(page).locator('.subscription-bar')).toHaveText('الأشتراك غير مفعل');
+    await expect(coursePage(page).getByTestId('subscription-bar')).toHaveText('الأشتراك غير مفعل');
     expect(await sentUploads(page, 'register')).toHaveLength(1);
   });
 
@@ -373,7 +373,7 @@ test.describe('registration', () => {
     const share = subscribeButton(page).locator('.register-subscribe-share');
     await expect(share).toHaveText(/^([1-9]\d?) %$/);
     await shoot(page, 'register-upload-progress');
-    await expect(coursePage(page).locator('.subscription-bar')).toHaveText('الأشتراك غير مفعل', {
+    await expect(coursePage(page).getByTestId('subscription-bar')).toHaveText('الأشتراك غير مفعل', {
       timeout: 30_000,
     });
 
@@ -437,7 +437,9 @@ test.describe('renewal', () => {
     await openRenewal(page);
     await expect(page.locator('html')).toHaveAttribute('data-capture-blocked', 'false');
     await registerPage(page).getByRole('button', { name: 'رجوع' }).click();
-    await expect(coursePage(page).locator('.subscription-bar-expired')).toBeVisible();
+    await expect(
+      coursePage(page).getByTestId('subscription-bar').filter({ hasText: 'اشتراكك منتهي' }),
+    ).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('data-capture-blocked', 'true');
   });
 });
