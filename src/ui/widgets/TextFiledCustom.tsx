@@ -1,6 +1,7 @@
 import { useId, type HTMLInputAutoCompleteAttribute } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Icon, type IconName } from './Icon';
+import './boxedInput.css';
 import './TextFiledCustom.css';
 import './entrance.css';
 
@@ -62,7 +63,7 @@ export function TextFiledCustom({
         <Icon name={icon} colour="rgba(255, 255, 255, 0.54)" />
         <input
           id={id}
-          className="text-field-input"
+          className="boxed-input text-field-input"
           type={secure ? 'password' : 'text'}
           inputMode={inputMode}
           value={value}

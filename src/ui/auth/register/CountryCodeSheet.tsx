@@ -6,6 +6,7 @@ import { globalNavigator } from '../../../navigation/globalNavigator';
 import { Icon } from '../../widgets/Icon';
 import { diallingCountryChoices, matchesSearch } from './diallingCountryChoices';
 import type { CountryCode } from './phoneNumber';
+import '../../widgets/boxedInput.css';
 
 /** Heights of the sheet as shares of the screen: where it opens, and how far it can be dragged. */
 const openingShare = 0.7;
@@ -58,6 +59,7 @@ function CountryCodeSheet({ chosen }: { chosen: CountryCode }) {
       <div className="country-code-sheet-search">
         <Icon name="search" colour="rgba(255, 255, 255, 0.54)" />
         <input
+          className="boxed-input"
           type="search"
           value={search}
           dir="auto"

@@ -37,7 +37,7 @@ export function PhoneControl({ country, typed, onChange, error }: PhoneControlPr
         </button>
         <input
           id="field-phone"
-          className="text-field-input"
+          className="boxed-input text-field-input"
           type="tel"
           inputMode="tel"
           autoComplete="tel-national"

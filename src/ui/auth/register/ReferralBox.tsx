@@ -22,7 +22,7 @@ export function ReferralBox({ code, onChange, checking, discountPrice }: Referra
         <Icon name="localOffer" colour="rgba(255, 255, 255, 0.54)" />
         <input
           id="field-referral"
-          className="text-field-input"
+          className="boxed-input text-field-input"
           type="text"
           autoComplete="off"
           autoCapitalize="characters"

@@ -5,6 +5,7 @@ import { globalNavigator } from '../../../navigation/globalNavigator';
 import { AppBar } from '../AppBar';
 import { Icon } from '../Icon';
 import { matchingCountries } from './matchingCountries';
+import '../boxedInput.css';
 import './SelectItems.css';
 
 /** The country list of the registration form; closing it with a row gives that country's Arabic name. */
@@ -16,7 +17,7 @@ export function SelectItems({ countries }: { countries: readonly CountryModel[] 
       <div className="select-items-search">
         <Icon name="search" colour="rgba(255, 255, 255, 0.54)" />
         <input
-          className="select-items-search-input"
+          className="boxed-input select-items-search-input"
           type="search"
           value={search}
           placeholder="بحث"
