@@ -5,6 +5,7 @@ import { setContentLanguage } from '../../lang/contentLanguage';
 import { changeLocale } from '../../lang/localisation';
 import { localeTable, type LocaleEntry } from '../../lang/locales';
 import { globalNavigator } from '../../navigation/globalNavigator';
+import '../widgets/choiceDialog.css';
 
 function choose(choice: LocaleEntry, appApi: AppApi): void {
   setContentLanguage(choice.contentCode, choice.dialogLabel);
@@ -17,8 +18,8 @@ function choose(choice: LocaleEntry, appApi: AppApi): void {
 function LanguageDialog({ appApi }: { appApi: AppApi }) {
   const { t } = useTranslation();
   return (
-    <div className="language-dialog">
-      <h2 className="language-dialog-title">{t('اختر اللغة')}</h2>
+    <div className="choice-dialog language-dialog">
+      <h2 className="choice-dialog-title">{t('اختر اللغة')}</h2>
       {localeTable.map((choice) => (
         <button
           key={choice.locale}

@@ -1,11 +1,12 @@
 import type { PaymentMethodModel } from '../../../models/PaymentMethodModel';
 import { globalNavigator } from '../../../navigation/globalNavigator';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
+import '../../widgets/choiceDialog.css';
 
 function PaymentMethodDialog({ methods }: { methods: readonly PaymentMethodModel[] }) {
   return (
-    <div className="register-dialog">
-      <h2 className="register-dialog-title">طريقة الدفع</h2>
+    <div className="choice-dialog register-dialog">
+      <h2 className="choice-dialog-title">طريقة الدفع</h2>
       <ul className="register-dialog-list">
         {methods.map((method, index) => (
           <li key={method.id ?? `method-${index}`}>

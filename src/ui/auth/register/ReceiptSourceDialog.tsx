@@ -3,6 +3,7 @@ import { globalNavigator } from '../../../navigation/globalNavigator';
 import { imagePicker, scaleDownForUpload, type ImageSource } from '../../../platform/imagePicker';
 import { Icon, type IconName } from '../../widgets/Icon';
 import { Spinner } from '../../widgets/Spinner';
+import '../../widgets/choiceDialog.css';
 
 const sources: readonly { source: ImageSource; label: string; icon: IconName }[] = [
   { source: 'camera', label: 'الكاميرا', icon: 'photoCamera' },
@@ -19,8 +20,8 @@ function ReceiptSourceDialog() {
     globalNavigator.pop(await scaleDownForUpload(picture));
   };
   return (
-    <div className="register-dialog">
-      <h2 className="register-dialog-title">صورة عملية الدفع</h2>
+    <div className="choice-dialog register-dialog">
+      <h2 className="choice-dialog-title">صورة عملية الدفع</h2>
       {sources.map(({ source, label, icon }) => (
         <button
           key={source}
