@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { renewalAmount } from '../../../api/UserApi';
 import type { CourseModel } from '../../../models/CourseModel';
 import type { PaymentMethodModel } from '../../../models/PaymentMethodModel';
 import { isPaymentFree } from '../../../models/SettingModel';
@@ -32,7 +33,6 @@ import './RegisterScreen.css';
 /** The length of a referral code: only a code of exactly this length is checked. */
 const referralCodeLength = 6;
 const receiptAttached = 'تم التصوير';
-const renewalPrice = '$39';
 
 /** Subscribing to a course: registration for a visitor, renewal for a signed-in member. */
 export function RegisterScreen({ course }: { course: CourseModel }) {
@@ -141,7 +141,7 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
     void userApi.register(discountPrice ?? course.price, appApi, course.id, receipt);
   };
 
-  const headerPrice = paymentFree ? undefined : renewal ? renewalPrice : `$${course.price ?? ''}`;
+  const headerPrice = paymentFree ? undefined : renewal ? `$${renewalAmount}` : `$${course.price ?? ''}`;
   const showsPayment = !paymentFree;
 
   return (
