@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { tinyPng } from '../../server/testing/apiClient';
+import { registrationForm } from '../../server/testing/apiClient';
 import { openedLinks, openHome, recordOpenedLinks, shoot, signIn } from './support/app';
 import { expectAccessible } from './support/axe';
 import {
@@ -16,26 +16,16 @@ const snackbar = (page: Page) => page.getByTestId('snackbar');
 
 /** A member of its own for a journey that changes or deletes the account. */
 async function registerFreshMember(request: APIRequestContext, tag: string): Promise<DemoMember> {
-  const email = `${tag}-${Date.now()}@profile.example`;
-  const password = 'Fresh-Member-2024';
-  const name = 'عضو جديد للتجربة';
-  const methods = (await (await request.get('/api/paymentmethods')).json()) as { name: string }[];
+  const member = {
+    email: `${tag}-${Date.now()}@profile.example`,
+    password: 'Fresh-Member-2024',
+    name: 'عضو جديد للتجربة',
+  };
   const answer = await request.post('/api/register', {
-    multipart: {
-      email,
-      password,
-      name,
-      payment_method: methods[0].name,
-      country: 'العراق',
-      telegram: '@fresh_member',
-      phone: '+9647701234567',
-      amount: '100',
-      course_id: '1',
-      file: { name: 'file.png', mimeType: 'image/png', buffer: tinyPng },
-    },
+    multipart: registrationForm({ ...member, inviteCode: null }),
   });
-  if (!answer.ok()) throw new Error(`registering ${email} failed with ${answer.status()}`);
-  return { email, password, name };
+  if (!answer.ok()) throw new Error(`registering ${member.email} failed with ${answer.status()}`);
+  return member;
 }
 
 async function openProfile(page: Page, menu = 'القائمة', entry = 'ملفي الشخصي'): Promise<void> {
