@@ -14,6 +14,13 @@ export interface PasswordTexts {
 
 export const noPasswordTexts: PasswordTexts = { old: '', new: '', confirm: '' };
 
+/** The sheet's rows; the old password is the one a password manager may fill in. */
+const fields: readonly { key: keyof PasswordTexts; label: string; autoComplete?: 'new-password' }[] = [
+  { key: 'old', label: 'كلمة المرور السابقة' },
+  { key: 'new', label: 'كلمة المرور الجديدة', autoComplete: 'new-password' },
+  { key: 'confirm', label: 'تأكيد كلمة المرور', autoComplete: 'new-password' },
+];
+
 interface ChangePasswordSheetProps {
   /** What was typed at the last opening. */
   initial: PasswordTexts;
@@ -33,29 +40,17 @@ function ChangePasswordSheet({ initial, onChange }: ChangePasswordSheetProps) {
   };
   return (
     <div className="password-sheet" style={{ paddingBottom: 20 + keyboardInset }}>
-      <TextFiledCustom
-        label="كلمة المرور السابقة"
-        icon="lock"
-        secure
-        value={texts.old}
-        onChange={change('old')}
-      />
-      <TextFiledCustom
-        label="كلمة المرور الجديدة"
-        icon="lock"
-        secure
-        autoComplete="new-password"
-        value={texts.new}
-        onChange={change('new')}
-      />
-      <TextFiledCustom
-        label="تأكيد كلمة المرور"
-        icon="lock"
-        secure
-        autoComplete="new-password"
-        value={texts.confirm}
-        onChange={change('confirm')}
-      />
+      {fields.map(({ key, label, autoComplete }) => (
+        <TextFiledCustom
+          key={key}
+          label={label}
+          icon="lock"
+          secure
+          autoComplete={autoComplete}
+          value={texts[key]}
+          onChange={change(key)}
+        />
+      ))}
       <button
         type="button"
         className="password-sheet-button"
