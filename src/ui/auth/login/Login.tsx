@@ -7,6 +7,7 @@ import { AppBar } from '../../widgets/AppBar';
 import { Spinner } from '../../widgets/Spinner';
 import { TextFiledCustom } from '../../widgets/TextFiledCustom';
 import { emailAddress, firstFailure, required } from './emailValidators';
+import '../../widgets/primaryButton.css';
 import './Login.css';
 
 const emailRules = [required, emailAddress];
@@ -68,7 +69,12 @@ export function Login() {
             {t('forget password ?')}
           </button>
           <div style={{ height: 10 }} />
-          <button type="submit" className="login-button" data-testid="sign-in" aria-busy={userApi.busy}>
+          <button
+            type="submit"
+            className="primary-button login-button"
+            data-testid="sign-in"
+            aria-busy={userApi.busy}
+          >
             {userApi.busy ? <Spinner size={25} periodMillis={1200} colour="#fff" /> : t('Login')}
           </button>
           <button

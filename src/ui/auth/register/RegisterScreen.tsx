@@ -28,6 +28,7 @@ import { shownFields } from './shownFields';
 import { useCaptureAllowedWhileOpen } from './useCaptureAllowedWhileOpen';
 import { useAttachedPicture } from './useAttachedPicture';
 import '../../widgets/entrance.css';
+import '../../widgets/primaryButton.css';
 import './RegisterScreen.css';
 
 /** The length of a referral code: only a code of exactly this length is checked. */
@@ -285,7 +286,11 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
           />
         )}
 
-        <button type="submit" className="register-subscribe enter-from-below" aria-busy={sending}>
+        <button
+          type="submit"
+          className="primary-button register-subscribe enter-from-below"
+          aria-busy={sending}
+        >
           {sending ? (
             <>
               <Spinner size={25} periodMillis={1200} colour="#fff" />

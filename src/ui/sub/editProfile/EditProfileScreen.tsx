@@ -13,6 +13,7 @@ import { openDeleteAccountDialog } from './openDeleteAccountDialog';
 import { emailFailure, nameFailure } from './profileFieldRules';
 import { ProfilePicture } from './ProfilePicture';
 import { RankBlock } from './RankBlock';
+import '../../widgets/primaryButton.css';
 import './EditProfileScreen.css';
 
 interface FieldErrors {
@@ -91,7 +92,12 @@ export function EditProfileScreen() {
           onChange={setEmail}
           error={errors.email}
         />
-        <button type="button" className="profile-save" onClick={save} aria-busy={userApi.profileSaving}>
+        <button
+          type="button"
+          className="primary-button profile-save"
+          onClick={save}
+          aria-busy={userApi.profileSaving}
+        >
           {userApi.profileSaving ? <Spinner size={25} periodMillis={1200} colour="#fff" /> : t('Save')}
         </button>
         <div className="profile-account-controls">
