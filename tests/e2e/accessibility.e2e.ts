@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, signIn } from './support/app';
+import { openHome, signIn, startInLocale } from './support/app';
 import { expectAccessible } from './support/axe';
 import { demoMembers } from './support/backend';
 
@@ -11,7 +11,7 @@ const locales = ['ar_IQ', 'ar_SR', 'ar_BA', 'en_US'] as const;
 const dialogNames = ['عربي', 'زمانی سۆرانی', 'زمانێ بادینی', 'English'];
 
 async function openHomeIn(page: Page, locale: string): Promise<void> {
-  await page.addInitScript((saved) => localStorage.setItem('locale', saved), locale);
+  await startInLocale(page, locale);
   await openHome(page);
 }
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { admin, clearFaults, clearRequests, demoMembers, recentRequests, setFault } from './support/backend';
-import { openedLinks, openHome, recordOpenedLinks, shoot, signIn } from './support/app';
+import { openedLinks, openHome, recordOpenedLinks, shoot, signIn, startInLocale } from './support/app';
 
 const cardWidths = (page: Page) =>
   page
@@ -48,7 +48,7 @@ test.describe('home screen for a visitor', () => {
 
   test('contact tiles open their links; the buy control opens the course', async ({ page }) => {
     await recordOpenedLinks(page);
-    await page.addInitScript(() => localStorage.setItem('locale', 'ar_IQ'));
+    await startInLocale(page, 'ar_IQ');
     await openHome(page);
     const tiles = page.getByTestId('contact-tile');
     await tiles.nth(1).click();

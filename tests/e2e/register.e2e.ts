@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { openHome, shoot, signIn } from './support/app';
+import { openHome, shoot, signIn, startInLocale } from './support/app';
 import { admin, clearFaults, clearRequests, demoMembers, recentRequests, setFault } from './support/backend';
 
 const registerPage = (page: Page) => page.locator('[data-route="RegisterScreen"]');
@@ -487,7 +487,7 @@ test.describe('payment-free mode', () => {
 test.describe('languages and lists', () => {
   for (const locale of ['en_US', 'ar_SR', 'ar_BA'] as const) {
     test(`the form in ${locale}`, async ({ page }) => {
-      await page.addInitScript((saved) => localStorage.setItem('locale', saved), locale);
+      await startInLocale(page, locale);
       const screen = await openRegistration(page);
       await subscribeButton(page).click();
       await screen.locator('#field-phone').fill('123');

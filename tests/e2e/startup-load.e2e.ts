@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shoot } from './support/app';
+import { shoot, startInLocale } from './support/app';
 
 const activeMember = { email: 'active@demo.veltora.academy', password: 'Active-Demo-2024' };
 const storeDatabase = 'veltora-secure-store';
@@ -145,7 +145,7 @@ test.describe('start-up load', () => {
   });
 
   test('with the saved locale ar_BA the first feed requests ask for "ba"', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('locale', 'ar_BA'));
+    await startInLocale(page, 'ar_BA');
     const news = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/news');
     const liveTable = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/livetable');
     await page.goto('/');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shoot } from './support/app';
+import { shoot, startInLocale } from './support/app';
 
 /** Holds the settings request so the splash screen stays up while it is looked at. */
 async function holdSettings(page: Page): Promise<() => void> {
@@ -50,7 +50,7 @@ test.describe('start-up', () => {
       ['fr_FR', 'rtl', 'Tajawal', 'ar'],
     ] as const) {
       test(`${saved} starts ${lang}, ${dir}, in ${font}`, async ({ page }) => {
-        await page.addInitScript((value) => localStorage.setItem('locale', value), saved);
+        await startInLocale(page, saved);
         await page.goto('/');
         await expect(page.locator('[data-route="App"]')).toBeVisible();
         await expect(page.locator('html')).toHaveAttribute('dir', dir);

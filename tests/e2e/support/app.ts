@@ -9,6 +9,11 @@ export async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${screensDir}/${name}.png`, animations: 'disabled' });
 }
 
+/** Every later load of the page starts in `locale`, as if it had been chosen on an earlier run. */
+export async function startInLocale(page: Page, locale: string): Promise<void> {
+  await page.addInitScript((saved) => localStorage.setItem('locale', saved), locale);
+}
+
 /** Opens the app and waits for the home screen the start-up load ends on. */
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
