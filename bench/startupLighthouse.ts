@@ -55,7 +55,12 @@ async function compressedTransfer(item: NetworkItem): Promise<number> {
 }
 
 async function figuresOf(lhr: Result): Promise<RunFigures> {
-  const metrics = (lhr.audits.metrics.details as { items: Array<Record<string, number>> }).items[0];
+  const details = lhr.audits.metrics.details as { items: Array<Record<string, number>> } | undefined;
+  if (!details)
+    throw new Error(
+      `Lighthouse measured nothing: ${lhr.runtimeError?.message ?? lhr.audits.metrics.errorMessage}`,
+    );
+  const metrics = details.items[0];
   const network = lhr.audits['network-requests'].details as {
     items: NetworkItem[];
     debugData?: { networkStartTimeTs?: number };

@@ -8,7 +8,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { findChromium } from '../tests/e2e/chromium';
 
-const logo = readFileSync('scripts/assets/logo.svg', 'utf8');
+const logo = readFileSync('src/ui/widgets/logo.svg', 'utf8');
 const background = '#00040E';
 
 interface Icon {
@@ -22,6 +22,8 @@ interface Icon {
 
 // Installers crop maskable icons to any shape inside a centred circle of 80 % of the width.
 const webIcons: Icon[] = [
+  // The page icon: tabs and bookmarks show it at 16 to 48 px, so it need not be the 50 KB logo.
+  { path: 'public/icons/icon-48.png', size: 48, logoShare: 1, filled: false },
   { path: 'public/icons/icon-192.png', size: 192, logoShare: 1, filled: false },
   { path: 'public/icons/icon-512.png', size: 512, logoShare: 1, filled: false },
   { path: 'public/icons/maskable-192.png', size: 192, logoShare: 0.8, filled: true },

@@ -9,12 +9,11 @@ import { localeEntry, localeFromSaved, type Locale } from './lang/locales';
 import { initLocalisation } from './lang/localisation';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { globalNavigator } from './navigation/globalNavigator';
-import { installOfflineShell } from './platform/offlineShell';
 import { systemBars } from './platform/systemBars';
 import { StateProvider } from './state/stateHooks';
 import { registerRoutes } from './ui/routes';
 import { SnackbarLayer } from './ui/widgets/SnackbarLayer';
-import './fonts';
+import './fonts.css';
 import './global.css';
 
 /** Tells the browser the page's language and direction, for shaping, reading order and screen readers. */
@@ -57,8 +56,6 @@ function MyApp() {
 
 async function main(): Promise<void> {
   await systemBars.setStatusBarTransparent();
-  // Not waited for: the worker installs beside the first start and serves the next one.
-  void installOfflineShell();
   await initLocalisation();
   registerRoutes();
   globalNavigator.replaceAllNamed('SplashScreen');

@@ -152,16 +152,16 @@ export class AppApi extends ChangeNotifier {
     return answer;
   }
 
-  async getNews(): Promise<void> {
+  async getNews(priority?: RequestPriority): Promise<void> {
     await this.#whileFeedLoading(async () => {
-      const answer = await getdata(`news?lang=${langCode}`);
+      const answer = await getdata(`news?lang=${langCode}`, priority);
       this.newsList = listOrEmpty(answer, NewsModel.fromJson, 'NewsModel');
     });
   }
 
-  async getLivetable(): Promise<void> {
+  async getLivetable(priority?: RequestPriority): Promise<void> {
     await this.#whileFeedLoading(async () => {
-      const answer = await getdata(`livetable?lang=${langCode}`);
+      const answer = await getdata(`livetable?lang=${langCode}`, priority);
       this.liveTableList = listOrEmpty(answer, LivetableModel.fromJson, 'LivetableModel');
     });
   }
@@ -174,14 +174,14 @@ export class AppApi extends ChangeNotifier {
   }
 
   /** Read when a form is drawn, so it does not notify. */
-  async getPaymentMethods(): Promise<void> {
-    const answer = await getdata('paymentmethods');
+  async getPaymentMethods(priority?: RequestPriority): Promise<void> {
+    const answer = await getdata('paymentmethods', priority);
     this.paymentMethodList = listOrEmpty(answer, PaymentMethodModel.fromJson, 'PaymentMethodModel');
   }
 
   /** Read when a form is drawn, so it does not notify. */
-  async getCountries(): Promise<void> {
-    const answer = await getdata('countries');
+  async getCountries(priority?: RequestPriority): Promise<void> {
+    const answer = await getdata('countries', priority);
     this.countryList = listOrEmpty(answer, CountryModel.fromJson, 'CountryModel');
   }
 

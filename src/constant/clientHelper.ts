@@ -101,8 +101,9 @@ export class HttpClient {
     url: string,
     headers: Record<string, string>,
     body?: RequestBody,
+    priority: RequestPriority = 'auto',
   ): Promise<HttpAnswer> {
-    const answer = await fetchAnswer(url, { method, headers, body });
+    const answer = await fetchAnswer(url, { method, headers, body, priority });
     return answerOf(
       `${method} ${url}`,
       answer.status,

@@ -25,10 +25,14 @@ export function bearer(token: string | null | undefined): string {
 
 const jsonHeaders = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
 
-/** GET without a token; gives the decoded body, or nothing on any failure (logged). */
-export async function getdata(path: string): Promise<unknown> {
+/**
+ * GET without a token; gives the decoded body, or nothing on any failure (logged). A load nothing
+ * waits for goes out with `priority` 'low', so the browser serves the waited ones first.
+ */
+export async function getdata(path: string, priority: RequestPriority = 'auto'): Promise<unknown> {
   try {
-    return (await ClientHelper.getClient().request('GET', apiAddress(path), { ...jsonHeaders })).data;
+    const client = ClientHelper.getClient();
+    return (await client.request('GET', apiAddress(path), { ...jsonHeaders }, undefined, priority)).data;
   } catch (error) {
     logRequestFailure(errorText(error));
     return undefined;

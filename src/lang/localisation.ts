@@ -1,7 +1,9 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { preferences } from '../platform/preferences';
-import { localeFromSaved, localePreferenceKey, type Locale } from './locales';
+// The start locale's texts travel in the script, so a first start paints without waiting for a file.
+import startLocaleTranslations from '../../public/assets/languages/ar_IQ.json';
+import { localeFromSaved, localePreferenceKey, startLocale, type Locale } from './locales';
 
 /** Translation files are plain JSON maps from the literal a screen shows to its text in one locale. */
 export const translationsPath = '/assets/languages';
@@ -35,7 +37,7 @@ export async function initLocalisation(): Promise<Locale> {
     keySeparator: false,
     nsSeparator: false,
     interpolation: { escapeValue: false },
-    resources: {},
+    resources: { [startLocale]: { translation: startLocaleTranslations } },
     react: { useSuspense: false },
   });
   await applyLocale(locale);

@@ -35,12 +35,10 @@ describe('lazyScreen', () => {
   });
 
   it('once prefetched, draws at once and does not fetch again', async () => {
-    vi.useFakeTimers();
     const load = vi.fn(async () => Greeting);
     const Screen = lazyScreen(load);
     prefetchLazyScreens();
-    await act(async () => vi.runAllTimersAsync());
-    vi.useRealTimers();
+    await act(async () => {});
     render(<Screen name="Yusuf" />);
     expect(screen.getByText('hello Yusuf')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);

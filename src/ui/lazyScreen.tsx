@@ -66,9 +66,7 @@ export function lazyScreen<Props extends object>(
   };
 }
 
-/** Fetches every lazy screen's code once the browser is idle, so a later tap does not wait for it. */
+/** Fetches every lazy screen's code, so a later tap does not wait for it. */
 export function prefetchLazyScreens(): void {
-  const fetchAll = () => prefetchers.forEach((prefetch) => void prefetch().catch(() => undefined));
-  if ('requestIdleCallback' in window) window.requestIdleCallback(fetchAll, { timeout: 3000 });
-  else setTimeout(fetchAll, 1000);
+  prefetchers.forEach((prefetch) => void prefetch().catch(() => undefined));
 }

@@ -4,10 +4,13 @@ import { langCode, langName } from '../../lang/contentLanguage';
 import { isPaymentFree } from '../../models/SettingModel';
 import { subscriptionStatus } from '../../models/subscriptionStatus';
 import { globalNavigator } from '../../navigation/globalNavigator';
+import { installOfflineShell } from '../../platform/offlineShell';
 import { useAppApi, useUserApi } from '../../state/stateHooks';
 import { AppBar } from '../widgets/AppBar';
 import { prefetchLazyScreens } from '../lazyScreen';
+import { whenIdle } from '../whenIdle';
 import { Icon } from '../widgets/Icon';
+import logoUrl from '../widgets/logo.svg';
 import { changelang } from './changelang';
 import { CongratulationOverlay } from './CongratulationOverlay';
 import { ContactBlock } from './ContactBlock';
@@ -33,8 +36,16 @@ export function App() {
   const courses = coursesForLanguage(appApi.courseList, langCode);
   const cardWidth = courseCardWidth(courses.length);
 
-  // The screens a tap on the home screen opens, fetched while the member reads it.
-  useEffect(prefetchLazyScreens, []);
+  // Once the home screen shows and the browser is idle, so neither slows the start-up's own loads:
+  // the code of the screens a tap opens, and the worker that keeps the app for the next start.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        prefetchLazyScreens();
+        void installOfflineShell();
+      }),
+    [],
+  );
 
   useEffect(() => {
     // Once per home screen: a member greeted now hears the chime and the backend learns it was seen.
@@ -67,7 +78,7 @@ export function App() {
       <AppBar
         title={<span className="home-title">{t('فلتورا')}</span>}
         leading={leading}
-        actions={<img className="home-bar-logo" src="/assets/logo.png" alt="" width={50} />}
+        actions={<img className="home-bar-logo" src={logoUrl} alt="" width={50} />}
       />
       <main className="home-body-frame">
         <div className="home-body" data-testid="home-body">

@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import logoUrl from '../widgets/logo.svg';
 
 /** The picture band at the top of the home screen, darkened, with the logo in the middle. */
 export function Header() {
@@ -8,10 +9,12 @@ export function Header() {
         className="home-header-picture"
         src={config.headerImageUrl}
         alt=""
+        // The home screen's largest paint; index.html preloads it at the same priority.
+        fetchPriority="high"
         onError={(event) => (event.currentTarget.hidden = true)}
       />
       <div className="home-header-shade" />
-      <img className="home-header-logo" src="/assets/logo.png" alt="Veltora" width={100} />
+      <img className="home-header-logo" src={logoUrl} alt="Veltora" width={100} />
     </div>
   );
 }

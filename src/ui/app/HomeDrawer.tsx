@@ -9,6 +9,7 @@ import type { RouteName } from '../../navigation/routeNames';
 import { linkLauncher } from '../../platform/linkLauncher';
 import { useAppApi, useUserApi } from '../../state/stateHooks';
 import { Icon, type IconName } from '../widgets/Icon';
+import logoUrl from '../widgets/logo.svg';
 import { changelang } from './changelang';
 import { studentsGroupLink } from './languagePicks';
 
@@ -62,7 +63,7 @@ function DrawerMenu({ info, appApi }: { info: Info; appApi: AppApi }) {
       <div className="drawer-barrier" data-testid="drawer-barrier" onClick={onClose} />
       <nav className="drawer" aria-label={t('القائمة')}>
         <div className="drawer-header">
-          <img src="/assets/logo.png" alt="Veltora" width={100} />
+          <img src={logoUrl} alt="Veltora" width={100} />
         </div>
         <p className="drawer-welcome">{t('اهلا بك')}</p>
         <div className="home-gap-10" />

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useAppApi, useUserApi } from '../../state/stateHooks';
 import { BouncingDots } from '../widgets/BouncingDots';
+import logoUrl from '../widgets/logo.svg';
 import { init } from './init';
 import './SplashScreen.css';
 
@@ -21,7 +22,7 @@ export function SplashScreen() {
     <div className="splash">
       <div className="splash-box">
         <div style={{ height: 50 }} />
-        <img className="splash-logo" src="/assets/logo.png" alt="Veltora" width={250} />
+        <img className="splash-logo" src={logoUrl} alt="Veltora" width={250} />
         <div style={{ height: 20 }} />
         <BouncingDots size={30} periodMillis={1400} />
       </div>

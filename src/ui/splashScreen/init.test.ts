@@ -52,6 +52,21 @@ describe('the start-up load', () => {
     await vi.waitFor(() => expect(appApi.feedLoading).toBe(false));
   });
 
+  it('sends the four background loads first, in order, at low priority, and the waited ones at the normal one', async () => {
+    const sent = vi.spyOn(globalThis, 'fetch');
+    const { userApi, appApi } = stateObjects();
+    await init(userApi, appApi);
+    const requests = sent.mock.calls.map(([url, options]) => [
+      new URL(String(url)).pathname.replace(/^.*\/api\//, '') + new URL(String(url)).search,
+      options?.priority,
+    ]);
+    expect(requests).toEqual([
+      ...backgroundPaths.map((path) => [path, 'low']),
+      ['settings', 'auto'],
+      ['courses', 'auto'],
+    ]);
+  });
+
   it('asks for the courses only once the settings have come', async () => {
     const settings = held({ json: [] });
     backend.on('GET settings', settings.handler);

@@ -17,11 +17,12 @@ export async function init(userApi: UserApi, appApi: AppApi): Promise<void> {
     const { contentCode, startLabel } = localeEntry(currentLocale());
     setContentLanguage(contentCode, startLabel);
 
-    // These finish on their own; a failure leaves their list empty.
-    void appApi.getCountries();
-    void appApi.getPaymentMethods();
-    void appApi.getNews();
-    void appApi.getLivetable();
+    // These finish on their own; a failure leaves their list empty. The home screen does not wait for
+    // them, so they go out (in this order) at low priority, behind the settings and the courses.
+    void appApi.getCountries('low');
+    void appApi.getPaymentMethods('low');
+    void appApi.getNews('low');
+    void appApi.getLivetable('low');
 
     await userApi.initUser();
     await appApi.getSettings();

@@ -5,6 +5,7 @@ import { linkLauncher } from '../../../platform/linkLauncher';
 import { useUserApi } from '../../../state/stateHooks';
 import { AppBar } from '../../widgets/AppBar';
 import { Spinner } from '../../widgets/Spinner';
+import logoUrl from '../../widgets/logo.svg';
 import { TextFiledCustom } from '../../widgets/TextFiledCustom';
 import { emailAddress, firstFailure, required } from './emailValidators';
 import '../../widgets/primaryButton.css';
@@ -43,7 +44,7 @@ export function Login() {
       {/* A form, so Enter signs in and password managers know the two fields belong together. */}
       <form className="login-body" onSubmit={signIn} noValidate>
         <div style={{ height: 50 }} />
-        <img className="login-logo enter-from-above" src="/assets/logo.png" alt="Veltora" width={150} />
+        <img className="login-logo enter-from-above" src={logoUrl} alt="Veltora" width={150} />
         <div style={{ height: 50 }} />
         <TextFiledCustom
           entering

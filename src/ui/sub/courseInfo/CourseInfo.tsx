@@ -22,6 +22,7 @@ import { SubscriptionBar } from './SubscriptionBar';
 import { supportChatAddress } from './supportChatAddress';
 import { useCoursePlayer } from './useCoursePlayer';
 import './CourseInfo.css';
+import './poppins.css';
 
 /** No screenshots of paid lessons (unless nothing is paid for), and no dimming while watching. */
 async function protectScreen(paymentFree: boolean): Promise<void> {

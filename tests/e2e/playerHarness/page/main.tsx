@@ -3,7 +3,7 @@
 // plain layer stack as host.
 import { Profiler, StrictMode, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '../../../../src/fonts';
+import '../../../../src/fonts.css';
 import { CustomVideoPlayer, type CustomVideoPlayerHost } from '../../../../src/customvideo';
 import { screenOrientation } from '../../../../src/platform/screenOrientation';
 import { systemBars } from '../../../../src/platform/systemBars';

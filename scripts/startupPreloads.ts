@@ -1,0 +1,42 @@
+import type { Plugin } from 'vite';
+import { deploymentSettings } from '../src/deploymentSettings.ts';
+
+/** The Arabic faces of the home screen's first view: body text, the title bar, headings. */
+const faceAboveTheFold = /tajawal-arabic-(400|500|700)-normal-[\w-]+\.woff2$/;
+
+/**
+ * Adds to index.html what the home screen surely needs, so the browser fetches it with the script
+ * rather than after it: the header picture (its largest paint, at high priority) and the Arabic
+ * font faces shown at once. Fonts are fetched without credentials, so their preload must be too.
+ */
+export function startupPreloads(): Plugin {
+  let base = '/';
+  let headerImageUrl = '';
+  return {
+    name: 'veltora-startup-preloads',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+      // An empty origin leaves the default address relative to the page, as the app resolves it.
+      headerImageUrl = deploymentSettings(config.env, '').headerImageUrl;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) => [
+        {
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'image', href: headerImageUrl, fetchpriority: 'high' },
+          injectTo: 'head',
+        },
+        ...Object.keys(bundle ?? {})
+          .filter((fileName) => faceAboveTheFold.test(fileName))
+          .sort()
+          .map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: base + fileName, crossorigin: '' },
+            injectTo: 'head' as const,
+          })),
+      ],
+    },
+  };
+}
