@@ -3,12 +3,19 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './pwa.config.ts';
 import { precompressBuild } from './scripts/precompressBuild.ts';
+import { startLocaleTranslations } from './scripts/startLocaleTranslations.ts';
 import { startupPreloads } from './scripts/startupPreloads.ts';
 import { hashedAssetsDir } from './server/buildLayout.ts';
 
 export default defineConfig({
   // The service worker is written before the build is precompressed, so it is compressed too.
-  plugins: [react(), startupPreloads(), VitePWA(pwaOptions), precompressBuild()],
+  plugins: [
+    react(),
+    startLocaleTranslations('public/assets/languages/ar_IQ.json'),
+    startupPreloads(),
+    VitePWA(pwaOptions),
+    precompressBuild(),
+  ],
   build: { outDir: 'dist', assetsDir: hashedAssetsDir, sourcemap: 'hidden' },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'pwa.config.test.ts'],

@@ -11,3 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_TELEGRAM_PREFIX?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }
+
+declare module 'virtual:start-locale-translations' {
+  /** The start locale's translations that differ from their literal (scripts/startLocaleTranslations.ts). */
+  const translations: Record<string, string>;
+  export default translations;
+}

@@ -1,8 +1,9 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { preferences } from '../platform/preferences';
-// The start locale's texts travel in the script, so a first start paints without waiting for a file.
-import startLocaleTranslations from '../../public/assets/languages/ar_IQ.json';
+// The start locale's texts travel in the script (vite.config.ts), so a first start paints without
+// waiting for a file.
+import startLocaleTranslations from 'virtual:start-locale-translations';
 import { localeFromSaved, localePreferenceKey, startLocale, type Locale } from './locales';
 
 /** Translation files are plain JSON maps from the literal a screen shows to its text in one locale. */

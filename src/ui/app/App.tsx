@@ -10,7 +10,7 @@ import { AppBar } from '../widgets/AppBar';
 import { prefetchLazyScreens } from '../lazyScreen';
 import { whenIdle } from '../whenIdle';
 import { Icon } from '../widgets/Icon';
-import logoUrl from '../widgets/logo.svg';
+import logoUrl from '../widgets/logo.svg?no-inline';
 import { changelang } from './changelang';
 import { CongratulationOverlay } from './CongratulationOverlay';
 import { ContactBlock } from './ContactBlock';

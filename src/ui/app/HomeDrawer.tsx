@@ -9,7 +9,7 @@ import type { RouteName } from '../../navigation/routeNames';
 import { linkLauncher } from '../../platform/linkLauncher';
 import { useAppApi, useUserApi } from '../../state/stateHooks';
 import { Icon, type IconName } from '../widgets/Icon';
-import logoUrl from '../widgets/logo.svg';
+import logoUrl from '../widgets/logo.svg?no-inline';
 import { changelang } from './changelang';
 import { studentsGroupLink } from './languagePicks';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useAppApi, useUserApi } from '../../state/stateHooks';
 import { BouncingDots } from '../widgets/BouncingDots';
-import logoUrl from '../widgets/logo.svg';
+import logoUrl from '../widgets/logo.svg?no-inline';
 import { init } from './init';
 import './SplashScreen.css';
 

@@ -5,7 +5,7 @@ import { linkLauncher } from '../../../platform/linkLauncher';
 import { useUserApi } from '../../../state/stateHooks';
 import { AppBar } from '../../widgets/AppBar';
 import { Spinner } from '../../widgets/Spinner';
-import logoUrl from '../../widgets/logo.svg';
+import logoUrl from '../../widgets/logo.svg?no-inline';
 import { TextFiledCustom } from '../../widgets/TextFiledCustom';
 import { emailAddress, firstFailure, required } from './emailValidators';
 import '../../widgets/primaryButton.css';
