@@ -7,7 +7,7 @@ import { AppBar } from '../../widgets/AppBar';
 import { Spinner } from '../../widgets/Spinner';
 import logoUrl from '../../widgets/logo.svg?no-inline';
 import { TextFiledCustom } from '../../widgets/TextFiledCustom';
-import { emailAddress, firstFailure, required } from './emailValidators';
+import { emailAddress, firstFailure, required } from './validators';
 import '../../widgets/primaryButton.css';
 import './Login.css';
 

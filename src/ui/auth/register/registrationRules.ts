@@ -1,5 +1,5 @@
 import { isEmailAddress } from '../login/isEmailAddress';
-import { firstFailure, type Validator } from '../login/emailValidators';
+import { firstFailure, type Validator } from '../login/validators';
 import { isMobileNumberOf, type CountryCode } from './phoneNumber';
 
 /** The form's checked fields, in the order the screen shows them. */

@@ -1,5 +1,6 @@
 import { isEmailAddress } from './isEmailAddress';
 
+/** A form rule: the message of its failure, or none. */
 export type Validator = (value: string) => string | undefined;
 
 export const required: Validator = (value) => (value === '' ? 'هذا الحقل مطلوب' : undefined);
