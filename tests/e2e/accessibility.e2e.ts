@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, signIn, startInLocale } from './support/app';
+import { coursePage, openHome, openOwnCourseSection, signIn, startInLocale } from './support/app';
 import { expectAccessible } from './support/axe';
 import { demoMembers } from './support/backend';
 
@@ -25,7 +25,7 @@ for (const locale of locales) {
       await expectAccessible(page, 'language dialog');
       await page.keyboard.press('Escape');
       await page.getByTestId('course-card').first().getByRole('button').click();
-      await expect(page.locator('[data-route="CourseInfo"]').getByTestId('course-cover')).toBeVisible();
+      await expect(coursePage(page).getByTestId('course-cover')).toBeVisible();
       await expectAccessible(page, 'course');
       await page.goBack();
       await page.locator('[data-route="App"]').getByTestId('app-bar-start').getByRole('button').click();
@@ -47,11 +47,8 @@ for (const locale of locales) {
       await page.keyboard.press('Escape');
       await expect(drawer).toHaveCount(0);
       await expectAccessible(page, 'member home');
-      await page.getByTestId('education-control').click();
-      const course = page.locator('[data-route="CourseInfo"]');
-      await course.getByTestId('course-section-title').first().click();
-      await course.getByTestId('course-video').first().click();
-      await expect(course.getByTestId('inline-player')).toBeVisible();
+      await (await openOwnCourseSection(page)).first().click();
+      await expect(coursePage(page).getByTestId('inline-player')).toBeVisible();
       await expectAccessible(page, 'course with player');
     });
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, shoot, signIn } from './support/app';
+import { openHome, openOwnCourseSection, shoot, signIn } from './support/app';
 import { demoMembers } from './support/backend';
 
 interface Violation {
@@ -43,10 +43,7 @@ test('the app runs under its Content-Security-Policy: home, login, course and a 
   expect(await violations(page)).toEqual([]);
 
   await signIn(page, demoMembers.active);
-  await page.locator('.education-control').click();
-  const course = page.locator('[data-route="CourseInfo"]');
-  await course.locator('.course-section-title').first().click();
-  await course.locator('.course-video').first().click();
+  await (await openOwnCourseSection(page)).first().click();
   await expect
     .poll(() =>
       page.evaluate(() => [...document.querySelectorAll('video')].some((video) => video.currentTime > 1)),

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openedLinks, openHome, recordOpenedLinks, shoot, signIn } from './support/app';
+import {
+  coursePage,
+  openedLinks,
+  openFirstSection,
+  openHome,
+  recordOpenedLinks,
+  shoot,
+  signIn,
+} from './support/app';
 import {
   admin,
   clearFaults,
@@ -11,14 +19,6 @@ import {
 } from './support/backend';
 import { expectAccessible } from './support/axe';
 import { expectSwitchInPlace, recordMediaTimeline } from './support/mediaTimeline';
-
-const coursePage = (page: Page) => page.locator('[data-route="CourseInfo"]');
-
-/** Opens the first section of the course page and gives its video rows. */
-async function openFirstSection(page: Page) {
-  await coursePage(page).getByTestId('course-section-title').first().click();
-  return coursePage(page).getByTestId('course-video');
-}
 
 /** The video elements the page holds that still have a recording attached. */
 function attachedVideos(page: Page): Promise<number> {

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './chromium';
-import { openHome, shoot, signIn } from './support/app';
+import { openHome, openOwnCourseSection, shoot, signIn } from './support/app';
 import { demoMembers } from './support/backend';
 
 /** Opens the app and waits until its service worker has installed the shell and taken charge. */
@@ -57,10 +57,7 @@ test.describe('installed web app', () => {
     await expect(page.locator('[data-route="App"]')).toBeVisible();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await signIn(page, demoMembers.active);
-    await page.getByTestId('education-control').click();
-    const course = page.locator('[data-route="CourseInfo"]');
-    await course.getByTestId('course-section-title').first().click();
-    const video = course.getByTestId('course-video').first();
+    const video = (await openOwnCourseSection(page)).first();
     // Only an active member's rows play, which the course's detail answer tells.
     await expect(video).toHaveAttribute('data-locked', 'false');
     await video.click();

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { openHome, shoot, signIn, startInLocale } from './support/app';
+import { coursePage, openHome, shoot, signIn, startInLocale } from './support/app';
 import { admin, clearFaults, clearRequests, demoMembers, recentRequests, setFault } from './support/backend';
 
 const registerPage = (page: Page) => page.locator('[data-route="RegisterScreen"]');
-const coursePage = (page: Page) => page.locator('[data-route="CourseInfo"]');
 const subscribeButton = (page: Page) => registerPage(page).locator('.register-subscribe');
 
 const galleryPicture = {

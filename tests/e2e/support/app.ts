@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { DemoMember } from './backend';
 
 /** Where the journeys' screenshots go; SCREENS_DIR keeps them out of a shared test-results folder. */
@@ -29,6 +29,20 @@ export async function signIn(page: Page, member: DemoMember): Promise<void> {
   await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await expect(page.locator('[data-route="App"]')).toBeVisible();
   await expect(page.getByRole('button', { name: 'القائمة' })).toBeVisible();
+}
+
+export const coursePage = (page: Page): Locator => page.locator('[data-route="CourseInfo"]');
+
+/** Opens the first section of the course page and gives its video rows. */
+export async function openFirstSection(page: Page): Promise<Locator> {
+  await coursePage(page).getByTestId('course-section-title').first().click();
+  return coursePage(page).getByTestId('course-video');
+}
+
+/** From the member's home screen, opens the member's course at its first section; gives its video rows. */
+export async function openOwnCourseSection(page: Page): Promise<Locator> {
+  await page.getByTestId('education-control').click();
+  return openFirstSection(page);
 }
 
 /** Links leave the app; the journey records what the launcher handed on instead of opening it. */
