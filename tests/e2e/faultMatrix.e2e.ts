@@ -1,0 +1,208 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { openHome, signIn } from './support/app';
+import { clearFaults, demoMembers, setFault, type DemoMember, type Fault } from './support/backend';
+
+/**
+ * Every endpoint the app calls, under every way a backend or a network fails: the app must never
+ * throw, go blank or keep a busy indicator, and must show the failure the screen names for it.
+ */
+
+type FaultName = '401' | '429' | '500' | 'malformed' | 'wrong types' | '10 s delay' | 'dropped';
+
+const faults: Record<FaultName, Omit<Fault, 'endpoint'>> = {
+  '401': { status: 401 },
+  '429': { status: 429 },
+  '500': { status: 500 },
+  malformed: { body: 'malformed' },
+  'wrong types': { body: 'wrongTypes' },
+  '10 s delay': { delayMs: 10_000 },
+  dropped: { drop: true },
+};
+
+interface Road {
+  /** The endpoint as the fault switch names it ("settings", "auth/courses/1" …). */
+  endpoint: string;
+  /** Brings the app to the point where the call is about to be made; optional. */
+  prepare?: (page: Page) => Promise<void>;
+  /** Makes the call. */
+  trigger: (page: Page) => Promise<void>;
+  /** A signed-in read, which a 401 answers by opening the login screen over the current one. */
+  bearerRead?: boolean;
+  /** What the screen shows after the failure, beyond the checks every cell makes. */
+  failurePath?: (page: Page, fault: FaultName) => Promise<void>;
+}
+
+const visibleText = (page: Page, text: string) => expect(page.getByText(text).first()).toBeVisible();
+const errorSnackbar = (page: Page) => expect(page.getByTestId('snackbar').first()).toBeVisible();
+
+async function signedIn(page: Page, member: DemoMember = demoMembers.active): Promise<void> {
+  await openHome(page);
+  await signIn(page, member);
+}
+
+async function openDrawerItem(page: Page, item: string, route: string): Promise<void> {
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  await page.getByRole('navigation', { name: 'القائمة' }).getByRole('button', { name: item }).click();
+  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(page.locator('[data-route="Login"]')).toBeVisible();
+}
+
+const startUp = openHome;
+
+const roads: Road[] = [
+  {
+    endpoint: 'settings',
+    trigger: startUp,
+    failurePath: async (page, fault) => {
+      if (fault !== '10 s delay') await errorSnackbar(page);
+    },
+  },
+  {
+    endpoint: 'courses',
+    trigger: startUp,
+    failurePath: async (page, fault) => {
+      if (fault !== '10 s delay') await errorSnackbar(page);
+    },
+  },
+  { endpoint: 'countries', trigger: startUp },
+  { endpoint: 'paymentmethods', trigger: startUp },
+  { endpoint: 'news', trigger: startUp },
+  { endpoint: 'livetable', trigger: startUp },
+  {
+    endpoint: 'login',
+    prepare: openLogin,
+    trigger: async (page) => {
+      const login = page.locator('[data-route="Login"]');
+      await login.getByPlaceholder('البريد الألكتروني').fill(demoMembers.active.email);
+      await login.getByPlaceholder('password').fill(demoMembers.active.password);
+      await login.locator('.login-button').click();
+    },
+    failurePath: async (page, fault) => {
+      if (fault !== '10 s delay') await expect(page.locator('[data-route="Login"]')).toBeVisible();
+    },
+  },
+  {
+    endpoint: 'forgotpassword',
+    prepare: openLogin,
+    trigger: async (page) => {
+      const login = page.locator('[data-route="Login"]');
+      await login.getByPlaceholder('البريد الألكتروني').fill(demoMembers.active.email);
+      await login.getByRole('button', { name: 'نسيت كلمة المرور ؟' }).click();
+    },
+    failurePath: async (page, fault) => {
+      if (fault !== '10 s delay') await visibleText(page, 'حدث خطأ ما');
+    },
+  },
+  {
+    endpoint: 'courses/1',
+    prepare: openHome,
+    trigger: async (page) => {
+      await page.getByTestId('course-card').first().getByRole('button').click();
+    },
+  },
+  {
+    endpoint: 'auth/courses/1',
+    prepare: (page) => signedIn(page),
+    trigger: async (page) => {
+      await page.locator('.education-control').click();
+    },
+    bearerRead: true,
+  },
+  {
+    endpoint: 'marketvideo',
+    prepare: (page) => signedIn(page),
+    trigger: (page) => openDrawerItem(page, 'تسويق - Marketing', 'MarketVideo'),
+  },
+  {
+    endpoint: 'levels',
+    prepare: async (page) => {
+      await signedIn(page);
+      await openDrawerItem(page, 'تسويق - Marketing', 'MarketVideo');
+    },
+    trigger: async (page) => {
+      await page.locator('[data-route="MarketVideo"]').getByRole('button', { name: 'الرتب' }).click();
+    },
+    bearerRead: true,
+  },
+];
+
+type Outcome = 'ok' | 'FAIL';
+type Matrix = Record<string, Partial<Record<FaultName, Outcome>>>;
+const faultNames = Object.keys(faults) as FaultName[];
+
+// A failed cell restarts the worker, so the outcomes are kept in a file of this run, not in memory.
+const matrixFile = (testInfo: TestInfo) => join(testInfo.project.outputDir, 'fault-matrix.json');
+
+function readMatrix(testInfo: TestInfo): Matrix {
+  const file = matrixFile(testInfo);
+  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Matrix) : {};
+}
+
+function record(testInfo: TestInfo, endpoint: string, fault: FaultName, outcome: Outcome): void {
+  const matrix = readMatrix(testInfo);
+  matrix[endpoint] = { ...matrix[endpoint], [fault]: outcome };
+  writeFileSync(matrixFile(testInfo), JSON.stringify(matrix));
+}
+
+function printMatrix(matrix: Matrix): void {
+  const rows = Object.entries(matrix).map(([endpoint, row]) => [
+    endpoint,
+    ...faultNames.map((name) => row[name] ?? '-'),
+  ]);
+  const header = ['endpoint', ...faultNames];
+  const table = [header, ...rows];
+  const widths = header.map((_, column) => Math.max(...table.map((row) => row[column]?.length ?? 0)));
+  const lines = table.map((row) => row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join(' | '));
+  const passed = rows.flatMap((row) => row.slice(1)).filter((cell) => cell === 'ok').length;
+  console.log(
+    `\nFault matrix: ${passed} of ${rows.length * faultNames.length} cells ok\n${lines.join('\n')}\n`,
+  );
+}
+
+/** No busy indicator is left on any screen, however long the failing call took to give up. */
+async function expectSettled(page: Page, fault: FaultName): Promise<void> {
+  const patience = fault === '10 s delay' ? 20_000 : 8_000;
+  await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0, { timeout: patience });
+  const shown = page.locator('.nav-page:not([hidden])').last();
+  await expect(shown).toBeVisible();
+  expect((await shown.innerText()).trim().length).toBeGreaterThan(0);
+}
+
+test.describe('fault matrix', () => {
+  test.afterEach(async ({ request }) => {
+    await clearFaults(request);
+  });
+
+  // Printed once, by the worker that runs the last cell.
+  test.afterAll(async ({ browserName: _ }, testInfo) => {
+    const matrix = readMatrix(testInfo);
+    const lastRoad = roads[roads.length - 1]?.endpoint ?? '';
+    if (matrix[lastRoad]?.[faultNames[faultNames.length - 1] ?? 'dropped']) printMatrix(matrix);
+  });
+
+  for (const road of roads) {
+    for (const [name, fault] of Object.entries(faults) as [FaultName, Omit<Fault, 'endpoint'>][]) {
+      test(`${road.endpoint} × ${name}`, async ({ page, request }, testInfo) => {
+        const uncaught: string[] = [];
+        page.on('pageerror', (error) => uncaught.push(error.message));
+        record(testInfo, road.endpoint, name, 'FAIL');
+        await road.prepare?.(page);
+        await setFault(request, { endpoint: road.endpoint, ...fault });
+        await road.trigger(page);
+        await expectSettled(page, name);
+        if (road.bearerRead && name === '401')
+          await expect(page.locator('[data-route="Login"]')).toBeVisible();
+        await road.failurePath?.(page, name);
+        expect(uncaught).toEqual([]);
+        record(testInfo, road.endpoint, name, 'ok');
+      });
+    }
+  }
+});
