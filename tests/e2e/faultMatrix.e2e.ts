@@ -2,7 +2,14 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { openHome, signIn } from './support/app';
-import { clearFaults, demoMembers, setFault, type DemoMember, type Fault } from './support/backend';
+import {
+  clearFaults,
+  demoMembers,
+  registerFreshMember,
+  setFault,
+  type DemoMember,
+  type Fault,
+} from './support/backend';
 
 /**
  * Every endpoint the app calls, under every way a backend or a network fails: the app must never
@@ -24,10 +31,12 @@ const faults: Record<FaultName, Omit<Fault, 'endpoint'>> = {
 interface Road {
   /** The endpoint as the fault switch names it ("settings", "auth/courses/1" …). */
   endpoint: string;
-  /** Brings the app to the point where the call is about to be made; optional. */
+  /** Brings the app to the point where the call is about to be made. */
   prepare?: (page: Page) => Promise<void>;
+  /** For calls that change or delete the account: a member of the cell's own, on the profile screen. */
+  freshMember?: boolean;
   /** Makes the call. */
-  trigger: (page: Page) => Promise<void>;
+  trigger: (page: Page, member?: DemoMember) => Promise<void>;
   /** A signed-in read, which a 401 answers by opening the login screen over the current one. */
   bearerRead?: boolean;
   /** What the screen shows after the failure, beyond the checks every cell makes. */
@@ -55,6 +64,42 @@ async function openLogin(page: Page): Promise<void> {
 }
 
 const startUp = openHome;
+
+const profile = (page: Page) => page.locator('[data-route="EditProfileScreen"]');
+
+/** Asks for the profile screen, whose loads may open the login screen over it. */
+async function tapProfileEntry(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  await page
+    .getByRole('navigation', { name: 'القائمة' })
+    .getByRole('button', { name: 'ملفي الشخصي' })
+    .click();
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await tapProfileEntry(page);
+  await expect(profile(page)).toBeVisible();
+}
+
+/** A member of the cell's own on the profile screen, for calls that change or delete the account. */
+async function freshMemberProfile(page: Page): Promise<DemoMember> {
+  const member = await registerFreshMember(page.request, 'faults');
+  await signedIn(page, member);
+  await openProfile(page);
+  await expect(profile(page).getByRole('progressbar')).toHaveCount(0);
+  return member;
+}
+
+/** Changes the password to itself, so a call that gets through after all changes nothing. */
+async function changePasswordToItself(page: Page, member?: DemoMember): Promise<void> {
+  const password = member?.password ?? '';
+  await profile(page).locator('.profile-change-password').click();
+  const sheet = page.locator('[data-route="ChangePasswordSheet"]');
+  await sheet.getByPlaceholder('كلمة المرور السابقة').fill(password);
+  await sheet.getByPlaceholder('كلمة المرور الجديدة').fill(password);
+  await sheet.getByPlaceholder('تأكيد كلمة المرور').fill(password);
+  await sheet.locator('.password-sheet-button').click();
+}
 
 const roads: Road[] = [
   {
@@ -131,6 +176,63 @@ const roads: Road[] = [
     },
     bearerRead: true,
   },
+  {
+    endpoint: 'getCompleteAffiliate',
+    prepare: (page) => signedIn(page),
+    trigger: tapProfileEntry,
+    bearerRead: true,
+  },
+  {
+    endpoint: 'balance',
+    prepare: (page) => signedIn(page),
+    trigger: tapProfileEntry,
+    bearerRead: true,
+  },
+  {
+    endpoint: 'update',
+    prepare: async (page) => {
+      await signedIn(page);
+      await openProfile(page);
+    },
+    // Saved as it stands, so a call that gets through after all changes nothing.
+    trigger: (page) => profile(page).locator('.profile-save').click(),
+    failurePath: async (page, fault) => {
+      if (fault !== '10 s delay') await expect(profile(page)).toBeVisible();
+    },
+  },
+  {
+    endpoint: 'changepassword',
+    prepare: async (page) => {
+      const member = await freshMemberProfile(page);
+      await page.evaluate(
+        (password) => sessionStorage.setItem('fault-matrix-password', password),
+        member.password,
+      );
+    },
+    trigger: changePasswordToItself,
+  },
+  {
+    endpoint: 'uploadprofile',
+    freshMember: true,
+    trigger: async (page) => {
+      const chooser = page.waitForEvent('filechooser');
+      await profile(page).getByRole('button', { name: 'تغيير الصورة' }).click();
+      await (await chooser).setFiles('server/media/pictures/storage/marketing/invite.jpg');
+    },
+  },
+  {
+    endpoint: 'deleteaccount',
+    freshMember: true,
+    trigger: async (page) => {
+      await profile(page).locator('.profile-delete').click();
+      await page.locator('[data-route="DeleteAccountDialog"]').getByRole('button', { name: 'نعم' }).click();
+    },
+    failurePath: async (page, fault) => {
+      // Signed out either way; a failure is said plainly.
+      await expect(page.locator('[data-route="App"]')).toBeVisible();
+      if (fault !== '10 s delay') await errorSnackbar(page);
+    },
+  },
 ];
 
 type Outcome = 'ok' | 'FAIL';
@@ -194,8 +296,9 @@ test.describe('fault matrix', () => {
         page.on('pageerror', (error) => uncaught.push(error.message));
         record(testInfo, road.endpoint, name, 'FAIL');
         await road.prepare?.(page);
+        const member = road.freshMember ? await freshMemberProfile(page) : undefined;
         await setFault(request, { endpoint: road.endpoint, ...fault });
-        await road.trigger(page);
+        await road.trigger(page, member);
         await expectSettled(page, name);
         if (road.bearerRead && name === '401')
           await expect(page.locator('[data-route="Login"]')).toBeVisible();

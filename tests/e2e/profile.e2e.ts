@@ -1,5 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { registrationForm } from '../../server/testing/apiClient';
+import { expect, test, type Page } from '@playwright/test';
 import { openedLinks, openHome, recordOpenedLinks, shoot, signIn } from './support/app';
 import { expectAccessible } from './support/axe';
 import {
@@ -7,26 +6,13 @@ import {
   clearRequests,
   demoMembers,
   recentRequests,
+  registerFreshMember,
   setFault,
   type DemoMember,
 } from './support/backend';
 
 const profile = (page: Page) => page.locator('[data-route="EditProfileScreen"]');
 const snackbar = (page: Page) => page.getByTestId('snackbar');
-
-/** A member of its own for a journey that changes or deletes the account. */
-async function registerFreshMember(request: APIRequestContext, tag: string): Promise<DemoMember> {
-  const member = {
-    email: `${tag}-${Date.now()}@profile.example`,
-    password: 'Fresh-Member-2024',
-    name: 'عضو جديد للتجربة',
-  };
-  const answer = await request.post('/api/register', {
-    multipart: registrationForm({ ...member, inviteCode: null }),
-  });
-  if (!answer.ok()) throw new Error(`registering ${member.email} failed with ${answer.status()}`);
-  return member;
-}
 
 async function openProfile(page: Page, menu = 'القائمة', entry = 'ملفي الشخصي'): Promise<void> {
   await page.getByRole('button', { name: menu }).click();

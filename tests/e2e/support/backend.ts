@@ -3,7 +3,8 @@
  * Pass Playwright's `request` fixture or `page.request`; its baseURL is the backend.
  */
 import type { APIRequestContext } from '@playwright/test';
-import { demoMembers } from '../../../server/seed/demoMembers';
+import { demoMembers, type DemoMember } from '../../../server/seed/demoMembers';
+import { registrationForm } from '../../../server/testing/apiClient';
 
 export { demoMembers, type DemoMember, type DemoMemberRole } from '../../../server/seed/demoMembers';
 export type { Fault } from '../../../server/testSwitches/faults';
@@ -60,4 +61,18 @@ export async function signedRecordingKey(request: APIRequestContext, clip: strin
     .find((signed) => signed.startsWith(`${clip}/`));
   if (!key) throw new Error(`course 1 has no clip "${clip}"`);
   return key;
+}
+
+/** A member of its own for a journey that changes or deletes the account. */
+export async function registerFreshMember(request: APIRequestContext, tag: string): Promise<DemoMember> {
+  const member = {
+    email: `${tag}-${Date.now()}@journey.example`,
+    password: 'Fresh-Member-2024',
+    name: 'عضو جديد للتجربة',
+  };
+  const answer = await request.post('/api/register', {
+    multipart: registrationForm({ ...member, inviteCode: null }),
+  });
+  if (!answer.ok()) throw new Error(`registering ${member.email} failed with ${answer.status()}`);
+  return member;
 }
