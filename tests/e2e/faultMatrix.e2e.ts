@@ -3,6 +3,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { openHome, signIn } from './support/app';
 import {
+  admin,
   clearFaults,
   demoMembers,
   registerFreshMember,
@@ -10,6 +11,16 @@ import {
   type DemoMember,
   type Fault,
 } from './support/backend';
+import {
+  attachReceipt,
+  choosePaymentMethod,
+  fillVisitor,
+  newEmail,
+  openRegistration,
+  openRenewal,
+  registerPage,
+  subscribeButton,
+} from './support/registration';
 
 /**
  * Every endpoint the app calls, under every way a backend or a network fails: the app must never
@@ -63,7 +74,18 @@ async function openLogin(page: Page): Promise<void> {
   await expect(page.locator('[data-route="Login"]')).toBeVisible();
 }
 
-const startUp = openHome;
+async function submitSignIn(page: Page, member: DemoMember): Promise<void> {
+  const login = page.locator('[data-route="Login"]');
+  await login.getByPlaceholder('البريد الألكتروني').fill(member.email);
+  await login.getByPlaceholder('password').fill(member.password);
+  await login.locator('.login-button').click();
+}
+
+/** A start that may wait for a slow backend, as the splash screen does. */
+async function startUp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('[data-route="App"]')).toBeVisible({ timeout: 20_000 });
+}
 
 const profile = (page: Page) => page.locator('[data-route="EditProfileScreen"]');
 
@@ -123,12 +145,7 @@ const roads: Road[] = [
   {
     endpoint: 'login',
     prepare: openLogin,
-    trigger: async (page) => {
-      const login = page.locator('[data-route="Login"]');
-      await login.getByPlaceholder('البريد الألكتروني').fill(demoMembers.active.email);
-      await login.getByPlaceholder('password').fill(demoMembers.active.password);
-      await login.locator('.login-button').click();
-    },
+    trigger: (page) => submitSignIn(page, demoMembers.active),
     failurePath: async (page, fault) => {
       if (fault !== '10 s delay') await expect(page.locator('[data-route="Login"]')).toBeVisible();
     },
@@ -141,8 +158,10 @@ const roads: Road[] = [
       await login.getByPlaceholder('البريد الألكتروني').fill(demoMembers.active.email);
       await login.getByRole('button', { name: 'نسيت كلمة المرور ؟' }).click();
     },
+    // An accepted request whose body does not read still counts as sent: the status decides.
     failurePath: async (page, fault) => {
-      if (fault !== '10 s delay') await visibleText(page, 'حدث خطأ ما');
+      if (['401', '429', '500', 'dropped'].includes(fault)) await visibleText(page, 'حدث خطأ ما');
+      else await visibleText(page, 'تم ارسال كلمة المرور الى البريد الالكتروني');
     },
   },
   {
@@ -233,6 +252,59 @@ const roads: Road[] = [
       if (fault !== '10 s delay') await errorSnackbar(page);
     },
   },
+  {
+    endpoint: 'checkdiscountcode/VEL10A/150',
+    prepare: async (page) => {
+      await openRegistration(page);
+    },
+    trigger: (page) => registerPage(page).getByLabel('كود الاحالة', { exact: true }).fill('VEL10A'),
+    failurePath: async (page, fault) => {
+      const discounted = registerPage(page).getByTestId('discount-price');
+      if (fault === '10 s delay') await expect(discounted).toHaveText('$135');
+      // Numbers where texts belong still read as texts; only a missing or refused answer gives none.
+      else if (fault !== 'wrong types') await expect(discounted).toHaveCount(0);
+    },
+  },
+  {
+    endpoint: 'register',
+    prepare: async (page) => {
+      await openRegistration(page);
+      await fillVisitor(page, newEmail('faults'));
+      await choosePaymentMethod(page, 'زين كاش');
+      await attachReceipt(page, 'الاستديو');
+    },
+    trigger: (page) => subscribeButton(page).click(),
+    failurePath: async (page, fault) => {
+      if (fault === '10 s delay') return;
+      await visibleText(page, 'حدث خطأ ما');
+      await expect(registerPage(page).getByLabel('الاسم الكامل', { exact: true })).toHaveValue('Rawa Aziz');
+    },
+  },
+  {
+    endpoint: 'renew',
+    prepare: async (page) => {
+      await openRenewal(page);
+      await choosePaymentMethod(page, 'زين كاش');
+      await attachReceipt(page, 'الاستديو');
+    },
+    trigger: (page) => subscribeButton(page).click(),
+    failurePath: async (page, fault) => {
+      if (['401', '429', '500', 'dropped'].includes(fault)) {
+        await visibleText(page, 'حدث خطأ ما');
+        await expect(registerPage(page)).toBeVisible();
+      }
+    },
+  },
+  {
+    endpoint: 'seemycong',
+    prepare: async (page) => {
+      await admin(page.request, 'rank', demoMembers.congratulation.email, 'Leadership', '3');
+      await openLogin(page);
+    },
+    // The home screen tells the backend the greeting was seen as soon as the member is signed in.
+    trigger: (page) => submitSignIn(page, demoMembers.congratulation),
+    bearerRead: true,
+  },
 ];
 
 type Outcome = 'ok' | 'FAIL';
@@ -280,6 +352,8 @@ async function expectSettled(page: Page, fault: FaultName): Promise<void> {
 test.describe('fault matrix', () => {
   test.afterEach(async ({ request }) => {
     await clearFaults(request);
+    // A renewal that got through after all leaves the member expired again for the other journeys.
+    await admin(request, 'expire', demoMembers.expired.email);
   });
 
   // Printed once, by the worker that runs the last cell.
