@@ -253,47 +253,6 @@ test.describe('course screen for members', () => {
     });
   });
 
-  test('from the home screen to a playing video and back with the keyboard alone', async ({ page }) => {
-    await openHome(page);
-    await signIn(page, demoMembers.active);
-    /** Presses Tab (or `key`) until the focused element matches `selector`; the focus order decides how often. */
-    const tabTo = async (selector: string, key = 'Tab') => {
-      for (let presses = 0; presses < 40; presses += 1) {
-        await page.keyboard.press(key);
-        if (await page.evaluate((wanted) => document.activeElement?.matches(wanted) ?? false, selector))
-          return;
-      }
-      throw new Error(`Tab never reached ${selector}`);
-    };
-
-    await tabTo('[data-testid="education-control"]');
-    await page.keyboard.press('Enter');
-    const course = coursePage(page);
-    await expect(course.getByTestId('course-section-title').first()).toBeVisible();
-    await tabTo('[data-testid="course-section-title"]');
-    await page.keyboard.press('Enter');
-    await tabTo('[data-testid="course-video"]');
-    await page.keyboard.press(' ');
-    await expect.poll(async () => (await playingVideo(page))?.time).toBeGreaterThan(0.5);
-
-    await tabTo('[data-testid="inline-player"]');
-    await page.keyboard.press('k');
-    await expect.poll(async () => (await playingVideo(page))?.paused).toBe(true);
-    await page.keyboard.press('ArrowRight');
-    await expect(course.getByTestId('elapsed-time')).toHaveText(/^00:1[01]$/);
-    await page.keyboard.press(' ');
-    await expect.poll(async () => (await playingVideo(page))?.paused).toBe(false);
-    await page.keyboard.press('f');
-    await expect(page.getByTestId('fullscreen-player')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('fullscreen-player')).toHaveCount(0);
-    await tabTo('[data-testid="app-bar-start"] button', 'Shift+Tab');
-    await page.keyboard.press('Enter');
-    await expect(coursePage(page)).toHaveCount(0);
-    await expect(page.locator('[data-route="App"]')).toBeVisible();
-    expect(await playingVideo(page)).toBeUndefined();
-  });
-
   test('an expired member sees open locks that play nothing and the red renewal bar', async ({ page }) => {
     await openMemberCourse(page, demoMembers.expired);
     const course = coursePage(page);

@@ -191,7 +191,7 @@ const roads: Road[] = [
       await openDrawerItem(page, 'تسويق - Marketing', 'MarketVideo');
     },
     trigger: async (page) => {
-      await page.locator('[data-route="MarketVideo"]').getByRole('button', { name: 'الرتب' }).click();
+      await page.locator('[data-route="MarketVideo"]').getByRole('button', { name: 'قسم الرتب' }).click();
     },
     bearerRead: true,
   },

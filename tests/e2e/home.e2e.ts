@@ -215,11 +215,15 @@ test.describe('congratulation', () => {
     await expect(overlay).toHaveCount(0);
     await expect.poll(seemycongCalls).toBe(2);
 
-    // The rank is reached again; the restored member learns it from the silent sign-in.
+    // The rank is reached again; the restored member learns it from the silent sign-in, which is
+    // held until the home screen has been laid out, as on a real line where it comes last.
     await admin(page.request, 'rank', demoMembers.congratulation.email, 'Veltora Leader', '2');
     await clearRequests(page.request);
+    await setFault(page.request, { endpoint: 'login', delayMs: 3000 });
     await page.reload();
+    await expect(page.locator('[data-route="App"]')).toBeVisible();
     await expect(overlay).toBeVisible();
+    await clearFaults(page.request);
     await expect(overlay.getByTestId('rank-badges').locator('img')).toHaveCount(2);
     expect(await playedSounds()).toEqual([]);
     expect(await seemycongCalls()).toBe(0);
