@@ -78,7 +78,7 @@ async function submitSignIn(page: Page, member: DemoMember): Promise<void> {
   const login = page.locator('[data-route="Login"]');
   await login.getByPlaceholder('البريد الألكتروني').fill(member.email);
   await login.getByPlaceholder('password').fill(member.password);
-  await login.locator('.login-button').click();
+  await login.getByTestId('sign-in').click();
 }
 
 /** A start that may wait for a slow backend, as the splash screen does. */
@@ -115,12 +115,12 @@ async function freshMemberProfile(page: Page): Promise<DemoMember> {
 /** Changes the password to itself, so a call that gets through after all changes nothing. */
 async function changePasswordToItself(page: Page, member?: DemoMember): Promise<void> {
   const password = member?.password ?? '';
-  await profile(page).locator('.profile-change-password').click();
+  await profile(page).getByRole('button', { name: 'تغيير كلمة المرور' }).click();
   const sheet = page.locator('[data-route="ChangePasswordSheet"]');
   await sheet.getByPlaceholder('كلمة المرور السابقة').fill(password);
   await sheet.getByPlaceholder('كلمة المرور الجديدة').fill(password);
   await sheet.getByPlaceholder('تأكيد كلمة المرور').fill(password);
-  await sheet.locator('.password-sheet-button').click();
+  await sheet.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
 }
 
 const roads: Road[] = [
@@ -175,7 +175,7 @@ const roads: Road[] = [
     endpoint: 'auth/courses/1',
     prepare: (page) => signedIn(page),
     trigger: async (page) => {
-      await page.locator('.education-control').click();
+      await page.getByTestId('education-control').click();
     },
     bearerRead: true,
   },
@@ -214,7 +214,7 @@ const roads: Road[] = [
       await openProfile(page);
     },
     // Saved as it stands, so a call that gets through after all changes nothing.
-    trigger: (page) => profile(page).locator('.profile-save').click(),
+    trigger: (page) => profile(page).getByRole('button', { name: 'حفظ' }).click(),
     failurePath: async (page, fault) => {
       if (fault !== '10 s delay') await expect(profile(page)).toBeVisible();
     },
@@ -243,7 +243,7 @@ const roads: Road[] = [
     endpoint: 'deleteaccount',
     freshMember: true,
     trigger: async (page) => {
-      await profile(page).locator('.profile-delete').click();
+      await profile(page).getByRole('button', { name: 'حذف الحساب' }).click();
       await page.locator('[data-route="DeleteAccountDialog"]').getByRole('button', { name: 'نعم' }).click();
     },
     failurePath: async (page, fault) => {

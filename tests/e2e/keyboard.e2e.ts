@@ -36,16 +36,16 @@ test('from the home screen to a playing video and back with the keyboard alone',
   await page.keyboard.type(demoMembers.active.password);
   await page.keyboard.press('Enter');
 
-  const education = home.locator('.education-control');
+  const education = home.getByTestId('education-control');
   await expect(education).toBeVisible();
   await tabTo(page, education);
   await page.keyboard.press('Enter');
   const course = page.locator('[data-route="CourseInfo"]');
-  const section = course.locator('.course-section-title').first();
+  const section = course.getByTestId('course-section-title').first();
   await expect(section).toBeVisible();
   await tabTo(page, section);
   await page.keyboard.press('Space');
-  const firstVideo = course.locator('.course-video').first();
+  const firstVideo = course.getByTestId('course-video').first();
   await tabTo(page, firstVideo);
   await page.keyboard.press('Enter');
   await expect.poll(async () => (await playingVideo(page))?.time ?? 0).toBeGreaterThan(1);

@@ -5,7 +5,7 @@ import { admin, demoMembers } from './support/backend';
 /** The navigator entry (data-route) that owns what is painted at the middle of the title bar. */
 function routeOnTopOfTitleBar(page: Page): Promise<string | undefined> {
   return page.evaluate(() => {
-    const bar = document.querySelector('.nav-page:not([hidden]) .app-bar')?.getBoundingClientRect();
+    const bar = document.querySelector('.nav-page:not([hidden]) header')?.getBoundingClientRect();
     if (!bar) return undefined;
     const top = document.elementFromPoint(bar.left + bar.width / 2, bar.top + bar.height / 2);
     return top?.closest('[data-route]')?.getAttribute('data-route') ?? undefined;
