@@ -28,8 +28,8 @@ function cdnSource(config: ServerConfig): string[] {
 /**
  * Helmet's headers with a policy that allows only what the built app loads: its scripts, styles and
  * fonts (Vite inlines small fonts as data: addresses) from this origin, pictures and the API from
- * the backend (this origin or the pinned public one), clips from this origin or the CDN. No inline
- * script anywhere; nothing may frame the app.
+ * the backend (this origin or the pinned public one), pictures the member has just picked, clips
+ * from this origin or the CDN. No inline script anywhere; nothing may frame the app.
  */
 export function helmetOptions(config: ServerConfig, extraStyleSources: string[] = []): FastifyHelmetOptions {
   const backend = ["'self'", ...(config.publicUrl ? [config.publicUrl.origin] : [])];
@@ -41,7 +41,8 @@ export function helmetOptions(config: ServerConfig, extraStyleSources: string[] 
         scriptSrc: ["'self'"],
         styleSrc: ["'self'", ...extraStyleSources],
         fontSrc: ["'self'", 'data:'],
-        imgSrc: backend,
+        // blob: for the preview of a receipt or profile picture the member has just picked.
+        imgSrc: [...backend, 'blob:'],
         mediaSrc: [...backend, ...cdnSource(config)],
         connectSrc: backend,
         workerSrc: ["'self'"],

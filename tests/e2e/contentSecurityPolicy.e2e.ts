@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHome, openOwnCourseSection, shoot, signIn } from './support/app';
 import { demoMembers } from './support/backend';
+import {
+  attachReceipt,
+  choosePaymentMethod,
+  fillVisitor,
+  newEmail,
+  openRegistration,
+  registerPage,
+} from './support/registration';
 
 interface Violation {
   directive: string;
@@ -26,7 +34,7 @@ async function recordViolations(page: Page): Promise<void> {
 const violations = (page: Page) =>
   page.evaluate(() => (window as unknown as { cspViolations: Violation[] }).cspViolations);
 
-test('the app runs under its Content-Security-Policy: home, login, course and a playing video', async ({
+test('the app runs under its Content-Security-Policy: home, registration, login, course and a playing video', async ({
   page,
 }) => {
   const refusedInConsole: string[] = [];
@@ -42,6 +50,15 @@ test('the app runs under its Content-Security-Policy: home, login, course and a 
   await expect(page.getByTestId('course-card').first()).toBeVisible();
   expect(await violations(page)).toEqual([]);
 
+  // The registration screen loads the phone rules, the payment logos and a preview of the receipt.
+  await openRegistration(page);
+  await fillVisitor(page, newEmail('policy'));
+  await choosePaymentMethod(page, 'زين كاش');
+  await attachReceipt(page, 'الاستديو');
+  await expect(registerPage(page).getByRole('img', { name: /./ }).first()).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+
+  await openHome(page);
   await signIn(page, demoMembers.active);
   await (await openOwnCourseSection(page)).first().click();
   await expect
