@@ -352,8 +352,10 @@ async function expectSettled(page: Page, fault: FaultName): Promise<void> {
 test.describe('fault matrix', () => {
   test.afterEach(async ({ request }) => {
     await clearFaults(request);
-    // A renewal that got through after all leaves the member expired again for the other journeys.
+    // Calls that got through after all are undone for the other journeys: the renewal member is
+    // expired again and the congratulation member still has a rank to be greeted for.
     await admin(request, 'expire', demoMembers.expired.email);
+    await admin(request, 'rank', demoMembers.congratulation.email, 'Leadership', '3');
   });
 
   // Printed once, by the worker that runs the last cell.

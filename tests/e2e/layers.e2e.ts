@@ -67,6 +67,8 @@ test.describe('what lies over a screen', () => {
     await expect(overlay).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(overlay).toHaveCount(0);
+    // Greeted again by the next journey that signs this member in.
+    await admin(page.request, 'rank', demoMembers.congratulation.email, 'Leadership', '3');
   });
 
   test('a pushed screen takes the focus and gives it back to the control that opened it', async ({
