@@ -374,8 +374,17 @@ test.describe('fault matrix', () => {
         await road.prepare?.(page);
         const member = road.freshMember ? await freshMemberProfile(page) : undefined;
         await setFault(request, { endpoint: road.endpoint, ...fault });
+        // A held call must end inside its cell: what it changes on the backend would otherwise land
+        // after the cell has put things back for the other journeys.
+        const heldAnswer =
+          name === '10 s delay'
+            ? page.waitForResponse((answer) => new URL(answer.url()).pathname === `/api/${road.endpoint}`, {
+                timeout: 20_000,
+              })
+            : undefined;
         await road.trigger(page, member);
         await expectSettled(page, name);
+        await heldAnswer;
         if (road.bearerRead && name === '401')
           await expect(page.locator('[data-route="Login"]')).toBeVisible();
         await road.failurePath?.(page, name);

@@ -197,6 +197,8 @@ test.describe('congratulation', () => {
       page.evaluate(() => (window as unknown as { playedSounds: string[] }).playedSounds);
     const seemycongCalls = async () =>
       (await recentRequests(page.request)).filter((entry) => entry.path === '/api/seemycong').length;
+    // A rank still to be greeted, whatever earlier journeys did with this member.
+    await admin(page.request, 'rank', demoMembers.congratulation.email, 'Leadership', '3');
 
     await openHome(page);
     await clearRequests(page.request);
