@@ -375,12 +375,15 @@ test.describe('fault matrix', () => {
         const member = road.freshMember ? await freshMemberProfile(page) : undefined;
         await setFault(request, { endpoint: road.endpoint, ...fault });
         // A held call must end inside its cell: what it changes on the backend would otherwise land
-        // after the cell has put things back for the other journeys.
+        // after the cell has put things back for the other journeys. Only a wait, not a check: a road
+        // may send nothing for a held answer to come back to.
         const heldAnswer =
           name === '10 s delay'
-            ? page.waitForResponse((answer) => new URL(answer.url()).pathname === `/api/${road.endpoint}`, {
-                timeout: 20_000,
-              })
+            ? page
+                .waitForResponse((answer) => new URL(answer.url()).pathname === `/api/${road.endpoint}`, {
+                  timeout: 15_000,
+                })
+                .catch(() => undefined)
             : undefined;
         await road.trigger(page, member);
         await expectSettled(page, name);
