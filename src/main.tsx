@@ -1,12 +1,11 @@
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { I18nextProvider, useTranslation } from 'react-i18next';
-import i18next from 'i18next';
 import { AppApi } from './api/AppApi';
 import { UserApi } from './api/UserApi';
 import { mainTheme, themeVariables } from './constant/theme';
-import { localeEntry, localeFromSaved, type Locale } from './lang/locales';
+import { localeEntry, type Locale } from './lang/locales';
 import { initLocalisation } from './lang/localisation';
+import { useTranslation } from './lang/translation';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { globalNavigator } from './navigation/globalNavigator';
 import { systemBars } from './platform/systemBars';
@@ -28,8 +27,7 @@ function applyDocumentLocale(locale: Locale): void {
  * re-draws the root with new texts, direction and font, and keeps the screens and the state.
  */
 function MyApp() {
-  const { i18n } = useTranslation();
-  const locale = localeFromSaved(i18n.language);
+  const { locale } = useTranslation();
   const [stateObjects] = useState(() => {
     const userApi = new UserApi();
     return { userApi, appApi: new AppApi(userApi) };
@@ -63,9 +61,7 @@ async function main(): Promise<void> {
   if (!container) throw new Error('index.html has no #root element.');
   createRoot(container).render(
     <StrictMode>
-      <I18nextProvider i18n={i18next}>
-        <MyApp />
-      </I18nextProvider>
+      <MyApp />
     </StrictMode>,
   );
 }

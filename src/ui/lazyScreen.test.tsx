@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { lazyScreen, prefetchLazyScreens } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
@@ -10,9 +8,6 @@ function Greeting({ name }: { name: string }) {
 }
 
 describe('lazyScreen', () => {
-  // No translations loaded: the retry shows its key, as a missing translation does.
-  beforeAll(() => i18next.use(initReactI18next).init({ lng: 'ar_IQ', resources: {}, keySeparator: false }));
-
   it('shows a busy indicator until the code arrives, then the screen with its arguments', async () => {
     let arrive: (component: typeof Greeting) => void = () => {};
     const Screen = lazyScreen(() => new Promise<typeof Greeting>((resolve) => (arrive = resolve)));

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../lang/translation';
 import { globalNavigator } from '../navigation/globalNavigator';
 import { LoadFailed } from './widgets/LoadFailed';
 import { Spinner } from './widgets/Spinner';

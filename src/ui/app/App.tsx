@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../lang/translation';
 import { langCode, langName } from '../../lang/contentLanguage';
 import { isPaymentFree } from '../../models/SettingModel';
 import { subscriptionStatus } from '../../models/subscriptionStatus';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../lang/translation';
 import type { Info } from '../../models/UserModel';
 import { Icon } from '../widgets/Icon';
 import { LottieAnimation } from '../widgets/LottieAnimation';

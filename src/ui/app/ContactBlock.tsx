@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../lang/translation';
 import type { SettingsModel } from '../../models/SettingModel';
 import { linkLauncher } from '../../platform/linkLauncher';
 import { Icon } from '../widgets/Icon';

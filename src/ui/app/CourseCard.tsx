@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../lang/translation';
 import type { CourseModel } from '../../models/CourseModel';
 import { globalNavigator } from '../../navigation/globalNavigator';
 import { Icon } from '../widgets/Icon';

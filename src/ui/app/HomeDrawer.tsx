@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../lang/translation';
 import type { AppApi } from '../../api/AppApi';
 import { config } from '../../config';
 import { langCode, langName } from '../../lang/contentLanguage';

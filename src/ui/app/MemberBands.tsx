@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../lang/translation';
 import type { LivetableModel } from '../../models/LivetableModel';
 import { linkLauncher } from '../../platform/linkLauncher';
 

@@ -1,5 +1,4 @@
-import i18next from 'i18next';
-import { useTranslation } from 'react-i18next';
+import { currentTranslation, useTranslation } from '../../lang/translation';
 import type { AppApi } from '../../api/AppApi';
 import { setContentLanguage } from '../../lang/contentLanguage';
 import { changeLocale } from '../../lang/localisation';
@@ -37,6 +36,6 @@ function LanguageDialog({ appApi }: { appApi: AppApi }) {
 /** Opens the language dialog; a tap outside closes it without a change. */
 export function changelang(appApi: AppApi): void {
   void globalNavigator.showDialog('LanguageDialog', () => <LanguageDialog appApi={appApi} />, {
-    label: i18next.t('اختر اللغة'),
+    label: currentTranslation().t('اختر اللغة'),
   });
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../lang/translation';
 import { globalNavigator } from '../../navigation/globalNavigator';
 import './AppBar.css';
 

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../lang/translation';
 import { colours } from '../../constant/theme';
 import type { BusyIndicatorProps } from './BusyIndicatorProps';
 import './PulsingCircle.css';

@@ -1,5 +1,5 @@
 import { useId, type HTMLInputAutoCompleteAttribute } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../lang/translation';
 import { Icon, type IconName } from './Icon';
 import './boxedInput.css';
 import './TextFiledCustom.css';

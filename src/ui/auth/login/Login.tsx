@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../lang/translation';
 import { config } from '../../../config';
 import { linkLauncher } from '../../../platform/linkLauncher';
 import { useUserApi } from '../../../state/stateHooks';

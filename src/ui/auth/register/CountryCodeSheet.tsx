@@ -1,7 +1,5 @@
-import i18next from 'i18next';
 import { useMemo, useRef, useState, type PointerEvent } from 'react';
-import { useTranslation } from 'react-i18next';
-import { localeFromSaved } from '../../../lang/locales';
+import { currentTranslation, useTranslation } from '../../../lang/translation';
 import { globalNavigator } from '../../../navigation/globalNavigator';
 import { Icon } from '../../widgets/Icon';
 import { diallingCountryChoices, matchesSearch } from './diallingCountryChoices';
@@ -17,8 +15,7 @@ const clampedShare = (share: number) => Math.min(highestShare, Math.max(lowestSh
 
 /** The phone control's country list, in a bottom sheet the member drags by its handle. */
 function CountryCodeSheet({ chosen }: { chosen: CountryCode }) {
-  const { t, i18n } = useTranslation();
-  const locale = localeFromSaved(i18n.language);
+  const { t, locale } = useTranslation();
   // The chosen country heads the list, so the preselected Iraq is one tap away.
   const choices = useMemo(() => {
     const all = diallingCountryChoices(locale);
@@ -100,7 +97,7 @@ export async function chooseDiallingCountry(chosen: CountryCode): Promise<Countr
   const picked = await globalNavigator.showBottomSheet(
     'CountryCodeSheet',
     () => <CountryCodeSheet chosen={chosen} />,
-    { label: i18next.t('رمز الدولة') },
+    { label: currentTranslation().t('رمز الدولة') },
   );
   return typeof picked === 'string' ? (picked as CountryCode) : undefined;
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../lang/translation';
 import { renewalAmount } from '../../../api/UserApi';
 import type { CourseModel } from '../../../models/CourseModel';
 import type { PaymentMethodModel } from '../../../models/PaymentMethodModel';

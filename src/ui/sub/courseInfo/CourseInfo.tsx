@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../lang/translation';
 import { colours } from '../../../constant/theme';
 import { config } from '../../../config';
 import { CustomVideoPlayer } from '../../../customvideo';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../lang/translation';
 import { expiredText, subscriptionStatus } from '../../../models/subscriptionStatus';
 import { Icon } from '../../widgets/Icon';
 

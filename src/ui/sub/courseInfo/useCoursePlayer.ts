@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../lang/translation';
 import { config } from '../../../config';
 import type { CustomVideoPlayerController } from '../../../customvideo';
 import { createCoursePlayerController } from './createCoursePlayerController';

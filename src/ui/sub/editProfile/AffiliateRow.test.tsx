@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AffilateModel } from '../../../models/AffilateModel';
 import { linkLauncher } from '../../../platform/linkLauncher';
 import { AffiliateRow } from './AffiliateRow';
@@ -11,9 +9,6 @@ import { defaultMemberPicture } from './CirclePicture';
 const memberId = 7;
 const sara = { id: 12, name: 'Sara', telegram: '@sara_m', level: 'Leadership', stars: '2', country: 'Iraq' };
 const karwan = { id: 30, name: 'Karwan', telegram: 'https://t.me/karwan_fx', level: 'Golden Marketing' };
-
-// No translations loaded: every text shows its key, as a missing translation does.
-beforeAll(() => i18next.use(initReactI18next).init({ lng: 'ar_IQ', resources: {}, keySeparator: false }));
 
 function drawRow(json: Record<string, unknown>) {
   const { container } = render(

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../lang/translation';
 import type { AffilateModel, User } from '../../../models/AffilateModel';
 import { linkLauncher } from '../../../platform/linkLauncher';
 import { Icon } from '../../widgets/Icon';

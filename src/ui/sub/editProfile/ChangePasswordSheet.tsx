@@ -1,6 +1,5 @@
-import i18next from 'i18next';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { currentTranslation, useTranslation } from '../../../lang/translation';
 import { globalNavigator } from '../../../navigation/globalNavigator';
 import { useUserApi } from '../../../state/stateHooks';
 import { TextFiledCustom } from '../../widgets/TextFiledCustom';
@@ -65,6 +64,6 @@ function ChangePasswordSheet({ initial, onChange }: ChangePasswordSheetProps) {
 /** Opens the password sheet; the session state closes it once the old and new passwords check out. */
 export function openChangePasswordSheet(props: ChangePasswordSheetProps): void {
   void globalNavigator.showBottomSheet('ChangePasswordSheet', () => <ChangePasswordSheet {...props} />, {
-    label: i18next.t('Change password'),
+    label: currentTranslation().t('Change password'),
   });
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../lang/translation';
 import { imagePicker, scaleDownForUpload } from '../../../platform/imagePicker';
 import { useUserApi } from '../../../state/stateHooks';
 import { TextFiledCustom } from '../../widgets/TextFiledCustom';

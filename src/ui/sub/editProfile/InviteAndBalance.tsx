@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../lang/translation';
 import { globalNavigator } from '../../../navigation/globalNavigator';
 import { clipboard } from '../../../platform/clipboard';
 import { ChasingDots } from '../../widgets/ChasingDots';

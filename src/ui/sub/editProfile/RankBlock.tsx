@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../lang/translation';
 import type { Info } from '../../../models/UserModel';
 import { RankBadgeRow } from '../../widgets/RankBadgeRow';
 import { wholeStarCount } from '../../widgets/rankBadgePictures';

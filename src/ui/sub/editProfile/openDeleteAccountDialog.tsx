@@ -1,10 +1,9 @@
-import i18next, { type TFunction } from 'i18next';
-import { useTranslation } from 'react-i18next';
+import { currentTranslation, useTranslation, type Translate } from '../../../lang/translation';
 import type { UserApi } from '../../../api/UserApi';
 import { globalNavigator } from '../../../navigation/globalNavigator';
 import { showErrorSnackbar, showSuccessSnackbar } from '../../../navigation/snackbars';
 
-async function deleteAccount(userApi: UserApi, t: TFunction): Promise<void> {
+async function deleteAccount(userApi: UserApi, t: Translate): Promise<void> {
   globalNavigator.pop();
   const confirmation = await userApi.deleteAccount();
   // The member is signed out either way; only the message says whether the account is gone.
@@ -32,6 +31,6 @@ function DeleteAccountDialog({ userApi }: { userApi: UserApi }) {
 
 export function openDeleteAccountDialog(userApi: UserApi): void {
   void globalNavigator.showDialog('DeleteAccountDialog', () => <DeleteAccountDialog userApi={userApi} />, {
-    label: i18next.t('حذف الحساب'),
+    label: currentTranslation().t('حذف الحساب'),
   });
 }

@@ -1,5 +1,5 @@
 import { memo, useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../lang/translation';
 import { config } from '../../../config';
 import type { LevelModel } from '../../../models/LevelModel';
 import { linkLauncher } from '../../../platform/linkLauncher';

@@ -1,5 +1,4 @@
-import i18next from 'i18next';
-import { useTranslation } from 'react-i18next';
+import { currentTranslation, useTranslation } from '../../../lang/translation';
 import { langCode } from '../../../lang/contentLanguage';
 import type { SettingsModel } from '../../../models/SettingModel';
 import { globalNavigator } from '../../../navigation/globalNavigator';
@@ -24,6 +23,6 @@ function RanksDialog({ text }: { text: string }) {
 export function getDetails(settings: SettingsModel | undefined): void {
   const text = levelsExplanation(settings, langCode) ?? '';
   void globalNavigator.showDialog('RanksDialog', () => <RanksDialog text={text} />, {
-    label: i18next.t('الرتب'),
+    label: currentTranslation().t('الرتب'),
   });
 }

@@ -1,5 +1,5 @@
 import { memo, useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../lang/translation';
 import type { LivetableModel } from '../../../models/LivetableModel';
 import { linkLauncher } from '../../../platform/linkLauncher';
 import { useAppApi } from '../../../state/stateHooks';

@@ -1,5 +1,5 @@
 import { memo, useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../lang/translation';
 import { langCode } from '../../../lang/contentLanguage';
 import type { MarketvideoModel } from '../../../models/MarketVideoModel';
 import { globalNavigator } from '../../../navigation/globalNavigator';

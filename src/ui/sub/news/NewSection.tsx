@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { localeFromSaved } from '../../../lang/locales';
+import { useTranslation } from '../../../lang/translation';
 import { globalNavigator } from '../../../navigation/globalNavigator';
 import { useAppApi } from '../../../state/stateHooks';
 import { AppBar } from '../../widgets/AppBar';
@@ -38,11 +37,10 @@ function TimeZoneDialog({ onChoose }: { onChoose: (timeZone: TimeZoneChoice) => 
 
 /** The economic news calendar, its dates in Saudi or British time as the member chooses. */
 export function NewSection() {
-  const { t, i18n } = useTranslation();
+  const { t, locale } = useTranslation();
   const appApi = useAppApi();
   // Not kept: every visit starts in Saudi time.
   const [timeZone, setTimeZone] = useState<TimeZoneChoice>('KSA');
-  const locale = localeFromSaved(i18n.language);
 
   useEffect(() => {
     // The news loaded at start stays on screen until the fresh list arrives.

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../lang/translation';
 import type { Locale } from '../../../lang/locales';
 import type { NewsModel } from '../../../models/NewsModel';
 import { newsDateLine, type TimeZoneChoice } from './newsDateLine';
