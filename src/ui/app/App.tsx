@@ -36,16 +36,18 @@ export function App() {
   const courses = coursesForLanguage(appApi.courseList, langCode);
   const cardWidth = courseCardWidth(courses.length);
 
-  // Once the home screen shows and the browser is idle, so neither slows the start-up's own loads:
-  // the code of the screens a tap opens, and the worker that keeps the app for the next start.
-  useEffect(
-    () =>
-      whenIdle(() => {
-        prefetchLazyScreens();
-        void installOfflineShell();
-      }),
-    [],
-  );
+  const backgroundWorkStarted = useRef(false);
+  // Once the header picture, the home screen's largest paint, is drawn and the browser is idle, so
+  // neither slows the start-up's own loads nor that paint: the code of the screens a tap opens, and
+  // the worker that keeps the app for the next start.
+  const startBackgroundWork = () => {
+    if (backgroundWorkStarted.current) return;
+    backgroundWorkStarted.current = true;
+    whenIdle(() => {
+      prefetchLazyScreens();
+      void installOfflineShell();
+    });
+  };
 
   useEffect(() => {
     // Once per home screen: a member greeted now hears the chime and the backend learns it was seen.
@@ -82,7 +84,7 @@ export function App() {
       />
       <main className="home-body-frame">
         <div className="home-body" data-testid="home-body">
-          <Header />
+          <Header onPictureShown={startBackgroundWork} />
           <div className="home-gap-20" />
           {active && <MemberBands news={getnews(settings, langCode)} liveTable={appApi.liveTableList} />}
           {!info && <p className="veltora-band">Veltora</p>}

@@ -1,8 +1,11 @@
 import { config } from '../../config';
 import logoUrl from '../widgets/logo.svg?no-inline';
 
-/** The picture band at the top of the home screen, darkened, with the logo in the middle. */
-export function Header() {
+/**
+ * The picture band at the top of the home screen, darkened, with the logo in the middle.
+ * `onPictureShown` runs once the picture is decoded for its paint, or has failed to load.
+ */
+export function Header({ onPictureShown }: { onPictureShown: () => void }) {
   return (
     <div className="home-header">
       <img
@@ -11,7 +14,16 @@ export function Header() {
         alt=""
         // The home screen's largest paint; index.html preloads it at the same priority.
         fetchPriority="high"
-        onError={(event) => (event.currentTarget.hidden = true)}
+        onLoad={(event) =>
+          void event.currentTarget
+            .decode()
+            .catch(() => undefined)
+            .then(onPictureShown)
+        }
+        onError={(event) => {
+          event.currentTarget.hidden = true;
+          onPictureShown();
+        }}
       />
       <div className="home-header-shade" />
       <img className="home-header-logo" src={logoUrl} alt="Veltora" width={100} />
