@@ -74,5 +74,6 @@ export function themeVariables(theme: Theme): CSSProperties {
     '--app-bar-background': theme.appBar.background,
     '--app-bar-foreground': theme.appBar.foreground,
     '--app-bar-shadow': theme.appBar.shadow,
+    '--linear-gradient': linearGradient,
   } as CSSProperties;
 }
