@@ -9,6 +9,8 @@ import { firstScriptSizes } from './firstScriptSizes';
 import { startBackend } from './startBackend';
 
 const runs = 5;
+/** Lighthouse now and then loses a run's trace (NO_NAVSTART); such a run is made again. */
+const attemptsPerRun = 3;
 
 /**
  * Round trips that must follow one another before the header picture can be painted: the connection
@@ -106,6 +108,17 @@ async function lighthouseRun(url: string, chromePath: string): Promise<RunFigure
   }
 }
 
+async function measuredRun(url: string, chromePath: string): Promise<RunFigures> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await lighthouseRun(url, chromePath);
+    } catch (error) {
+      if (attempt === attemptsPerRun) throw error;
+      console.log(`run lost (${error instanceof Error ? error.message : String(error)}), measuring it again`);
+    }
+  }
+}
+
 export async function startupLighthouse(): Promise<void> {
   const distDir = process.env.VELTORA_DIST ?? 'dist';
   const sizes = firstScriptSizes(distDir);
@@ -113,7 +126,7 @@ export async function startupLighthouse(): Promise<void> {
   const chromePath = process.env.CHROME_PATH ?? findChromium();
   try {
     const all: RunFigures[] = [];
-    for (let run = 0; run < runs; run += 1) all.push(await lighthouseRun(`${backend.origin}/`, chromePath));
+    for (let run = 0; run < runs; run += 1) all.push(await measuredRun(`${backend.origin}/`, chromePath));
     const pick = (key: keyof RunFigures) => median(all.map((figures) => figures[key]));
     const lcp = pick('lcp');
     const limit = pick('limit');
