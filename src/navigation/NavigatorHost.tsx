@@ -45,6 +45,7 @@ function EntryLayer({ entry, hidden, inert }: EntryLayerProps) {
         ref={ref}
         className={entry.kind === 'page' ? 'nav-page' : 'nav-layer'}
         data-route={entry.name}
+        data-testid={entry.kind === 'page' ? 'navigator-page' : undefined}
         tabIndex={-1}
         hidden={hidden}
         inert={inert}

@@ -344,7 +344,7 @@ function printMatrix(matrix: Matrix): void {
 async function expectSettled(page: Page, fault: FaultName): Promise<void> {
   const patience = fault === '10 s delay' ? 20_000 : 8_000;
   await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0, { timeout: patience });
-  const shown = page.locator('.nav-page:not([hidden])').last();
+  const shown = page.getByTestId('navigator-page').filter({ visible: true }).last();
   await expect(shown).toBeVisible();
   expect((await shown.innerText()).trim().length).toBeGreaterThan(0);
 }

@@ -1,16 +1,48 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { clearFaults, demoMembers, setFault } from './support/backend';
 import { openedLinks, openHome, recordOpenedLinks, shoot, signIn } from './support/app';
 import { expectAccessible } from './support/axe';
 
 type Locale = 'ar_IQ' | 'ar_SR' | 'ar_BA' | 'en_US';
 
+/** Per language: the drawer's entries and menu, and the names of the feed screens' controls. */
 const languages = {
-  ar_IQ: { entry: 'عربي', menu: 'القائمة' },
-  ar_SR: { entry: 'زمانی سۆرانی', menu: 'مێنو' },
-  ar_BA: { entry: 'زمانێ بادینی', menu: 'مێنو' },
-  en_US: { entry: 'English', menu: 'Menu' },
+  ar_IQ: {
+    entry: 'عربي',
+    menu: 'القائمة',
+    ranks: 'قسم الرتب',
+    info: 'معلومات',
+    ok: 'حسنا',
+    timeZone: /^(توقيت السعودية|توقيت بريطانيا)$/,
+  },
+  ar_SR: {
+    entry: 'زمانی سۆرانی',
+    menu: 'مێنو',
+    ranks: 'بەشی پلەکان',
+    info: 'زانیاری',
+    ok: 'باشە',
+    timeZone: /^(کاتی سعودیە|کاتی بەریتانیا)$/,
+  },
+  ar_BA: {
+    entry: 'زمانێ بادینی',
+    menu: 'مێنو',
+    ranks: 'بەشێ پلەیان',
+    info: 'پێزانین',
+    ok: 'باشە',
+    timeZone: /^(دەمێ سعودیێ|دەمێ بەریتانیایێ)$/,
+  },
+  en_US: {
+    entry: 'English',
+    menu: 'Menu',
+    ranks: 'Ranks',
+    info: 'Information',
+    ok: 'OK',
+    timeZone: /^(KSA|BST)$/,
+  },
 } as const;
+
+/** A feed's entries, as a screen reader lists them; only those near the screen are drawn. */
+const entries = (screen: Locator) => screen.getByRole('listitem');
 
 /** Signs the active member in, picks the language in the drawer, and opens a drawer item's screen. */
 async function openMemberScreen(page: Page, locale: Locale, drawerItem: RegExp, route: string) {
@@ -56,20 +88,19 @@ test.describe('live table', () => {
     }) => {
       const screen = await openMemberScreen(page, locale, liveTableItem, 'LiveTable');
       await expect(screen.getByText(intro)).toBeVisible();
-      const rows = screen.locator('.live-row');
+      const rows = entries(screen);
       await expect(rows).toHaveCount(3);
       // "date time" and then the day, as the backend writes them.
-      await expect(rows.first().locator('.live-row-when')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}\S/);
+      await expect(rows.first().getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}\S/)).toBeVisible();
       await shoot(page, `live-table-${locale}`);
-      await rows.first().click();
+      await rows.first().getByRole('button').click();
       expect((await openedLinks(page)).at(-1)).toBe('https://t.me/veltora_live');
     });
   }
 });
 
 test.describe('news', () => {
-  const dateLines = (screen: ReturnType<Page['locator']>) =>
-    screen.getByTestId('news-date').allTextContents();
+  const dateLines = (screen: Locator) => screen.getByTestId('news-date').allTextContents();
 
   for (const [locale, weekday] of [
     ['ar_IQ', /^(الأحد|الاثنين|الثلاثاء|الأربعاء|الخميس|الجمعة|السبت)،/],
@@ -77,14 +108,14 @@ test.describe('news', () => {
   ] as const) {
     test(`${locale}: the time zone switch changes every card's date line and back`, async ({ page }) => {
       const screen = await openMemberScreen(page, locale, newsItem, 'News');
-      const cards = screen.locator('.news-card');
+      const cards = entries(screen);
       await expect(cards).toHaveCount(4);
       const ksa = await dateLines(screen);
       expect(ksa).toHaveLength(4);
       for (const line of ksa) expect(line).toMatch(weekday);
       await shoot(page, `news-${locale}`);
 
-      const zone = screen.locator('.news-time-zone');
+      const zone = screen.getByRole('button', { name: languages[locale].timeZone });
       await zone.click();
       const dialog = page.locator('[data-route="TimeZoneDialog"]');
       await expect(dialog).toBeVisible();
@@ -108,7 +139,7 @@ test.describe('news', () => {
   test('ar_SR: cards with the actual value coloured by the backend', async ({ page }) => {
     const screen = await openMemberScreen(page, 'ar_SR', newsItem, 'News');
     await expect(screen.getByText('هەواڵە نوێکان')).toBeVisible();
-    const actual = screen.locator('.news-values > span:first-child');
+    const actual = screen.getByText(/^ئێستا : /);
     await expect(actual).toHaveCount(4);
     // The seed colours its items green, red, gray, green.
     expect(await actual.evaluateAll((spans) => spans.map((span) => getComputedStyle(span).color))).toEqual([
@@ -122,16 +153,10 @@ test.describe('news', () => {
 });
 
 test.describe('empty feeds', () => {
-  for (const [fault, drawerItem, route, heading, entry] of [
-    [{ endpoint: 'livetable', status: 500 }, liveTableItem, 'LiveTable', 'Here is the schedule', '.live-row'],
-    [{ endpoint: 'news', body: 'wrongTypes' }, newsItem, 'News', 'Latest news', '.news-card'],
-    [
-      { endpoint: 'marketvideo', body: 'malformed' },
-      marketingItem,
-      'MarketVideo',
-      'Here is a collection',
-      '.market-card',
-    ],
+  for (const [fault, drawerItem, route, heading] of [
+    [{ endpoint: 'livetable', status: 500 }, liveTableItem, 'LiveTable', 'Here is the schedule'],
+    [{ endpoint: 'news', body: 'wrongTypes' }, newsItem, 'News', 'Latest news'],
+    [{ endpoint: 'marketvideo', body: 'malformed' }, marketingItem, 'MarketVideo', 'Here is a collection'],
   ] as const) {
     test(`${route} with ${JSON.stringify(fault)}: the screen without entries or a spinner, and nothing run`, async ({
       page,
@@ -142,7 +167,7 @@ test.describe('empty feeds', () => {
       page.on('pageerror', (error) => errors.push(error.message));
       const screen = await openMemberScreen(page, 'en_US', drawerItem, route);
       await expect(screen.getByText(heading)).toBeVisible();
-      await expect(screen.locator(entry)).toHaveCount(0);
+      await expect(entries(screen)).toHaveCount(0);
       await expect(screen.getByRole('progressbar')).toHaveCount(0);
       await shoot(page, `${route}-empty`);
       expect(errors).toEqual([]);
@@ -159,32 +184,32 @@ test.describe('accessibility of the feed screens', () => {
       page,
     }) => {
       const liveTable = await openMemberScreen(page, locale, liveTableItem, 'LiveTable');
-      await expect(liveTable.locator('.live-row').first()).toBeVisible();
+      await expect(entries(liveTable).first()).toBeVisible();
       await expectAccessible(page, 'live table');
       await shoot(page, `live-table-${locale}-checked`);
       await page.goBack();
       const drawer = page.getByRole('navigation', { name: languages[locale].menu });
       await drawer.getByRole('button', { name: newsItem }).click();
       const news = page.locator('[data-route="News"]');
-      await expect(news.locator('.news-card').first()).toBeVisible();
+      await expect(entries(news).first()).toBeVisible();
       await expectAccessible(page, 'news');
       await shoot(page, `news-${locale}-checked`);
-      await news.locator('.news-time-zone').click();
+      await news.getByRole('button', { name: languages[locale].timeZone }).click();
       await expect(page.getByRole('dialog')).toBeVisible();
       await expectAccessible(page, 'time zone dialog');
       await page.keyboard.press('Escape');
       await page.goBack();
       await drawer.getByRole('button', { name: marketingItem }).click();
       const marketing = page.locator('[data-route="MarketVideo"]');
-      await expect(marketing.locator('.market-card').first()).toBeVisible();
+      await expect(entries(marketing).first()).toBeVisible();
       await expectAccessible(page, 'marketing videos');
       await shoot(page, `market-video-${locale}-checked`);
-      await marketing.locator('.market-control').nth(1).click();
+      await marketing.getByRole('button', { name: languages[locale].ranks, exact: true }).click();
       const levels = page.locator('[data-route="LevelsUsers"]');
-      await expect(levels.locator('.level-row').first()).toBeVisible();
+      await expect(entries(levels).first()).toBeVisible();
       await expectAccessible(page, 'levels');
       await shoot(page, `levels-${locale}-checked`);
-      await levels.locator('.levels-info').click();
+      await levels.getByRole('button', { name: languages[locale].info, exact: true }).click();
       await expect(page.getByRole('dialog')).toBeVisible();
       await expectAccessible(page, 'ranks dialog');
     });
@@ -199,8 +224,9 @@ test.describe('marketing videos and levels', () => {
   ] as const) {
     test(`${locale}: 300-high cards, the channel of the language, and the ranks`, async ({ page }) => {
       const screen = await openMemberScreen(page, locale, marketingItem, 'MarketVideo');
-      const cards = screen.locator('.market-card');
-      await expect(cards).toHaveCount(3);
+      await expect(entries(screen)).toHaveCount(3);
+      // Each entry is its video's card, a button that opens the video.
+      const cards = entries(screen).getByRole('button');
       await expect(screen.getByRole('progressbar')).toHaveCount(0);
       expect(await cards.evaluateAll((all) => all.map((card) => (card as HTMLElement).offsetHeight))).toEqual(
         [300, 300, 300],
@@ -213,21 +239,21 @@ test.describe('marketing videos and levels', () => {
       await screen.getByRole('button', { name: channel }).click();
       expect((await openedLinks(page)).at(-1)).toMatch(/^https:\/\/t\.me\//);
 
-      await screen.locator('.market-control').nth(1).click();
+      await screen.getByRole('button', { name: languages[locale].ranks, exact: true }).click();
       const levels = page.locator('[data-route="LevelsUsers"]');
       await expect(levels).toBeVisible();
-      const rows = levels.locator('.level-row');
+      const rows = entries(levels);
       await expect(rows.first()).toBeVisible();
       await expect(levels.getByRole('progressbar')).toHaveCount(0);
       await shoot(page, `levels-${locale}`);
-      await rows.first().click();
+      await rows.first().getByRole('button').click();
       expect((await openedLinks(page)).at(-1)).toMatch(/^https:\/\/t\.me\/[A-Za-z0-9_]+$/);
 
-      await levels.locator('.levels-info').click();
+      await levels.getByRole('button', { name: languages[locale].info, exact: true }).click();
       const dialog = page.locator('[data-route="RanksDialog"]');
-      await expect(dialog.locator('.ranks-dialog-body')).not.toBeEmpty();
+      await expect(dialog.getByRole('paragraph')).not.toBeEmpty();
       await shoot(page, `levels-details-${locale}`);
-      await dialog.locator('.ranks-dialog-action').click();
+      await dialog.getByRole('button', { name: languages[locale].ok, exact: true }).click();
       await expect(dialog).toHaveCount(0);
     });
   }

@@ -244,11 +244,11 @@ test('a language change keeps the open screens and the signed-in member', async 
   await page.locator('[data-route="LanguageDialog"]').getByRole('button', { name: 'English' }).click();
 
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  await expect(page.locator('[data-route="App"] .app-bar-title')).toHaveText('Veltora');
+  await expect(page.locator('[data-route="App"]').getByRole('heading', { level: 1 })).toHaveText('Veltora');
   // The drawer is still open over the same home screen, and the member is still signed in.
   await expect(drawer.getByText(demoMembers.active.name)).toBeVisible();
   await expect(drawer.getByRole('button', { name: 'English' })).toBeVisible();
   await shoot(page, 'home-drawer-english');
   await page.goBack();
-  await expect(page.locator('[data-route="App"] .education-control')).toBeVisible();
+  await expect(page.locator('[data-route="App"]').getByTestId('education-control')).toBeVisible();
 });

@@ -13,6 +13,16 @@ import {
 
 const profile = (page: Page) => page.locator('[data-route="EditProfileScreen"]');
 const snackbar = (page: Page) => page.getByTestId('snackbar');
+/** The people registered through the member, one list item each. */
+const registrants = (page: Page) => profile(page).getByRole('listitem');
+
+/** What the profile's way in and controls are called in each language. */
+const names = {
+  ar_IQ: { menu: 'القائمة', entry: 'ملفي الشخصي', password: 'تغيير كلمة المرور', delete: 'حذف الحساب' },
+  ar_SR: { menu: 'مێنو', entry: 'پرۆفایلەکەم', password: 'گۆڕینی وشەی نهێنی', delete: 'سڕینەوەی هەژمار' },
+  ar_BA: { menu: 'مێنو', entry: 'پرۆفایلێ من', password: 'گوهۆڕینا پەیڤا نهێنی', delete: 'ژێبرنا هەژماری' },
+  en_US: { menu: 'Menu', entry: 'My profile', password: 'Change password', delete: 'Delete account' },
+} as const;
 
 async function openProfile(page: Page, menu = 'القائمة', entry = 'ملفي الشخصي'): Promise<void> {
   await page.getByRole('button', { name: menu }).click();
@@ -43,7 +53,7 @@ test.describe('profile of the demo members', () => {
     await clearRequests(page.request);
     await openProfile(page);
     const screen = profile(page);
-    await expect(screen.locator('.app-bar-title')).toHaveText('ادارة الحساب');
+    await expect(screen.getByRole('heading', { level: 1 })).toHaveText('ادارة الحساب');
     await expect(screen.getByTestId('balance')).toHaveText(/^\$\d+\.\d\d$/);
     await expect(screen.getByTestId('invite-code')).toHaveText('AHM7K2');
     await expect(screen.getByRole('textbox', { name: 'الأسم الكامل' })).toHaveValue(/\S/);
@@ -54,18 +64,19 @@ test.describe('profile of the demo members', () => {
     const loads = (await requestPaths(page)).filter((path) => /balance|getCompleteAffiliate/.test(path));
     expect(loads).toEqual(['/api/getCompleteAffiliate', '/api/balance']);
 
-    const rows = screen.locator('.affiliate-row');
+    const rows = registrants(page);
     await expect(rows).toHaveCount(2);
     await expect(screen.getByTestId('registrants-count')).toHaveText('2');
-    // Both were invited by this member, so neither row repeats the member as referrer.
-    await expect(screen.locator('.affiliate-referrer')).toHaveCount(0);
-    await expect(rows.locator('.affiliate-state')).toHaveText(['غير مفعل', 'مفعل']);
+    // Both were invited by this member, so neither row repeats the member as referrer: each holds
+    // only its registrant's own block.
+    await expect(rows.getByRole('button')).toHaveCount(2);
+    await expect(rows.getByText(/^(غير مفعل|مفعل)$/)).toHaveText(['غير مفعل', 'مفعل']);
 
     await screen.getByRole('button', { name: 'نسخ الرمز' }).click();
     await expect(snackbar(page)).toHaveText('تم نسخ الرمز');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('AHM7K2');
     await shoot(page, 'profile-active-ar');
-    await screen.locator('.affiliate-list').scrollIntoViewIfNeeded();
+    await screen.getByRole('list').scrollIntoViewIfNeeded();
     await shoot(page, 'profile-active-ar-registrants');
   });
 
@@ -79,12 +90,14 @@ test.describe('profile of the demo members', () => {
     const closeGreeting = page.getByRole('button', { name: 'إغلاق' });
     if (await closeGreeting.isVisible()) await closeGreeting.click();
     await openProfile(page);
-    const screen = profile(page);
-    const referred = screen.locator('.affiliate-row').filter({ has: page.locator('.affiliate-referrer') });
+    // The arrow between the referrer's block and the registrant's is read out as "invited".
+    const invited = page.getByRole('img', { name: 'قام بدعوة' });
+    const referred = registrants(page).filter({ has: invited });
     await expect(referred).not.toHaveCount(0);
-    await expect(referred.first().locator('.affiliate-arrow')).toBeVisible();
-    await referred.first().locator('.affiliate-referrer').click();
-    await referred.first().locator('.affiliate-member').click();
+    await expect(referred.first().getByRole('img', { name: 'قام بدعوة' })).toBeVisible();
+    // The referrer's block comes first, the registrant's last.
+    await referred.first().getByRole('button').first().click();
+    await referred.first().getByRole('button').last().click();
     expect(await openedLinks(page)).toEqual([
       'https://t.me/ahmed_kareem',
       expect.stringMatching(/^https:\/\/t\.me\/\w+$/),
@@ -99,18 +112,17 @@ test.describe('profile of the demo members', () => {
     await switchLocale(page, 'en_US');
     await openProfile(page, 'Menu', 'My profile');
     const screen = profile(page);
-    await expect(screen.locator('.app-bar-title')).toHaveText('Account');
+    await expect(screen.getByRole('heading', { level: 1 })).toHaveText('Account');
     await expect(screen.getByText('Your invite code')).toBeVisible();
     await expect(screen.getByTestId('balance')).toHaveText(/^\$/);
-    await expect(screen.locator('.affiliate-state')).toHaveText(['Not activated', 'Activated']);
+    await expect(screen.getByText(/^(Not activated|Activated)$/)).toHaveText(['Not activated', 'Activated']);
     await shoot(page, 'profile-active-en');
-    await screen.locator('.affiliate-list').scrollIntoViewIfNeeded();
+    await screen.getByRole('list').scrollIntoViewIfNeeded();
     await shoot(page, 'profile-active-en-registrants');
 
-    for (const locale of ['ar_SR', 'ar_BA']) {
+    for (const locale of ['ar_SR', 'ar_BA'] as const) {
       await switchLocale(page, locale);
-      await page.locator('[data-route="App"] .app-bar-start button').click();
-      await page.locator('.drawer-item').last().click();
+      await openProfile(page, names[locale].menu, names[locale].entry);
       await expect(screen.getByTestId('balance')).toHaveText(/^\$/);
       await shoot(page, `profile-active-${locale}`);
     }
@@ -139,7 +151,7 @@ test.describe('changing the account', () => {
     await openProfile(page);
     const screen = profile(page);
     const name = screen.getByRole('textbox', { name: 'الأسم الكامل' });
-    const save = screen.locator('.profile-save');
+    const save = screen.getByTestId('save-profile');
 
     await clearRequests(page.request);
     await name.fill('سارة ك');
@@ -160,7 +172,9 @@ test.describe('changing the account', () => {
 
     // The drawer the profile was opened from is still open underneath.
     await screen.getByRole('button', { name: 'رجوع' }).click();
-    await expect(page.locator('.drawer-name')).toHaveText('سارة كريم الجديدة');
+    await expect(
+      page.getByRole('navigation', { name: 'القائمة' }).getByText('سارة كريم الجديدة', { exact: true }),
+    ).toBeVisible();
   });
 
   test('password sheet: wrong old password, mismatch, texts kept, then a change and a sign-in with it', async ({
@@ -177,9 +191,9 @@ test.describe('changing the account', () => {
       new: sheet.getByPlaceholder('كلمة المرور الجديدة'),
       confirm: sheet.getByPlaceholder('تأكيد كلمة المرور'),
     };
-    const change = sheet.locator('.password-sheet-button');
+    const change = sheet.getByRole('button', { name: 'تغيير كلمة المرور' });
 
-    await screen.locator('.profile-change-password').click();
+    await screen.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
     await fields.old.fill('not-the-password');
     await fields.new.fill('Brand-New-2025');
     await fields.confirm.fill('Brand-New-2025');
@@ -201,7 +215,7 @@ test.describe('changing the account', () => {
     // Closed and opened again, the sheet still holds what was typed.
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
-    await screen.locator('.profile-change-password').click();
+    await screen.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
     await expect(fields.old).toHaveValue(member.password);
     await expect(fields.confirm).toHaveValue('Brand-New-2026');
     await fields.confirm.fill('Brand-New-2025');
@@ -210,7 +224,7 @@ test.describe('changing the account', () => {
     await expect(snackbar(page)).toContainText('تمت العملية بنجاح');
     await shoot(page, 'profile-password-changed-ar');
 
-    await screen.locator('.profile-logout').click();
+    await screen.getByRole('button', { name: 'تسجيل الخروج' }).click();
     await signIn(page, { ...member, password: 'Brand-New-2025' });
   });
 
@@ -221,7 +235,7 @@ test.describe('changing the account', () => {
     await signIn(page, demoMembers.active);
     await openProfile(page);
     await expect(profile(page).getByTestId('registrants-count')).toHaveText('2');
-    await profile(page).locator('.profile-logout').click();
+    await profile(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
     await expect(page.locator('[data-route="App"]')).toBeVisible();
     await expect(profile(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'القائمة' })).toHaveCount(0);
@@ -233,7 +247,7 @@ test.describe('changing the account', () => {
 
     // While the next member's own figures load, nothing of the last member shows.
     const next = await registerFreshMember(page.request, 'next');
-    await page.locator('[data-route="Login"] .app-bar-start button').click();
+    await page.locator('[data-route="Login"]').getByRole('button', { name: 'رجوع' }).click();
     await signIn(page, next);
     await setFault(page.request, { endpoint: 'getCompleteAffiliate', delayMs: 1500 });
     await setFault(page.request, { endpoint: 'balance', delayMs: 1500 });
@@ -241,9 +255,9 @@ test.describe('changing the account', () => {
     const screen = profile(page);
     await expect(screen.getByRole('textbox', { name: 'البريد الألكتروني' })).toHaveValue(next.email);
     await expect(screen.getByTestId('registrants-count')).toHaveText('0');
-    await expect(screen.locator('.affiliate-row')).toHaveCount(0);
+    await expect(registrants(page)).toHaveCount(0);
     await expect(screen.getByTestId('invite-code')).not.toHaveText('AHM7K2');
-    await expect(screen.locator('.profile-box-balance').getByRole('progressbar')).toBeVisible();
+    await expect(screen.getByTestId('balance-box').getByRole('progressbar')).toBeVisible();
     await expect(screen.getByTestId('balance')).toHaveText('$0.00');
   });
 
@@ -255,7 +269,8 @@ test.describe('changing the account', () => {
     await signIn(page, member);
     await openProfile(page);
     const screen = profile(page);
-    const circle = screen.locator('.profile-picture img');
+    // The member's picture is not read out: the button over it says what it is.
+    const circle = screen.getByTestId('profile-picture').getByRole('presentation');
     await expect(circle).toHaveAttribute('src', /\/assets\/img\/logoe\.png$/);
 
     await clearRequests(page.request);
@@ -269,7 +284,7 @@ test.describe('changing the account', () => {
     const chooser = page.waitForEvent('filechooser');
     await screen.getByRole('button', { name: 'تغيير الصورة' }).click();
     await (await chooser).setFiles('server/media/pictures/storage/marketing/invite.jpg');
-    await expect(screen.locator('.profile-picture-edit').getByRole('progressbar')).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'تغيير الصورة' }).getByRole('progressbar')).toBeVisible();
     await shoot(page, 'profile-picture-uploading-ar');
     await expect(snackbar(page)).toContainText('تم رفع الصورة بنجاح');
     await expect(circle).toHaveAttribute('src', /\/uploads\/profiles\//);
@@ -279,7 +294,7 @@ test.describe('changing the account', () => {
     // Kept by the session: back home and in again, and after the app starts again.
     const uploaded = await circle.getAttribute('src');
     await screen.getByRole('button', { name: 'رجوع' }).click();
-    await page.locator('.drawer-item').last().click();
+    await page.getByRole('button', { name: 'ملفي الشخصي' }).click();
     await expect(circle).toHaveAttribute('src', uploaded ?? '');
     await page.reload();
     await openProfile(page);
@@ -293,7 +308,7 @@ test.describe('deleting the account', () => {
     await signIn(page, member);
     await openProfile(page);
     await expect(profile(page).getByRole('textbox', { name: 'البريد الألكتروني' })).toHaveValue(member.email);
-    await profile(page).locator('.profile-delete').click();
+    await profile(page).getByRole('button', { name: 'حذف الحساب' }).click();
     const dialog = page.locator('[data-route="DeleteAccountDialog"]');
     await expect(dialog.getByText('هل انت متأكد من عملية حذف الحساب ?')).toBeVisible();
     await shoot(page, 'profile-delete-dialog-ar');
@@ -309,7 +324,7 @@ test.describe('deleting the account', () => {
     await signIn(page, member);
     await openProfile(page);
     await clearRequests(page.request);
-    await profile(page).locator('.profile-delete').click();
+    await profile(page).getByRole('button', { name: 'حذف الحساب' }).click();
     await page.locator('[data-route="DeleteAccountDialog"]').getByRole('button', { name: 'الغاء' }).click();
     await expect(page.locator('[data-route="DeleteAccountDialog"]')).toHaveCount(0);
     await expect(profile(page)).toBeVisible();
@@ -355,7 +370,7 @@ test.describe('deleting the account', () => {
     await signIn(page, member);
     await switchLocale(page, 'en_US');
     await openProfile(page, 'Menu', 'My profile');
-    await profile(page).locator('.profile-delete').click();
+    await profile(page).getByRole('button', { name: 'Delete account' }).click();
     const dialog = page.locator('[data-route="DeleteAccountDialog"]');
     await expect(dialog.getByText('Are you sure you want to delete your account?')).toBeVisible();
     await shoot(page, 'profile-delete-dialog-en');
@@ -369,21 +384,20 @@ test.describe('accessibility of the profile', () => {
   // axe-core is injected as a script of the page, which the app's own policy would refuse.
   test.use({ bypassCSP: true });
 
-  for (const locale of ['ar_IQ', 'ar_SR', 'ar_BA', 'en_US']) {
+  for (const locale of ['ar_IQ', 'ar_SR', 'ar_BA', 'en_US'] as const) {
     test(`in ${locale}: the screen, the password sheet and the delete dialog`, async ({ page }) => {
       await openHome(page);
       await signIn(page, demoMembers.active);
       await switchLocale(page, locale);
-      await page.locator('[data-route="App"] .app-bar-start button').click();
-      await page.locator('.drawer-item').last().click();
+      await openProfile(page, names[locale].menu, names[locale].entry);
       const screen = profile(page);
-      await expect(screen.locator('.affiliate-row')).toHaveCount(2);
+      await expect(registrants(page)).toHaveCount(2);
       await expectAccessible(page, 'profile');
-      await screen.locator('.profile-change-password').click();
+      await screen.getByRole('button', { name: names[locale].password }).click();
       await expect(page.locator('[data-route="ChangePasswordSheet"]')).toBeVisible();
       await expectAccessible(page, 'password sheet');
       await page.keyboard.press('Escape');
-      await screen.locator('.profile-delete').click();
+      await screen.getByRole('button', { name: names[locale].delete }).click();
       await expect(page.locator('[data-route="DeleteAccountDialog"]')).toBeVisible();
       await expectAccessible(page, 'delete dialog');
     });

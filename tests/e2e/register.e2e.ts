@@ -89,12 +89,11 @@ async function sentUploads(page: Page, path: string): Promise<SentUpload[]> {
   });
 }
 
-/** The message shown under the field with this label, if any. */
-const errorUnder = (page: Page, label: string) =>
-  registerPage(page)
-    .locator('.text-field')
-    .filter({ has: page.locator('.text-field-label', { hasText: new RegExp(`^${label}$`) }) })
-    .locator('.text-field-error');
+/** A field of the form by its label; the message under it is read out as its description. */
+const field = (page: Page, label: string) => registerPage(page).getByLabel(label, { exact: true });
+
+/** The first course's name and price, which head its registration screen. */
+const firstCourse = { name: 'أساسيات التداول في الأسواق المالية', price: '$150' };
 
 test.beforeEach(async ({ page }) => recordUploads(page));
 
@@ -107,7 +106,7 @@ test.describe('registration', () => {
   }) => {
     const screen = await openRegistration(page);
     await expect(page.locator('html')).toHaveAttribute('data-capture-blocked', 'false');
-    await expect(screen.locator('.register-course-price')).toHaveText('$150');
+    await expect(screen.getByText(firstCourse.price, { exact: true })).toBeVisible();
     await shoot(page, 'register-visitor-empty');
 
     const email = newEmail('rawa');
@@ -121,20 +120,23 @@ test.describe('registration', () => {
     await referral.press('Backspace');
     await expect(screen.getByTestId('discount-price')).toHaveText('$135');
     // The header keeps the course's own price.
-    await expect(screen.locator('.register-course-price')).toHaveText('$150');
+    await expect(screen.getByText(firstCourse.price, { exact: true })).toBeVisible();
 
     await screen.getByLabel('طريقة الدفع', { exact: true }).click();
     const methods = page.locator('[data-route="PaymentMethodDialog"]');
-    await expect(methods.locator('.payment-method-row')).toHaveCount(3);
-    await expect(methods.locator('.payment-method-logo img').first()).toBeVisible();
+    await expect(methods.getByRole('button')).toHaveCount(3);
+    // A method's logo beside its name is decoration, not read out.
+    await expect(methods.getByRole('button').first().getByRole('presentation')).toBeVisible();
     await shoot(page, 'register-payment-methods');
     await methods.getByRole('button', { name: 'زين كاش' }).click();
     await expect(screen.getByLabel('طريقة الدفع', { exact: true })).toHaveValue('زين كاش');
-    await expect(screen.locator('.register-payment-details')).toContainText('07800001234');
-    await expect(screen.locator('.register-payment-picture img')).toBeVisible();
+    // The method's details are a button that copies them.
+    const copyDetails = screen.getByRole('button', { name: /07800001234/ });
+    await expect(copyDetails).toBeVisible();
+    await expect(screen.getByTestId('payment-picture').getByRole('presentation')).toBeVisible();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    await screen.locator('.register-payment-details').click();
-    const details = await screen.locator('.register-payment-details-text').textContent();
+    await copyDetails.click();
+    const details = await copyDetails.textContent();
     await expect(page.getByTestId('snackbar')).toHaveText(details ?? '');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(details);
 
@@ -147,8 +149,9 @@ test.describe('registration', () => {
     const picked = await attachReceipt(page, 'الاستديو');
     expect(picked).toEqual({ capture: null, accept: 'image/*' });
     await expect(screen.getByLabel('صورة عملية الدفع', { exact: true })).toHaveValue('تم التصوير');
-    await expect(screen.locator('.register-receipt-preview')).toBeVisible();
-    await expect(screen.locator('.register-receipt-preview')).toHaveCSS('height', '200px');
+    const preview = screen.getByRole('img', { name: 'تم التصوير' });
+    await expect(preview).toBeVisible();
+    await expect(preview).toHaveCSS('height', '200px');
     await shoot(page, 'register-visitor-filled');
 
     await subscribeButton(page).click();
@@ -198,33 +201,32 @@ test.describe('registration', () => {
     const screen = await openRegistration(page);
     await clearRequests(page.request);
     await subscribeButton(page).click();
-    const errorOf = (label: string) =>
-      label === 'phone' ? screen.locator('#field-phone-error') : errorUnder(page, label);
-    await expect(errorOf('الاسم الكامل')).toHaveText('هذا الحقل مطلوب');
-    await expect(errorOf('البريد الالكتروني')).toHaveText('هذا الحقل مطلوب');
-    await expect(errorOf('طريقة الدفع')).toHaveText('هذا الحقل مطلوب');
-    await expect(errorOf('صورة عملية الدفع')).toHaveText('هذا الحقل مطلوب');
-    await expect(errorOf('التليجرام')).toHaveText('هذا الحقل مطلوب');
-    await expect(errorOf('كلمة المرور')).toHaveText('هذا الحقل مطلوب');
+    const errorOf = (label: string) => expect(field(page, label));
+    await errorOf('الاسم الكامل').toHaveAccessibleDescription('هذا الحقل مطلوب');
+    await errorOf('البريد الالكتروني').toHaveAccessibleDescription('هذا الحقل مطلوب');
+    await errorOf('طريقة الدفع').toHaveAccessibleDescription('هذا الحقل مطلوب');
+    await errorOf('صورة عملية الدفع').toHaveAccessibleDescription('هذا الحقل مطلوب');
+    await errorOf('التليجرام').toHaveAccessibleDescription('هذا الحقل مطلوب');
+    await errorOf('كلمة المرور').toHaveAccessibleDescription('هذا الحقل مطلوب');
     // The country starts filled in and an empty phone passes.
-    await expect(errorOf('الدولة')).toHaveCount(0);
-    await expect(errorOf('phone')).toHaveCount(0);
+    await errorOf('الدولة').toHaveAccessibleDescription('');
+    await errorOf('رقم الهاتف').toHaveAccessibleDescription('');
     await shoot(page, 'register-validation-empty');
 
     await screen.getByLabel('الاسم الكامل', { exact: true }).fill('Rawaz');
     await screen.getByLabel('البريد الالكتروني', { exact: true }).fill('rawa@example');
     await screen.getByLabel('كلمة المرور', { exact: true }).fill('Rawa-20');
     // The phone is checked while it is typed, before any press.
-    await screen.locator('#field-phone').fill('12345678');
-    await expect(errorOf('phone')).toHaveText('رقم الهاتف المحمول غير صحيح');
+    await field(page, 'رقم الهاتف').fill('12345678');
+    await errorOf('رقم الهاتف').toHaveAccessibleDescription('رقم الهاتف المحمول غير صحيح');
     await subscribeButton(page).click();
-    await expect(errorOf('الاسم الكامل')).toHaveText('يجب أن يتكون الاسم من 6 أحرف على الأقل');
-    await expect(errorOf('البريد الالكتروني')).toHaveText('صيغة البريد الإلكتروني غير صحيحة');
-    await expect(errorOf('كلمة المرور')).toHaveText('يجب أن تكون كلمة المرور أكبر من 8 أحرف');
+    await errorOf('الاسم الكامل').toHaveAccessibleDescription('يجب أن يتكون الاسم من 6 أحرف على الأقل');
+    await errorOf('البريد الالكتروني').toHaveAccessibleDescription('صيغة البريد الإلكتروني غير صحيحة');
+    await errorOf('كلمة المرور').toHaveAccessibleDescription('يجب أن تكون كلمة المرور أكبر من 8 أحرف');
     await shoot(page, 'register-validation-rules');
 
-    await screen.locator('#field-phone').fill('07701234567');
-    await expect(errorOf('phone')).toHaveCount(0);
+    await field(page, 'رقم الهاتف').fill('07701234567');
+    await errorOf('رقم الهاتف').toHaveAccessibleDescription('');
     expect((await recentRequests(page.request)).filter((entry) => entry.method === 'POST')).toEqual([]);
   });
 
@@ -244,7 +246,7 @@ test.describe('registration', () => {
     await expect(subscribeButton(page)).toHaveText('اشتراك');
     await expect(screen.getByLabel('البريد الالكتروني', { exact: true })).toHaveValue(email);
     await expect(screen.getByLabel('طريقة الدفع', { exact: true })).toHaveValue('مصرف العراق الأول FIB');
-    await expect(screen.locator('.register-receipt-preview')).toBeVisible();
+    await expect(screen.getByRole('img', { name: 'تم التصوير' })).toBeVisible();
     await shoot(page, 'register-failed-kept');
 
     await clearFaults(request);
@@ -318,8 +320,7 @@ test.describe('registration', () => {
       uploadThroughput: 1_000_000,
     });
     await subscribeButton(page).click();
-    const share = subscribeButton(page).locator('.register-subscribe-share');
-    await expect(share).toHaveText(/^([1-9]\d?) %$/);
+    await expect(subscribeButton(page).getByText(/^([1-9]\d?) %$/)).toBeVisible();
     await shoot(page, 'register-upload-progress');
     await expect(coursePage(page).getByTestId('subscription-bar')).toHaveText('الأشتراك غير مفعل', {
       timeout: 30_000,
@@ -355,8 +356,9 @@ test.describe('renewal', () => {
     page,
   }) => {
     const screen = await openRenewal(page);
-    await expect(screen.locator('.register-course-price')).toHaveText('$39');
-    await expect(screen.locator('.text-field')).toHaveCount(2);
+    await expect(screen.getByText('$39', { exact: true })).toBeVisible();
+    // Only the payment and its receipt are asked for.
+    await expect(screen.getByRole('textbox')).toHaveCount(2);
     await expect(screen.getByLabel('كود الاحالة', { exact: true })).toHaveCount(0);
     await expect(page.locator('html')).toHaveAttribute('data-capture-blocked', 'false');
     await shoot(page, 'renewal-empty');
@@ -402,18 +404,18 @@ test.describe('payment-free mode', () => {
 
   test('registration shows no price, referral or payment and Subscribe sends nothing', async ({ page }) => {
     const screen = await openRegistration(page);
-    await expect(screen.locator('.register-course-price')).toHaveCount(0);
+    await expect(screen.getByText(/^\$/)).toHaveCount(0);
     await expect(screen.getByLabel('كود الاحالة', { exact: true })).toHaveCount(0);
     await expect(screen.getByLabel('طريقة الدفع', { exact: true })).toHaveCount(0);
     await expect(screen.getByLabel('صورة عملية الدفع', { exact: true })).toHaveCount(0);
     await subscribeButton(page).click();
-    await expect(errorUnder(page, 'الاسم الكامل')).toHaveText('هذا الحقل مطلوب');
+    await expect(field(page, 'الاسم الكامل')).toHaveAccessibleDescription('هذا الحقل مطلوب');
     await shoot(page, 'register-payment-free');
 
     await fillVisitor(page, newEmail('free'));
     await clearRequests(page.request);
     await subscribeButton(page).click();
-    await expect(screen.locator('.text-field-error')).toHaveCount(0);
+    await expect(screen.getByRole('alert')).toHaveCount(0);
     await page.waitForTimeout(300);
     expect((await recentRequests(page.request)).filter((entry) => entry.method === 'POST')).toEqual([]);
     await expect(registerPage(page)).toBeVisible();
@@ -421,9 +423,9 @@ test.describe('payment-free mode', () => {
 
   test('renewal shows only the header and Subscribe, which sends nothing', async ({ page }) => {
     const screen = await openRenewal(page);
-    await expect(screen.locator('.register-course-name')).toBeVisible();
-    await expect(screen.locator('.register-course-price')).toHaveCount(0);
-    await expect(screen.locator('.text-field')).toHaveCount(0);
+    await expect(screen.getByText(firstCourse.name, { exact: true })).toBeVisible();
+    await expect(screen.getByText(/^\$/)).toHaveCount(0);
+    await expect(screen.getByRole('textbox')).toHaveCount(0);
     await shoot(page, 'renewal-payment-free');
     await clearRequests(page.request);
     await subscribeButton(page).click();
@@ -433,16 +435,20 @@ test.describe('payment-free mode', () => {
 });
 
 test.describe('languages and lists', () => {
-  for (const locale of ['en_US', 'ar_SR', 'ar_BA'] as const) {
+  for (const [locale, phone] of [
+    ['en_US', 'Phone number'],
+    ['ar_SR', 'ژمارەی تەلەفۆن'],
+    ['ar_BA', 'ژمارا تەلەفۆنێ'],
+  ] as const) {
     test(`the form in ${locale}`, async ({ page }) => {
       await startInLocale(page, locale);
       const screen = await openRegistration(page);
       await subscribeButton(page).click();
-      await screen.locator('#field-phone').fill('123');
+      await field(page, phone).fill('123');
       await shoot(page, `register-${locale}`);
       if (locale === 'en_US') {
         await expect(screen.getByText('Full name', { exact: true })).toBeVisible();
-        await expect(screen.locator('#field-phone-error')).toHaveText('Invalid mobile phone number');
+        await expect(field(page, phone)).toHaveAccessibleDescription('Invalid mobile phone number');
         await expect(subscribeButton(page)).toHaveText('Subscribe');
       }
     });
@@ -452,12 +458,12 @@ test.describe('languages and lists', () => {
     const screen = await openRegistration(page);
     await screen.getByLabel('الدولة', { exact: true }).click();
     const list = page.locator('[data-route="SelectItems"]');
-    await expect(list.locator('.app-bar-title')).toHaveText('يرجى الأختيار');
+    await expect(list.getByRole('heading', { level: 1 })).toHaveText('يرجى الأختيار');
     await list.getByPlaceholder('بحث').fill('عر');
-    await expect(list.locator('.select-items-row')).toHaveText(['العراق', 'الإمارات العربية المتحدة']);
+    await expect(list.getByRole('listitem')).toHaveText(['العراق', 'الإمارات العربية المتحدة']);
     await shoot(page, 'register-country-search');
     await list.getByPlaceholder('بحث').fill('Iraq');
-    await expect(list.locator('.select-items-row')).toHaveCount(0);
+    await expect(list.getByRole('listitem')).toHaveCount(0);
     await list.getByPlaceholder('بحث').fill('');
     await list.getByRole('button', { name: 'ألمانيا' }).click();
     await expect(screen.getByLabel('الدولة', { exact: true })).toHaveValue('ألمانيا');
@@ -473,7 +479,7 @@ test.describe('languages and lists', () => {
   }) => {
     const screen = await openRegistration(page);
     await screen.getByRole('button', { name: 'رمز الدولة' }).click();
-    const sheet = page.locator('.country-code-sheet');
+    const sheet = page.getByRole('dialog', { name: 'رمز الدولة' });
     const height = async () => (await sheet.boundingBox())?.height ?? 0;
     expect(await height()).toBeCloseTo(915 * 0.7, -1);
     await shoot(page, 'register-phone-sheet');
@@ -496,7 +502,7 @@ test.describe('languages and lists', () => {
     await sheet.getByPlaceholder('بحث عن الدولة').fill('49');
     await sheet.getByRole('button', { name: /ألمانيا/ }).click();
     await expect(screen.getByRole('button', { name: 'رمز الدولة' })).toContainText('+49');
-    await screen.locator('#field-phone').fill('01512 3456789');
-    await expect(screen.locator('#field-phone-error')).toHaveCount(0);
+    await field(page, 'رقم الهاتف').fill('01512 3456789');
+    await expect(field(page, 'رقم الهاتف')).toHaveAccessibleDescription('');
   });
 });

@@ -47,13 +47,17 @@ export function FeedList<T>({ header, items, estimatedHeight, renderItem }: Feed
       <div ref={headerBox} className="feed-header">
         {header}
       </div>
-      <div className="feed-list" style={{ height: virtualizer.getTotalSize() }}>
+      {/* A list to a screen reader; as only some entries are drawn, each says its place among them all. */}
+      <div className="feed-list" role="list" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div
             key={row.key}
             ref={virtualizer.measureElement}
             data-index={row.index}
             className="feed-entry"
+            role="listitem"
+            aria-setsize={items.length}
+            aria-posinset={row.index + 1}
             style={{ transform: `translateY(${row.start - listTop}px)` }}
           >
             {renderItem(items[row.index])}

@@ -75,16 +75,18 @@ interface IconProps {
   colour?: string;
   style?: CSSProperties;
   className?: string;
+  /** What the icon tells by itself, for the few that are more than decoration; others stay hidden. */
+  label?: string;
 }
 
 /** A Material icon as inline SVG, so icons render offline and take the colour given. */
-export function Icon({ name, size = 24, colour = 'currentColor', style, className }: IconProps) {
+export function Icon({ name, size = 24, colour = 'currentColor', style, className, label }: IconProps) {
   return (
     <svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      aria-hidden="true"
+      {...(label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label })}
       style={style}
       className={className}
     >

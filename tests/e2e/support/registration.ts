@@ -5,7 +5,8 @@ import { demoMembers } from './backend';
 
 /** The registration and renewal screen's parts and the steps of filling it in, for the journeys. */
 export const registerPage = (page: Page) => page.locator('[data-route="RegisterScreen"]');
-export const subscribeButton = (page: Page) => registerPage(page).locator('.register-subscribe');
+/** Found by its test id: while it sends, it holds a spinner instead of its name. */
+export const subscribeButton = (page: Page) => registerPage(page).getByTestId('subscribe');
 
 export const galleryPicture = {
   name: 'receipt.png',
@@ -61,6 +62,6 @@ export async function fillVisitor(page: Page, email: string) {
   await screen.getByLabel('الاسم الكامل', { exact: true }).fill('Rawa Aziz');
   await screen.getByLabel('البريد الالكتروني', { exact: true }).fill(email);
   await screen.getByLabel('التليجرام', { exact: true }).fill('@rawa_aziz');
-  await screen.locator('#field-phone').fill('0770 123 4567');
+  await screen.getByLabel('رقم الهاتف', { exact: true }).fill('0770 123 4567');
   await screen.getByLabel('كلمة المرور', { exact: true }).fill('Rawa-2024!');
 }

@@ -220,7 +220,7 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
           </div>
         )}
         {showsPayment && paymentPicture && (
-          <div className="register-payment-picture enter-from-side">
+          <div className="register-payment-picture enter-from-side" data-testid="payment-picture">
             <NetworkPicture address={paymentPicture} spinnerColour="#fff" />
           </div>
         )}
@@ -289,6 +289,8 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
         <button
           type="submit"
           className="primary-button register-subscribe enter-from-below"
+          // While it sends, the button holds a spinner instead of its name.
+          data-testid="subscribe"
           aria-busy={sending}
         >
           {sending ? (

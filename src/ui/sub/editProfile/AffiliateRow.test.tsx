@@ -18,7 +18,8 @@ function drawRow(json: Record<string, unknown>) {
   );
   return {
     referrer: container.querySelector<HTMLButtonElement>('.affiliate-referrer'),
-    arrow: container.querySelector('.affiliate-arrow'),
+    // The arrow is what tells a screen reader that the first block brought in the second.
+    arrow: screen.queryByRole('img', { name: 'قام بدعوة' }),
     member: container.querySelector<HTMLButtonElement>('.affiliate-member'),
     state: container.querySelector('.affiliate-state')?.textContent,
     picture: container.querySelector('img')?.getAttribute('src'),

@@ -44,7 +44,14 @@ export function AffiliateRow({ record, memberId }: AffiliateRowProps) {
           {referrer && (
             <>
               <MemberBlock member={referrer} nameSize={14} className="affiliate-referrer" />
-              <Icon name="arrowUpward" size={10} colour="#fff" className="affiliate-arrow" />
+              {/* Read between the two blocks, it tells a screen reader who brought in whom. */}
+              <Icon
+                name="arrowUpward"
+                size={10}
+                colour="#fff"
+                className="affiliate-arrow"
+                label={t('قام بدعوة')}
+              />
             </>
           )}
           <MemberBlock member={record.user ?? {}} nameSize={16} className="affiliate-member" />

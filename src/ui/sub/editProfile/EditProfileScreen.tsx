@@ -95,6 +95,8 @@ export function EditProfileScreen() {
         <button
           type="button"
           className="primary-button profile-save"
+          // While it saves, the button holds a spinner instead of its name.
+          data-testid="save-profile"
           onClick={save}
           aria-busy={userApi.profileSaving}
         >

@@ -38,7 +38,7 @@ export function InviteAndBalance({ inviteCode, balanceText, balanceLoading }: In
           <Icon name="copy" size={20} colour="#fff" />
         </button>
       </div>
-      <div className="profile-box profile-box-balance">
+      <div className="profile-box profile-box-balance" data-testid="balance-box">
         {balanceLoading ? (
           <ChasingDots size={30} periodMillis={2000} />
         ) : (

@@ -16,7 +16,7 @@ interface ProfilePictureProps {
 export function ProfilePicture({ logo, uploading, sent, onEdit }: ProfilePictureProps) {
   const { t } = useTranslation();
   return (
-    <div className="profile-picture">
+    <div className="profile-picture" data-testid="profile-picture">
       <CirclePicture src={logo} radius={50} background={colours.accent} />
       <button
         type="button"
