@@ -23,6 +23,23 @@ import { MemberBands } from './MemberBands';
 import { playCongratulationSound } from './playCongratulationSound';
 import './App.css';
 
+let backgroundWorkStarted = false;
+
+/**
+ * Once a run, when the first home screen's header picture (its largest paint) is drawn and the
+ * browser is idle, so neither slows the start-up's own loads nor that paint: the code of the screens
+ * a tap opens, and the worker that keeps the app for the next start. Later home screens (after a
+ * sign-in or sign-out) find both done.
+ */
+function startBackgroundWork(): void {
+  if (backgroundWorkStarted) return;
+  backgroundWorkStarted = true;
+  whenIdle(() => {
+    prefetchLazyScreens();
+    void installOfflineShell();
+  });
+}
+
 /** The home screen: the academy for a visitor, the member's start page once signed in. */
 export function App() {
   const { t } = useTranslation();
@@ -35,19 +52,6 @@ export function App() {
   const active = info?.purchase_status === subscriptionStatus.active;
   const courses = coursesForLanguage(appApi.courseList, langCode);
   const cardWidth = courseCardWidth(courses.length);
-
-  const backgroundWorkStarted = useRef(false);
-  // Once the header picture, the home screen's largest paint, is drawn and the browser is idle, so
-  // neither slows the start-up's own loads nor that paint: the code of the screens a tap opens, and
-  // the worker that keeps the app for the next start.
-  const startBackgroundWork = () => {
-    if (backgroundWorkStarted.current) return;
-    backgroundWorkStarted.current = true;
-    whenIdle(() => {
-      prefetchLazyScreens();
-      void installOfflineShell();
-    });
-  };
 
   useEffect(() => {
     // Once per home screen: a member greeted now hears the chime and the backend learns it was seen.
