@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
 import { nowSql } from '../db/schema';
-import { profilePicturePrefix, removeStoredImage } from '../http/uploads';
+import { profilePicturePrefix, removeStoredImage } from './storedUploads';
 
 /**
  * Removes what identifies a member: the profile's personal fields, the password hash, every session,

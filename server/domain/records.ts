@@ -1,18 +1,24 @@
-import type { FastifyRequest } from 'fastify';
 import type { CourseRow, MemberRow, SectionRow, VideoRow } from '../db/rows';
-import { absoluteAddress, cdnHost } from '../http/addresses';
 import { subscriptionState } from './memberStatus';
 
 /** JSON shapes of the answers, built from rows. */
 
-export function infoJson(request: FastifyRequest, member: MemberRow, invitedUsers: number) {
+/** How stored paths become the caller's addresses; the http layer makes one per request. */
+export interface AnswerAddresses {
+  /** Stored picture and video paths start with "/"; anything else is already a full address. */
+  absolute(path: string | null): string | null;
+  /** The course CDN as host + path without scheme: the app puts the scheme in front. */
+  cdn(): string;
+}
+
+export function infoJson(addresses: AnswerAddresses, member: MemberRow, invitedUsers: number) {
   return {
     id: member.id,
     name: member.name,
     email: member.email,
     phone: member.phone,
     address: member.address,
-    logo: absoluteAddress(request, member.logo),
+    logo: addresses.absolute(member.logo),
     invitecode: member.invitecode,
     invited_users: invitedUsers,
     user_type: member.user_type,
@@ -27,13 +33,13 @@ export function infoJson(request: FastifyRequest, member: MemberRow, invitedUser
   };
 }
 
-export function courseJson(request: FastifyRequest, course: CourseRow, configuredCdn: string | undefined) {
+export function courseJson(addresses: AnswerAddresses, course: CourseRow) {
   return {
     id: course.id,
     name: course.name,
     price: course.price,
     options: course.options,
-    image_url: absoluteAddress(request, course.image_url),
+    image_url: addresses.absolute(course.image_url),
     description: course.description,
     period: course.period,
     level: course.level,
@@ -41,7 +47,7 @@ export function courseJson(request: FastifyRequest, course: CourseRow, configure
     updated_at: course.updated_at,
     support: course.support,
     lang: course.lang,
-    cdn: cdnHost(request, configuredCdn),
+    cdn: addresses.cdn(),
   };
 }
 
@@ -71,13 +77,13 @@ export function sectionsJson(
   }));
 }
 
-export function referralUserJson(request: FastifyRequest, member: MemberRow) {
+export function referralUserJson(addresses: AnswerAddresses, member: MemberRow) {
   return {
     id: member.id,
     name: member.name,
     country: member.country,
     telegram: member.telegram,
-    logo: absoluteAddress(request, member.logo),
+    logo: addresses.absolute(member.logo),
     level: member.level,
     stars: member.stars,
   };

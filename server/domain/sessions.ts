@@ -1,8 +1,7 @@
-import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import type { MemberRow } from '../db/rows';
 import { hashToken, newToken } from '../security/tokens';
-import { infoJson } from './records';
+import { infoJson, type AnswerAddresses } from './records';
 
 /** A session ends after this long without a request; the app's silent sign-in at each start renews it. */
 export const sessionIdleMs = 30 * 86_400_000;
@@ -11,7 +10,7 @@ export const sessionsPerMember = 10;
 
 export interface SessionStore {
   /** Issues a new token for the member and gives the sign-in answer {"token", "info"}. */
-  start(request: FastifyRequest, member: MemberRow): { token: string; info: ReturnType<typeof infoJson> };
+  start(addresses: AnswerAddresses, member: MemberRow): { token: string; info: ReturnType<typeof infoJson> };
   /** The member of a live session, whose use it notes; null for an unknown or idle-expired token. */
   memberByToken(token: string): MemberRow | null;
   /** Ends every session of the member but the one with this token (after a password change). */
@@ -38,7 +37,7 @@ export function sessionStore(db: Db, now: () => number = Date.now): SessionStore
   const idleCutoff = () => stamp(now() - sessionIdleMs);
 
   return {
-    start(request, member) {
+    start(addresses, member) {
       const token = newToken();
       db.transaction(() => {
         insertToken.run(hashToken(token), member.id, stamp(now()));
@@ -46,7 +45,7 @@ export function sessionStore(db: Db, now: () => number = Date.now): SessionStore
         dropIdle.run(idleCutoff());
       })();
       const { count } = invitedCount.get(member.id) as { count: number };
-      return { token, info: infoJson(request, member, count) };
+      return { token, info: infoJson(addresses, member, count) };
     },
     memberByToken(token) {
       const tokenHash = hashToken(token);

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AnswerAddresses } from '../domain/records';
 import { HttpError } from './httpError';
 
 declare module 'fastify' {
@@ -49,7 +50,10 @@ export function absoluteAddress(request: FastifyRequest, path: string | null): s
   return path.startsWith('/') ? requestOrigin(request) + path : path;
 }
 
-/** The course CDN as host + path without scheme: the app puts the scheme in front. */
-export function cdnHost(request: FastifyRequest, configured: string | undefined): string {
-  return configured ?? `${requestHost(request)}/cdn`;
+/** The request's addresses for the answer builders; the CDN is the configured one or the requesting host + "/cdn". */
+export function answerAddresses(request: FastifyRequest, configuredCdn: string | undefined): AnswerAddresses {
+  return {
+    absolute: (path) => absoluteAddress(request, path),
+    cdn: () => configuredCdn ?? `${requestHost(request)}/cdn`,
+  };
 }

@@ -5,16 +5,11 @@ import { nowSql } from '../db/schema';
 import { accountDeletion } from '../domain/accountDeletion';
 import { formatBalance } from '../domain/prices';
 import { referralUserJson } from '../domain/records';
-import { absoluteAddress } from '../http/addresses';
+import { profilePicturePrefix, removeStoredImage, storeImage } from '../domain/storedUploads';
+import { absoluteAddress, answerAddresses } from '../http/addresses';
 import { bearerToken, requireMember } from '../http/auth';
 import { HttpError } from '../http/httpError';
-import {
-  profilePicturePrefix,
-  readMultipartForm,
-  removeStoredImage,
-  requireImage,
-  storeImage,
-} from '../http/uploads';
+import { readMultipartForm, requireImage } from '../http/uploads';
 import { jsonObject, optionalText, requiredEmail, requiredPassword, requiredText } from '../http/validation';
 import { hashPassword, verifyMemberPassword } from '../security/passwords';
 
@@ -48,7 +43,7 @@ function validatedOrRefused<T>(validate: () => T): T {
 
 export function registerAccountRoutes(
   app: FastifyInstance,
-  { db, sessions, loginLimiter, rateLimits, uploadsDir }: AppContext,
+  { db, config, sessions, loginLimiter, rateLimits, uploadsDir }: AppContext,
 ): void {
   const memberById = db.prepare('SELECT * FROM members WHERE id = ?');
   const memberByEmail = db.prepare('SELECT * FROM members WHERE email = ? AND deleted_at IS NULL');
@@ -80,7 +75,7 @@ export function registerAccountRoutes(
     if (!(await verifyMemberPassword(password, member?.password_hash)) || !member)
       return reply.code(401).send({ error: 'Wrong e-mail or password' });
     attempt.succeeded();
-    return sessions.start(request, member);
+    return sessions.start(answerAddresses(request, config.cdnHost), member);
   });
 
   app.post('/forgotpassword', { config: { rateLimit: rateLimits.forgotPassword } }, async (request) => {
@@ -142,12 +137,13 @@ export function registerAccountRoutes(
     const user = memberById.get(entry.user_id) as MemberRow | undefined;
     const affiliate = memberById.get(entry.affiliate_id) as MemberRow | undefined;
     const course = courseById.get(entry.course_id) as CourseRow | undefined;
+    const addresses = answerAddresses(request, config.cdnHost);
     return {
       ...entry,
-      user: user ? referralUserJson(request, user) : null,
-      affiliate: affiliate ? referralUserJson(request, affiliate) : null,
+      user: user ? referralUserJson(addresses, user) : null,
+      affiliate: affiliate ? referralUserJson(addresses, affiliate) : null,
       course: course
-        ? { id: course.id, name: course.name, image_url: absoluteAddress(request, course.image_url) }
+        ? { id: course.id, name: course.name, image_url: addresses.absolute(course.image_url) }
         : null,
     };
   };

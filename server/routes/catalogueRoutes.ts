@@ -5,6 +5,7 @@ import { discountLookup } from '../domain/discounts';
 import { subscriptionState } from '../domain/memberStatus';
 import { discounted, formatPrice, parsePrice } from '../domain/prices';
 import { courseJson, sectionsJson } from '../domain/records';
+import { answerAddresses } from '../http/addresses';
 import { requireMember } from '../http/auth';
 import { HttpError } from '../http/httpError';
 import { parseId } from '../http/validation';
@@ -42,7 +43,7 @@ export function registerCatalogueRoutes(
     const { status, expire, mayWatch } = accessOf(member, courseId);
     return {
       status,
-      course: courseJson(request, course, config.cdnHost),
+      course: courseJson(answerAddresses(request, config.cdnHost), course),
       expire,
       categories: sectionsJson(
         sectionsOfCourse.all(courseId) as SectionRow[],
@@ -55,7 +56,9 @@ export function registerCatalogueRoutes(
   app.get('/settings', async () => allSettings.all());
 
   app.get('/courses', async (request) =>
-    (allCourses.all() as CourseRow[]).map((course) => courseJson(request, course, config.cdnHost)),
+    (allCourses.all() as CourseRow[]).map((course) =>
+      courseJson(answerAddresses(request, config.cdnHost), course),
+    ),
   );
 
   app.get<{ Params: { id: string } }>('/courses/:id', async (request) => courseDetail(request, null));

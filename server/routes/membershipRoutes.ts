@@ -7,15 +7,17 @@ import { inviteCodeMaker } from '../domain/inviteCodes';
 import { subscriptionState } from '../domain/memberStatus';
 import { discounted, formatPrice, parsePrice, renewalPrice } from '../domain/prices';
 import { paymentFreeMode } from '../domain/settings';
+import { storeImage } from '../domain/storedUploads';
+import { answerAddresses } from '../http/addresses';
 import { requireMember } from '../http/auth';
 import { HttpError } from '../http/httpError';
-import { readMultipartForm, requireImage, storeImage } from '../http/uploads';
+import { readMultipartForm, requireImage } from '../http/uploads';
 import { optionalText, parseId, requiredEmail, requiredPassword, requiredText } from '../http/validation';
 import { hashPassword } from '../security/passwords';
 
 export function registerMembershipRoutes(
   app: FastifyInstance,
-  { db, sessions, rateLimits, uploadsDir }: AppContext,
+  { db, config, sessions, rateLimits, uploadsDir }: AppContext,
 ): void {
   const courseRow = db.prepare('SELECT * FROM courses WHERE id = ?');
   const paymentMethodNamed = db.prepare('SELECT 1 FROM payment_methods WHERE name = ?');
@@ -102,7 +104,7 @@ export function registerMembershipRoutes(
           insertReferral.run(id, discount.referrerId, course.id, method, owed, `VT-${1000 + id}`);
         return memberById.get(id) as MemberRow;
       })();
-      return sessions.start(request, member);
+      return sessions.start(answerAddresses(request, config.cdnHost), member);
     } catch (error) {
       stored?.remove();
       throw error;

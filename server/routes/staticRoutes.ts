@@ -6,7 +6,7 @@ import { join, relative, sep } from 'node:path';
 import { hashedAssetsDir } from '../buildLayout';
 import type { AppContext } from '../context';
 import { helmetOptions } from '../http/securityHeaders';
-import { profilePicturePrefix } from '../http/uploads';
+import { profilePicturePrefix } from '../domain/storedUploads';
 import { cdnDir, picturesDir, privacyPagePath } from '../mediaPaths';
 
 const week = 7 * 24 * 3600;
