@@ -1,4 +1,5 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
+import { buildSettingsFile } from './scripts/buildSettingsRecord.ts';
 
 const darkBackground = '#00040E';
 
@@ -42,7 +43,11 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     // The shell, its fonts, the translation files and the app's own pictures, animation and sound.
     globPatterns: ['**/*.{html,js,css,woff2,json,png,svg,mp3}'],
     // Font subsets for scripts the app's languages never write; the browser fetches one if ever needed.
-    globIgnores: ['**/*-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese,math,symbols,devanagari}-*.woff2'],
+    // The build's record of its settings is for checking copies of the build, never read by the app.
+    globIgnores: [
+      '**/*-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese,math,symbols,devanagari}-*.woff2',
+      buildSettingsFile,
+    ],
     navigateFallback: '/index.html',
     navigateFallbackDenylist: neverCached,
     cleanupOutdatedCaches: true,

@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './pwa.config.ts';
+import { buildSettingsRecord } from './scripts/buildSettingsRecord.ts';
 import { precompressBuild } from './scripts/precompressBuild.ts';
 import { startLocaleTranslations } from './scripts/startLocaleTranslations.ts';
 import { startupPreloads } from './scripts/startupPreloads.ts';
@@ -13,6 +14,7 @@ export default defineConfig({
     react(),
     startLocaleTranslations('public/assets/languages/ar_IQ.json'),
     startupPreloads(),
+    buildSettingsRecord(),
     VitePWA(pwaOptions),
     precompressBuild(),
   ],

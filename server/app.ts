@@ -7,6 +7,7 @@ import type { AppContext } from './context';
 import { openDatabase } from './db/database';
 import { sessionStore } from './domain/sessions';
 import { registerAddresses } from './http/addresses';
+import { registerApiCors } from './http/cors';
 import { rateLimits, registerRateLimits } from './http/rateLimits';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { HttpError } from './http/httpError';
@@ -57,6 +58,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
   });
   app.addHook('onClose', async () => db.close());
   registerAddresses(app, config.publicUrl);
+  registerApiCors(app, config.appOrigins);
   await registerSecurityHeaders(app, config);
   await registerRateLimits(app);
 

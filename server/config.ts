@@ -19,6 +19,8 @@ export interface ServerConfig {
   rateLimitFactor: number;
   logRequests: boolean;
   distDir: string;
+  /** Origins of the app's own pages elsewhere (the Android build's) that may call the API. */
+  appOrigins: string[];
 }
 
 function publicUrlOf(text: string | undefined): URL | undefined {
@@ -29,6 +31,21 @@ function publicUrlOf(text: string | undefined): URL | undefined {
       `VELTORA_PUBLIC_URL must be an http(s) origin such as https://academy.example, got "${text}"`,
     );
   return url;
+}
+
+/** The Capacitor Android shell serves the bundled app from this origin. */
+const androidAppOrigin = 'https://localhost';
+
+function appOriginsOf(text: string | undefined): string[] {
+  if (text === undefined) return [androidAppOrigin];
+  const origins = text
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '' && origin !== 'off');
+  for (const origin of origins)
+    if (!URL.canParse(origin) || new URL(origin).origin !== origin)
+      throw new Error(`VELTORA_APP_ORIGINS must list origins such as https://localhost, got "${origin}"`);
+  return origins;
 }
 
 function trustProxyOf(text: string | undefined): string | number | false {
@@ -65,5 +82,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     ),
     logRequests: env.VELTORA_LOG !== 'off',
     distDir: resolve(env.VELTORA_DIST ?? 'dist'),
+    appOrigins: appOriginsOf(env.VELTORA_APP_ORIGINS),
   };
 }

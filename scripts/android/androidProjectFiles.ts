@@ -1,5 +1,10 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { buildSettingsFile } from '../buildSettingsRecord';
+import { isWebBuildLeftover } from './webBuildLeftovers';
+
+/** Where `cap sync` copies the web build. */
+export const syncedWebFolder = 'android/app/src/main/assets/public';
 
 /** The texts of the Android project that carry its release and sync settings. */
 export interface AndroidProjectFiles {
@@ -21,6 +26,10 @@ export interface AndroidProjectFiles {
     plugins: string;
     /** The app's own files (public/) whose copy in the Android assets is missing or different. */
     stalePublicFiles: string[];
+    /** The VITE_* variables the copied build was made with (its build-settings.json), if it has the record. */
+    buildSettings?: string;
+    /** Copied files an APK must not carry (source maps, compressed copies). */
+    leftovers: string[];
   };
   /** Where the web build is written (Vite's outDir). */
   webBuildDir: string;
@@ -77,7 +86,11 @@ export function readAndroidProjectFiles(
         ? {
             config: syncedConfig,
             plugins: syncedPlugins,
-            stalePublicFiles: stalePublicFiles(root, `${app}/main/assets/public`),
+            stalePublicFiles: stalePublicFiles(root, syncedWebFolder),
+            buildSettings: readIfThere(root, `${syncedWebFolder}/${buildSettingsFile}`),
+            leftovers: existsSync(join(root, syncedWebFolder))
+              ? filesUnder(join(root, syncedWebFolder)).filter(isWebBuildLeftover)
+              : [],
           }
         : undefined,
     webBuildDir,

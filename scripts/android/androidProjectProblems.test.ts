@@ -13,9 +13,39 @@ function replaced(text: string, from: string | RegExp, to: string): string {
 
 type Spoil = (files: AndroidProjectFiles) => Partial<AndroidProjectFiles>;
 
+const releaseSettings = {
+  VITE_API_URL: 'https://api.academy.example/api',
+  VITE_BACKEND_HOST: 'https://academy.example',
+  VITE_PRIVACY_URL: 'https://academy.example/privacy',
+};
+
+/** A sync of a release build, with the given parts changed. */
+function syncedRelease(
+  files: AndroidProjectFiles,
+  change: Partial<NonNullable<AndroidProjectFiles['synced']>> = {},
+): Partial<AndroidProjectFiles> {
+  return {
+    synced: {
+      config: JSON.stringify(files.capacitorConfig),
+      plugins: JSON.stringify(files.androidPlugins.map((pkg) => ({ pkg }))),
+      stalePublicFiles: [],
+      buildSettings: JSON.stringify(releaseSettings),
+      leftovers: [],
+      ...change,
+    },
+  };
+}
+
+const syncedWith = (settings: Record<string, string>) => (files: AndroidProjectFiles) =>
+  syncedRelease(files, { buildSettings: JSON.stringify({ ...releaseSettings, ...settings }) });
+
 describe('android project check', () => {
   it('passes the committed project', () => {
     expect(androidProjectProblems({ ...committed, synced: undefined })).toEqual([]);
+  });
+
+  it('passes a synced release build', () => {
+    expect(androidProjectProblems({ ...committed, ...syncedRelease(committed) })).toEqual([]);
   });
 
   it.each<[string, Spoil, string]>([
@@ -152,33 +182,54 @@ describe('android project check', () => {
     ['another web folder', (f) => ({ capacitorConfig: { ...f.capacitorConfig, webDir: 'www' } }), 'webDir'],
     [
       'a copied configuration from a demo sync',
-      (f) => ({
-        synced: {
+      (f) =>
+        syncedRelease(f, {
           config: JSON.stringify({
             ...f.capacitorConfig,
             server: { url: 'http://10.0.2.2:8080', cleartext: true },
           }),
-          plugins: JSON.stringify(f.androidPlugins.map((pkg) => ({ pkg }))),
-          stalePublicFiles: [],
-        },
-      }),
+        }),
       'assets/capacitor.config.json: server.cleartext',
     ],
     [
       'copied plugins from an older install',
-      (f) => ({ synced: { config: JSON.stringify(f.capacitorConfig), plugins: '[]', stalePublicFiles: [] } }),
+      (f) => syncedRelease(f, { plugins: '[]' }),
       'assets/capacitor.plugins.json differs',
     ],
     [
       'a translation file changed since the last sync',
-      (f) => ({
-        synced: {
-          config: JSON.stringify(f.capacitorConfig),
-          plugins: JSON.stringify(f.androidPlugins.map((pkg) => ({ pkg }))),
-          stalePublicFiles: ['assets/languages/en_US.json'],
-        },
-      }),
+      (f) => syncedRelease(f, { stalePublicFiles: ['assets/languages/en_US.json'] }),
       'assets/public/assets/languages/en_US.json is not the current public/assets/languages/en_US.json',
+    ],
+    [
+      'a build without settings: the API on the APK’s own origin',
+      (f) => syncedRelease(f, { buildSettings: '{}' }),
+      'API address is https://localhost/api',
+    ],
+    ['an API over plain http', syncedWith({ VITE_API_URL: 'http://api.academy.example/api' }), 'API address'],
+    [
+      'an API on the emulator’s host',
+      syncedWith({ VITE_API_URL: 'https://10.0.2.2:8443/api' }),
+      'API address',
+    ],
+    ['an API on a home network', syncedWith({ VITE_API_URL: 'https://192.168.1.20/api' }), 'API address'],
+    ['an API on loopback', syncedWith({ VITE_API_URL: 'https://127.0.0.1/api' }), 'API address'],
+    ['pictures from the APK itself', syncedWith({ VITE_BACKEND_HOST: '' }), 'picture host'],
+    [
+      'a privacy page over http',
+      syncedWith({ VITE_PRIVACY_URL: 'http://academy.example/privacy' }),
+      'privacy page',
+    ],
+    ['plain-http clips (a build:local)', syncedWith({ VITE_CDN_SCHEME: 'http' }), 'VITE_CDN_SCHEME=https'],
+    [
+      'a copy from before the build recorded its settings',
+      (f) => syncedRelease(f, { buildSettings: undefined }),
+      'assets/public has no build-settings.json',
+    ],
+    [
+      'source maps and compressed copies in the assets',
+      (f) => syncedRelease(f, { leftovers: ['assets/app/index-abc.js.map', 'index.html.br', 'sw.js.gz'] }),
+      'assets/public carries 3 source maps or compressed copies',
     ],
   ])('fails on %s, naming the setting', (_case, spoil, named) => {
     const problems = androidProjectProblems({ ...committed, synced: undefined, ...spoil(committed) });

@@ -1,5 +1,6 @@
 import { DOMParser, type Document, type Element } from '@xmldom/xmldom';
 import type { AndroidProjectFiles } from './androidProjectFiles';
+import { syncedBuildProblems } from './syncedBuildProblems';
 
 const androidNs = 'http://schemas.android.com/apk/res/android';
 /** Permissions the app's facilities need: the network, and the camera for a receipt photo. */
@@ -179,6 +180,7 @@ function syncProblems(files: AndroidProjectFiles): string[] {
       );
     for (const path of files.synced.stalePublicFiles)
       problems.push(`assets/public/${path} is not the current public/${path}: run npm run android:sync`);
+    problems.push(...syncedBuildProblems(files.synced));
   }
   return problems;
 }

@@ -12,11 +12,14 @@ delete process.env.VELTORA_DEMO_SERVER;
 const { default: capacitorConfig } = await import('../../capacitor.config');
 
 const webBuildDir = viteConfig.build?.outDir ?? 'dist';
-const problems = androidProjectProblems(
-  readAndroidProjectFiles(process.cwd(), { ...capacitorConfig }, webBuildDir),
-);
+const files = readAndroidProjectFiles(process.cwd(), { ...capacitorConfig }, webBuildDir);
+const problems = androidProjectProblems(files);
 if (problems.length > 0) {
   for (const problem of problems) console.error(`android:check: ${problem}`);
   process.exit(1);
 }
-console.log('android:check: release settings and sync are in order');
+console.log(
+  files.synced
+    ? 'android:check: release settings, sync and the copied build are in order'
+    : 'android:check: release settings are in order (no synced build on this checkout to check)',
+);

@@ -27,11 +27,11 @@ interface RawAnswer {
   body: string;
 }
 
-/** A request with exactly the Accept-Encoding given, the body decoded by its Content-Encoding. */
+/** A browser's request with exactly the Accept-Encoding given, the body decoded by its Content-Encoding. */
 function get(path: string, acceptEncoding: string): Promise<RawAnswer> {
   const { hostname, port } = new URL(running.server.baseUrl);
   return new Promise((resolve, reject) => {
-    httpRequest({ hostname, port, path, headers: { 'accept-encoding': acceptEncoding } }, (response) => {
+    httpRequest({ hostname, port, path, headers: { 'accept-encoding': acceptEncoding, accept: 'text/html,*/*' } }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => {

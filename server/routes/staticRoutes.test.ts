@@ -89,11 +89,30 @@ describe('pages', () => {
     expect([response.status, response.headers.get('content-type')]).toEqual([200, type]);
   });
 
-  it('answers an app path with a page and an unknown API path with a JSON 404', async () => {
-    const page = await fetch(`${running.server.baseUrl}/some/app/page`);
-    expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
-    const api = await fetch(`${running.server.baseUrl}/api/nothing-here`);
-    expect([api.status, await api.json()]).toEqual([404, { error: 'Not found' }]);
+  const html = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
+  it.each<[string, string, Record<string, string>, number]>([
+    ['a page address opened in the browser', '/courses/2', { accept: html }, 200],
+    ['a page address with a query', '/profile?tab=1', { accept: html }, 200],
+    ['a service worker the host does not have', '/sw.js', { accept: '*/*' }, 404],
+    ['the same asked for as a page', '/sw.js', { accept: html }, 404],
+    ['a missing script', '/assets/app/index-gone.js', { accept: '*/*' }, 404],
+    ['a missing file asked for as a page', '/assets/app/index-gone.js', { accept: html }, 404],
+    ['a missing manifest', '/manifest.webmanifest', { accept: '*/*' }, 404],
+    ['a page path fetched by a script', '/courses/2', { accept: 'application/json' }, 404],
+    ['a page path without Accept', '/courses/2', {}, 404],
+    ['an unknown API path asked for as a page', '/api/nothing-here', { accept: html }, 404],
+  ])('answers %s (%s) with %i', async (_case, path, headers, status) => {
+    const answer = await rawRequest(running.server.baseUrl, path, { headers });
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-type']).toMatch(status === 200 ? /^text\/html/ : /^application\/json/);
+  });
+
+  it('answers a POST to a page path with a 404', async () => {
+    const answer = await fetch(`${running.server.baseUrl}/courses/2`, {
+      method: 'POST',
+      headers: { accept: html },
+    });
+    expect(answer.status).toBe(404);
   });
 });
 

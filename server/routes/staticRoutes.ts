@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
@@ -20,6 +20,25 @@ export function buildFileCacheControl(distDir: string, path: string): string {
   return relative(distDir, path).split(sep).join('/').startsWith(`${hashedAssetsDir}/`)
     ? 'public, max-age=31536000, immutable'
     : 'no-cache';
+}
+
+/** Paths that are never pages of the app, whatever the browser asks for. */
+const notPages = /^\/(api|cdn|storage|uploads|assets|__test)(\/|$)/;
+
+/**
+ * A browser opening one of the app's pages (it routes them itself): a GET that asks for HTML, at a
+ * path whose last part names no file. Anything else unknown is a 404, so a missing script or an
+ * old service worker's update check (/sw.js) fails cleanly instead of getting the page.
+ */
+export function isAppNavigation(request: Pick<FastifyRequest, 'method' | 'url' | 'headers'>): boolean {
+  const path = request.url.split('?')[0] ?? '';
+  const lastPart = path.slice(path.lastIndexOf('/') + 1);
+  return (
+    request.method === 'GET' &&
+    (request.headers.accept ?? '').includes('text/html') &&
+    !lastPart.includes('.') &&
+    !notPages.test(path)
+  );
 }
 
 /**
@@ -92,9 +111,7 @@ export async function registerStaticRoutes(
   });
   const indexPath = join(config.distDir, 'index.html');
   app.setNotFoundHandler((request, reply) => {
-    const isPage =
-      request.method === 'GET' && !/^\/(api|cdn|storage|uploads|assets|__test)\//.test(request.url);
-    if (!isPage) return reply.code(404).send({ error: 'Not found' });
+    if (!isAppNavigation(request)) return reply.code(404).send({ error: 'Not found' });
     // The app routes in the browser, so unknown page paths get the app itself.
     if (existsSync(indexPath)) return reply.sendFile('index.html', config.distDir);
     return reply

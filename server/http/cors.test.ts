@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { readConfig } from '../config';
+import { rawRequest } from '../testing/rawRequest';
+import { serveForThisFile } from '../testing/startTestServer';
+
+const running = serveForThisFile({ VELTORA_APP_ORIGINS: 'https://localhost, https://app.example' });
+
+const preflight = (origin: string) =>
+  rawRequest(running.server.baseUrl, '/api/auth/profile', {
+    method: 'OPTIONS',
+    headers: {
+      origin,
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': 'authorization,content-type',
+    },
+  });
+
+describe('API calls from the app on another origin', () => {
+  it('answers the Android shell’s preflight: methods and the bearer header, no credentials', async () => {
+    const answer = await preflight('https://localhost');
+    expect(answer.status).toBe(204);
+    expect(answer.headers).toMatchObject({
+      'access-control-allow-origin': 'https://localhost',
+      'access-control-allow-methods': 'GET, POST',
+      'access-control-allow-headers': 'Authorization, Content-Type',
+    });
+    expect(answer.headers['access-control-allow-credentials']).toBeUndefined();
+    expect(answer.headers.vary).toContain('Origin');
+  });
+
+  it('lets a listed origin read an answer', async () => {
+    const answer = await rawRequest(running.server.baseUrl, '/api/settings', {
+      headers: { origin: 'https://app.example' },
+    });
+    expect([answer.status, answer.headers['access-control-allow-origin']]).toEqual([
+      200,
+      'https://app.example',
+    ]);
+  });
+
+  it.each(['https://evil.example', 'http://localhost', 'null'])('gives %s no permission', async (origin) => {
+    const answer = await preflight(origin);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    expect(answer.headers['access-control-allow-methods']).toBeUndefined();
+  });
+
+  it('gives files outside the API no CORS answer', async () => {
+    const answer = await rawRequest(running.server.baseUrl, '/assets/img/logoe.png', {
+      headers: { origin: 'https://localhost' },
+    });
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each<[string | undefined, string[]]>([
+    [undefined, ['https://localhost']],
+    ['off', []],
+    ['https://a.example,https://b.example:8443', ['https://a.example', 'https://b.example:8443']],
+  ])('reads VELTORA_APP_ORIGINS=%s', (text, origins) => {
+    expect(readConfig({ VELTORA_APP_ORIGINS: text }).appOrigins).toEqual(origins);
+  });
+
+  it.each(['https://localhost/', 'localhost', 'https://a.example/app'])('refuses the origin %s', (text) => {
+    expect(() => readConfig({ VELTORA_APP_ORIGINS: text })).toThrow(/VELTORA_APP_ORIGINS/);
+  });
+});
