@@ -31,17 +31,20 @@ interface RawAnswer {
 function get(path: string, acceptEncoding: string): Promise<RawAnswer> {
   const { hostname, port } = new URL(running.server.baseUrl);
   return new Promise((resolve, reject) => {
-    httpRequest({ hostname, port, path, headers: { 'accept-encoding': acceptEncoding, accept: 'text/html,*/*' } }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => {
-        const raw = Buffer.concat(chunks);
-        const encoding = response.headers['content-encoding'];
-        const decoded =
-          encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw;
-        resolve({ headers: response.headers, body: decoded.toString('utf8') });
-      });
-    })
+    httpRequest(
+      { hostname, port, path, headers: { 'accept-encoding': acceptEncoding, accept: 'text/html,*/*' } },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const raw = Buffer.concat(chunks);
+          const encoding = response.headers['content-encoding'];
+          const decoded =
+            encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw;
+          resolve({ headers: response.headers, body: decoded.toString('utf8') });
+        });
+      },
+    )
       .on('error', reject)
       .end();
   });
