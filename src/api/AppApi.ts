@@ -16,7 +16,12 @@ import { ChangeNotifier } from '../state/ChangeNotifier';
 import { listOrEmpty } from './listOrEmpty';
 import { LoadError } from './LoadError';
 import { pathSegment } from './pathSegment';
-import type { UserApi } from './UserApi';
+
+/** What the course load needs of the member's session (`UserApi`): the token, and signing out. */
+export interface CourseViewer {
+  readonly currentUser: { readonly token?: string };
+  logout(): void;
+}
 
 /** The catalogue and its feeds, shared by every screen for the whole run. */
 export class AppApi extends ChangeNotifier {
@@ -45,15 +50,15 @@ export class AppApi extends ChangeNotifier {
   paymentMethodList: PaymentMethodModel[] = [];
   countryList: CountryModel[] = [];
 
-  readonly #userApi: UserApi;
+  readonly #viewer: CourseViewer;
   /** Counts the detail loads started, so only the one started last may fill the opened course. */
   #courseLoads = 0;
   /** Counts the discount checks started, so only the one started last sets the outcome. */
   #discountChecks = 0;
 
-  constructor(userApi: UserApi) {
+  constructor(viewer: CourseViewer) {
     super();
-    this.#userApi = userApi;
+    this.#viewer = viewer;
   }
 
   /** Waited for by the start-up load, which reports its failure. Does not notify. */
@@ -92,7 +97,7 @@ export class AppApi extends ChangeNotifier {
     this.courseLoadFailed = false;
     this.notifyListeners();
 
-    const token = this.#userApi.currentUser.token;
+    const token = this.#viewer.currentUser.token;
     const path = token ? `auth/courses/${courseId}` : `courses/${courseId}`;
     const answer = await getdataauth(path, token);
     // A slower answer for a course the member has since left must not fill the course now open.
@@ -108,7 +113,7 @@ export class AppApi extends ChangeNotifier {
     this.courseStatus = detail.status ?? subscriptionStatus.notAuth;
     if (!detail.course) {
       // The backend no longer knows the member behind this token.
-      this.#userApi.logout();
+      this.#viewer.logout();
       return;
     }
     this.selectedCourse = detail.course;

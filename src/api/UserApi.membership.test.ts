@@ -4,19 +4,16 @@ import { globalNavigator } from '../navigation/globalNavigator';
 import { routeStack } from '../../tests/unit/blankRoutes';
 import type { ReceivedRequest, Reply, TestBackend } from '../../tests/unit/testBackend';
 import { withTestBackend } from '../../tests/unit/withTestBackend';
-import type { AppApi } from './AppApi';
 
 vi.mock('../platform/secureStore', () => import('../../tests/unit/memorySecureStoreModule'));
 
 let backend: TestBackend;
 let UserApi: typeof import('./UserApi').UserApi;
-let SettingsModel: typeof import('../models/SettingModel').SettingsModel;
 let store: typeof import('../constant/server');
 
 withTestBackend(async (started) => {
   backend = started;
   ({ UserApi } = await import('./UserApi'));
-  ({ SettingsModel } = await import('../models/SettingModel'));
   store = await import('../constant/server');
 });
 
@@ -26,11 +23,6 @@ beforeEach(async () => {
   vi.spyOn(globalNavigator, 'showToast');
   await Promise.all(['userinfo', 'token', 'password'].map((key) => store.saveTostorage(key, undefined)));
 });
-
-/** The catalogue as `register` reads it: only the settings matter. */
-function catalogue(linkedin = '1.0'): AppApi {
-  return { settingsList: [SettingsModel.fromJson({ linkedin })] } as AppApi;
-}
 
 const receipt = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])]);
 
@@ -61,23 +53,23 @@ const registrationAnswer = (info: Record<string, unknown>) => ({
 
 function preparedUserApi() {
   const userApi = new UserApi();
-  userApi.prepareRegister(
-    'العراق',
-    'rawa@example.com',
-    'VEL10A',
-    'Rawa Aziz',
-    'Rawa-2024!',
-    'زين كاش',
-    '+9647701234567',
-    '@rawa',
-  );
+  userApi.prepareRegister({
+    country: 'العراق',
+    email: 'rawa@example.com',
+    inviteCode: 'VEL10A',
+    name: 'Rawa Aziz',
+    password: 'Rawa-2024!',
+    paymentMethod: 'زين كاش',
+    phone: '+9647701234567',
+    telegram: '@rawa',
+  });
   return userApi;
 }
 
 describe('register', () => {
   it('posts the form in its key order without a token, the receipt last as file.png', async () => {
     backend.on('POST register', registrationAnswer({ purchase: 2 }));
-    await preparedUserApi().register('108', catalogue(), 2, receipt);
+    await preparedUserApi().register('108', false, 2, receipt);
     const [request] = posted('register');
     expect(formParts(request)).toEqual([
       { name: 'email', file: false, value: 'rawa@example.com' },
@@ -96,11 +88,11 @@ describe('register', () => {
   });
 
   it.each([
-    ['payment-free mode', '2.0', false],
-    ['the normal mode', '1.0', true],
-  ])('in %s sends a file part: %s', async (_case, linkedin, withFile) => {
+    ['payment-free mode', true, false],
+    ['the normal mode', false, true],
+  ])('in %s sends a file part: %s', async (_case, paymentFree, withFile) => {
     backend.on('POST register', registrationAnswer({ purchase: 2 }));
-    await preparedUserApi().register('120', catalogue(linkedin), 2, receipt);
+    await preparedUserApi().register('120', paymentFree, 2, receipt);
     expect(formParts(posted('register')[0]).some((part) => part.file)).toBe(withFile);
   });
 
@@ -111,7 +103,7 @@ describe('register', () => {
     backend.on('POST register', registrationAnswer(info));
     const userApi = preparedUserApi();
     const push = vi.spyOn(globalNavigator, 'pushNamed');
-    await userApi.register('120', catalogue(), 2, receipt);
+    await userApi.register('120', false, 2, receipt);
 
     expect(userApi.authToken).toBe('new-tok');
     expect(userApi.currentUser.info?.name).toBe('Rawa Aziz');
@@ -129,7 +121,7 @@ describe('register', () => {
   it('after an answer without a token clears busy and shows nothing', async () => {
     backend.on('POST register', { json: { message: 'ok' } });
     const userApi = preparedUserApi();
-    await userApi.register('120', catalogue(), 2, receipt);
+    await userApi.register('120', false, 2, receipt);
     expect(userApi.busy).toBe(false);
     expect(userApi.currentUser.info).toBeUndefined();
     expect(globalNavigator.showToast).not.toHaveBeenCalled();
@@ -142,7 +134,7 @@ describe('register', () => {
       return registrationAnswer({ purchase: 2 });
     });
     const userApi = preparedUserApi();
-    await Promise.all([1, 2, 3].map(() => userApi.register('120', catalogue(), 2, receipt)));
+    await Promise.all([1, 2, 3].map(() => userApi.register('120', false, 2, receipt)));
     expect(posted('register')).toHaveLength(1);
   });
 
@@ -151,7 +143,7 @@ describe('register', () => {
     const userApi = preparedUserApi();
     const seen: (number | undefined)[] = [];
     userApi.subscribe(() => seen.push(userApi.subscriptionSent));
-    const running = userApi.register('120', catalogue(), 2, new Blob([new Uint8Array(3 * 1024 * 1024)]));
+    const running = userApi.register('120', false, 2, new Blob([new Uint8Array(3 * 1024 * 1024)]));
     expect(userApi.busy).toBe(true);
     await running;
     expect(seen[0]).toBe(0);
@@ -162,7 +154,7 @@ describe('register', () => {
 
 describe('registration and renewal failures', () => {
   const attempts = {
-    register: (userApi: InstanceType<typeof UserApi>) => userApi.register('120', catalogue(), 2, receipt),
+    register: (userApi: InstanceType<typeof UserApi>) => userApi.register('120', false, 2, receipt),
     renew: (userApi: InstanceType<typeof UserApi>) => userApi.renew(1, receipt),
   };
 
@@ -184,7 +176,7 @@ describe('registration and renewal failures', () => {
       expect(userApi.busy).toBe(false);
       expect(userApi.subscriptionSent).toBeUndefined();
       expect(routeStack()).toEqual(['App', 'RegisterScreen']);
-      expect(userApi.regEmail).toBe('rawa@example.com');
+      expect(userApi.registration?.email).toBe('rawa@example.com');
 
       await attempts[path](userApi);
       const [first, second] = posted(path);

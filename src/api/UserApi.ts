@@ -15,15 +15,28 @@ import {
 import { AffilateModel } from '../models/AffilateModel';
 import { isJsonObject } from '../models/jsonFields';
 import { LevelModel } from '../models/LevelModel';
-import { isPaymentFree } from '../models/SettingModel';
 import { UserModel } from '../models/UserModel';
 import { globalNavigator } from '../navigation/globalNavigator';
 import { showErrorSnackbar, showSuccessSnackbar } from '../navigation/snackbars';
 import { ChangeNotifier } from '../state/ChangeNotifier';
-import type { AppApi } from './AppApi';
 import { listOrEmpty } from './listOrEmpty';
 import { LoadError } from './LoadError';
 import { successText } from './successText';
+
+/** The registration form's texts, as the member typed or chose them. */
+export interface RegistrationForm {
+  country: string;
+  email: string;
+  /** The referral code as sent: any length, empty allowed. */
+  inviteCode: string;
+  name: string;
+  password: string;
+  /** The chosen payment method's name. */
+  paymentMethod: string;
+  /** The composed international number, empty when none was typed. */
+  phone: string;
+  telegram: string;
+}
 
 /** Entries of the encrypted store. */
 const stored = { user: 'userinfo', token: 'token', password: 'password' } as const;
@@ -61,14 +74,8 @@ export class UserApi extends ChangeNotifier {
   affiliateLoading = false;
   levelList: LevelModel[] = [];
 
-  regEmail: string | undefined = undefined;
-  regPassword: string | undefined = undefined;
-  regName: string | undefined = undefined;
-  regInviteCode: string | undefined = undefined;
-  regPaymentMethod: string | undefined = undefined;
-  regCountry: string | undefined = undefined;
-  regTelegram: string | undefined = undefined;
-  regPhone: string | undefined = undefined;
+  /** The registration form kept by `prepareRegister`; it stays for a second attempt after a failure. */
+  registration: RegistrationForm | undefined = undefined;
   /**
    * While a registration or renewal is on its way: the share of its form sent so far (0 to 1), for the
    * subscribe control. Nothing otherwise.
@@ -203,48 +210,50 @@ export class UserApi extends ChangeNotifier {
 
   /** The profile form's four texts. */
   async updateUserinfo(address: string, email: string, name: string, phone: string): Promise<void> {
-    this.profileSaving = true;
-    this.notifyListeners();
-    const session = this.#session;
-    const answer = await postdata({ email, name, phone, address }, 'update', this.authToken);
-    this.profileSaving = false;
-    const success = successText(answer?.text);
-    // Signed out meanwhile: the change belongs to the member who left, not to whoever is signed in now.
-    if (success && session === this.#session) {
-      const info = this.currentUser.info;
-      if (info) Object.assign(info, { email, name, phone, address });
-      startStoreWrite(stored.user, JSON.stringify(this.currentUser.toJson()));
-      showSuccessSnackbar('تحديث البيانات', success);
-    }
-    this.notifyListeners();
+    await this.#whileFlagged(
+      'profileSaving',
+      () => postdata({ email, name, phone, address }, 'update', this.authToken),
+      (answer) => {
+        const success = successText(answer?.text);
+        if (!success) return;
+        const info = this.currentUser.info;
+        if (info) Object.assign(info, { email, name, phone, address });
+        startStoreWrite(stored.user, JSON.stringify(this.currentUser.toJson()));
+        showSuccessSnackbar('تحديث البيانات', success);
+      },
+    );
   }
 
   /** Uploads a picture chosen from the gallery as the member's new profile picture. */
   async updateProfileImage(picture: Blob): Promise<void> {
-    this.imageUploading = true;
-    this.notifyListeners();
-    const session = this.#session;
-    this.imageUploadSent = 0;
-    const answer = await postdataWithimage(
-      [['file', picture]],
-      'uploadprofile',
-      this.authToken,
-      this.#progressInto('imageUploadSent'),
-    ).catch((error: unknown) => {
-      console.warn(`[state] picture not sent: ${errorText(error)}`);
-      return undefined;
-    });
-    this.imageUploadSent = undefined;
-    if (answer !== undefined && session === this.#session) {
-      const address = isJsonObject(answer.data) ? answer.data.success : undefined;
-      const info = this.currentUser.info;
-      // An answer without an address keeps the old picture rather than blanking it.
-      if (info && typeof address === 'string') info.logo = address;
-      startStoreWrite(stored.user, JSON.stringify(this.currentUser.toJson()));
-      showSuccessSnackbar('تمت العملية بنجاح', 'تم رفع الصورة بنجاح');
-    }
-    this.imageUploading = false;
-    this.notifyListeners();
+    await this.#whileFlagged(
+      'imageUploading',
+      async () => {
+        this.imageUploadSent = 0;
+        try {
+          return await postdataWithimage(
+            [['file', picture]],
+            'uploadprofile',
+            this.authToken,
+            this.#progressInto('imageUploadSent'),
+          );
+        } catch (error) {
+          console.warn(`[state] picture not sent: ${errorText(error)}`);
+          return undefined;
+        } finally {
+          this.imageUploadSent = undefined;
+        }
+      },
+      (answer) => {
+        if (answer === undefined) return;
+        const address = isJsonObject(answer.data) ? answer.data.success : undefined;
+        const info = this.currentUser.info;
+        // An answer without an address keeps the old picture rather than blanking it.
+        if (info && typeof address === 'string') info.logo = address;
+        startStoreWrite(stored.user, JSON.stringify(this.currentUser.toJson()));
+        showSuccessSnackbar('تمت العملية بنجاح', 'تم رفع الصورة بنجاح');
+      },
+    );
   }
 
   /** Tells the backend the member has seen the congratulation for a new rank. */
@@ -269,51 +278,37 @@ export class UserApi extends ChangeNotifier {
     });
   }
 
-  /** Keeps the registration form's texts for `register`; sends nothing and notifies no one. */
-  prepareRegister(
-    country: string,
-    email: string,
-    inviteCode: string,
-    name: string,
-    password: string,
-    paymentMethod: string,
-    phone: string,
-    telegram: string,
-  ): void {
-    this.regCountry = country;
-    this.regEmail = email;
-    this.regInviteCode = inviteCode;
-    this.regName = name;
-    this.regPassword = password;
-    this.regPaymentMethod = paymentMethod;
-    this.regPhone = phone;
-    this.regTelegram = telegram;
+  /** Keeps the registration form for `register`; sends nothing and notifies no one. */
+  prepareRegister(form: RegistrationForm): void {
+    this.registration = { ...form };
   }
 
   /**
    * Registers a visitor with the form kept by `prepareRegister` and the payment receipt. The new
    * member is signed in and sees the home screen with the course screen of the membership on top.
+   * `paymentFree` is the academy's mode of taking no payments, which the calling screen knows.
    */
   async register(
     amount: string | undefined,
-    appApi: AppApi,
+    paymentFree: boolean,
     courseId: number | undefined,
     receipt: Blob | undefined,
   ): Promise<void> {
     // Nothing is taken without a payment, so no receipt goes out.
-    const picture = isPaymentFree(appApi.settingsList) ? undefined : receipt;
+    const picture = paymentFree ? undefined : receipt;
+    const form = this.registration;
     const answer = await this.#sendSubscription('register', undefined, [
-      ['email', this.regEmail],
-      ['password', this.regPassword],
-      ['name', this.regName],
-      ['inviteCode', this.regInviteCode],
-      ['payment_method', this.regPaymentMethod],
-      ['country', this.regCountry],
-      ['telegram', this.regTelegram],
+      ['email', form?.email],
+      ['password', form?.password],
+      ['name', form?.name],
+      ['inviteCode', form?.inviteCode],
+      ['payment_method', form?.paymentMethod],
+      ['country', form?.country],
+      ['telegram', form?.telegram],
       ['amount', amount],
       ['course_id', courseId],
       ['file', picture],
-      ['phone', this.regPhone],
+      ['phone', form?.phone],
     ]);
     if (answer === undefined) return;
     const body = answer.data;
@@ -328,7 +323,7 @@ export class UserApi extends ChangeNotifier {
       globalNavigator.showToast(somethingWentWrong);
       return;
     }
-    this.#keepSignedIn(user, this.regPassword);
+    this.#keepSignedIn(user, form?.password);
     globalNavigator.replaceAllNamed('App');
     void globalNavigator.pushNamed('CourseInfo', { courseId: user.info?.purchase ?? 0 });
   }
@@ -345,40 +340,55 @@ export class UserApi extends ChangeNotifier {
   }
 
   async getUserBalance(): Promise<void> {
-    this.balanceLoading = true;
-    this.notifyListeners();
-    const session = this.#session;
-    const answer = await getdataauth('balance', this.authToken);
-    const balance = isJsonObject(answer) ? answer.balance : undefined;
-    const usable = typeof balance === 'string' || typeof balance === 'number';
-    if (usable && session === this.#session) this.balanceText = String(balance);
-    this.balanceLoading = false;
-    this.notifyListeners();
+    await this.#whileFlagged(
+      'balanceLoading',
+      () => getdataauth('balance', this.authToken),
+      (answer) => {
+        const balance = isJsonObject(answer) ? answer.balance : undefined;
+        if (typeof balance === 'string' || typeof balance === 'number') this.balanceText = String(balance);
+      },
+    );
   }
 
   async getCompleteAffiliate(): Promise<void> {
-    this.affiliateLoading = true;
-    this.notifyListeners();
-    const session = this.#session;
-    const answer = await getdataauth('getCompleteAffiliate', this.authToken);
-    if (session === this.#session)
-      this.affiliateList = listOrEmpty(answer, AffilateModel.fromJson, 'AffilateModel');
-    this.affiliateLoading = false;
-    this.notifyListeners();
+    await this.#whileFlagged(
+      'affiliateLoading',
+      () => getdataauth('getCompleteAffiliate', this.authToken),
+      (answer) => {
+        this.affiliateList = listOrEmpty(answer, AffilateModel.fromJson, 'AffilateModel');
+      },
+    );
   }
 
   async getLevelsUsers(): Promise<void> {
-    this.busy = true;
+    await this.#whileFlagged(
+      'busy',
+      () => getdataauth('levels', this.authToken),
+      (answer) => {
+        // The members are under "data"; an answer of another shape gives an empty list.
+        this.levelList = isJsonObject(answer)
+          ? listOrEmpty(answer.data, LevelModel.fromJson, 'LevelModel')
+          : [];
+      },
+    );
+  }
+
+  /**
+   * Raises `flag` while `request` waits, then hands the answer to `apply` only if the member who
+   * asked is still the one signed in: a change for a member who has left must not reach whoever is
+   * signed in now. The flag drops, and listeners hear of it, either way.
+   */
+  async #whileFlagged<T>(
+    flag: 'busy' | 'profileSaving' | 'imageUploading' | 'balanceLoading' | 'affiliateLoading',
+    request: () => Promise<T>,
+    apply: (answer: T) => void,
+  ): Promise<void> {
+    this[flag] = true;
     this.notifyListeners();
     const session = this.#session;
-    const answer = await getdataauth('levels', this.authToken);
-    if (session === this.#session) {
-      // The members are under "data"; an answer of another shape gives an empty list.
-      this.levelList = isJsonObject(answer)
-        ? listOrEmpty(answer.data, LevelModel.fromJson, 'LevelModel')
-        : [];
-    }
-    this.busy = false;
+    const answer = await request();
+    if (session === this.#session) apply(answer);
+    this[flag] = false;
     this.notifyListeners();
   }
 

@@ -129,17 +129,17 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
       void userApi.renew(course.id, receipt);
       return;
     }
-    userApi.prepareRegister(
+    userApi.prepareRegister({
       country,
       email,
-      referral,
+      inviteCode: referral,
       name,
       password,
       paymentMethod,
-      composedPhone(phoneCountry, phoneTyped),
+      phone: composedPhone(phoneCountry, phoneTyped),
       telegram,
-    );
-    void userApi.register(discountPrice ?? course.price, appApi, course.id, receipt);
+    });
+    void userApi.register(discountPrice ?? course.price, freeOfPayment, course.id, receipt);
   };
 
   const headerPrice = paymentFree ? undefined : renewal ? `$${renewalAmount}` : `$${course.price ?? ''}`;
