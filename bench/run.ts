@@ -2,6 +2,7 @@
 import { emailRule } from './emailRule';
 import { longFeeds } from './longFeeds';
 import { playerRedraws } from './playerRedraws';
+import { publicAnswersLoad } from './publicAnswersLoad';
 import { qualitySwitch } from './qualitySwitch';
 import { signInTiming } from './signInTiming';
 import { startupLighthouse } from './startupLighthouse';
@@ -10,6 +11,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
   emailRule,
   longFeeds,
   playerRedraws,
+  publicAnswersLoad,
   qualitySwitch,
   signInTiming,
   startupLighthouse,

@@ -9,11 +9,11 @@ export interface RunningBackend {
 }
 
 /** Starts the reference backend on `port` with a fresh data folder and waits until it answers. */
-export async function startBackend(port: number): Promise<RunningBackend> {
+export async function startBackend(port: number, env: Record<string, string> = {}): Promise<RunningBackend> {
   const data = mkdtempSync(join(tmpdir(), 'veltora-bench-'));
   // Node itself with tsx's loader, not npx: killing a wrapper would leave its server running.
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), VELTORA_DATA: data },
+    env: { ...process.env, ...env, PORT: String(port), VELTORA_DATA: data },
     stdio: 'ignore',
   });
   const origin = `http://127.0.0.1:${port}`;

@@ -11,6 +11,7 @@ import { registerApiCors } from './http/cors';
 import { rateLimits, registerRateLimits } from './http/rateLimits';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { HttpError } from './http/httpError';
+import { publicAnswers, registerPublicAnswerSending } from './http/publicAnswers';
 import { maxUploadBytes } from './http/uploads';
 import { registerAccountRoutes } from './routes/accountRoutes';
 import { registerCatalogueRoutes } from './routes/catalogueRoutes';
@@ -38,6 +39,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
     rateLimits: rateLimits(config.rateLimitFactor),
     recordingKeys: recordingKeys(recordingSecret(config.cdnSecret, config.dataDir), recordingKeyLifetimeMs),
     uploadsDir: join(config.dataDir, 'uploads'),
+    publicAnswers: publicAnswers(db),
   };
   const trusted = config.trustProxy;
   const app = Fastify({
@@ -85,7 +87,9 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
   if (config.testFaults) registerTestRoutes(app, context);
   await app.register(
     async (api) => {
-      // JSON answers go out brotli- or gzip-compressed when the caller accepts it (from 1 KiB up).
+      // JSON answers go out brotli- or gzip-compressed when the caller accepts it (from 1 KiB up); the
+      // public ones from a copy compressed once.
+      registerPublicAnswerSending(api);
       await api.register(fastifyCompress, { encodings: ['br', 'gzip'] });
       registerCatalogueRoutes(api, context);
       registerFeedRoutes(api, context);

@@ -2,6 +2,7 @@ import type { ServerConfig } from './config';
 import type { Db } from './db/database';
 import type { SessionStore } from './domain/sessions';
 import type { RateLimits } from './http/rateLimits';
+import type { PublicAnswers } from './http/publicAnswers';
 import type { LoginLimiter } from './security/loginLimiter';
 import type { RecordingKeys } from './security/recordingKeys';
 
@@ -14,4 +15,5 @@ export interface AppContext {
   rateLimits: RateLimits;
   recordingKeys: RecordingKeys;
   uploadsDir: string;
+  publicAnswers: PublicAnswers;
 }

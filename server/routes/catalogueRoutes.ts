@@ -27,7 +27,7 @@ function accessOf(
 
 export function registerCatalogueRoutes(
   app: FastifyInstance,
-  { db, config, sessions, recordingKeys, rateLimits }: AppContext,
+  { db, config, sessions, recordingKeys, rateLimits, publicAnswers }: AppContext,
 ): void {
   const allSettings = db.prepare('SELECT * FROM settings ORDER BY id');
   const allCourses = db.prepare('SELECT * FROM courses ORDER BY id');
@@ -53,15 +53,28 @@ export function registerCatalogueRoutes(
     };
   };
 
-  app.get('/settings', async () => allSettings.all());
+  app.get(
+    '/settings',
+    publicAnswers.kept(() => allSettings.all()),
+  );
 
-  app.get('/courses', async (request) =>
-    (allCourses.all() as CourseRow[]).map((course) =>
-      courseJson(answerAddresses(request, config.cdnHost), course),
+  app.get(
+    '/courses',
+    publicAnswers.kept(
+      (request) =>
+        (allCourses.all() as CourseRow[]).map((course) =>
+          courseJson(answerAddresses(request, config.cdnHost), course),
+        ),
+      { addressesFromOrigin: true },
     ),
   );
 
-  app.get<{ Params: { id: string } }>('/courses/:id', async (request) => courseDetail(request, null));
+  app.get<{ Params: { id: string } }>(
+    '/courses/:id',
+    publicAnswers.kept((request: FastifyRequest<{ Params: { id: string } }>) => courseDetail(request, null), {
+      addressesFromOrigin: true,
+    }),
+  );
 
   app.get<{ Params: { id: string } }>('/auth/courses/:id', async (request) =>
     courseDetail(request, requireMember(sessions, request)),

@@ -20,7 +20,10 @@ interface PictureRow {
 /** Marketing clips are on the CDN like the recordings; anyone may watch them, so they are signed for everyone. */
 const cdnClip = /^\/cdn\/(.+)\/(play_[a-z0-9]+\.mp4)$/;
 
-export function registerFeedRoutes(app: FastifyInstance, { db, recordingKeys }: AppContext): void {
+export function registerFeedRoutes(
+  app: FastifyInstance,
+  { db, recordingKeys, publicAnswers }: AppContext,
+): void {
   const publicClip = (path: string) => {
     const clip = cdnClip.exec(path);
     return clip ? `/cdn/${recordingKeys.sign(clip[1] ?? '', publicAudience)}/${clip[2]}` : path;
@@ -33,13 +36,19 @@ export function registerFeedRoutes(app: FastifyInstance, { db, recordingKeys }: 
   const paymentMethods = db.prepare('SELECT * FROM payment_methods ORDER BY id');
   const countries = db.prepare('SELECT * FROM countries ORDER BY id');
 
-  app.get('/news', async (request: LangRequest) => newsIn.all(languageOf(request)));
+  app.get(
+    '/news',
+    publicAnswers.kept((request: LangRequest) => newsIn.all(languageOf(request))),
+  );
 
-  app.get('/livetable', async (request: LangRequest) =>
-    (lecturesIn.all(languageOf(request)) as { featured: number }[]).map((row) => ({
-      ...row,
-      featured: String(row.featured),
-    })),
+  app.get(
+    '/livetable',
+    publicAnswers.kept((request: LangRequest) =>
+      (lecturesIn.all(languageOf(request)) as { featured: number }[]).map((row) => ({
+        ...row,
+        featured: String(row.featured),
+      })),
+    ),
   );
 
   app.get('/marketvideo', async (request: LangRequest) =>
@@ -50,13 +59,21 @@ export function registerFeedRoutes(app: FastifyInstance, { db, recordingKeys }: 
     })),
   );
 
-  app.get('/paymentmethods', async (request) =>
-    (paymentMethods.all() as (PictureRow & { logo_url: string })[]).map((row) => ({
-      ...row,
-      image_url: absoluteAddress(request, row.image_url),
-      logo_url: absoluteAddress(request, row.logo_url),
-    })),
+  app.get(
+    '/paymentmethods',
+    publicAnswers.kept(
+      (request) =>
+        (paymentMethods.all() as (PictureRow & { logo_url: string })[]).map((row) => ({
+          ...row,
+          image_url: absoluteAddress(request, row.image_url),
+          logo_url: absoluteAddress(request, row.logo_url),
+        })),
+      { addressesFromOrigin: true },
+    ),
   );
 
-  app.get('/countries', async () => countries.all());
+  app.get(
+    '/countries',
+    publicAnswers.kept(() => countries.all()),
+  );
 }

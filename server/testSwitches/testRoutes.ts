@@ -71,6 +71,7 @@ export function registerTestRoutes(app: FastifyInstance, context: AppContext): v
         if (!Array.isArray(args) || !args.every((arg) => typeof arg === 'string'))
           return reply.code(400).send({ error: 'args must be a list of texts' });
         const result = runAdminCommand(context.db, args);
+        context.publicAnswers.invalidate();
         return reply.code(result.ok ? 200 : 400).send(result);
       });
     },
