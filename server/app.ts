@@ -42,22 +42,36 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
     publicAnswers: publicAnswers(db),
   };
   const trusted = config.trustProxy;
-  const app = Fastify({
+  const common = {
     logger: false,
     // JSON bodies are a few short texts; files come as multipart, limited by the upload rules.
     bodyLimit: jsonBodyLimit,
     // A caller that trickles its request is cut off: the whole request within the request time-out,
-    // its headers within 15 s, no 30 s without a byte, an idle kept-alive connection after 5 s.
+    // no 30 s without a byte, an idle kept-alive connection after 5 s.
     requestTimeout: config.requestTimeoutMs,
     connectionTimeout: 30_000,
     keepAliveTimeout: 5_000,
-    http: {
-      headersTimeout: Math.min(15_000, config.requestTimeoutMs),
-      connectionsCheckingInterval: Math.min(2_000, config.requestTimeoutMs / 2),
-    },
     // A hop count trusts that many proxies in front of us, whatever their addresses.
     trustProxy: typeof trusted === 'number' ? (_address: string, hop: number) => hop < trusted : trusted,
-  });
+  };
+  // Over HTTP/1.1 a browser opens at most six connections to a host, and the start-up's requests queue
+  // behind the background loads; HTTP/2 carries them all on one. The routes use only Fastify's own
+  // request and reply, which are the same over both, hence the one instance type.
+  const app = config.tls
+    ? (Fastify({
+        ...common,
+        http2: true,
+        https: { allowHTTP1: true, cert: config.tls.cert, key: config.tls.key },
+        http2SessionTimeout: 30_000,
+      }) as unknown as FastifyInstance)
+    : Fastify({
+        ...common,
+        // Its headers within 15 s.
+        http: {
+          headersTimeout: Math.min(15_000, config.requestTimeoutMs),
+          connectionsCheckingInterval: Math.min(2_000, config.requestTimeoutMs / 2),
+        },
+      });
   app.addHook('onClose', async () => db.close());
   registerAddresses(app, config.publicUrl);
   registerApiCors(app, config.appOrigins);

@@ -1,4 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+
+/** Certificate and key in PEM; with them the server speaks HTTP/2 over TLS (and HTTP/1.1 to older callers). */
+export interface TlsFiles {
+  cert: Buffer;
+  key: Buffer;
+}
 
 export interface ServerConfig {
   host: string;
@@ -21,6 +28,7 @@ export interface ServerConfig {
   distDir: string;
   /** Origins of the app's own pages elsewhere (the Android build's) that may call the API. */
   appOrigins: string[];
+  tls: TlsFiles | undefined;
 }
 
 function publicUrlOf(text: string | undefined): URL | undefined {
@@ -61,6 +69,22 @@ function positiveNumber(name: string, text: string | undefined, fallback: number
   return value;
 }
 
+function tlsOf(certPath: string | undefined, keyPath: string | undefined): TlsFiles | undefined {
+  if (!certPath && !keyPath) return undefined;
+  if (!certPath || !keyPath)
+    throw new Error('VELTORA_TLS_CERT and VELTORA_TLS_KEY go together: set both or neither');
+  const read = (name: string, path: string) => {
+    try {
+      return readFileSync(resolve(path));
+    } catch (error) {
+      throw new Error(
+        `${name} names ${resolve(path)}, which cannot be read (${(error as NodeJS.ErrnoException).code})`,
+      );
+    }
+  };
+  return { cert: read('VELTORA_TLS_CERT', certPath), key: read('VELTORA_TLS_KEY', keyPath) };
+}
+
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
@@ -83,5 +107,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     logRequests: env.VELTORA_LOG !== 'off',
     distDir: resolve(env.VELTORA_DIST ?? 'dist'),
     appOrigins: appOriginsOf(env.VELTORA_APP_ORIGINS),
+    tls: tlsOf(env.VELTORA_TLS_CERT, env.VELTORA_TLS_KEY),
   };
 }

@@ -13,6 +13,6 @@ if (args.length > 0) {
   const { app } = await buildApp(config);
   await app.listen({ port: config.port, host: config.host });
   const { startBanner } = await import('./startBanner');
-  console.log(startBanner(config.host, config.port, config.dataDir));
+  console.log(startBanner(config.host, config.port, config.dataDir, config.tls ? 'https' : 'http'));
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void app.close());
 }

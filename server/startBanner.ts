@@ -10,13 +10,18 @@ function networkAddresses(): string[] {
 }
 
 /** What `npm start` prints once it listens: where to open the app, whom to sign in as, how to stop. */
-export function startBanner(host: string, port: number, dataDir: string): string {
+export function startBanner(
+  host: string,
+  port: number,
+  dataDir: string,
+  scheme: 'http' | 'https' = 'http',
+): string {
   const openToAll = host === '0.0.0.0' || host === '::';
   const shown = openToAll || host === '127.0.0.1' || host === '::1' ? 'localhost' : host;
-  const lines = [`Veltora is running: open http://${shown}:${port}/`];
+  const lines = [`Veltora is running: open ${scheme}://${shown}:${port}/`];
   if (openToAll) {
     for (const address of networkAddresses())
-      lines.push(`  from a phone on this network: http://${address}:${port}/`);
+      lines.push(`  from a phone on this network: ${scheme}://${address}:${port}/`);
   }
   lines.push(
     '  demo members (passwords in README.md):',
