@@ -4,13 +4,15 @@ import fastifyMultipart from '@fastify/multipart';
 import { join } from 'node:path';
 import type { ServerConfig } from './config';
 import type { AppContext } from './context';
-import { openDatabase } from './db/database';
+import { openDatabase, requireWritableFolder, type Db } from './db/database';
 import { sessionStore } from './domain/sessions';
+import { uploadStore } from './domain/storedUploads';
+import { writeSteps } from './domain/writeSteps';
 import { registerAddresses } from './http/addresses';
 import { registerApiCors } from './http/cors';
 import { rateLimits, registerRateLimits } from './http/rateLimits';
 import { registerSecurityHeaders } from './http/securityHeaders';
-import { HttpError } from './http/httpError';
+import { HttpError, isOutOfSpace } from './http/httpError';
 import { publicAnswers, registerPublicAnswerSending } from './http/publicAnswers';
 import { maxUploadBytes } from './http/uploads';
 import { registerAccountRoutes } from './routes/accountRoutes';
@@ -21,6 +23,7 @@ import { registerStaticRoutes } from './routes/staticRoutes';
 import { LoginLimiter } from './security/loginLimiter';
 import { recordingKeys, recordingSecret } from './security/recordingKeys';
 import { seedIfEmpty } from './seed/seedDatabase';
+import { requireClips } from './startupChecks';
 import { registerTestRoutes } from './testSwitches/testRoutes';
 
 const jsonBodyLimit = 16 * 1024;
@@ -28,19 +31,39 @@ const jsonBodyLimit = 16 * 1024;
 /** Long enough to watch a whole course screen's worth of videos; the app fetches new keys on each visit. */
 const recordingKeyLifetimeMs = 6 * 3600_000;
 
-export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInstance; context: AppContext }> {
-  const db = openDatabase(config.dataDir);
+/** Seeds a new academy, checks what the start needs and finishes what a crash cut short. */
+async function startingContext(config: ServerConfig, db: Db): Promise<AppContext> {
   await seedIfEmpty(db);
-  const context: AppContext = {
+  const steps = writeSteps();
+  requireClips(db);
+  const uploadsDir = join(config.dataDir, 'uploads');
+  for (const folder of ['profiles', 'receipts'])
+    requireWritableFolder(join(uploadsDir, folder), 'uploads folder');
+  const uploads = uploadStore(uploadsDir, steps);
+  uploads.sweep(db);
+  return {
     db,
     config,
-    sessions: sessionStore(db),
+    sessions: sessionStore(db, steps),
     loginLimiter: new LoginLimiter(),
     rateLimits: rateLimits(config.rateLimitFactor),
     recordingKeys: recordingKeys(recordingSecret(config.cdnSecret, config.dataDir), recordingKeyLifetimeMs),
-    uploadsDir: join(config.dataDir, 'uploads'),
+    uploadsDir,
+    uploads,
+    writeSteps: steps,
     publicAnswers: publicAnswers(db),
   };
+}
+
+export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInstance; context: AppContext }> {
+  const db = openDatabase(config.dataDir);
+  let context: AppContext;
+  try {
+    context = await startingContext(config, db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const trusted = config.trustProxy;
   const common = {
     logger: false,
@@ -72,7 +95,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
           connectionsCheckingInterval: Math.min(2_000, config.requestTimeoutMs / 2),
         },
       });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => context.db.close());
   registerAddresses(app, config.publicUrl);
   registerApiCors(app, config.appOrigins);
   await registerSecurityHeaders(app, config);
@@ -88,6 +111,10 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
   }
 
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+    if (isOutOfSpace(error)) {
+      console.error(`A write found no room: ${error.message}`);
+      return reply.code(507).send({ error: 'The server has no room to store this now; try again later' });
+    }
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (status >= 500) console.error(error);

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { StartupProblem } from './startupProblem';
 import { resolve } from 'node:path';
 
 /** Certificate and key in PEM; with them the server speaks HTTP/2 over TLS (and HTTP/1.1 to older callers). */
@@ -35,7 +36,7 @@ function publicUrlOf(text: string | undefined): URL | undefined {
   if (!text) return undefined;
   const url = URL.canParse(text) ? new URL(text) : null;
   if (!url || !/^https?:$/.test(url.protocol) || url.pathname !== '/' || url.search || url.hash)
-    throw new Error(
+    throw new StartupProblem(
       `VELTORA_PUBLIC_URL must be an http(s) origin such as https://academy.example, got "${text}"`,
     );
   return url;
@@ -52,7 +53,9 @@ function appOriginsOf(text: string | undefined): string[] {
     .filter((origin) => origin !== '' && origin !== 'off');
   for (const origin of origins)
     if (!URL.canParse(origin) || new URL(origin).origin !== origin)
-      throw new Error(`VELTORA_APP_ORIGINS must list origins such as https://localhost, got "${origin}"`);
+      throw new StartupProblem(
+        `VELTORA_APP_ORIGINS must list origins such as https://localhost, got "${origin}"`,
+      );
   return origins;
 }
 
@@ -65,19 +68,19 @@ function positiveNumber(name: string, text: string | undefined, fallback: number
   if (!text) return fallback;
   const value = Number(text);
   if (!Number.isFinite(value) || value <= 0)
-    throw new Error(`${name} must be a positive number, got "${text}"`);
+    throw new StartupProblem(`${name} must be a positive number, got "${text}"`);
   return value;
 }
 
 function tlsOf(certPath: string | undefined, keyPath: string | undefined): TlsFiles | undefined {
   if (!certPath && !keyPath) return undefined;
   if (!certPath || !keyPath)
-    throw new Error('VELTORA_TLS_CERT and VELTORA_TLS_KEY go together: set both or neither');
+    throw new StartupProblem('VELTORA_TLS_CERT and VELTORA_TLS_KEY go together: set both or neither');
   const read = (name: string, path: string) => {
     try {
       return readFileSync(resolve(path));
     } catch (error) {
-      throw new Error(
+      throw new StartupProblem(
         `${name} names ${resolve(path)}, which cannot be read (${(error as NodeJS.ErrnoException).code})`,
       );
     }
@@ -88,7 +91,7 @@ function tlsOf(certPath: string | undefined, keyPath: string | undefined): TlsFi
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`PORT must be a port number, got "${env.PORT}"`);
+    throw new StartupProblem(`PORT must be a port number, got "${env.PORT}"`);
   return {
     host: env.HOST || '127.0.0.1',
     port,

@@ -1,6 +1,8 @@
 import type { ServerConfig } from './config';
 import type { Db } from './db/database';
 import type { SessionStore } from './domain/sessions';
+import type { UploadStore } from './domain/storedUploads';
+import type { WriteSteps } from './domain/writeSteps';
 import type { RateLimits } from './http/rateLimits';
 import type { PublicAnswers } from './http/publicAnswers';
 import type { LoginLimiter } from './security/loginLimiter';
@@ -16,4 +18,7 @@ export interface AppContext {
   recordingKeys: RecordingKeys;
   uploadsDir: string;
   publicAnswers: PublicAnswers;
+  uploads: UploadStore;
+  /** Where a test makes a write fail part-way; nothing in production. */
+  writeSteps: WriteSteps;
 }

@@ -1,61 +1,122 @@
 import type { Db } from '../db/database';
 import type { MemberRow } from '../db/rows';
+import { nowSql } from '../db/schema';
 import { hashToken, newToken } from '../security/tokens';
 import { infoJson, type AnswerAddresses } from './records';
+import type { WriteSteps } from './writeSteps';
 
 /** A session ends after this long without a request; the app's silent sign-in at each start renews it. */
 export const sessionIdleMs = 30 * 86_400_000;
+/** And this long after its sign-in whatever its use, so a stolen token does not live for ever. */
+export const sessionLifetimeMs = 90 * 86_400_000;
 /** Live sessions per member: each app start signs in anew, so older ones are let go past this. */
 export const sessionsPerMember = 10;
 
+export type SignInAnswer = { token: string; info: ReturnType<typeof infoJson> };
+
 export interface SessionStore {
-  /** Issues a new token for the member and gives the sign-in answer {"token", "info"}. */
-  start(addresses: AnswerAddresses, member: MemberRow): { token: string; info: ReturnType<typeof infoJson> };
-  /** The member of a live session, whose use it notes; null for an unknown or idle-expired token. */
+  /**
+   * Issues a new token and gives the sign-in answer {"token", "info"}, or null when the account was
+   * deleted or its password changed since the member row was read (a sign-in racing either loses).
+   * A newer hash of the same password (a stronger cost) is stored in the same step.
+   */
+  start(addresses: AnswerAddresses, member: MemberRow, upgradedHash?: string): SignInAnswer | null;
+  /** The member of a live session, whose use it notes; null for an unknown or expired token. */
   memberByToken(token: string): MemberRow | null;
-  /** Ends every session of the member but the one with this token (after a password change). */
-  endOthers(memberId: number, keptToken: string): void;
+  /**
+   * Sets the new password hash and ends every other session of the member in one transaction; false
+   * when this session or the account ended meanwhile (another device's change, a deletion).
+   */
+  changePassword(memberId: number, keptToken: string, passwordHash: string): boolean;
+  /** Ends the session of this token (signing out). */
+  end(token: string): void;
 }
 
-export function sessionStore(db: Db, now: () => number = Date.now): SessionStore {
-  const insertToken = db.prepare('INSERT INTO tokens (token_hash, member_id, last_used_at) VALUES (?, ?, ?)');
+export function sessionStore(db: Db, steps: WriteSteps, now: () => number = Date.now): SessionStore {
+  const insertTokenForLiveMember = db.prepare(
+    `INSERT INTO tokens (token_hash, member_id, created_at, last_used_at)
+     SELECT @tokenHash, id, @now, @now FROM members
+     WHERE id = @memberId AND deleted_at IS NULL AND password_hash = @passwordHash`,
+  );
+  const setHash = db.prepare(
+    'UPDATE members SET password_hash = ? WHERE id = ? AND deleted_at IS NULL AND password_hash = ?',
+  );
   const lastUse = 'coalesce(tokens.last_used_at, tokens.created_at)';
+  const live = `${lastUse} > @idleCutoff AND tokens.created_at > @lifetimeCutoff`;
   const liveMemberByTokenHash = db.prepare(
     `SELECT members.* FROM tokens JOIN members ON members.id = tokens.member_id
-     WHERE tokens.token_hash = ? AND ${lastUse} > ? AND members.deleted_at IS NULL`,
+     WHERE tokens.token_hash = @tokenHash AND ${live} AND members.deleted_at IS NULL`,
+  );
+  const liveSessionOf = db.prepare(
+    `SELECT 1 FROM tokens WHERE token_hash = @tokenHash AND member_id = @memberId AND ${live}`,
   );
   const noteUse = db.prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?');
-  const dropIdle = db.prepare(`DELETE FROM tokens WHERE ${lastUse} <= ?`);
+  const dropExpired = db.prepare(`DELETE FROM tokens WHERE NOT (${live})`);
   const dropBeyondNewest = db.prepare(
     `DELETE FROM tokens WHERE member_id = @memberId AND token_hash NOT IN (
        SELECT token_hash FROM tokens WHERE member_id = @memberId ORDER BY ${lastUse} DESC, rowid DESC LIMIT @keep)`,
   );
+  const setPasswordHash = db.prepare(
+    `UPDATE members SET password_hash = ?, updated_at = ${nowSql} WHERE id = ? AND deleted_at IS NULL`,
+  );
   const dropOthers = db.prepare('DELETE FROM tokens WHERE member_id = ? AND token_hash <> ?');
+  const dropToken = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
   const invitedCount = db.prepare('SELECT COUNT(*) AS count FROM affiliates WHERE affiliate_id = ?');
   // One text form for every stamp written here, so they compare as texts.
   const stamp = (at: number) => new Date(at).toISOString();
-  const idleCutoff = () => stamp(now() - sessionIdleMs);
+  const cutoffs = () => ({
+    idleCutoff: stamp(now() - sessionIdleMs),
+    lifetimeCutoff: stamp(now() - sessionLifetimeMs),
+  });
+
+  const startSession = db.transaction((member: MemberRow, tokenHash: string, upgradedHash?: string) => {
+    const issued = insertTokenForLiveMember.run({
+      tokenHash,
+      memberId: member.id,
+      now: stamp(now()),
+      passwordHash: member.password_hash,
+    });
+    if (issued.changes === 0) return false;
+    if (upgradedHash) setHash.run(upgradedHash, member.id, member.password_hash);
+    dropBeyondNewest.run({ memberId: member.id, keep: sessionsPerMember });
+    dropExpired.run(cutoffs());
+    return true;
+  });
+
+  const replacePassword = db.transaction((memberId: number, keptHash: string, passwordHash: string) => {
+    if (!liveSessionOf.get({ tokenHash: keptHash, memberId, ...cutoffs() })) return false;
+    if (setPasswordHash.run(passwordHash, memberId).changes === 0) return false;
+    steps.reached('password changed');
+    // Whoever else held a session (a lost phone, a guessed password) is signed out; this one goes on.
+    dropOthers.run(memberId, keptHash);
+    return true;
+  });
 
   return {
-    start(addresses, member) {
+    start(addresses, member, upgradedHash) {
       const token = newToken();
-      db.transaction(() => {
-        insertToken.run(hashToken(token), member.id, stamp(now()));
-        dropBeyondNewest.run({ memberId: member.id, keep: sessionsPerMember });
-        dropIdle.run(idleCutoff());
-      })();
+      if (!startSession(member, hashToken(token), upgradedHash)) return null;
       const { count } = invitedCount.get(member.id) as { count: number };
       return { token, info: infoJson(addresses, member, count) };
     },
     memberByToken(token) {
       const tokenHash = hashToken(token);
-      const member = liveMemberByTokenHash.get(tokenHash, idleCutoff()) as MemberRow | undefined;
+      const member = liveMemberByTokenHash.get({ tokenHash, ...cutoffs() }) as MemberRow | undefined;
       if (!member) return null;
-      noteUse.run(stamp(now()), tokenHash);
+      // Only the idle time-out needs it, so a full disk must not turn every signed-in read into a failure.
+      try {
+        steps.reached('session use noted');
+        noteUse.run(stamp(now()), tokenHash);
+      } catch (error) {
+        console.error(`The last use of a session could not be recorded: ${(error as Error).message}`);
+      }
       return member;
     },
-    endOthers(memberId, keptToken) {
-      dropOthers.run(memberId, hashToken(keptToken));
+    changePassword(memberId, keptToken, passwordHash) {
+      return replacePassword(memberId, hashToken(keptToken), passwordHash);
+    },
+    end(token) {
+      dropToken.run(hashToken(token));
     },
   };
 }

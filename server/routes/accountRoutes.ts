@@ -5,10 +5,10 @@ import { nowSql } from '../db/schema';
 import { accountDeletion } from '../domain/accountDeletion';
 import { formatBalance } from '../domain/prices';
 import { referralUserJson } from '../domain/records';
-import { profilePicturePrefix, removeStoredImage, storeImage } from '../domain/storedUploads';
+import { profilePictureName, profilePicturePrefix } from '../domain/storedUploads';
 import { absoluteAddress, answerAddresses } from '../http/addresses';
 import { bearerToken, requireMember } from '../http/auth';
-import { HttpError } from '../http/httpError';
+import { HttpError, isUniqueViolation } from '../http/httpError';
 import { readMultipartForm, requireImage } from '../http/uploads';
 import { jsonObject, optionalText, requiredEmail, requiredPassword, requiredText } from '../http/validation';
 import { hashPassword, verifyMemberPassword } from '../security/passwords';
@@ -43,24 +43,26 @@ function validatedOrRefused<T>(validate: () => T): T {
 
 export function registerAccountRoutes(
   app: FastifyInstance,
-  { db, config, sessions, loginLimiter, rateLimits, uploadsDir }: AppContext,
+  { db, config, sessions, loginLimiter, rateLimits, uploads, writeSteps }: AppContext,
 ): void {
   const memberById = db.prepare('SELECT * FROM members WHERE id = ?');
   const memberByEmail = db.prepare('SELECT * FROM members WHERE email = ? AND deleted_at IS NULL');
-  const otherMemberWithEmail = db.prepare('SELECT id FROM members WHERE email = ? AND id <> ?');
   const courseById = db.prepare('SELECT * FROM courses WHERE id = ?');
   const recordResetRequest = db.prepare('INSERT INTO password_reset_requests (member_id) VALUES (?)');
-  const setPasswordHash = db.prepare(
-    `UPDATE members SET password_hash = ?, updated_at = ${nowSql} WHERE id = ?`,
-  );
+  // Every account write names the live account in its own statement, so a deletion that won the race stays won.
   const setProfile = db.prepare(
-    `UPDATE members SET email = @email, name = @name, phone = @phone, address = @address, updated_at = ${nowSql} WHERE id = @id`,
+    `UPDATE members SET email = @email, name = @name, phone = @phone, address = @address, updated_at = ${nowSql}
+     WHERE id = @id AND deleted_at IS NULL`,
   );
+  const liveLogo = db.prepare('SELECT logo FROM members WHERE id = ? AND deleted_at IS NULL');
   const setLogo = db.prepare(`UPDATE members SET logo = ?, updated_at = ${nowSql} WHERE id = ?`);
   const referralsOf = db.prepare('SELECT * FROM affiliates WHERE affiliate_id = ? ORDER BY id');
   const rankedMembers = db.prepare("SELECT * FROM members WHERE level <> '' AND deleted_at IS NULL");
-  const deleteAccount = accountDeletion(db, uploadsDir);
-  const markCongratulationSeen = db.prepare("UPDATE members SET see_cong = 'yes' WHERE id = ?");
+  const deleteAccount = accountDeletion(db, uploads, writeSteps);
+  const markCongratulationSeen = db.prepare(
+    "UPDATE members SET see_cong = 'yes' WHERE id = ? AND deleted_at IS NULL",
+  );
+  const accountGone = () => new HttpError(401, 'Sign in first');
 
   app.post('/login', async (request, reply) => {
     const body = jsonObject(request.body);
@@ -74,8 +76,11 @@ export function registerAccountRoutes(
     const member = memberByEmail.get(email) as MemberRow | undefined;
     if (!(await verifyMemberPassword(password, member?.password_hash)) || !member)
       return reply.code(401).send({ error: 'Wrong e-mail or password' });
+    const answer = sessions.start(answerAddresses(request, config.cdnHost), member);
+    // Deleted, or its password changed, while the password was being checked.
+    if (answer === null) return reply.code(401).send({ error: 'Wrong e-mail or password' });
     attempt.succeeded();
-    return sessions.start(answerAddresses(request, config.cdnHost), member);
+    return answer;
   });
 
   app.post('/forgotpassword', { config: { rateLimit: rateLimits.forgotPassword } }, async (request) => {
@@ -91,9 +96,10 @@ export function registerAccountRoutes(
     const member = requireMember(sessions, request);
     const body = jsonObject(request.body);
     const password = validatedOrRefused(() => requiredPassword(body.password));
-    setPasswordHash.run(await hashPassword(password), member.id);
-    // Whoever else held a session (a lost phone, a guessed password) is signed out; this one goes on.
-    sessions.endOthers(member.id, bearerToken(request) ?? '');
+    const passwordHash = await hashPassword(password);
+    // Another device's change or a deletion that came first ended this session: this change is refused.
+    if (!sessions.changePassword(member.id, bearerToken(request) ?? '', passwordHash))
+      throw refused(401, 'This session has ended; sign in again');
     return { success: 'تم تغيير كلمة المرور بنجاح' };
   });
 
@@ -106,26 +112,36 @@ export function registerAccountRoutes(
       phone: optionalText(body.phone, 'phone', 30),
       address: optionalText(body.address, 'address', 200),
     }));
-    if (otherMemberWithEmail.get(change.email, member.id))
-      throw refused(409, 'This e-mail address belongs to another member');
-    setProfile.run({ ...change, id: member.id });
+    try {
+      if (setProfile.run({ ...change, id: member.id }).changes === 0) throw accountGone();
+    } catch (error) {
+      if (isUniqueViolation(error, 'members.email'))
+        throw refused(409, 'This e-mail address belongs to another member');
+      throw error;
+    }
     return { success: 'تم تحديث البيانات بنجاح' };
   });
 
   app.post('/uploadprofile', { config: { rateLimit: rateLimits.upload } }, async (request) => {
     const member = requireMember(sessions, request);
     const image = await requireImage((await readMultipartForm(request)).file);
-    const stored = storeImage(uploadsDir, 'profiles', image);
-    const logo = `${profilePicturePrefix}${stored.name}`;
-    setLogo.run(logo, member.id);
-    // The picture it replaces is no one's any more.
-    if (member.logo?.startsWith(profilePicturePrefix))
-      removeStoredImage(uploadsDir, 'profiles', member.logo.slice(profilePicturePrefix.length));
+    // The picture replaced is the one the row held at this commit, so two devices changing it at once
+    // each remove the one they replaced, and the one that stays is the one the row names.
+    const { logo, replaced } = uploads.commitWith('profiles', image, (name) =>
+      db.transaction(() => {
+        const current = liveLogo.get(member.id) as { logo: string | null } | undefined;
+        if (!current) throw accountGone();
+        const newLogo = `${profilePicturePrefix}${name}`;
+        setLogo.run(newLogo, member.id);
+        return { logo: newLogo, replaced: current.logo };
+      })(),
+    );
+    uploads.remove('profiles', profilePictureName(replaced));
     return { success: absoluteAddress(request, logo) };
   });
 
   app.post('/deleteaccount', async (request) => {
-    deleteAccount(requireMember(sessions, request).id);
+    if (!deleteAccount(requireMember(sessions, request).id)) throw accountGone();
     return { success: 'تم حذف حسابك وبياناتك الشخصية' };
   });
 
@@ -177,5 +193,12 @@ export function registerAccountRoutes(
   app.get('/seemycong', async (request) => {
     markCongratulationSeen.run(requireMember(sessions, request).id);
     return { success: 'yes' };
+  });
+
+  app.post('/auth/logout', async (request) => {
+    const token = bearerToken(request);
+    if (token === null) throw new HttpError(401, 'Sign in first');
+    sessions.end(token);
+    return { success: 'signed out' };
   });
 }

@@ -7,17 +7,16 @@ import { inviteCodeMaker } from '../domain/inviteCodes';
 import { subscriptionState } from '../domain/memberStatus';
 import { discounted, formatPrice, parsePrice, renewalPrice } from '../domain/prices';
 import { paymentFreeMode } from '../domain/settings';
-import { storeImage } from '../domain/storedUploads';
 import { answerAddresses } from '../http/addresses';
 import { requireMember } from '../http/auth';
-import { HttpError } from '../http/httpError';
+import { HttpError, isUniqueViolation } from '../http/httpError';
 import { readMultipartForm, requireImage } from '../http/uploads';
 import { optionalText, parseId, requiredEmail, requiredPassword, requiredText } from '../http/validation';
 import { hashPassword } from '../security/passwords';
 
 export function registerMembershipRoutes(
   app: FastifyInstance,
-  { db, config, sessions, rateLimits, uploadsDir }: AppContext,
+  { db, config, sessions, rateLimits, uploads }: AppContext,
 ): void {
   const courseRow = db.prepare('SELECT * FROM courses WHERE id = ?');
   const paymentMethodNamed = db.prepare('SELECT 1 FROM payment_methods WHERE name = ?');
@@ -35,6 +34,7 @@ export function registerMembershipRoutes(
     `INSERT INTO affiliates (user_id, affiliate_id, course_id, status, payment_method, amount, payment_no)
     VALUES (?, ?, ?, 'pending', ?, ?, ?)`,
   );
+  const liveMemberById = db.prepare('SELECT * FROM members WHERE id = ? AND deleted_at IS NULL');
   const insertRenewalPayment = db.prepare(
     `INSERT INTO payments (member_id, course_id, kind, amount, claimed_amount, payment_method, receipt_file)
     VALUES (?, ?, 'renew', ?, ?, ?, ?)`,
@@ -70,8 +70,10 @@ export function registerMembershipRoutes(
     const method = paymentFree
       ? optionalText(fields.payment_method, 'payment_method', 100)
       : paymentMethod(fields.payment_method);
+    const alreadyRegistered = () => new HttpError(409, 'This e-mail address is already registered');
+    // Every cheap check comes before the costly picture decoding and password hashing.
+    if (memberWithEmail.get(email)) throw alreadyRegistered();
     const receipt = paymentFree ? null : await requireImage(file);
-    if (memberWithEmail.get(email)) throw new HttpError(409, 'This e-mail address is already registered');
 
     // The amount the app sends is what the member says was paid; the price owed is worked out here.
     const code = optionalText(fields.inviteCode, 'inviteCode', 20);
@@ -83,32 +85,36 @@ export function registerMembershipRoutes(
     const claimed = optionalText(fields.amount, 'amount', 20);
 
     const passwordHash = await hashPassword(password);
-    const stored = receipt ? storeImage(uploadsDir, 'receipts', receipt) : null;
+    let member: MemberRow;
     try {
-      const member = db.transaction(() => {
-        const id = Number(
-          insertMember.run(
-            name,
-            email,
-            passwordHash,
-            phone,
-            country,
-            telegram,
-            newInviteCode(),
-            course.id,
-            discount?.referrerId ?? null,
-          ).lastInsertRowid,
-        );
-        insertRegistrationPayment.run(id, course.id, owed, claimed, method, stored?.name ?? null, code);
-        if (discount?.referrerId)
-          insertReferral.run(id, discount.referrerId, course.id, method, owed, `VT-${1000 + id}`);
-        return memberById.get(id) as MemberRow;
-      })();
-      return sessions.start(answerAddresses(request, config.cdnHost), member);
+      member = uploads.commitWith('receipts', receipt, (receiptName) =>
+        db.transaction(() => {
+          const id = Number(
+            insertMember.run(
+              name,
+              email,
+              passwordHash,
+              phone,
+              country,
+              telegram,
+              newInviteCode(),
+              course.id,
+              discount?.referrerId ?? null,
+            ).lastInsertRowid,
+          );
+          insertRegistrationPayment.run(id, course.id, owed, claimed, method, receiptName, code);
+          if (discount?.referrerId)
+            insertReferral.run(id, discount.referrerId, course.id, method, owed, `VT-${1000 + id}`);
+          return memberById.get(id) as MemberRow;
+        })(),
+      );
     } catch (error) {
-      stored?.remove();
-      throw error;
+      // The same address registered by a request that ran at the same time: as late as any duplicate.
+      throw isUniqueViolation(error, 'members.email') ? alreadyRegistered() : error;
     }
+    const answer = sessions.start(answerAddresses(request, config.cdnHost), member);
+    if (answer === null) throw new HttpError(409, 'This account was deleted while it was being made');
+    return answer;
   });
 
   app.post('/renew', { config: { rateLimit: rateLimits.upload } }, async (request) => {
@@ -118,17 +124,16 @@ export function registerMembershipRoutes(
     if (fields.amount !== renewalPrice) throw new HttpError(422, `The renewal amount is ${renewalPrice}`);
     const receipt = await requireImage(file);
     const method = optionalText(fields.payment_method, 'payment_method', 100);
-    const stored = storeImage(uploadsDir, 'receipts', receipt);
-    try {
+    uploads.commitWith('receipts', receipt, (receiptName) =>
       db.transaction(() => {
-        insertRenewalPayment.run(member.id, course.id, renewalPrice, fields.amount, method, stored.name);
+        // Read again at the commit: a deletion that ran meanwhile wins, and nothing comes back to its row.
+        const current = liveMemberById.get(member.id) as MemberRow | undefined;
+        if (!current) throw new HttpError(401, 'Sign in first');
+        insertRenewalPayment.run(current.id, course.id, renewalPrice, fields.amount, method, receiptName);
         // An expired member waits for the receipt check; an active one keeps watching until then.
-        if (subscriptionState(member) !== 'active') awaitRenewal.run(course.id, member.id);
-      })();
-    } catch (error) {
-      stored.remove();
-      throw error;
-    }
+        if (subscriptionState(current) !== 'active') awaitRenewal.run(course.id, current.id);
+      })(),
+    );
     return { success: 'تم استلام طلب التجديد وسيتم تفعيله بعد مراجعة الإيصال' };
   });
 }

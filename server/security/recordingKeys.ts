@@ -1,6 +1,8 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { writeFileAtomically } from '../db/durableFiles';
+import { StartupProblem } from '../startupProblem';
 
 /** Who a signed key was handed to: a member's id, or 0 for the public marketing clips. */
 export const publicAudience = 0;
@@ -56,13 +58,26 @@ export function recordingKeys(
   };
 }
 
-/** The configured secret, or one made once and kept in the data folder so signed keys outlive a restart. */
+/** An HMAC key shorter than its hash's block of randomness can be guessed or was cut short. */
+const minimumSecretBytes = 32;
+
+/**
+ * The configured secret, or one made once and kept in the data folder so signed keys outlive a restart.
+ * The file is written whole (a start on a full disk leaves none rather than an empty one), and a short
+ * key stops the start: an empty secret would let anyone sign a playing address.
+ */
 export function recordingSecret(configured: string | undefined, dataDir: string): Buffer {
-  if (configured) return Buffer.from(configured, 'utf8');
-  const path = join(dataDir, 'cdn-signing.key');
-  if (!existsSync(path)) {
-    writeFileSync(path, randomBytes(32).toString('hex'), { flag: 'wx', mode: 0o600 });
-    chmodSync(path, 0o600);
+  if (configured) {
+    if (Buffer.byteLength(configured) < minimumSecretBytes)
+      throw new StartupProblem(`VELTORA_CDN_SECRET must be at least ${minimumSecretBytes} bytes long`);
+    return Buffer.from(configured, 'utf8');
   }
-  return Buffer.from(readFileSync(path, 'utf8').trim(), 'utf8');
+  const path = join(dataDir, 'cdn-signing.key');
+  if (!existsSync(path)) writeFileAtomically(path, randomBytes(32).toString('hex'));
+  const secret = readFileSync(path, 'utf8').trim();
+  if (Buffer.byteLength(secret) < minimumSecretBytes)
+    throw new StartupProblem(
+      `${path} holds a signing key shorter than ${minimumSecretBytes} bytes: delete it and start again to make a new one`,
+    );
+  return Buffer.from(secret, 'utf8');
 }

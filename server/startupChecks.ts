@@ -1,0 +1,26 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Db } from './db/database';
+import { cdnDir } from './mediaPaths';
+import { StartupProblem } from './startupProblem';
+
+const qualities = ['240p', '480p', '720p'];
+
+/** Every clip the academy names must be there, or members would meet a broken player instead of a clear start-up error. */
+export function requireClips(db: Db): void {
+  const recordings = db
+    .prepare(
+      'SELECT video_ar AS key FROM course_videos UNION SELECT video_sr FROM course_videos UNION SELECT video_ba FROM course_videos',
+    )
+    .all() as { key: string }[];
+  const marketing = (db.prepare('SELECT video FROM marketvideos').all() as { video: string }[]).flatMap(
+    (row) => /^\/cdn\/(.+)\/play_[a-z0-9]+\.mp4$/.exec(row.video)?.[1] ?? [],
+  );
+  const missing = [...new Set([...recordings.map((row) => row.key), ...marketing])]
+    .flatMap((key) => qualities.map((quality) => join(key, `play_${quality}.mp4`)))
+    .filter((clip) => !existsSync(join(cdnDir, clip)));
+  if (missing.length > 0)
+    throw new StartupProblem(
+      `${missing.length} clips are missing under ${cdnDir} (${missing.slice(0, 3).join(', ')}…): run \`npx tsx scripts/provision.ts start\` to make them again`,
+    );
+}
