@@ -53,6 +53,8 @@ function checkSchema(db: Db, path: string): void {
  */
 export function openDatabase(dataDir: string): Db {
   requireWritableFolder(dataDir, 'data folder');
+  // Members' data: only the server's own user may read it, whatever the folder was made with.
+  chmodSync(dataDir, 0o700);
   const path = join(dataDir, databaseFileName);
   try {
     const db = new Database(path);

@@ -302,6 +302,28 @@ describe('sessions', () => {
     expect(Date.now() - Date.parse(row.last_used_at)).toBeLessThan(60_000);
   });
 
+  it('end 90 days after their sign-in, however much they are used', async () => {
+    const { signIn } = await freshMember();
+    const [old, recent] = [await signIn(), await signIn()];
+    const signedInDaysAgo = (token: string, days: number) =>
+      running.server.context.db
+        .prepare('UPDATE tokens SET created_at = ? WHERE token_hash = ?')
+        .run(new Date(Date.now() - days * 86_400_000).toISOString(), hashToken(token));
+    signedInDaysAgo(old, 91);
+    signedInDaysAgo(recent, 89);
+    expect([await works(old), await works(recent)]).toEqual([false, true]);
+  });
+
+  it('end when the member signs out on the device; the other devices stay signed in', async () => {
+    const { signIn } = await freshMember();
+    const [leaving, staying] = [await signIn(), await signIn()];
+    const answer = await running.api.post('auth/logout', {}, leaving);
+    expect(answer.status).toBe(200);
+    expect([await works(leaving), await works(staying)]).toEqual([false, true]);
+    // Signing out again (a retry, a second tap) is harmless.
+    expect((await running.api.post('auth/logout', {}, leaving)).status).toBe(200);
+  });
+
   it('keep the ten most recently used per member', async () => {
     const { email, signIn } = await freshMember();
     const tokens: string[] = [];

@@ -164,6 +164,8 @@ describe('registration and renewal failures', () => {
     ['register', 'a dropped connection', 'drop' as Reply],
     ['renew', 'an error status', { status: 500, json: { error: 'x' } } as Reply],
     ['renew', 'a dropped connection', 'drop' as Reply],
+    ['register', 'a full disk on the server', { status: 507, json: { error: 'x' } } as Reply],
+    ['renew', 'a full disk on the server', { status: 507, json: { error: 'x' } } as Reply],
   ] as const)(
     '%s after %s says so, stays on the screen and sends the same form again',
     async (path, _case, reply) => {
