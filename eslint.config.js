@@ -2,6 +2,161 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { layerImports } from './lint/layerImports.js';
+
+/**
+ * The app's layers and the arrows between them: a file belongs to the first row whose files match
+ * it, and imports only its own row and the rows it lists (a test may also import the test helpers).
+ * A folder written `*` is one layer per folder: each screen's folder is its own.
+ */
+const appLayers = {
+  aliases: { '@/': 'src/' },
+  testHelpers: ['tests/unit/', 'src/customvideo/testing/'],
+  layers: [
+    { name: 'platform', files: ['src/platform/'], imports: [] },
+    { name: 'models', files: ['src/models/'], imports: [] },
+    { name: 'config', files: ['src/config.ts', 'src/deploymentSettings.ts'], imports: [] },
+    // The observable base; the hooks that find the two state objects live beside them in api.
+    { name: 'state', files: ['src/state/'], imports: [] },
+    { name: 'lang', files: ['src/lang/'], imports: ['platform'] },
+    { name: 'navigation', files: ['src/navigation/'], imports: ['models', 'platform'] },
+    // The request layer.
+    { name: 'constant', files: ['src/constant/'], imports: ['config', 'lang', 'navigation', 'platform'] },
+    {
+      name: 'api',
+      files: ['src/api/'],
+      imports: ['constant', 'models', 'state', 'lang', 'navigation', 'config', 'platform'],
+    },
+    // The player knows nothing of the app; the app reaches it only through its entry.
+    {
+      name: 'customvideo',
+      files: ['src/customvideo/'],
+      entry: 'src/customvideo/index.ts',
+      imports: ['platform'],
+    },
+    // What more than one screen uses: rules in shared, views in widgets.
+    { name: 'ui/shared', files: ['src/ui/shared/'], imports: ['models', 'lang', 'config'] },
+    {
+      name: 'ui/widgets',
+      files: ['src/ui/widgets/'],
+      imports: [
+        'ui/shared',
+        'api',
+        'models',
+        'state',
+        'lang',
+        'navigation',
+        'constant',
+        'config',
+        'platform',
+      ],
+    },
+    {
+      name: 'screen',
+      files: ['src/ui/app/', 'src/ui/splashScreen/', 'src/ui/auth/*/', 'src/ui/sub/*/'],
+      imports: [
+        'ui',
+        'ui/widgets',
+        'ui/shared',
+        'api',
+        'models',
+        'state',
+        'lang',
+        'navigation',
+        'constant',
+        'config',
+        'platform',
+        'customvideo',
+      ],
+    },
+    // How each named route is drawn; only the entry point imports it.
+    {
+      name: 'ui/routes',
+      files: ['src/ui/routes.tsx'],
+      imports: ['screen', 'ui', 'ui/widgets', 'navigation', 'lang'],
+    },
+    // What the screens share beside their folders: loading on demand, idle work, the feeds' list.
+    {
+      name: 'ui',
+      files: ['src/ui/'],
+      imports: [
+        'screen',
+        'ui/widgets',
+        'ui/shared',
+        'api',
+        'models',
+        'state',
+        'lang',
+        'navigation',
+        'platform',
+      ],
+    },
+    {
+      name: 'main',
+      files: ['src/main.tsx', 'src/fonts.css', 'src/global.css', 'src/testSetup.ts', 'src/vite-env.d.ts'],
+      imports: [
+        'ui/routes',
+        'ui',
+        'ui/widgets',
+        'api',
+        'state',
+        'lang',
+        'navigation',
+        'constant',
+        'platform',
+        'config',
+      ],
+    },
+  ],
+};
+
+/** The reference backend's layers, read as the app's are. */
+const serverLayers = {
+  testHelpers: ['server/testing/', 'scripts/'],
+  // Tests set the scene with the demo members and the admin commands.
+  testsAlsoImport: ['seed', 'admin'],
+  layers: [
+    { name: 'db', files: ['server/db/'], imports: [] },
+    { name: 'security', files: ['server/security/'], imports: [] },
+    {
+      name: 'settings',
+      files: ['server/config.ts', 'server/buildLayout.ts', 'server/mediaPaths.ts'],
+      imports: [],
+    },
+    // The academy's rules know the data, never HTTP.
+    { name: 'domain', files: ['server/domain/'], imports: ['db', 'security'] },
+    { name: 'http', files: ['server/http/'], imports: ['domain', 'db', 'settings'] },
+    { name: 'seed', files: ['server/seed/'], imports: ['domain', 'db', 'security'] },
+    { name: 'admin', files: ['server/admin/'], imports: ['domain', 'db', 'seed'] },
+    {
+      name: 'context',
+      files: ['server/context.ts'],
+      imports: ['http', 'domain', 'db', 'security', 'settings'],
+    },
+    {
+      name: 'routes',
+      files: ['server/routes/'],
+      imports: ['context', 'http', 'domain', 'db', 'security', 'settings'],
+    },
+    { name: 'testSwitches', files: ['server/testSwitches/'], imports: ['context', 'admin'] },
+    {
+      name: 'app',
+      files: ['server/app.ts', 'server/main.ts', 'server/startBanner.ts'],
+      imports: [
+        'routes',
+        'testSwitches',
+        'context',
+        'http',
+        'domain',
+        'db',
+        'security',
+        'seed',
+        'admin',
+        'settings',
+      ],
+    },
+  ],
+};
 
 // Phone facilities are reached only through src/platform, so the web and Android implementations
 // stay interchangeable.
@@ -9,32 +164,8 @@ const platformOnly = {
   group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
   message: 'Use src/platform.',
 };
-// The player is used only through its public entry, so its insides can change freely.
-const playerEntryOnly = {
-  group: ['**/customvideo/*'],
-  message: "Import the player from its entry, 'customvideo'.",
-};
-// Arrows point inwards: the layers under the screens never reach up into them.
-const noViews = {
-  regex: '^(\\.\\./)+ui(/|$)',
-  message: 'Screens use this layer, not the other way round: register the view with the navigator instead.',
-};
 
 const restrictImports = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
-
-const below = (folders) => folders.map((folder) => `src/${folder}/**`);
-
-/**
- * The player knows only the platform layer and itself. A relative import leaves src/customvideo when
- * it climbs as many folders as the file sits deep, so each depth gets its own pattern.
- */
-const playerDepths = [1, 2, 3, 4, 5].map((depth) => ({
-  files: [`src/customvideo/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
-  rules: restrictImports(platformOnly, {
-    regex: `^(\\.\\./){${depth}}(?!platform/)`,
-    message: 'The player uses only src/platform and its own files.',
-  }),
-}));
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'data'] },
@@ -42,19 +173,14 @@ export default tseslint.config(
     extends: [js.configs.recommended, ...tseslint.configs.strict],
     files: ['**/*.{ts,tsx}'],
     languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, layers: layerImports },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      ...restrictImports(platformOnly, playerEntryOnly),
+      ...restrictImports(platformOnly),
     },
   },
-  {
-    files: below(['api', 'constant', 'models', 'navigation', 'state', 'lang']),
-    rules: restrictImports(platformOnly, playerEntryOnly, noViews),
-  },
-  { files: below(['platform']), rules: restrictImports(playerEntryOnly, noViews) },
-  // The Android shell's own configuration is typed by the Capacitor CLI.
-  { files: ['capacitor.config.ts'], rules: restrictImports() },
-  ...playerDepths,
+  { files: ['src/**/*.{ts,tsx}'], rules: { 'layers/allowed-imports': ['error', appLayers] } },
+  { files: ['server/**/*.ts'], rules: { 'layers/allowed-imports': ['error', serverLayers] } },
+  { files: ['src/platform/**', 'capacitor.config.ts'], rules: restrictImports() },
 );

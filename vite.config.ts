@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './pwa.config.ts';
 import { buildSettingsRecord } from './scripts/buildSettingsRecord.ts';
 import { precompressBuild } from './scripts/precompressBuild.ts';
+import { srcAlias } from './scripts/srcAlias.ts';
 import { startLocaleTranslations } from './scripts/startLocaleTranslations.ts';
 import { startupPreloads } from './scripts/startupPreloads.ts';
 import { hashedAssetsDir } from './server/buildLayout.ts';
@@ -18,6 +19,7 @@ export default defineConfig({
     VitePWA(pwaOptions),
     precompressBuild(),
   ],
+  resolve: { alias: srcAlias },
   build: { outDir: 'dist', assetsDir: hashedAssetsDir, sourcemap: 'hidden' },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'pwa.config.test.ts'],

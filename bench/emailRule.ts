@@ -1,6 +1,6 @@
 // How long the sign-in e-mail check takes on addresses built to make a backtracking matcher stall:
 // long domains of one-letter labels that end in a character the last label may not end with.
-import { isEmailAddress } from '../src/ui/auth/login/isEmailAddress';
+import { isEmailAddress } from '../src/ui/shared/isEmailAddress';
 
 function adversarialAddress(labels: number): string {
   return `member@${'a.'.repeat(labels)}a1`;

@@ -9,7 +9,7 @@ import { useTranslation } from './lang/translation';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { globalNavigator } from './navigation/globalNavigator';
 import { systemBars } from './platform/systemBars';
-import { StateProvider } from './state/stateHooks';
+import { StateProvider } from '@/api/stateHooks';
 import { registerRoutes } from './ui/routes';
 import { SnackbarLayer } from './ui/widgets/SnackbarLayer';
 import './fonts.css';

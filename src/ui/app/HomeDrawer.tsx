@@ -7,11 +7,11 @@ import type { Info } from '../../models/UserModel';
 import { globalNavigator } from '../../navigation/globalNavigator';
 import type { RouteName } from '../../navigation/routeNames';
 import { linkLauncher } from '../../platform/linkLauncher';
-import { useAppApi, useUserApi } from '../../state/stateHooks';
+import { useAppApi, useUserApi } from '@/api/stateHooks';
 import { Icon, type IconName } from '../widgets/Icon';
 import logoUrl from '../widgets/logo.svg?no-inline';
 import { changelang } from './changelang';
-import { studentsGroupLink } from './languagePicks';
+import { studentsGroupLink } from '@/ui/shared/languagePicks';
 
 interface DrawerItemProps {
   icon: IconName;

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useAppApi, useUserApi } from '../../state/stateHooks';
+import { useAppApi, useUserApi } from '@/api/stateHooks';
 import { BouncingDots } from '../widgets/BouncingDots';
 import logoUrl from '../widgets/logo.svg?no-inline';
 import { init } from './init';

@@ -8,7 +8,7 @@ import { LevelModel } from '../../models/LevelModel';
 import { LivetableModel } from '../../models/LivetableModel';
 import { MarketvideoModel } from '../../models/MarketVideoModel';
 import { NewsModel } from '../../models/NewsModel';
-import { StateProvider } from '../../state/stateHooks';
+import { StateProvider } from '@/api/stateHooks';
 import { LevelsUsers } from './levelsUsers/LevelsUsers';
 import { LiveTable } from './liveTable/LiveTable';
 import { MarketVideo } from './marketVideo/MarketVideo';

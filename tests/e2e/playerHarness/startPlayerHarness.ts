@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
+import { srcAlias } from '../../../scripts/srcAlias';
 
 const harnessRoot = fileURLToPath(new URL('./page/', import.meta.url));
 
@@ -21,6 +22,7 @@ export async function startPlayerHarness(): Promise<PlayerHarness> {
     configFile: false,
     root: harnessRoot,
     plugins: [react()],
+    resolve: { alias: srcAlias },
     logLevel: 'warn',
     server: { host: '127.0.0.1', port: 0 },
   });

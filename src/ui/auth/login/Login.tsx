@@ -2,12 +2,12 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from '../../../lang/translation';
 import { config } from '../../../config';
 import { linkLauncher } from '../../../platform/linkLauncher';
-import { useUserApi } from '../../../state/stateHooks';
+import { useUserApi } from '@/api/stateHooks';
 import { AppBar } from '../../widgets/AppBar';
 import { Spinner } from '../../widgets/Spinner';
 import logoUrl from '../../widgets/logo.svg?no-inline';
 import { TextFiledCustom } from '../../widgets/TextFiledCustom';
-import { emailAddress, firstFailure, required } from './validators';
+import { emailAddress, firstFailure, required } from '@/ui/shared/validators';
 import '../../widgets/primaryButton.css';
 import './Login.css';
 

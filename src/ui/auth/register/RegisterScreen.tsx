@@ -6,7 +6,7 @@ import type { PaymentMethodModel } from '../../../models/PaymentMethodModel';
 import { isPaymentFree } from '../../../models/SettingModel';
 import { globalNavigator } from '../../../navigation/globalNavigator';
 import { clipboard } from '../../../platform/clipboard';
-import { useAppApi, useUserApi } from '../../../state/stateHooks';
+import { useAppApi, useUserApi } from '@/api/stateHooks';
 import { AppBar } from '../../widgets/AppBar';
 import { Icon } from '../../widgets/Icon';
 import { NetworkPicture } from '../../widgets/NetworkPicture';

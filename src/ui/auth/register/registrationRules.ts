@@ -1,5 +1,5 @@
-import { isEmailAddress } from '../login/isEmailAddress';
-import { firstFailure, type Validator } from '../login/validators';
+import { isEmailAddress } from '@/ui/shared/isEmailAddress';
+import { firstFailure, type Validator } from '@/ui/shared/validators';
 import { isMobileNumberOf, type CountryCode } from './phoneNumber';
 
 /** The form's checked fields, in the order the screen shows them. */

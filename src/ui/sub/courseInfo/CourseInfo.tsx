@@ -10,7 +10,7 @@ import { globalNavigator } from '../../../navigation/globalNavigator';
 import { captureBlocker } from '../../../platform/captureBlocker';
 import { keepAwake } from '../../../platform/keepAwake';
 import { linkLauncher } from '../../../platform/linkLauncher';
-import { useAppApi, useUserApi } from '../../../state/stateHooks';
+import { useAppApi, useUserApi } from '@/api/stateHooks';
 import { animateScrollTop } from '../../widgets/animateScrollTop';
 import { AppBar } from '../../widgets/AppBar';
 import { CirclingDots } from '../../widgets/CirclingDots';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { currentTranslation, useTranslation } from '../../../lang/translation';
 import { globalNavigator } from '../../../navigation/globalNavigator';
-import { useUserApi } from '../../../state/stateHooks';
+import { useUserApi } from '@/api/stateHooks';
 import { TextFiledCustom } from '../../widgets/TextFiledCustom';
 import { useKeyboardInset } from '../../widgets/useKeyboardInset';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from '../../../lang/translation';
 import { imagePicker, scaleDownForUpload } from '../../../platform/imagePicker';
-import { useUserApi } from '../../../state/stateHooks';
+import { useUserApi } from '@/api/stateHooks';
 import { TextFiledCustom } from '../../widgets/TextFiledCustom';
 import { AppBar } from '../../widgets/AppBar';
 import { Icon } from '../../widgets/Icon';

@@ -1,5 +1,5 @@
 import type { Translate } from '../../../lang/translation';
-import { isEmailAddress } from '../../auth/login/isEmailAddress';
+import { isEmailAddress } from '@/ui/shared/isEmailAddress';
 
 /** Names shorter than this are refused (the message is the academy's own wording). */
 const shortestName = 6;

@@ -3,7 +3,7 @@ import { useTranslation } from '../../../lang/translation';
 import { config } from '../../../config';
 import type { LevelModel } from '../../../models/LevelModel';
 import { linkLauncher } from '../../../platform/linkLauncher';
-import { useAppApi, useUserApi } from '../../../state/stateHooks';
+import { useAppApi, useUserApi } from '@/api/stateHooks';
 import { AppBar } from '../../widgets/AppBar';
 import { Icon } from '../../widgets/Icon';
 import { NetworkPicture } from '../../widgets/NetworkPicture';

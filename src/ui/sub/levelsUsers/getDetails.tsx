@@ -2,7 +2,7 @@ import { currentTranslation, useTranslation } from '../../../lang/translation';
 import { langCode } from '../../../lang/contentLanguage';
 import type { SettingsModel } from '../../../models/SettingModel';
 import { globalNavigator } from '../../../navigation/globalNavigator';
-import { levelsExplanation } from '../../app/languagePicks';
+import { levelsExplanation } from '@/ui/shared/languagePicks';
 
 function RanksDialog({ text }: { text: string }) {
   const { t } = useTranslation();

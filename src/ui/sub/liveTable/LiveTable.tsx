@@ -2,7 +2,7 @@ import { memo, useEffect } from 'react';
 import { useTranslation } from '../../../lang/translation';
 import type { LivetableModel } from '../../../models/LivetableModel';
 import { linkLauncher } from '../../../platform/linkLauncher';
-import { useAppApi } from '../../../state/stateHooks';
+import { useAppApi } from '@/api/stateHooks';
 import { AppBar } from '../../widgets/AppBar';
 import { Icon } from '../../widgets/Icon';
 import { FeedList } from '../FeedList';

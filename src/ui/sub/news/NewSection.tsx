@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from '../../../lang/translation';
 import { globalNavigator } from '../../../navigation/globalNavigator';
-import { useAppApi } from '../../../state/stateHooks';
+import { useAppApi } from '@/api/stateHooks';
 import { AppBar } from '../../widgets/AppBar';
 import { NewsCard } from './NewsCard';
 import type { TimeZoneChoice } from './newsDateLine';

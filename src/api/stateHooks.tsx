@@ -1,7 +1,7 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import type { AppApi } from '../api/AppApi';
-import type { UserApi } from '../api/UserApi';
-import type { ChangeNotifier } from './ChangeNotifier';
+import { createContext, useContext, type ReactNode } from 'react';
+import { useNotifier } from '@/state/useNotifier';
+import type { AppApi } from './AppApi';
+import type { UserApi } from './UserApi';
 
 interface StateObjects {
   userApi: UserApi;
@@ -18,15 +18,6 @@ function useStateObjects(): StateObjects {
   const objects = useContext(StateContext);
   if (!objects) throw new Error('The state objects are provided by MyApp; this view is outside it.');
   return objects;
-}
-
-const ignore = () => () => undefined;
-const noVersion = () => 0;
-
-/** Re-draws the calling view whenever `notifier` notifies, unless `listen` is false. */
-function useNotifier<T extends ChangeNotifier>(notifier: T, listen: boolean): T {
-  useSyncExternalStore(listen ? notifier.subscribe : ignore, listen ? notifier.getVersion : noVersion);
-  return notifier;
 }
 
 export function useUserApi({ listen = true }: { listen?: boolean } = {}): UserApi {
