@@ -116,13 +116,19 @@ const serverLayers = {
   // Tests set the scene with the demo members and the admin commands.
   testsAlsoImport: ['seed', 'admin'],
   layers: [
-    { name: 'db', files: ['server/db/'], imports: [] },
-    { name: 'security', files: ['server/security/'], imports: [] },
+    // Its settings, where its files lie, and the one error a start can stop with.
     {
       name: 'settings',
-      files: ['server/config.ts', 'server/buildLayout.ts', 'server/mediaPaths.ts'],
+      files: [
+        'server/config.ts',
+        'server/buildLayout.ts',
+        'server/mediaPaths.ts',
+        'server/startupProblem.ts',
+      ],
       imports: [],
     },
+    { name: 'db', files: ['server/db/'], imports: ['settings'] },
+    { name: 'security', files: ['server/security/'], imports: ['db', 'settings'] },
     // The academy's rules know the data, never HTTP.
     { name: 'domain', files: ['server/domain/'], imports: ['db', 'security'] },
     { name: 'http', files: ['server/http/'], imports: ['domain', 'db', 'settings'] },
@@ -139,9 +145,10 @@ const serverLayers = {
       imports: ['context', 'http', 'domain', 'db', 'security', 'settings'],
     },
     { name: 'testSwitches', files: ['server/testSwitches/'], imports: ['context', 'admin'] },
+    // Building and starting the server, and what `npm start` prints.
     {
       name: 'app',
-      files: ['server/app.ts', 'server/main.ts', 'server/startBanner.ts'],
+      files: ['server/app.ts', 'server/main.ts', 'server/startBanner.ts', 'server/startupChecks.ts'],
       imports: [
         'routes',
         'testSwitches',
