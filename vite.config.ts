@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './pwa.config.ts';
 import { buildSettingsRecord } from './scripts/buildSettingsRecord.ts';
+import { inlineFirstPaint } from './scripts/inlineFirstPaint.ts';
 import { precompressBuild } from './scripts/precompressBuild.ts';
 import { srcAlias } from './scripts/srcAlias.ts';
 import { startLocaleTranslations } from './scripts/startLocaleTranslations.ts';
@@ -15,6 +16,7 @@ export default defineConfig({
     react(),
     startLocaleTranslations('public/assets/languages/ar_IQ.json'),
     startupPreloads(),
+    inlineFirstPaint(),
     buildSettingsRecord(),
     VitePWA(pwaOptions),
     precompressBuild(),

@@ -1,4 +1,7 @@
 import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { rawRequest } from '../testing/rawRequest';
 import { serveForThisFile, startTestServer } from '../testing/startTestServer';
@@ -51,6 +54,25 @@ describe('security headers', () => {
         'style-src'
       ],
     ).toEqual(["'self'"]);
+  });
+
+  it('let the built page use its own first-paint rules, those of the build it serves now', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'veltora-dist-'));
+    const page = (css: string) => `<!doctype html><style>${css}</style><div id="root"></div>`;
+    const hashOf = (css: string) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`;
+    writeFileSync(join(dist, 'index.html'), page('body { background: #00040e; }'));
+    const built = await startTestServer({ VELTORA_DIST: dist });
+    const styleSources = async () =>
+      directives((await rawRequest(built.baseUrl, '/')).headers['content-security-policy'])['style-src'];
+    try {
+      expect(await styleSources()).toEqual(["'self'", hashOf('body { background: #00040e; }')]);
+      writeFileSync(join(dist, 'index.html'), page('.splash { display: flex; }'));
+      utimesSync(join(dist, 'index.html'), new Date(), new Date(Date.now() + 5000));
+      expect(await styleSources()).toEqual(["'self'", hashOf('.splash { display: flex; }')]);
+    } finally {
+      await built.close();
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 
   it('allow clips from the CDN host and send HSTS behind a TLS proxy', async () => {

@@ -1,6 +1,7 @@
 import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 import type { ServerConfig } from '../config';
+import { builtPageStyleSources } from './inlineStyles';
 
 // What the app uses is allowed to this origin only; the powerful features it has no use for are off,
 // for it and anything it frames. Reading the clipboard keeps the browser's default (ask the user),
@@ -29,9 +30,13 @@ function cdnSource(config: ServerConfig): string[] {
  * Helmet's headers with a policy that allows only what the built app loads: its scripts, styles and
  * fonts (Vite inlines small fonts as data: addresses) from this origin, pictures and the API from
  * the backend (this origin or the pinned public one), pictures the member has just picked, clips
- * from this origin or the CDN. No inline script anywhere; nothing may frame the app.
+ * from this origin or the CDN, and the built page's own first-paint rules by their hash. No inline
+ * script anywhere; nothing may frame the app.
  */
-export function helmetOptions(config: ServerConfig, extraStyleSources: string[] = []): FastifyHelmetOptions {
+export function helmetOptions(
+  config: ServerConfig,
+  extraStyleSources: (string | (() => string))[] = [],
+): FastifyHelmetOptions {
   const backend = ["'self'", ...(config.publicUrl ? [config.publicUrl.origin] : [])];
   return {
     contentSecurityPolicy: {
@@ -63,7 +68,7 @@ export function helmetOptions(config: ServerConfig, extraStyleSources: string[] 
 }
 
 export async function registerSecurityHeaders(app: FastifyInstance, config: ServerConfig): Promise<void> {
-  await app.register(fastifyHelmet, helmetOptions(config));
+  await app.register(fastifyHelmet, helmetOptions(config, [builtPageStyleSources(config.distDir)]));
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('permissions-policy', permissionsPolicy);
     if (request.protocol === 'https')

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { hashedAssetsDir } from '../buildLayout';
 import type { AppContext } from '../context';
+import { inlineStyleHashes } from '../http/inlineStyles';
 import { helmetOptions } from '../http/securityHeaders';
 import { profilePicturePrefix } from '../domain/storedUploads';
 import { cdnDir, picturesDir, privacyPagePath } from '../mediaPaths';
@@ -87,12 +87,7 @@ export async function registerStaticRoutes(
 
   const privacyPage = readFileSync(privacyPagePath, 'utf8');
   // The page carries its own style sheet; the policy allows exactly that one by its hash.
-  const styleHashes = [...privacyPage.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
-    ([, css]) =>
-      `'sha256-${createHash('sha256')
-        .update(css ?? '')
-        .digest('base64')}'`,
-  );
+  const styleHashes = inlineStyleHashes(privacyPage);
   app.get('/privacy', { helmet: helmetOptions(config, styleHashes) }, async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(privacyPage),
   );

@@ -43,6 +43,25 @@ test.describe('start-up', () => {
       .toBe(true);
   });
 
+  test('paints the splash logo from the page alone, before any other file arrives', async ({ page }) => {
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/.test(message.text())) refused.push(message.text());
+    });
+    // Everything but the page itself is held, as on a line where the script and styles are late.
+    await page.route('**/*', (route) =>
+      route.request().resourceType() === 'document' ? route.continue() : new Promise<void>(() => undefined),
+    );
+    await page.goto('/', { waitUntil: 'commit' });
+    const logo = page.locator('.splash-logo svg');
+    await expect(logo).toBeVisible();
+    expect((await logo.boundingBox())?.width).toBe(250);
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(0, 4, 14)');
+    await shoot(page, 'splash-from-page-alone');
+    expect(refused).toEqual([]);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
   test.describe('with a saved locale', () => {
     for (const [saved, dir, font, lang] of [
       ['en_US', 'ltr', 'Roboto', 'en'],

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useAppApi, useUserApi } from '@/api/stateHooks';
 import { BouncingDots } from '../widgets/BouncingDots';
-import logoUrl from '../widgets/logo.svg?no-inline';
+import logoMarkup from '../widgets/logo.svg?raw';
 import { init } from './init';
 import './SplashScreen.css';
 
@@ -22,7 +22,14 @@ export function SplashScreen() {
     <div className="splash">
       <div className="splash-box">
         <div style={{ height: 50 }} />
-        <img className="splash-logo" src={logoUrl} alt="Veltora" width={250} />
+        {/* The markup index.html paints before the script arrives (our own file, built in), so taking
+            over from it asks for no file and shows no gap. */}
+        <span
+          className="splash-logo"
+          role="img"
+          aria-label="Veltora"
+          dangerouslySetInnerHTML={{ __html: logoMarkup }}
+        />
         <div style={{ height: 20 }} />
         <BouncingDots size={30} periodMillis={1400} />
       </div>
