@@ -1,7 +1,9 @@
+import { preload } from 'react-dom';
 import { globalNavigator } from '../navigation/globalNavigator';
 import { App } from './app/App';
 import { lazyScreen } from './lazyScreen';
 import { SplashScreen } from './splashScreen/SplashScreen';
+import { coverPictureAddress } from './sub/courseInfo/coverPicture';
 import { Spinner } from './widgets/Spinner';
 
 // Only the splash and home screens are in the start-up script; every other screen is its own file,
@@ -35,7 +37,12 @@ export function registerRoutes(): void {
     App: () => <App />,
     Login: () => <Login />,
     RegisterScreen: ({ course }) => <RegisterScreen course={course} />,
-    CourseInfo: ({ courseId }) => <CourseInfo courseId={courseId} />,
+    CourseInfo: ({ courseId }) => {
+      // The cover is the same for every course: fetched from the tap on, beside the course's details
+      // and the screen's code, rather than once the details have arrived.
+      preload(coverPictureAddress, { as: 'image' });
+      return <CourseInfo courseId={courseId} />;
+    },
     LiveTable: () => <LiveTable />,
     News: () => <NewSection />,
     MarketVideo: () => <MarketVideo />,

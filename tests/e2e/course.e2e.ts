@@ -66,6 +66,23 @@ test.describe('course screen', () => {
     }
   });
 
+  test('the cover picture is asked for at the tap, while the course detail is still on its way', async ({
+    page,
+  }) => {
+    await openHome(page);
+    let releaseDetail: () => void = () => undefined;
+    const detailHeld = new Promise<void>((resolve) => (releaseDetail = resolve));
+    await page.route('**/api/courses/1', async (route) => {
+      await detailHeld;
+      await route.continue();
+    });
+    const cover = page.waitForRequest((request) => request.url().includes('/storage/lastnews/'));
+    await page.getByTestId('course-card').first().getByRole('button').click();
+    await cover;
+    releaseDetail();
+    await expect(coursePage(page).getByTestId('course-cover')).toBeVisible();
+  });
+
   test('a visitor sees the buy bar, closed locks, and taps on videos do nothing', async ({ page }) => {
     await openHome(page);
     await clearRequests(page.request);
