@@ -1,5 +1,6 @@
 // Benchmarks: numbers printed for people to read, never asserted (the machines are shared and noisy).
 import { emailRule } from './emailRule';
+import { hostileRegistrations } from './hostileRegistrations';
 import { longFeeds } from './longFeeds';
 import { playerRedraws } from './playerRedraws';
 import { publicAnswersLoad } from './publicAnswersLoad';
@@ -9,6 +10,7 @@ import { startupLighthouse } from './startupLighthouse';
 
 const benchmarks: Record<string, () => Promise<void>> = {
   emailRule,
+  hostileRegistrations,
   longFeeds,
   playerRedraws,
   publicAnswersLoad,

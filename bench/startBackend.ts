@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 export interface RunningBackend {
   origin: string;
+  /** The server process, for reading its memory. */
+  pid: number;
   stop(): void;
 }
 
@@ -32,6 +34,7 @@ export async function startBackend(port: number, env: Record<string, string> = {
   }
   return {
     origin,
+    pid: child.pid ?? 0,
     stop: () => {
       child.kill();
       rmSync(data, { recursive: true, force: true });

@@ -15,6 +15,7 @@ import { registerSecurityHeaders } from './http/securityHeaders';
 import { HttpError, isOutOfSpace } from './http/httpError';
 import { publicAnswers, registerPublicAnswerSending } from './http/publicAnswers';
 import { maxUploadBytes } from './http/uploads';
+import { workSlots } from './http/workSlots';
 import { registerAccountRoutes } from './routes/accountRoutes';
 import { registerCatalogueRoutes } from './routes/catalogueRoutes';
 import { registerFeedRoutes } from './routes/feedRoutes';
@@ -50,6 +51,7 @@ async function startingContext(config: ServerConfig, db: Db): Promise<AppContext
     recordingKeys: recordingKeys(recordingSecret(config.cdnSecret, config.dataDir), recordingKeyLifetimeMs),
     uploadsDir,
     uploads,
+    work: { decoding: workSlots(2, 16), hashing: workSlots(1, 16) },
     writeSteps: steps,
     publicAnswers: publicAnswers(db),
   };
@@ -117,9 +119,12 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
     }
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
-    if (status >= 500) console.error(error);
+    if (status >= 500 && !(error instanceof HttpError)) console.error(error);
     const extra = error instanceof HttpError ? error.extra : {};
-    return reply.code(status).send({ ...extra, error: status >= 500 ? 'Internal error' : error.message });
+    // Our own refusals (a busy server's 503 too) are meant for the caller; anything else stays inside.
+    const message = error instanceof HttpError || status < 500 ? error.message : 'Internal error';
+    if (status === 503) reply.header('retry-after', '2');
+    return reply.code(status).send({ ...extra, error: message });
   });
 
   await app.register(fastifyMultipart, {

@@ -4,6 +4,7 @@ import type { SessionStore } from './domain/sessions';
 import type { UploadStore } from './domain/storedUploads';
 import type { WriteSteps } from './domain/writeSteps';
 import type { RateLimits } from './http/rateLimits';
+import type { WorkSlots } from './http/workSlots';
 import type { PublicAnswers } from './http/publicAnswers';
 import type { LoginLimiter } from './security/loginLimiter';
 import type { RecordingKeys } from './security/recordingKeys';
@@ -19,6 +20,8 @@ export interface AppContext {
   uploadsDir: string;
   publicAnswers: PublicAnswers;
   uploads: UploadStore;
+  /** Picture decoding and the hashing of new passwords, each a few at a time across the server. */
+  work: { decoding: WorkSlots; hashing: WorkSlots };
   /** Where a test makes a write fail part-way; nothing in production. */
   writeSteps: WriteSteps;
 }

@@ -2,6 +2,7 @@ import '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import sharp from 'sharp';
 import { HttpError } from './httpError';
+import type { WorkSlots } from './workSlots';
 
 export const maxUploadBytes = 10 * 1024 * 1024;
 
@@ -48,34 +49,43 @@ export function imageExtension(bytes: Buffer): 'png' | 'jpg' | 'webp' | 'gif' | 
   return null;
 }
 
-// A phone camera's full picture fits; a header that declares more is refused before decoding.
-const maxPictureSide = 12_000;
-const maxPicturePixels = 50_000_000;
+// The app scales every picture it sends to 2560 px on its long side; this leaves room for another client
+// and refuses, before decoding, a header that declares more (a 33 KB GIF can declare 7000 x 7000).
+const maxPictureSide = 4096;
+const maxPicturePixels = 4096 * 4096;
+
+// Decoded pictures are not kept for a next request: memory goes back as soon as one is done.
+sharp.cache(false);
 
 /**
  * Decodes the picture and encodes it again in its own format: whatever followed the image data
  * (a script glued on behind it) is gone, and so is its metadata (place, camera), after the picture
- * was turned the way its orientation said.
+ * was turned the way its orientation said. Decoding waits for one of the server's few decoding slots.
  */
-export async function requireImage(file: Buffer | null): Promise<{ bytes: Buffer; extension: string }> {
+export async function requireImage(
+  file: Buffer | null,
+  decoding: WorkSlots,
+): Promise<{ bytes: Buffer; extension: string }> {
   if (file === null || file.length === 0) throw new HttpError(422, 'A picture is required');
   const extension = imageExtension(file);
   if (extension === null) throw new HttpError(415, 'Only PNG, JPEG, WebP or GIF pictures are accepted');
-  const { width = 0, height = 0 } = await sharp(file)
-    .metadata()
-    .catch(() => ({ width: 0, height: 0 }));
-  if (width === 0 || height === 0) throw new HttpError(422, 'The picture could not be read');
-  if (width > maxPictureSide || height > maxPictureSide || width * height > maxPicturePixels)
-    throw new HttpError(422, `The picture is too large (${width} x ${height})`);
-  const decoded = sharp(file, { limitInputPixels: maxPicturePixels, failOn: 'error' }).rotate();
-  const encoded = {
-    png: () => decoded.png(),
-    jpg: () => decoded.jpeg({ quality: 90 }),
-    webp: () => decoded.webp({ quality: 90 }),
-    gif: () => decoded.gif(),
-  }[extension]();
-  const bytes = await encoded.toBuffer().catch(() => {
-    throw new HttpError(422, 'The picture could not be read');
+  return decoding.run(async () => {
+    const { width = 0, height = 0 } = await sharp(file)
+      .metadata()
+      .catch(() => ({ width: 0, height: 0 }));
+    if (width === 0 || height === 0) throw new HttpError(422, 'The picture could not be read');
+    if (width > maxPictureSide || height > maxPictureSide || width * height > maxPicturePixels)
+      throw new HttpError(422, `The picture is too large (${width} x ${height})`);
+    const decoded = sharp(file, { limitInputPixels: maxPicturePixels, failOn: 'error' }).rotate();
+    const encoded = {
+      png: () => decoded.png(),
+      jpg: () => decoded.jpeg({ quality: 90 }),
+      webp: () => decoded.webp({ quality: 90 }),
+      gif: () => decoded.gif(),
+    }[extension]();
+    const bytes = await encoded.toBuffer().catch(() => {
+      throw new HttpError(422, 'The picture could not be read');
+    });
+    return { bytes, extension };
   });
-  return { bytes, extension };
 }

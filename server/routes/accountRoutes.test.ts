@@ -396,6 +396,8 @@ describe('profile picture', () => {
 
   it.each([
     ['declares 100000 x 100000', () => pngDeclaring(100_000, 100_000)],
+    // More than the app itself ever sends (it scales to 2560 px): refused before it is decoded.
+    ['declares 4097 px on a side', () => pngDeclaring(4097, 16)],
     [
       'is cut short',
       async () =>

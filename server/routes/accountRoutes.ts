@@ -43,7 +43,7 @@ function validatedOrRefused<T>(validate: () => T): T {
 
 export function registerAccountRoutes(
   app: FastifyInstance,
-  { db, config, sessions, loginLimiter, rateLimits, uploads, writeSteps }: AppContext,
+  { db, config, sessions, loginLimiter, rateLimits, uploads, work, writeSteps }: AppContext,
 ): void {
   const memberById = db.prepare('SELECT * FROM members WHERE id = ?');
   const memberByEmail = db.prepare('SELECT * FROM members WHERE email = ? AND deleted_at IS NULL');
@@ -96,7 +96,7 @@ export function registerAccountRoutes(
     const member = requireMember(sessions, request);
     const body = jsonObject(request.body);
     const password = validatedOrRefused(() => requiredPassword(body.password));
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await work.hashing.run(() => hashPassword(password));
     // Another device's change or a deletion that came first ended this session: this change is refused.
     if (!sessions.changePassword(member.id, bearerToken(request) ?? '', passwordHash))
       throw refused(401, 'This session has ended; sign in again');
@@ -124,7 +124,7 @@ export function registerAccountRoutes(
 
   app.post('/uploadprofile', { config: { rateLimit: rateLimits.upload } }, async (request) => {
     const member = requireMember(sessions, request);
-    const image = await requireImage((await readMultipartForm(request)).file);
+    const image = await requireImage((await readMultipartForm(request)).file, work.decoding);
     // The picture replaced is the one the row held at this commit, so two devices changing it at once
     // each remove the one they replaced, and the one that stays is the one the row names.
     const { logo, replaced } = uploads.commitWith('profiles', image, (name) =>

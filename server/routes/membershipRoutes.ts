@@ -16,7 +16,7 @@ import { hashPassword } from '../security/passwords';
 
 export function registerMembershipRoutes(
   app: FastifyInstance,
-  { db, config, sessions, rateLimits, uploads }: AppContext,
+  { db, config, sessions, rateLimits, uploads, work }: AppContext,
 ): void {
   const courseRow = db.prepare('SELECT * FROM courses WHERE id = ?');
   const paymentMethodNamed = db.prepare('SELECT 1 FROM payment_methods WHERE name = ?');
@@ -45,6 +45,8 @@ export function registerMembershipRoutes(
   const findDiscount = discountLookup(db);
   const newInviteCode = inviteCodeMaker(db);
   const isPaymentFree = paymentFreeMode(db);
+  /** E-mail addresses (lower case) whose registration is on its way. */
+  const registering = new Set<string>();
 
   const courseById = (text: string | undefined) => {
     const course = courseRow.get(parseId(text ?? '')) as CourseRow | undefined;
@@ -72,49 +74,56 @@ export function registerMembershipRoutes(
       : paymentMethod(fields.payment_method);
     const alreadyRegistered = () => new HttpError(409, 'This e-mail address is already registered');
     // Every cheap check comes before the costly picture decoding and password hashing.
-    if (memberWithEmail.get(email)) throw alreadyRegistered();
-    const receipt = paymentFree ? null : await requireImage(file);
-
-    // The amount the app sends is what the member says was paid; the price owed is worked out here.
-    const code = optionalText(fields.inviteCode, 'inviteCode', 20);
-    const discount = code ? findDiscount(code) : null;
-    const priceCents = parsePrice(course.price) ?? 0;
-    const owed = paymentFree
-      ? '0'
-      : formatPrice(discount ? discounted(priceCents, discount.percent) : priceCents);
-    const claimed = optionalText(fields.amount, 'amount', 20);
-
-    const passwordHash = await hashPassword(password);
-    let member: MemberRow;
+    // Requests for one address that overlap are told at once, before any of them decodes or hashes.
+    const key = email.toLowerCase();
+    if (memberWithEmail.get(email) || registering.has(key)) throw alreadyRegistered();
+    registering.add(key);
     try {
-      member = uploads.commitWith('receipts', receipt, (receiptName) =>
-        db.transaction(() => {
-          const id = Number(
-            insertMember.run(
-              name,
-              email,
-              passwordHash,
-              phone,
-              country,
-              telegram,
-              newInviteCode(),
-              course.id,
-              discount?.referrerId ?? null,
-            ).lastInsertRowid,
-          );
-          insertRegistrationPayment.run(id, course.id, owed, claimed, method, receiptName, code);
-          if (discount?.referrerId)
-            insertReferral.run(id, discount.referrerId, course.id, method, owed, `VT-${1000 + id}`);
-          return memberById.get(id) as MemberRow;
-        })(),
-      );
-    } catch (error) {
-      // The same address registered by a request that ran at the same time: as late as any duplicate.
-      throw isUniqueViolation(error, 'members.email') ? alreadyRegistered() : error;
+      const receipt = paymentFree ? null : await requireImage(file, work.decoding);
+
+      // The amount the app sends is what the member says was paid; the price owed is worked out here.
+      const code = optionalText(fields.inviteCode, 'inviteCode', 20);
+      const discount = code ? findDiscount(code) : null;
+      const priceCents = parsePrice(course.price) ?? 0;
+      const owed = paymentFree
+        ? '0'
+        : formatPrice(discount ? discounted(priceCents, discount.percent) : priceCents);
+      const claimed = optionalText(fields.amount, 'amount', 20);
+
+      const passwordHash = await work.hashing.run(() => hashPassword(password));
+      let member: MemberRow;
+      try {
+        member = uploads.commitWith('receipts', receipt, (receiptName) =>
+          db.transaction(() => {
+            const id = Number(
+              insertMember.run(
+                name,
+                email,
+                passwordHash,
+                phone,
+                country,
+                telegram,
+                newInviteCode(),
+                course.id,
+                discount?.referrerId ?? null,
+              ).lastInsertRowid,
+            );
+            insertRegistrationPayment.run(id, course.id, owed, claimed, method, receiptName, code);
+            if (discount?.referrerId)
+              insertReferral.run(id, discount.referrerId, course.id, method, owed, `VT-${1000 + id}`);
+            return memberById.get(id) as MemberRow;
+          })(),
+        );
+      } catch (error) {
+        // The same address registered by a request that ran at the same time: as late as any duplicate.
+        throw isUniqueViolation(error, 'members.email') ? alreadyRegistered() : error;
+      }
+      const answer = sessions.start(answerAddresses(request, config.cdnHost), member);
+      if (answer === null) throw new HttpError(409, 'This account was deleted while it was being made');
+      return answer;
+    } finally {
+      registering.delete(key);
     }
-    const answer = sessions.start(answerAddresses(request, config.cdnHost), member);
-    if (answer === null) throw new HttpError(409, 'This account was deleted while it was being made');
-    return answer;
   });
 
   app.post('/renew', { config: { rateLimit: rateLimits.upload } }, async (request) => {
@@ -122,7 +131,7 @@ export function registerMembershipRoutes(
     const { fields, file } = await readMultipartForm(request);
     const course = courseById(fields.course_id);
     if (fields.amount !== renewalPrice) throw new HttpError(422, `The renewal amount is ${renewalPrice}`);
-    const receipt = await requireImage(file);
+    const receipt = await requireImage(file, work.decoding);
     const method = optionalText(fields.payment_method, 'payment_method', 100);
     uploads.commitWith('receipts', receipt, (receiptName) =>
       db.transaction(() => {

@@ -301,10 +301,10 @@ describe('the same e-mail registered many times at once', () => {
     const { server: running, api } = await start();
     const email = 'twice@example.com';
     const answers = await Promise.all(
-      Array.from({ length: 20 }, () => api.postForm('register', registrationForm({ email }))),
+      Array.from({ length: 50 }, () => api.postForm('register', registrationForm({ email }))),
     );
     const statuses = answers.map((answer) => answer.status).sort();
-    expect(statuses).toEqual([200, ...Array(19).fill(409)]);
+    expect(statuses).toEqual([200, ...Array(49).fill(409)]);
     expect(
       running.context.db.prepare('SELECT COUNT(*) AS n FROM members WHERE email = ?').get(email),
     ).toEqual({
