@@ -11,6 +11,7 @@ import { globalNavigator } from './navigation/globalNavigator';
 import { systemBars } from './platform/systemBars';
 import { StateProvider } from '@/api/stateHooks';
 import { registerRoutes } from './ui/routes';
+import { followStatusBarLook } from './ui/statusBarLook';
 import { SnackbarLayer } from './ui/widgets/SnackbarLayer';
 import './fonts.css';
 import './global.css';
@@ -56,6 +57,7 @@ async function main(): Promise<void> {
   await systemBars.setStatusBarTransparent();
   await initLocalisation();
   registerRoutes();
+  followStatusBarLook();
   globalNavigator.replaceAllNamed('SplashScreen');
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element.');

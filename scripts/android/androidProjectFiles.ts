@@ -12,6 +12,8 @@ export interface AndroidProjectFiles {
   networkSecurityConfig: string;
   debugNetworkSecurityConfig: string;
   dataExtractionRules: string;
+  /** The folders the FileProvider may hand to other apps. */
+  filePaths: string;
   appGradle: string;
   variablesGradle: string;
   capacitorSettingsGradle: string;
@@ -75,6 +77,7 @@ export function readAndroidProjectFiles(
     networkSecurityConfig: read(root, `${app}/main/res/xml/network_security_config.xml`),
     debugNetworkSecurityConfig: read(root, `${app}/debug/res/xml/network_security_config.xml`),
     dataExtractionRules: read(root, `${app}/main/res/xml/data_extraction_rules.xml`),
+    filePaths: read(root, `${app}/main/res/xml/file_paths.xml`),
     appGradle: read(root, 'android/app/build.gradle'),
     variablesGradle: read(root, 'android/variables.gradle'),
     capacitorSettingsGradle: read(root, 'android/capacitor.settings.gradle'),

@@ -71,6 +71,13 @@ describe('android project check', () => {
       'device-transfer must exclude sharedpref',
     ],
     [
+      'the FileProvider sharing all of shared storage',
+      (f) => ({
+        filePaths: replaced(f.filePaths, '</paths>', '<external-path name="all" path="." /></paths>'),
+      }),
+      'file_paths.xml: <external-path>',
+    ],
+    [
       'a debuggable manifest',
       (f) => ({ manifest: replaced(f.manifest, '<application', '<application android:debuggable="true"') }),
       'android:debuggable',

@@ -75,6 +75,14 @@ function backupProblems(files: AndroidProjectFiles): string[] {
   });
 }
 
+/** Shared storage as a whole, or the whole file system: another app handed one photo could read all of it. */
+function filePathsProblems(files: AndroidProjectFiles): string[] {
+  const paths = xml(files.filePaths);
+  return ['external-path', 'root-path'].flatMap((tag) =>
+    elements(paths, tag).length > 0 ? [`file_paths.xml: <${tag}> shares more than the camera's photo`] : [],
+  );
+}
+
 /** The hosts a network security config lets the app reach over plain http ("*" for all). */
 function cleartextHosts(configText: string): string[] {
   const config = xml(configText);
@@ -190,6 +198,7 @@ export function androidProjectProblems(files: AndroidProjectFiles): string[] {
   return [
     ...manifestProblems(files),
     ...backupProblems(files),
+    ...filePathsProblems(files),
     ...networkProblems(files),
     ...gradleProblems(files),
     ...capacitorConfigProblems(files.capacitorConfig),

@@ -1,8 +1,8 @@
 import { runsOnAndroid } from '../runsOnAndroid';
 import { androidImagePicker } from './android';
-import type { ImagePicker, ImageSource } from './types';
+import type { ImagePicker, ImageSource, PickResult } from './types';
 import { webImagePicker } from './web';
 
-export type { ImagePicker, ImageSource };
+export type { ImagePicker, ImageSource, PickResult };
 export { scaleDownForUpload, uploadLimitBytes } from './scaleDownForUpload';
 export const imagePicker: ImagePicker = runsOnAndroid ? androidImagePicker : webImagePicker;

@@ -4,7 +4,7 @@ export const uploadLimitBytes = 10 * 1024 * 1024;
 /** Pictures with a longer side than this are scaled even when small enough to send. */
 const maxLongSide = 3000;
 /** The long side of a scaled picture: sharp enough to read a receipt, a few megabytes as JPEG. */
-const scaledLongSide = 2560;
+export const scaledLongSide = 2560;
 const jpegQuality = 0.9;
 
 export interface PictureSize {

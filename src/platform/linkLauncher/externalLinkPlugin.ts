@@ -4,6 +4,8 @@ import { registerPlugin } from '@capacitor/core';
 interface ExternalLinkPlugin {
   /** Rejects when no installed app opens the address. */
   open(options: { url: string }): Promise<void>;
+  /** The app's page of the system settings (its permissions among them). */
+  openAppSettings(): Promise<void>;
 }
 
 export const ExternalLink = registerPlugin<ExternalLinkPlugin>('ExternalLink');

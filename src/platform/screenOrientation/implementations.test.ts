@@ -11,30 +11,33 @@ function take(lock: string): Promise<void> {
   platform.locks.push(lock);
   return Promise.resolve();
 }
-vi.mock('@capacitor/screen-orientation', () => ({
-  ScreenOrientation: {
-    lock: ({ orientation }: { orientation: string }) => take(orientation),
-    unlock: () => take('unlocked'),
-  },
+vi.mock('./orientationPlugin', () => ({
+  OrientationNative: { allow: ({ orientation }: { orientation: string }) => take(orientation) },
 }));
 Object.defineProperty(screen, 'orientation', {
   value: { lock: take, unlock: () => void take('unlocked') },
   configurable: true,
 });
 
-describe.each<[string, ScreenOrientationSetting]>([
-  ['web', webScreenOrientation],
-  ['android', androidScreenOrientation],
-])('%s screen orientation', (_platform, orientation) => {
+// What each platform is asked for: the web's Screen Orientation API lock ("landscape" there
+// allows both sides), the Android activity's orientation.
+describe.each<[string, ScreenOrientationSetting, Record<string, string>]>([
+  ['web', webScreenOrientation, { landscape: 'landscape', portraitUp: 'portrait-primary', all: 'unlocked' }],
+  [
+    'android',
+    androidScreenOrientation,
+    { landscape: 'sensorLandscape', portraitUp: 'portrait', all: 'unspecified' },
+  ],
+])('%s screen orientation', (_platform, orientation, asked) => {
   beforeEach(() => Object.assign(platform, { refuse: false, locks: [] }));
 
   it.each<[DeviceOrientation[], string]>([
     [['landscapeLeft', 'landscapeRight'], 'landscape'],
-    [['portraitUp'], 'portrait-primary'],
-    [['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'], 'unlocked'],
-  ])('allowing %j asks the platform for %s', async (orientations, lock) => {
+    [['portraitUp'], 'portraitUp'],
+    [['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'], 'all'],
+  ])('allowing %j asks the platform for its %s orientation', async (orientations, name) => {
     await orientation.setPreferredOrientations(orientations);
-    expect(platform.locks).toEqual([lock]);
+    expect(platform.locks).toEqual([asked[name]]);
   });
 
   it('takes a refusal quietly', async () => {

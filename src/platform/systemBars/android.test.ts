@@ -1,18 +1,23 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { androidSystemBars } from './android';
-import type { SystemBar, SystemUiMode } from './types';
+import type { StatusBarLook, SystemBar, SystemUiMode } from './types';
 
-const native = vi.hoisted(() => ({ refuse: false, calls: [] as unknown[] }));
+const native = vi.hoisted(() => ({ refuse: false, calls: [] as unknown[], looks: [] as unknown[] }));
 vi.mock('./systemBarsPlugin', () => ({
   SystemBarsNative: {
     async show(options: unknown) {
       if (native.refuse) throw new Error('No window.');
       native.calls.push(options);
     },
+    async setStatusBarLook(options: unknown) {
+      if (native.refuse) throw new Error('No window.');
+      native.looks.push(options);
+    },
   },
 }));
+vi.mock('@capacitor/status-bar', () => ({ StatusBar: { setBackgroundColor: async () => undefined } }));
 
-beforeEach(() => Object.assign(native, { refuse: false, calls: [] }));
+beforeEach(() => Object.assign(native, { refuse: false, calls: [], looks: [] }));
 
 it.each<[SystemUiMode, SystemBar[] | undefined, { statusBar: boolean; navigationBar: boolean }]>([
   ['leanBack', undefined, { statusBar: false, navigationBar: false }],
@@ -28,4 +33,19 @@ it('takes a refusal quietly and keeps what was asked', async () => {
   native.refuse = true;
   await expect(androidSystemBars.setSystemUiMode('leanBack')).resolves.toBeUndefined();
   expect(androidSystemBars.state).toMatchObject({ mode: 'leanBack', shownBars: [] });
+});
+
+// Dark icons only where the green title bar is behind them; the clock and battery show on either.
+it.each<[StatusBarLook, { colour: string; darkIcons: boolean }]>([
+  ['onAppBar', { colour: '#2DB392', darkIcons: true }],
+  ['onDarkScreen', { colour: '#00040E', darkIcons: false }],
+])('the %s look paints the bar %j', async (look, painted) => {
+  await androidSystemBars.setStatusBarLook(look);
+  expect(native.looks).toEqual([painted]);
+});
+
+it('takes a refused look quietly and keeps what was asked', async () => {
+  native.refuse = true;
+  await expect(androidSystemBars.setStatusBarLook('onAppBar')).resolves.toBeUndefined();
+  expect(androidSystemBars.state.statusBarLook).toBe('onAppBar');
 });

@@ -1,12 +1,22 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { StatusBar } from '@capacitor/status-bar';
 import { SystemBarsNative } from './systemBarsPlugin';
-import type { SystemBars, SystemBarsState } from './types';
+import type { StatusBarLook, SystemBars, SystemBarsState } from './types';
+
+/**
+ * The colour behind the status bar and its icons for each look: dark icons on the green app bar,
+ * light ones on the dark screens (the window's own #00040E), so the clock and battery always show.
+ */
+export const statusBarLooks: Record<StatusBarLook, { colour: string; darkIcons: boolean }> = {
+  onAppBar: { colour: '#2DB392', darkIcons: true },
+  onDarkScreen: { colour: '#00040E', darkIcons: false },
+};
 
 // As the app last asked, like the web's record: a refusal leaves the bars shown, which the app survives.
 const state: SystemBarsState = {
   mode: 'edgeToEdge',
   shownBars: ['statusBar', 'navigationBar'],
   statusBarTransparent: false,
+  statusBarLook: 'onDarkScreen',
 };
 
 async function refusedQuietly(change: () => Promise<void>): Promise<void> {
@@ -33,12 +43,12 @@ export const androidSystemBars = {
   },
   async setStatusBarTransparent() {
     state.statusBarTransparent = true;
-    await refusedQuietly(async () => {
-      // The page stays below the bar (Capacitor's edge-to-edge margins), so nothing is drawn under
-      // the clock; through the clear bar shows the window's background, the app's own dark colour.
-      await StatusBar.setBackgroundColor({ color: '#00000000' });
-      // Style.Light means dark icons, for a light background.
-      await StatusBar.setStyle({ style: Style.Light });
-    });
+    // The page stays below the bar (Capacitor's edge-to-edge margins), so nothing is drawn under the
+    // clock; through the clear bar shows what setStatusBarLook paints there.
+    await refusedQuietly(() => StatusBar.setBackgroundColor({ color: '#00000000' }));
+  },
+  async setStatusBarLook(look) {
+    state.statusBarLook = look;
+    await refusedQuietly(() => SystemBarsNative.setStatusBarLook(statusBarLooks[look]));
   },
 } satisfies SystemBars;

@@ -1,7 +1,7 @@
 import { runsOnAndroid } from '../runsOnAndroid';
 import { androidSystemBars } from './android';
-import type { SystemBar, SystemBars, SystemBarsState, SystemUiMode } from './types';
+import type { StatusBarLook, SystemBar, SystemBars, SystemBarsState, SystemUiMode } from './types';
 import { webSystemBars } from './web';
 
-export type { SystemBar, SystemBars, SystemBarsState, SystemUiMode };
+export type { StatusBarLook, SystemBar, SystemBars, SystemBarsState, SystemUiMode };
 export const systemBars: SystemBars = runsOnAndroid ? androidSystemBars : webSystemBars;

@@ -4,6 +4,7 @@ const state: SystemBarsState = {
   mode: 'edgeToEdge',
   shownBars: ['statusBar', 'navigationBar'],
   statusBarTransparent: false,
+  statusBarLook: 'onDarkScreen',
 };
 
 // A browser hides its bars only in fullscreen; a refusal (no user gesture, no support) leaves them shown.
@@ -37,5 +38,9 @@ export const webSystemBars = {
   },
   async setStatusBarTransparent() {
     state.statusBarTransparent = true;
+  },
+  // A browser draws its own bar; the page's theme-color (index.html) is all it takes from the app.
+  async setStatusBarLook(look) {
+    state.statusBarLook = look;
   },
 } satisfies SystemBars;

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from '../../../lang/translation';
 import { globalNavigator } from '../../../navigation/globalNavigator';
 import { imagePicker, scaleDownForUpload, type ImageSource } from '../../../platform/imagePicker';
 import { Icon, type IconName } from '../../widgets/Icon';
@@ -11,13 +12,17 @@ const sources: readonly { source: ImageSource; label: string; icon: IconName }[]
 ];
 
 function ReceiptSourceDialog() {
+  const { t } = useTranslation();
   const [preparing, setPreparing] = useState(false);
+  const [cameraRefused, setCameraRefused] = useState(false);
+  const openAppSettings = imagePicker.openAppSettings;
   const pick = async (source: ImageSource) => {
-    const picture = await imagePicker.pickImage(source);
-    // Cancelled: the dialog stays for another choice.
-    if (!picture) return;
+    const picked = await imagePicker.pickImage(source);
+    setCameraRefused(picked.outcome === 'cameraRefused');
+    // Cancelled or refused: the dialog stays for another choice.
+    if (picked.outcome !== 'picked') return;
     setPreparing(true);
-    globalNavigator.pop(await scaleDownForUpload(picture));
+    globalNavigator.pop(await scaleDownForUpload(picked.picture));
   };
   return (
     <div className="choice-dialog register-dialog">
@@ -34,6 +39,16 @@ function ReceiptSourceDialog() {
           <span>{label}</span>
         </button>
       ))}
+      {cameraRefused && (
+        <div className="receipt-camera-refused" role="alert">
+          <p>{t('لا يُسمح للتطبيق باستخدام الكاميرا، اختر صورة الإيصال من الاستديو')}</p>
+          {openAppSettings && (
+            <button type="button" className="receipt-settings-button" onClick={() => void openAppSettings()}>
+              {t('السماح بالكاميرا من الإعدادات')}
+            </button>
+          )}
+        </div>
+      )}
       {preparing && (
         <div className="receipt-preparing">
           <Spinner size={25} periodMillis={1200} />

@@ -54,9 +54,10 @@ export function EditProfileScreen() {
   };
 
   const changePicture = async () => {
-    const picture = await imagePicker.pickImage('gallery');
+    const picked = await imagePicker.pickImage('gallery');
     // Cancelled: the picture stays and nothing is sent.
-    if (picture) void userApi.updateProfileImage(await scaleDownForUpload(picture));
+    if (picked.outcome === 'picked')
+      void userApi.updateProfileImage(await scaleDownForUpload(picked.picture));
   };
 
   return (

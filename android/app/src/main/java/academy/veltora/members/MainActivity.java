@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins are not npm packages, so Capacitor does not find them by itself.
         registerPlugin(SystemBarsPlugin.class);
         registerPlugin(ExternalLinkPlugin.class);
+        registerPlugin(OrientationPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
