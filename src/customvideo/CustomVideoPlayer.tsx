@@ -1,8 +1,7 @@
 import type { CustomVideoPlayerController } from './CustomVideoPlayerController';
 import { EmbeddedVideoPlayer } from './EmbeddedVideoPlayer';
-import { protectedControllerOf } from './ProtectedCustomVideoPlayerController';
 
 /** The inline player; it fills the box its host gives it (the course screen: full width, 230 high). */
 export function CustomVideoPlayer({ controller }: { controller: CustomVideoPlayerController }) {
-  return <EmbeddedVideoPlayer controller={protectedControllerOf(controller)} fullscreenInstance={false} />;
+  return <EmbeddedVideoPlayer controller={controller} fullscreenInstance={false} />;
 }

@@ -2,23 +2,29 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenOrientation, type DeviceOrientation } from '../platform/screenOrientation';
 import { systemBars } from '../platform/systemBars';
-import { CustomVideoPlayerController } from './CustomVideoPlayerController';
-import type { CustomVideoPlayerHost } from './CustomVideoPlayerHost';
+import { CustomVideoPlayerController, type CustomVideoPlayerHost } from './CustomVideoPlayerController';
 import { playerSettingsForTests } from './testing/playerSettingsForTests';
-import {
-  protectedControllerOf,
-  type ProtectedCustomVideoPlayerController,
-} from './ProtectedCustomVideoPlayerController';
 import { ScriptedVideoPlayerEngine } from './testing/ScriptedVideoPlayerEngine';
 
 const allFour: DeviceOrientation[] = ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'];
 
+interface Entry {
+  /** The controller whose fullscreen page this is, or the popup's content. */
+  shows: CustomVideoPlayerController | ReactNode;
+  onSystemBack: () => void;
+  popped: () => void;
+}
+
 class RecordingHost implements CustomVideoPlayerHost {
-  readonly entries: { content: ReactNode; onSystemBack: () => void; popped: () => void }[] = [];
+  readonly entries: Entry[] = [];
   pops = 0;
 
+  pushFullscreen(controller: CustomVideoPlayerController, onSystemBack: () => void): Promise<void> {
+    return new Promise((popped) => this.entries.push({ shows: controller, onSystemBack, popped }));
+  }
+
   push(content: ReactNode, onSystemBack: () => void): Promise<void> {
-    return new Promise((popped) => this.entries.push({ content, onSystemBack, popped }));
+    return new Promise((popped) => this.entries.push({ shows: content, onSystemBack, popped }));
   }
 
   pop(): void {
@@ -40,7 +46,7 @@ function player(sizes: { width?: number; height?: number } = {}) {
     playerSettingsForTests,
     new Map(Object.entries(engines)),
   );
-  return { controller, player: protectedControllerOf(controller), engines, host };
+  return { controller, player: controller, engines, host };
 }
 
 /** Platform calls in the order they were made. */
@@ -131,13 +137,11 @@ describe('source switch', () => {
       '480p': new ScriptedVideoPlayerEngine('480p'),
       '720p': new ScriptedVideoPlayerEngine('720p', { failsToOpen: true }),
     };
-    const p = protectedControllerOf(
-      new CustomVideoPlayerController(
-        new RecordingHost(),
-        engines['480p'],
-        playerSettingsForTests,
-        new Map(Object.entries(engines)),
-      ),
+    const p = new CustomVideoPlayerController(
+      new RecordingHost(),
+      engines['480p'],
+      playerSettingsForTests,
+      new Map(Object.entries(engines)),
     );
     await engines['480p'].initialize();
     await engines['480p'].play();
@@ -152,7 +156,7 @@ describe('source switch', () => {
 
 describe('seeking', () => {
   // The scripted engine lasts 10 min; every case starts paused at 0:04.
-  type Seek = (p: ProtectedCustomVideoPlayerController) => Promise<void> | void;
+  type Seek = (p: CustomVideoPlayerController) => Promise<void> | void;
   it.each<{ name: string; seek: Seek; landed: number }>([
     { name: 'back 10 s at 0:04', seek: (p) => p.seekBy(-10_000), landed: 0 },
     { name: 'forward 10 s at 0:04', seek: (p) => p.seekBy(10_000), landed: 14_000 },
@@ -213,7 +217,7 @@ describe('fullscreen', () => {
     void controller.setFullscreen(true);
 
     expect(platformCalls).toEqual([`orientations ${allowed.join(',')}`, 'bars leanBack']);
-    expect(host.entries).toHaveLength(1);
+    expect(host.entries).toEqual([expect.objectContaining({ shows: controller })]);
   });
 
   it('allows all four orientations for an engine that has not reported its size', () => {
@@ -282,7 +286,7 @@ describe('fullscreen', () => {
     void controller.setFullscreen(true);
     platformCalls = [];
 
-    await protectedControllerOf(controller)._switchVideoSource('tall');
+    await controller._switchVideoSource('tall');
 
     expect(platformCalls).toEqual(['orientations portraitUp,portraitDown']);
   });

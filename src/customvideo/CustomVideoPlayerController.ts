@@ -1,17 +1,29 @@
-import { createElement } from 'react';
+import type { ReactNode } from 'react';
 import { clamp } from './clamp';
 import { screenOrientation, type DeviceOrientation } from '../platform/screenOrientation';
 import { systemBars } from '../platform/systemBars';
-import type { CustomVideoPlayerHost } from './CustomVideoPlayerHost';
 import type { VideoPlayerEngine } from './engine/VideoPlayerEngine';
-import { FullscreenVideoPlayer } from './FullscreenVideoPlayer';
 import { showOnMediaSession, type NowPlaying } from './mediaSession';
 import type { CustomVideoPlayerSettings } from './models/CustomVideoPlayerSettings';
 import { ValueNotifier } from './observable/ValueNotifier';
-import {
-  protectedAccess,
-  type ProtectedCustomVideoPlayerController,
-} from './ProtectedCustomVideoPlayerController';
+
+/**
+ * The player's handle on the app's navigation. The player pushes two kinds of entries: the
+ * fullscreen page and its settings popups (which must cover the fullscreen page too). Both are
+ * drawn above everything else, full size, without a transition; the entry draws its own barrier.
+ * The system back action, while such an entry is on top, calls `onSystemBack` instead of popping it.
+ */
+export interface CustomVideoPlayerHost {
+  /**
+   * Shows the fullscreen page of `controller` (the entry's `FullscreenVideoPlayer`) on top of the
+   * app's stack and resolves when that entry is popped.
+   */
+  pushFullscreen(controller: CustomVideoPlayerController, onSystemBack: () => void): Promise<void>;
+  /** Shows `content` on top of the app's stack and resolves when that entry is popped. */
+  push(content: ReactNode, onSystemBack: () => void): Promise<void>;
+  /** Pops the top entry of the stack. */
+  pop(): void;
+}
 
 const progressPeriodMs = 100;
 
@@ -22,15 +34,22 @@ export function orientationsForPicture(width: number, height: number): DeviceOri
   return ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'];
 }
 
-class PlayerCore implements ProtectedCustomVideoPlayerController {
+/**
+ * Drives one video that exists in several quality sources, one engine per source. The host screen
+ * creates it with the engines and disposes it; it owns and disposes the engines. Code outside the
+ * player uses only what the player's entry documents (`setFullscreen`, `mute`, `unMute`,
+ * `dispose`); the rest is for the player's own views.
+ */
+export class CustomVideoPlayerController {
   #volumeBeforeMute = 0.5;
   readonly hostScreen: CustomVideoPlayerHost;
-  activeEngine: VideoPlayerEngine;
+  #activeEngine: VideoPlayerEngine;
   readonly playerSettings: CustomVideoPlayerSettings;
   readonly videoSources: ReadonlyMap<string, VideoPlayerEngine>;
   readonly controlsVisibleNotifier = new ValueNotifier(true);
-  onViewUpdate: (() => void) | undefined;
-  isFullscreen = false;
+  #onViewUpdate: (() => void) | undefined;
+  #isFullscreen = false;
+  /** Milliseconds. */
   readonly progressNotifier = new ValueNotifier(0);
   readonly playbackSpeedNotifier = new ValueNotifier(1.0);
   readonly isPlayingNotifier = new ValueNotifier(false);
@@ -39,34 +58,52 @@ class PlayerCore implements ProtectedCustomVideoPlayerController {
   #disposed = false;
   readonly #releaseMediaSession: () => void;
 
+  /**
+   * `videoSources` in the order the quality popup lists them; `activeEngine` is one of its engines.
+   * `nowPlaying` names the video on the system's media controls.
+   */
   constructor(
     hostScreen: CustomVideoPlayerHost,
     activeEngine: VideoPlayerEngine,
     playerSettings: CustomVideoPlayerSettings,
     videoSources: ReadonlyMap<string, VideoPlayerEngine>,
-    nowPlaying: NowPlaying | undefined,
+    nowPlaying?: NowPlaying,
   ) {
     this.hostScreen = hostScreen;
-    this.activeEngine = activeEngine;
+    this.#activeEngine = activeEngine;
     this.playerSettings = playerSettings;
     this.videoSources = videoSources;
     activeEngine.addListener(this.#videoListeners);
     this.#releaseMediaSession = nowPlaying ? showOnMediaSession(this, nowPlaying) : () => undefined;
   }
 
+  get activeEngine(): VideoPlayerEngine {
+    return this.#activeEngine;
+  }
+
+  get isFullscreen(): boolean {
+    return this.#isFullscreen;
+  }
+
+  /** On: resolves once the fullscreen page has closed again. Off: restores orientation and bars, closes the page. */
   async setFullscreen(on: boolean): Promise<void> {
     if (on) {
       await this.#enterFullscreen();
-      this.onViewUpdate?.();
+      // The inline player takes its picture back once the page has closed.
+      this.#onViewUpdate?.();
     } else {
       await this.#exitFullscreen();
     }
   }
 
+  /**
+   * Makes `onViewUpdate` the inline player's re-draw, called after a source switch and when
+   * fullscreen has closed; the returned function clears it again unless another took its place.
+   */
   registerViewUpdate(onViewUpdate: () => void): () => void {
-    this.onViewUpdate = onViewUpdate;
+    this.#onViewUpdate = onViewUpdate;
     return () => {
-      if (this.onViewUpdate === onViewUpdate) this.onViewUpdate = undefined;
+      if (this.#onViewUpdate === onViewUpdate) this.#onViewUpdate = undefined;
     };
   }
 
@@ -75,10 +112,12 @@ class PlayerCore implements ProtectedCustomVideoPlayerController {
     void this.activeEngine.setVolume(0);
   }
 
+  /** Restores the volume saved by the last `mute`, 0.5 when there was none. */
   unMute(): void {
     void this.activeEngine.setVolume(this.#volumeBeforeMute);
   }
 
+  /** Seeks the active engine to `positionMs`, held to 0 … duration, and shows that place at once. */
   seekTo(positionMs: number): void {
     const engine = this.activeEngine;
     const target = clamp(positionMs, 0, engine.value.durationMs);
@@ -87,6 +126,7 @@ class PlayerCore implements ProtectedCustomVideoPlayerController {
     this.progressNotifier.setValue(target);
   }
 
+  /** Seeks by `offsetMs` from the exact current position; does nothing when there is none to read. */
   async seekBy(offsetMs: number): Promise<void> {
     const position = await this.activeEngine.position();
     if (position !== undefined && !this.#disposed) this.seekTo(position + offsetMs);
@@ -102,24 +142,25 @@ class PlayerCore implements ProtectedCustomVideoPlayerController {
     // Read once the old picture has stopped: the reported position lags it by up to a media tick.
     const positionMs = (await previous.position()) ?? previous.value.positionMs;
     if (this.#disposed) return;
-    this.activeEngine = next;
+    this.#activeEngine = next;
     await next.initialize();
     if (this.#disposed) return;
     next.addListener(this.#videoListeners);
-    if (this.isFullscreen) this.#setOrientationForVideo();
+    if (this.#isFullscreen) this.#setOrientationForVideo();
     await next.seekTo(positionMs);
     await next.setPlaybackSpeed(playbackSpeed);
     if (isPlaying) await next.play();
-    this.onViewUpdate?.();
+    this.#onViewUpdate?.();
   }
 
+  /** Releases the engines and timers; the controller is not used again. */
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
     this.#releaseMediaSession();
     this.activeEngine.removeListener(this.#videoListeners);
     this.#stopProgressTimer();
-    this.onViewUpdate = undefined;
+    this.#onViewUpdate = undefined;
     this.isPlayingNotifier.dispose();
     this.progressNotifier.dispose();
     this.playbackSpeedNotifier.dispose();
@@ -128,23 +169,22 @@ class PlayerCore implements ProtectedCustomVideoPlayerController {
   }
 
   async #enterFullscreen(): Promise<void> {
-    const page = createElement(FullscreenVideoPlayer, { controller: this });
-    this.isFullscreen = true;
+    this.#isFullscreen = true;
     this.#setOrientationForVideo();
     void systemBars.setSystemUiMode(this.playerSettings.fullscreenSystemUiMode);
-    await this.hostScreen.push(page, () => void this.setFullscreen(false));
+    await this.hostScreen.pushFullscreen(this, () => void this.setFullscreen(false));
   }
 
   async #exitFullscreen(): Promise<void> {
     // A second back press while the steps run must not pop the host's own page as well.
-    if (!this.isFullscreen || this.#exitingFullscreen) return;
+    if (!this.#isFullscreen || this.#exitingFullscreen) return;
     this.#exitingFullscreen = true;
     try {
       const settings = this.playerSettings;
       await screenOrientation.setPreferredOrientations(['portraitUp']);
       await systemBars.setSystemUiMode(settings.exitSystemUiMode, settings.exitSystemOverlays);
       await screenOrientation.setPreferredOrientations(settings.exitOrientations);
-      this.isFullscreen = false;
+      this.#isFullscreen = false;
       this.hostScreen.pop();
     } finally {
       this.#exitingFullscreen = false;
@@ -191,52 +231,5 @@ class PlayerCore implements ProtectedCustomVideoPlayerController {
   #stopProgressTimer(): void {
     clearInterval(this.#progressTimer);
     this.#progressTimer = undefined;
-  }
-}
-
-/**
- * Drives one video that exists in several quality sources, one engine per source. The host screen
- * creates it with the engines and disposes it; it owns and disposes the engines.
- */
-export class CustomVideoPlayerController {
-  readonly [protectedAccess]: PlayerCore;
-
-  /**
-   * `videoSources` in the order the quality popup lists them; `activeEngine` is one of its engines.
-   * `nowPlaying` names the video on the system's media controls.
-   */
-  constructor(
-    hostScreen: CustomVideoPlayerHost,
-    activeEngine: VideoPlayerEngine,
-    playerSettings: CustomVideoPlayerSettings,
-    videoSources: ReadonlyMap<string, VideoPlayerEngine>,
-    nowPlaying?: NowPlaying,
-  ) {
-    this[protectedAccess] = new PlayerCore(
-      hostScreen,
-      activeEngine,
-      playerSettings,
-      videoSources,
-      nowPlaying,
-    );
-  }
-
-  /** On: resolves once the fullscreen page has closed again. Off: restores orientation and bars, closes the page. */
-  setFullscreen(on: boolean): Promise<void> {
-    return this[protectedAccess].setFullscreen(on);
-  }
-
-  mute(): void {
-    this[protectedAccess].mute();
-  }
-
-  /** Restores the volume saved by the last `mute`, 0.5 when there was none. */
-  unMute(): void {
-    this[protectedAccess].unMute();
-  }
-
-  /** Releases the engines and timers; the controller is not used again. */
-  dispose(): void {
-    this[protectedAccess].dispose();
   }
 }

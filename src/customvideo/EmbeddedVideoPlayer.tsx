@@ -3,13 +3,13 @@ import { AllControlsOverlay } from './controls/AllControlsOverlay';
 import './customVideoPlayer.css';
 import { useEngineValue } from './engine/useEngineValue';
 import { VideoPlayerEngineView } from './engine/VideoPlayerEngineView';
-import type { ProtectedCustomVideoPlayerController } from './ProtectedCustomVideoPlayerController';
+import type { CustomVideoPlayerController } from './CustomVideoPlayerController';
 import { SeekButtons } from './controls/SeekButtons';
 import { usePinchZoom } from './usePinchZoom';
 import { VolumeControls } from './controls/VolumeControls';
 
 interface Props {
-  controller: ProtectedCustomVideoPlayerController;
+  controller: CustomVideoPlayerController;
   /** On inside the fullscreen page, which takes the picture from the inline player while it is up. */
   fullscreenInstance: boolean;
 }

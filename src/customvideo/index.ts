@@ -1,10 +1,10 @@
 // What a host screen needs to play a video; everything else stays inside the player.
 export { createWebVideoPlayerEngine } from './engine/webVideoPlayerEngine';
 export type { VideoPlayerEngine, VideoPlayerEngineState, BufferedRange } from './engine/VideoPlayerEngine';
-export { CustomVideoPlayerController } from './CustomVideoPlayerController';
-export type { CustomVideoPlayerHost } from './CustomVideoPlayerHost';
+export { CustomVideoPlayerController, type CustomVideoPlayerHost } from './CustomVideoPlayerController';
 export type { NowPlaying } from './mediaSession';
 export { CustomVideoPlayer } from './CustomVideoPlayer';
+export { FullscreenVideoPlayer } from './FullscreenVideoPlayer';
 export type { CustomVideoPlayerSettings } from './models/CustomVideoPlayerSettings';
 export type { CustomVideoPlayerProgressBarSettings } from './models/CustomVideoPlayerProgressBarSettings';
 export type { CustomVideoPlayerPopupSettings } from './models/CustomVideoPlayerPopupSettings';

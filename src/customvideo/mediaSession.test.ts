@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomVideoPlayerController } from './CustomVideoPlayerController';
+import { inertHost } from './testing/inertHost';
 import { ScriptedVideoPlayerEngine } from './testing/ScriptedVideoPlayerEngine';
 import { playerSettingsForTests } from './testing/playerSettingsForTests';
 
@@ -14,12 +15,11 @@ class FakeMediaSession {
 }
 
 let session: FakeMediaSession;
-const host = { push: () => new Promise<void>(() => {}), pop: () => {} };
 
 function player(title: string) {
   const engine = new ScriptedVideoPlayerEngine('480p');
   const controller = new CustomVideoPlayerController(
-    host,
+    inertHost,
     engine,
     playerSettingsForTests,
     new Map([['480p', engine]]),

@@ -1,4 +1,6 @@
-import type { ProtectedCustomVideoPlayerController } from './ProtectedCustomVideoPlayerController';
+import type { VideoPlayerEngine } from './engine/VideoPlayerEngine';
+import type { CustomVideoPlayerSettings } from './models/CustomVideoPlayerSettings';
+import type { ValueNotifier } from './observable/ValueNotifier';
 
 /** What the system's media controls (notification, lock screen) say is playing. */
 export interface NowPlaying {
@@ -7,10 +9,13 @@ export interface NowPlaying {
   readonly album: string;
 }
 
-type Player = Pick<
-  ProtectedCustomVideoPlayerController,
-  'activeEngine' | 'seekBy' | 'playerSettings' | 'isPlayingNotifier'
->;
+/** The parts of the controller the media controls drive and follow. */
+interface Player {
+  readonly activeEngine: Pick<VideoPlayerEngine, 'play' | 'pause'>;
+  readonly playerSettings: Pick<CustomVideoPlayerSettings, 'seekStep'>;
+  readonly isPlayingNotifier: ValueNotifier<boolean>;
+  seekBy(offsetMs: number): Promise<void>;
+}
 
 /**
  * Puts the video on the system's media controls and lets their play, pause and seek buttons drive

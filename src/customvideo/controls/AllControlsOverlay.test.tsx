@@ -4,22 +4,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomVideoPlayer } from '../CustomVideoPlayer';
 import { CustomVideoPlayerController } from '../CustomVideoPlayerController';
 import { playerSettingsForTests } from '../testing/playerSettingsForTests';
-import { protectedControllerOf } from '../ProtectedCustomVideoPlayerController';
+import { inertHost } from '../testing/inertHost';
 import { ScriptedVideoPlayerEngine } from '../testing/ScriptedVideoPlayerEngine';
-
-const host = { push: () => new Promise<void>(() => {}), pop: () => {} };
 
 async function shownPlayer() {
   const engine = new ScriptedVideoPlayerEngine('480p');
   const controller = new CustomVideoPlayerController(
-    host,
+    inertHost,
     engine,
     playerSettingsForTests,
     new Map([['480p', engine]]),
   );
   await engine.initialize();
   render(<CustomVideoPlayer controller={controller} />);
-  return { engine, player: protectedControllerOf(controller) };
+  return { engine, player: controller };
 }
 
 async function wait(ms: number) {

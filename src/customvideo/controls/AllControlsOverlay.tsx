@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { paddingToCss } from '../models/playerStyle';
-import type { ProtectedCustomVideoPlayerController } from '../ProtectedCustomVideoPlayerController';
+import type { CustomVideoPlayerController } from '../CustomVideoPlayerController';
 import { CrossFade } from './CrossFade';
 import { CustomVideoPlayerControlBar } from './CustomVideoPlayerControlBar';
 import { playerShortcut, runPlayerShortcut } from './playerShortcuts';
 import { VideoSettingsButton } from './VideoSettingsButton';
 
 interface Props {
-  controller: ProtectedCustomVideoPlayerController;
+  controller: CustomVideoPlayerController;
   /** The embedded player's re-draw, run after the settings popups close. */
   onRedraw: () => void;
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { decorationToCss, paddingToCss } from '../models/playerStyle';
-import type { ProtectedCustomVideoPlayerController } from '../ProtectedCustomVideoPlayerController';
+import type { CustomVideoPlayerController } from '../CustomVideoPlayerController';
 import { CustomVideoPlayerFullscreenButton } from './CustomVideoPlayerFullscreenButton';
 import { CustomVideoPlayerMuteButton } from './CustomVideoPlayerMuteButton';
 import { CustomVideoPlayerPlayPauseButton } from './CustomVideoPlayerPlayPauseButton';
@@ -8,7 +8,7 @@ import { CustomVideoPlayerProgressBar } from './CustomVideoPlayerProgressBar';
 import { CustomVideoPlayerTimeText } from './CustomVideoPlayerTimeText';
 
 interface Props {
-  controller: ProtectedCustomVideoPlayerController;
+  controller: CustomVideoPlayerController;
   fadeOutControls: () => void;
 }
 

@@ -1,10 +1,10 @@
-import type { ProtectedCustomVideoPlayerController } from '../ProtectedCustomVideoPlayerController';
+import type { CustomVideoPlayerController } from '../CustomVideoPlayerController';
 import { PlayerButton } from './PlayerButton';
 
 export function CustomVideoPlayerFullscreenButton({
   controller,
 }: {
-  controller: ProtectedCustomVideoPlayerController;
+  controller: CustomVideoPlayerController;
 }) {
   const {
     enterFullscreenButton: EnterFace,

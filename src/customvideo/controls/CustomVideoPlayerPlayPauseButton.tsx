@@ -1,15 +1,15 @@
 import { useValueNotifier } from '../observable/useValueNotifier';
-import type { ProtectedCustomVideoPlayerController } from '../ProtectedCustomVideoPlayerController';
+import type { CustomVideoPlayerController } from '../CustomVideoPlayerController';
 import { PlayerButton } from './PlayerButton';
 
 interface Props {
-  controller: ProtectedCustomVideoPlayerController;
+  controller: CustomVideoPlayerController;
   fadeOutControls: () => void;
 }
 
 /** Pauses while playing; otherwise plays and schedules the controls' fade-out. */
 export async function playPause(
-  controller: ProtectedCustomVideoPlayerController,
+  controller: CustomVideoPlayerController,
   fadeOutControls: () => void,
 ): Promise<void> {
   const engine = controller.activeEngine;

@@ -1,7 +1,7 @@
 import { useEngineValue } from '../engine/useEngineValue';
 import type { BufferedRange } from '../engine/VideoPlayerEngine';
 import { argbToCss, paddingToCss } from '../models/playerStyle';
-import type { ProtectedCustomVideoPlayerController } from '../ProtectedCustomVideoPlayerController';
+import type { CustomVideoPlayerController } from '../CustomVideoPlayerController';
 import { CustomVideoPlayerProgressIndicator } from './CustomVideoPlayerProgressIndicator';
 import { CustomVideoPlayerSeeker } from './CustomVideoPlayerSeeker';
 import { PlayedProgressIndicator } from './PlayedProgressIndicator';
@@ -11,11 +11,7 @@ function bufferedEndMs(ranges: readonly BufferedRange[]): number {
 }
 
 /** Buffered and played parts over the track; re-draws for the engine's duration and buffer, the played part for the progress. */
-export function CustomVideoPlayerProgressBar({
-  controller,
-}: {
-  controller: ProtectedCustomVideoPlayerController;
-}) {
+export function CustomVideoPlayerProgressBar({ controller }: { controller: CustomVideoPlayerController }) {
   const engine = controller.activeEngine;
   const isInitialized = useEngineValue(engine, (state) => state.isInitialized);
   const durationMs = useEngineValue(engine, (state) => Math.trunc(state.durationMs));

@@ -1,10 +1,10 @@
 import { argbToCss, type Argb } from '../models/playerStyle';
-import type { ProtectedCustomVideoPlayerController } from '../ProtectedCustomVideoPlayerController';
+import type { CustomVideoPlayerController } from '../CustomVideoPlayerController';
 
 interface Props {
   /** Share of the track to fill; outside 0 … 1 (or not a number) it is held to the track. */
   fraction: number;
-  controller: ProtectedCustomVideoPlayerController;
+  controller: CustomVideoPlayerController;
   barColor: Argb;
   /** None draws a transparent track. */
   trackColor: Argb | null;

@@ -1,11 +1,11 @@
 import { useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { useEngineValue } from '../engine/useEngineValue';
 import { useValueNotifier } from '../observable/useValueNotifier';
-import type { ProtectedCustomVideoPlayerController } from '../ProtectedCustomVideoPlayerController';
+import type { CustomVideoPlayerController } from '../CustomVideoPlayerController';
 import { getDurationAsString } from './getDurationAsString';
 
 interface Props {
-  controller: ProtectedCustomVideoPlayerController;
+  controller: CustomVideoPlayerController;
   children: ReactNode;
 }
 

@@ -1,11 +1,11 @@
 import { useEngineValue } from '../engine/useEngineValue';
 import { textStyleToCss } from '../models/playerStyle';
 import { useValueNotifier } from '../observable/useValueNotifier';
-import type { ProtectedCustomVideoPlayerController } from '../ProtectedCustomVideoPlayerController';
+import type { CustomVideoPlayerController } from '../CustomVideoPlayerController';
 import { getDurationAsString } from './getDurationAsString';
 
 interface Props {
-  controller: ProtectedCustomVideoPlayerController;
+  controller: CustomVideoPlayerController;
   /** Elapsed: the shown position; remaining: "-" and the time left to the end. */
   shows: 'elapsed' | 'remaining';
 }

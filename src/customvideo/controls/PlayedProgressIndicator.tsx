@@ -1,9 +1,9 @@
 import { useValueNotifier } from '../observable/useValueNotifier';
-import type { ProtectedCustomVideoPlayerController } from '../ProtectedCustomVideoPlayerController';
+import type { CustomVideoPlayerController } from '../CustomVideoPlayerController';
 import { CustomVideoPlayerProgressIndicator } from './CustomVideoPlayerProgressIndicator';
 
 interface Props {
-  controller: ProtectedCustomVideoPlayerController;
+  controller: CustomVideoPlayerController;
   durationMs: number;
 }
 

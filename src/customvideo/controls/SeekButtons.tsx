@@ -1,11 +1,11 @@
 import { useValueNotifier } from '../observable/useValueNotifier';
-import type { ProtectedCustomVideoPlayerController } from '../ProtectedCustomVideoPlayerController';
+import type { CustomVideoPlayerController } from '../CustomVideoPlayerController';
 import { CrossFade } from './CrossFade';
 import { PlayerButton } from './PlayerButton';
 import { PlayerIcon } from './PlayerIcon';
 
 /** Jumps of `seekStep` back and forward, shown while `controlsVisibleNotifier` is on. */
-export function SeekButtons({ controller }: { controller: ProtectedCustomVideoPlayerController }) {
+export function SeekButtons({ controller }: { controller: CustomVideoPlayerController }) {
   const seekButtonsShown = useValueNotifier(controller.controlsVisibleNotifier);
   const { seekStep, labels } = controller.playerSettings;
 

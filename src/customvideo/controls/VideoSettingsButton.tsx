@@ -1,11 +1,11 @@
 import { decorationToCss } from '../models/playerStyle';
-import type { ProtectedCustomVideoPlayerController } from '../ProtectedCustomVideoPlayerController';
+import type { CustomVideoPlayerController } from '../CustomVideoPlayerController';
 import { PlayerButton } from './PlayerButton';
 import { showVideoSettingsPopup } from './videoSettingsPopup/showVideoSettingsPopup';
 import { VideoSettingsDialog } from './videoSettingsPopup/VideoSettingsDialog';
 
 interface Props {
-  controller: ProtectedCustomVideoPlayerController;
+  controller: CustomVideoPlayerController;
   onRedraw: () => void;
 }
 

@@ -1,10 +1,10 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import type { ProtectedCustomVideoPlayerController } from '../ProtectedCustomVideoPlayerController';
+import type { CustomVideoPlayerController } from '../CustomVideoPlayerController';
 import { SlideController } from './SlideController';
 import { volumeAfterDrag } from './volumeAfterDrag';
 
 /** An invisible strip at the right edge: drag up for louder, down for softer; it shows while touched. */
-export function VolumeControls({ controller }: { controller: ProtectedCustomVideoPlayerController }) {
+export function VolumeControls({ controller }: { controller: CustomVideoPlayerController }) {
   const trackRef = useRef<HTMLDivElement>(null);
   const lastY = useRef<number | null>(null);
   const [trackOpacity, setTrackOpacity] = useState(0);

@@ -1,4 +1,4 @@
-import type { ProtectedCustomVideoPlayerController } from '../ProtectedCustomVideoPlayerController';
+import type { CustomVideoPlayerController } from '../CustomVideoPlayerController';
 import { muteUnMute } from './CustomVideoPlayerMuteButton';
 import { playPause } from './CustomVideoPlayerPlayPauseButton';
 
@@ -34,7 +34,7 @@ export function playerShortcut(
 }
 
 export function runPlayerShortcut(
-  controller: ProtectedCustomVideoPlayerController,
+  controller: CustomVideoPlayerController,
   shortcut: PlayerShortcut,
   fadeOutControls: () => void,
 ): void {

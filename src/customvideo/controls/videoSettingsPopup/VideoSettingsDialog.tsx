@@ -1,4 +1,4 @@
-import type { ProtectedCustomVideoPlayerController } from '../../ProtectedCustomVideoPlayerController';
+import type { CustomVideoPlayerController } from '../../CustomVideoPlayerController';
 import { showVideoSettingsPopup } from './showVideoSettingsPopup';
 import { VideoSettingsDialogItem } from './VideoSettingsDialogItem';
 import { VideoSettingsPlaybackSpeedDialog } from './VideoSettingsPlaybackSpeedDialog';
@@ -6,7 +6,7 @@ import { VideoSettingsPopupBox } from './VideoSettingsPopupBox';
 import { VideoSettingsQualityDialog } from './VideoSettingsQualityDialog';
 
 interface Props {
-  controller: ProtectedCustomVideoPlayerController;
+  controller: CustomVideoPlayerController;
   onRedraw: () => void;
   close: () => void;
 }

@@ -1,5 +1,5 @@
 import { useValueNotifier } from '../../observable/useValueNotifier';
-import type { ProtectedCustomVideoPlayerController } from '../../ProtectedCustomVideoPlayerController';
+import type { CustomVideoPlayerController } from '../../CustomVideoPlayerController';
 import { speedLabel } from './speedLabel';
 import { VideoSettingsDialogItem } from './VideoSettingsDialogItem';
 import { VideoSettingsPopupBox } from './VideoSettingsPopupBox';
@@ -10,7 +10,7 @@ const speeds = [0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0];
 export function VideoSettingsPlaybackSpeedDialog({
   controller,
 }: {
-  controller: ProtectedCustomVideoPlayerController;
+  controller: CustomVideoPlayerController;
 }) {
   const currentSpeed = useValueNotifier(controller.playbackSpeedNotifier);
   const popupSettings = controller.playerSettings.popupSettings;

@@ -1,14 +1,14 @@
 import { useReducer } from 'react';
-import type { ProtectedCustomVideoPlayerController } from '../../ProtectedCustomVideoPlayerController';
+import type { CustomVideoPlayerController } from '../../CustomVideoPlayerController';
 import { VideoSettingsDialogItem } from './VideoSettingsDialogItem';
 import { VideoSettingsPopupBox } from './VideoSettingsPopupBox';
 
 interface Props {
-  controller: ProtectedCustomVideoPlayerController;
+  controller: CustomVideoPlayerController;
   onRedraw: () => void;
 }
 
-function getCurrentVideoPlayerSource(controller: ProtectedCustomVideoPlayerController): string | undefined {
+function getCurrentVideoPlayerSource(controller: CustomVideoPlayerController): string | undefined {
   for (const [label, engine] of controller.videoSources) if (engine === controller.activeEngine) return label;
   return undefined;
 }

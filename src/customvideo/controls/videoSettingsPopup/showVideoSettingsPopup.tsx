@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { CustomVideoPlayerHost } from '../../CustomVideoPlayerHost';
+import type { CustomVideoPlayerHost } from '../../CustomVideoPlayerController';
 
 /**
  * Shows a popup over the whole app (the fullscreen page too) on a dimmed barrier. A barrier tap or

@@ -4,7 +4,7 @@
 import { Profiler, StrictMode, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../../../src/fonts.css';
-import { CustomVideoPlayer, type CustomVideoPlayerHost } from '../../../../src/customvideo';
+import { CustomVideoPlayer, FullscreenVideoPlayer, type CustomVideoPlayerHost } from '@/customvideo';
 import { screenOrientation } from '../../../../src/platform/screenOrientation';
 import { systemBars } from '../../../../src/platform/systemBars';
 import { createCoursePlayerController } from '../../../../src/ui/sub/courseInfo/createCoursePlayerController';
@@ -27,6 +27,9 @@ function changeLayers(next: readonly Layer[]) {
 }
 
 const host: CustomVideoPlayerHost = {
+  pushFullscreen(controller, onSystemBack) {
+    return this.push(<FullscreenVideoPlayer controller={controller} />, onSystemBack);
+  },
   push(content, onSystemBack) {
     return new Promise((popped) => changeLayers([...layers, { content, onSystemBack, popped }]));
   },
