@@ -10,7 +10,8 @@ const demoServer = process.env.VELTORA_DEMO_SERVER;
 
 const config: CapacitorConfig = {
   appId: 'academy.veltora.members',
-  appName: 'Veltora',
+  // The name under the launcher icon, as the installed web app's (pwa.config.ts).
+  appName: 'فلتورا',
   webDir: 'dist',
   backgroundColor: '#00040E',
   android: {

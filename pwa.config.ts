@@ -23,7 +23,7 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     // The app starts in Arabic; the home screen's title in Arabic is the name under the icon.
     name: 'فلتورا',
     short_name: 'فلتورا',
-    description: 'تطبيق أعضاء أكاديمية فيلتورا: الكورسات والأخبار وجدول البث المباشر',
+    description: 'تطبيق أعضاء أكاديمية فلتورا: الكورسات والأخبار وجدول البث المباشر',
     lang: 'ar',
     dir: 'rtl',
     start_url: '/',

@@ -15,11 +15,16 @@ export interface AndroidProjectFiles {
   /** The folders the FileProvider may hand to other apps. */
   filePaths: string;
   appGradle: string;
+  proguardRules: string;
   variablesGradle: string;
   capacitorSettingsGradle: string;
   capacitorBuildGradle: string;
   /** The Capacitor configuration as the CLI evaluates it. */
   capacitorConfig: Record<string, unknown>;
+  /** package.json's version, which the Gradle build turns into versionName and versionCode. */
+  appVersion: string;
+  /** The versions package.json pins for Capacitor's own packages (core, android, cli). */
+  capacitorVersions: Record<string, string>;
   /** The installed dependencies that are Capacitor plugins with Android code. */
   androidPlugins: string[];
   /** What the last `cap sync` copied, when it has run on this checkout (the copies are not committed). */
@@ -64,7 +69,12 @@ export function readAndroidProjectFiles(
   const app = 'android/app/src';
   const syncedConfig = readIfThere(root, `${app}/main/assets/capacitor.config.json`);
   const syncedPlugins = readIfThere(root, `${app}/main/assets/capacitor.plugins.json`);
-  const packageJson = JSON.parse(read(root, 'package.json')) as { dependencies?: Record<string, string> };
+  const packageJson = JSON.parse(read(root, 'package.json')) as {
+    version: string;
+    dependencies?: Record<string, string>;
+    devDependencies?: Record<string, string>;
+  };
+  const pinned = { ...packageJson.dependencies, ...packageJson.devDependencies };
   const androidPlugins = Object.keys(packageJson.dependencies ?? {}).filter((name) => {
     const manifest = JSON.parse(read(root, `node_modules/${name}/package.json`)) as {
       capacitor?: { android?: unknown };
@@ -79,10 +89,18 @@ export function readAndroidProjectFiles(
     dataExtractionRules: read(root, `${app}/main/res/xml/data_extraction_rules.xml`),
     filePaths: read(root, `${app}/main/res/xml/file_paths.xml`),
     appGradle: read(root, 'android/app/build.gradle'),
+    proguardRules: read(root, 'android/app/proguard-rules.pro'),
     variablesGradle: read(root, 'android/variables.gradle'),
     capacitorSettingsGradle: read(root, 'android/capacitor.settings.gradle'),
     capacitorBuildGradle: read(root, 'android/app/capacitor.build.gradle'),
     capacitorConfig,
+    appVersion: packageJson.version,
+    capacitorVersions: Object.fromEntries(
+      ['@capacitor/core', '@capacitor/android', '@capacitor/cli'].map((name) => [
+        name,
+        pinned[name] ?? 'none',
+      ]),
+    ),
     androidPlugins,
     synced:
       syncedConfig && syncedPlugins

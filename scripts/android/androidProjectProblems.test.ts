@@ -87,11 +87,53 @@ describe('android project check', () => {
       (f) => ({
         appGradle: replaced(
           f.appGradle,
-          'minifyEnabled false',
-          'minifyEnabled false\n            debuggable true',
+          'minifyEnabled true',
+          'minifyEnabled true\n            debuggable true',
         ),
       }),
       'buildTypes.release debuggable',
+    ],
+    [
+      'a release build not shrunk',
+      (f) => ({ appGradle: replaced(f.appGradle, 'minifyEnabled true', 'minifyEnabled false') }),
+      'buildTypes.release minifyEnabled',
+    ],
+    [
+      'a release build keeping unused resources',
+      (f) => ({ appGradle: replaced(f.appGradle, /\n\s*shrinkResources true/, '') }),
+      'buildTypes.release shrinkResources',
+    ],
+    [
+      'a shrunk build that loses the plugins',
+      (f) => ({
+        proguardRules: replaced(
+          f.proguardRules,
+          /-keep public class \* extends com\.getcapacitor\.Plugin.*\n/,
+          '',
+        ),
+      }),
+      'proguard-rules.pro must keep',
+    ],
+    [
+      'a fixed versionCode',
+      (f) => ({ appGradle: replaced(f.appGradle, 'versionCode appVersionCode', 'versionCode 1') }),
+      'versionCode must be made from package.json',
+    ],
+    [
+      'a versionName of its own',
+      (f) => ({ appGradle: replaced(f.appGradle, 'versionName appVersion', 'versionName "1.0"') }),
+      "versionName must be package.json's version",
+    ],
+    [
+      'a version that makes no versionCode',
+      () => ({ appVersion: '1.2.3-beta.1' }),
+      'package.json\'s version "1.2.3-beta.1"',
+    ],
+    ['a patch over 99', () => ({ appVersion: '1.0.100' }), 'minor and patch under 100'],
+    [
+      'Capacitor packages of different versions',
+      (f) => ({ capacitorVersions: { ...f.capacitorVersions, '@capacitor/core': '7.6.11' } }),
+      '@capacitor/core, android and cli must be one version',
     ],
     [
       'WebView debugging on',

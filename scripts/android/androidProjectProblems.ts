@@ -107,6 +107,33 @@ function networkProblems(files: AndroidProjectFiles): string[] {
   return problems;
 }
 
+/** Each part of the version becomes two digits of versionCode (the major ones more), which Play caps. */
+const appVersionPattern = /^(\d{1,4})\.(\d{1,2})\.(\d{1,2})$/;
+
+function versionProblems(files: AndroidProjectFiles): string[] {
+  const problems: string[] = [];
+  const defaultConfig = gradleBlock(files.appGradle, 'defaultConfig') ?? '';
+  const readsPackageVersion = /JsonSlurper\(\)\.parse\(file\('\.\.\/\.\.\/package\.json'\)\)\.version/.test(
+    files.appGradle,
+  );
+  if (!readsPackageVersion || !/\bversionName\s+appVersion\b/.test(defaultConfig))
+    problems.push("versionName must be package.json's version (appVersion)");
+  if (!readsPackageVersion || !/\bversionCode\s+appVersionCode\b/.test(defaultConfig))
+    problems.push("versionCode must be made from package.json's version (appVersionCode)");
+  if (!appVersionPattern.test(files.appVersion))
+    problems.push(
+      `package.json's version "${files.appVersion}" must be major.minor.patch, minor and patch under 100, to make a versionCode`,
+    );
+  const capacitorVersions = new Set(Object.values(files.capacitorVersions));
+  if (capacitorVersions.size > 1)
+    problems.push(
+      `@capacitor/core, android and cli must be one version: ${Object.entries(files.capacitorVersions)
+        .map(([name, version]) => `${name} ${version}`)
+        .join(', ')}`,
+    );
+  return problems;
+}
+
 function gradleProblems(files: AndroidProjectFiles): string[] {
   const problems: string[] = [];
   const minSdk = gradleNumber(files.variablesGradle, 'minSdkVersion');
@@ -123,6 +150,15 @@ function gradleProblems(files: AndroidProjectFiles): string[] {
   if (release === undefined) problems.push('build.gradle: buildTypes.release is missing');
   else if (/\bdebuggable\s*(=\s*)?true\b/.test(release))
     problems.push('buildTypes.release debuggable must not be true');
+
+  if (!/\bminifyEnabled\s*(=\s*)?true\b/.test(release ?? ''))
+    problems.push('buildTypes.release minifyEnabled must be true (unused code left out)');
+  if (!/\bshrinkResources\s*(=\s*)?true\b/.test(release ?? ''))
+    problems.push('buildTypes.release shrinkResources must be true (unused resources left out)');
+  // Capacitor calls plugins by name: a shrunk build without this rule loses them.
+  if (!/-keep\b[^\n]*extends com\.getcapacitor\.Plugin/.test(files.proguardRules))
+    problems.push('proguard-rules.pro must keep the classes that extend com.getcapacitor.Plugin');
+  problems.push(...versionProblems(files));
 
   const applicationId = /\bapplicationId\s+["']([^"']+)["']/.exec(files.appGradle)?.[1];
   if (applicationId !== files.capacitorConfig.appId)

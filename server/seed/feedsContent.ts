@@ -171,7 +171,7 @@ export const marketVideosContent: MarketVideoSeed[] = [
 export const paymentMethodsContent = [
   {
     name: 'زين كاش',
-    description: 'حوّل المبلغ إلى محفظة زين كاش رقم 07800001234 باسم أكاديمية فيلتورا، ثم صوّر إيصال التحويل.',
+    description: 'حوّل المبلغ إلى محفظة زين كاش رقم 07800001234 باسم أكاديمية فلتورا، ثم صوّر إيصال التحويل.',
     image: '/storage/payments/zaincash-qr.jpg',
     logo: '/storage/payments/zaincash-logo.png',
   },

@@ -2,7 +2,7 @@ import type { SettingsSeed } from '../db/settingsFields';
 
 export const settingsContent: SettingsSeed = {
   about_us:
-    'أكاديمية فيلتورا منصة تعليمية عبر الإنترنت لتعلّم التداول في الأسواق المالية والتسويق. نقدّم دورات منظمة بلغة واضحة وأمثلة عملية من السوق، تبدأ من أساسيات العملات والمؤشرات وتصل إلى التحليل الفني وإدارة المخاطر، مع محاضرات مباشرة أسبوعية ومجتمع طلابي يتابع معك خطوة بخطوة.',
+    'أكاديمية فلتورا منصة تعليمية عبر الإنترنت لتعلّم التداول في الأسواق المالية والتسويق. نقدّم دورات منظمة بلغة واضحة وأمثلة عملية من السوق، تبدأ من أساسيات العملات والمؤشرات وتصل إلى التحليل الفني وإدارة المخاطر، مع محاضرات مباشرة أسبوعية ومجتمع طلابي يتابع معك خطوة بخطوة.',
   about_us_en:
     'Veltora Academy is an online school for trading on the financial markets and for marketing. Our courses are structured, plainly worded and built on real market examples, from currencies and indices to technical analysis and risk management, with weekly live lectures and a student community that follows your progress.',
   about_us_sr:

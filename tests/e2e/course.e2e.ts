@@ -182,7 +182,7 @@ test.describe('course screen for members', () => {
     await expect(coursePage(page)).toHaveCount(0);
     expect(await playingVideo(page)).toBeUndefined();
     await expect(page.locator('html')).toHaveAttribute('data-capture-blocked', 'false');
-    await expect(page.locator('html')).toHaveAttribute('data-keep-awake', 'true');
+    await expect(page.locator('html')).toHaveAttribute('data-keep-awake', 'false');
   });
 
   test.describe('with axe in the page', () => {

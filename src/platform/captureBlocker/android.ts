@@ -9,11 +9,23 @@ export const androidCaptureBlocker = {
     return blocked;
   },
   async enable() {
-    await PrivacyScreen.enable();
-    blocked = true;
+    // A refusal would leave paid lessons open to capture without a word: say so, and try once more.
+    for (const attempt of ['first', 'second']) {
+      try {
+        await PrivacyScreen.enable();
+        blocked = true;
+        return;
+      } catch (error) {
+        console.error(`Screen capture could not be blocked (${attempt} attempt):`, error);
+      }
+    }
   },
   async disable() {
-    await PrivacyScreen.disable();
-    blocked = false;
+    try {
+      await PrivacyScreen.disable();
+      blocked = false;
+    } catch (error) {
+      console.error('Screen capture could not be allowed again:', error);
+    }
   },
 } satisfies CaptureBlocker;

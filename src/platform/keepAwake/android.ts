@@ -16,4 +16,13 @@ export const androidKeepAwake = {
       // The screen may dim; nothing the member has to know.
     }
   },
+  async release() {
+    requested = false;
+    try {
+      await CapacitorKeepAwake.allowSleep();
+    } catch (error) {
+      // The flag goes with the window; until then the screen stays on.
+      console.warn('The screen could not be let dim:', error);
+    }
+  },
 } satisfies KeepAwake;

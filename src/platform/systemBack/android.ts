@@ -7,7 +7,10 @@ export const androidSystemBackAction = {
     const listening = App.addListener('backButton', () => {
       // Nothing left to close: leave like any Android app, to the launcher, with the state kept.
       if (target.canGoBack) target.systemBack();
-      else void App.minimizeApp();
+      else
+        App.minimizeApp().catch((error: unknown) =>
+          console.error('The app could not go to the background:', error),
+        );
     });
     return () => void listening.then((handle) => handle.remove());
   },

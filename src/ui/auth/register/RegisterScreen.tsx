@@ -27,6 +27,7 @@ import {
 import { shownFields } from './shownFields';
 import { useCaptureAllowedWhileOpen } from './useCaptureAllowedWhileOpen';
 import { useAttachedPicture } from './useAttachedPicture';
+import { useFieldsAboveKeyboard } from '../../widgets/useFieldsAboveKeyboard';
 import '../../widgets/entrance.css';
 import '../../widgets/primaryButton.css';
 import './RegisterScreen.css';
@@ -38,6 +39,7 @@ const receiptAttached = 'تم التصوير';
 /** Subscribing to a course: registration for a visitor, renewal for a signed-in member. */
 export function RegisterScreen({ course }: { course: CourseModel }) {
   const { t } = useTranslation();
+  const [formRef, keyboardRoom] = useFieldsAboveKeyboard<HTMLFormElement>();
   const appApi = useAppApi();
   const userApi = useUserApi();
   useCaptureAllowedWhileOpen();
@@ -149,7 +151,9 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
     <div className="register">
       <AppBar title={t('تسجيل')} />
       <form
+        ref={formRef}
         className="register-body"
+        style={{ paddingBottom: 24 + keyboardRoom }}
         noValidate
         onSubmit={(event) => {
           event.preventDefault();

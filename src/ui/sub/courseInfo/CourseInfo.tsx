@@ -47,6 +47,8 @@ export function CourseInfo({ courseId }: { courseId: number }) {
     return () => {
       player.dispose();
       void captureBlocker.disable();
+      // The screen stays on for watching only; the rest of the app dims as the phone's settings say.
+      void keepAwake.release();
     };
     // Once per page: the detail load and the protection belong to the page's life, not to re-draws.
     // eslint-disable-next-line react-hooks/exhaustive-deps
