@@ -52,6 +52,8 @@ export default defineConfig({
       VELTORA_DIST: process.env.E2E_DIST ?? 'dist',
       VELTORA_TEST_FAULTS: '1',
       VELTORA_LOG: 'off',
+      // The cheapest cost the server takes: journeys sign in many times, and the cost is not what they test.
+      VELTORA_PASSWORD_COST: '14',
     },
   },
 });

@@ -5,6 +5,7 @@ import { longFeeds } from './longFeeds';
 import { playerRedraws } from './playerRedraws';
 import { publicAnswersLoad } from './publicAnswersLoad';
 import { qualitySwitch } from './qualitySwitch';
+import { signInLockout } from './signInLockout';
 import { signInTiming } from './signInTiming';
 import { startupLighthouse } from './startupLighthouse';
 
@@ -15,6 +16,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
   playerRedraws,
   publicAnswersLoad,
   qualitySwitch,
+  signInLockout,
   signInTiming,
   startupLighthouse,
 };

@@ -22,6 +22,7 @@ import { registerFeedRoutes } from './routes/feedRoutes';
 import { registerMembershipRoutes } from './routes/membershipRoutes';
 import { registerStaticRoutes } from './routes/staticRoutes';
 import { LoginLimiter } from './security/loginLimiter';
+import { passwordHashing } from './security/passwords';
 import { recordingKeys, recordingSecret } from './security/recordingKeys';
 import { seedIfEmpty } from './seed/seedDatabase';
 import { requireClips } from './startupChecks';
@@ -34,7 +35,8 @@ const recordingKeyLifetimeMs = 6 * 3600_000;
 
 /** Seeds a new academy, checks what the start needs and finishes what a crash cut short. */
 async function startingContext(config: ServerConfig, db: Db): Promise<AppContext> {
-  await seedIfEmpty(db);
+  const passwords = passwordHashing(config.passwordCost);
+  await seedIfEmpty(db, passwords);
   const steps = writeSteps();
   requireClips(db);
   const uploadsDir = join(config.dataDir, 'uploads');
@@ -47,6 +49,7 @@ async function startingContext(config: ServerConfig, db: Db): Promise<AppContext
     config,
     sessions: sessionStore(db, steps),
     loginLimiter: new LoginLimiter(),
+    passwords,
     rateLimits: rateLimits(config.rateLimitFactor),
     recordingKeys: recordingKeys(recordingSecret(config.cdnSecret, config.dataDir), recordingKeyLifetimeMs),
     uploadsDir,
@@ -66,7 +69,6 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
     db.close();
     throw error;
   }
-  const trusted = config.trustProxy;
   const common = {
     logger: false,
     // JSON bodies are a few short texts; files come as multipart, limited by the upload rules.
@@ -76,8 +78,8 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
     requestTimeout: config.requestTimeoutMs,
     connectionTimeout: 30_000,
     keepAliveTimeout: 5_000,
-    // A hop count trusts that many proxies in front of us, whatever their addresses.
-    trustProxy: typeof trusted === 'number' ? (_address: string, hop: number) => hop < trusted : trusted,
+    // Only the listed proxies' X-Forwarded-For is believed (proxy-addr: addresses, ranges, "loopback").
+    trustProxy: config.trustProxy,
   };
   // Over HTTP/1.1 a browser opens at most six connections to a host, and the start-up's requests queue
   // behind the background loads; HTTP/2 carries them all on one. The routes use only Fastify's own

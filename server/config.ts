@@ -19,10 +19,12 @@ export interface ServerConfig {
   /** Scheme, host and port the deployment is reached at; when absent, taken from a plain Host header. */
   publicUrl: URL | undefined;
   /** Which proxies may tell the caller's address and scheme (X-Forwarded-For/-Proto): addresses or a hop count. */
-  trustProxy: string | number | false;
+  trustProxy: string | false;
   /** Time a whole request, body included, may take to arrive. */
   requestTimeoutMs: number;
   testFaults: boolean;
+  /** log2 of scrypt's N for new password hashes. */
+  passwordCost: number;
   /** Multiplies every rate limit's allowance; 100 by default with the test switches on. */
   rateLimitFactor: number;
   logRequests: boolean;
@@ -59,9 +61,17 @@ function appOriginsOf(text: string | undefined): string[] {
   return origins;
 }
 
-function trustProxyOf(text: string | undefined): string | number | false {
+/**
+ * Only the proxies named by address or range are believed. A hop count would believe whoever reaches
+ * the server directly and names any address in X-Forwarded-For, escaping every per-address limit.
+ */
+function trustProxyOf(text: string | undefined): string | false {
   if (!text || text === 'off') return false;
-  return /^\d+$/.test(text) ? Number(text) : text;
+  if (/^\d+$/.test(text))
+    throw new StartupProblem(
+      `VELTORA_TRUST_PROXY lists the proxies' addresses or ranges (such as 10.0.0.0/8,loopback), not a hop count: got "${text}"`,
+    );
+  return text;
 }
 
 function positiveNumber(name: string, text: string | undefined, fallback: number): number {
@@ -88,6 +98,17 @@ function tlsOf(certPath: string | undefined, keyPath: string | undefined): TlsFi
   return { cert: read('VELTORA_TLS_CERT', certPath), key: read('VELTORA_TLS_KEY', keyPath) };
 }
 
+/** log2 of scrypt's N: OWASP's current figure, N = 2^17 (with r = 8, p = 1: 128 MiB per hash). */
+export const defaultPasswordCost = 17;
+
+function passwordCostOf(text: string | undefined): number {
+  if (!text) return defaultPasswordCost;
+  const cost = Number(text);
+  if (!Number.isInteger(cost) || cost < 14 || cost > 20)
+    throw new StartupProblem(`VELTORA_PASSWORD_COST must be a whole number from 14 to 20, got "${text}"`);
+  return cost;
+}
+
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
@@ -102,6 +123,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     trustProxy: trustProxyOf(env.VELTORA_TRUST_PROXY),
     requestTimeoutMs: positiveNumber('VELTORA_REQUEST_TIMEOUT_S', env.VELTORA_REQUEST_TIMEOUT_S, 60) * 1000,
     testFaults: env.VELTORA_TEST_FAULTS === '1',
+    passwordCost: passwordCostOf(env.VELTORA_PASSWORD_COST),
     rateLimitFactor: positiveNumber(
       'VELTORA_RATE_LIMIT_FACTOR',
       env.VELTORA_RATE_LIMIT_FACTOR,

@@ -7,6 +7,7 @@ import type { RateLimits } from './http/rateLimits';
 import type { WorkSlots } from './http/workSlots';
 import type { PublicAnswers } from './http/publicAnswers';
 import type { LoginLimiter } from './security/loginLimiter';
+import type { PasswordHashing } from './security/passwords';
 import type { RecordingKeys } from './security/recordingKeys';
 
 /** What every route module needs. */
@@ -15,6 +16,7 @@ export interface AppContext {
   config: ServerConfig;
   sessions: SessionStore;
   loginLimiter: LoginLimiter;
+  passwords: PasswordHashing;
   rateLimits: RateLimits;
   recordingKeys: RecordingKeys;
   uploadsDir: string;

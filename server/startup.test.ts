@@ -22,7 +22,7 @@ let dataDir = '';
 afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
 
 const configFor = (env: Record<string, string> = {}) =>
-  readConfig({ VELTORA_DATA: dataDir, VELTORA_LOG: 'off', ...env });
+  readConfig({ VELTORA_DATA: dataDir, VELTORA_LOG: 'off', VELTORA_PASSWORD_COST: '14', ...env });
 
 /** Starts and stops the server over the data folder; gives the start-up problem's message, or null. */
 async function startProblem(env: Record<string, string> = {}): Promise<string | null> {
@@ -68,6 +68,12 @@ describe('a start', () => {
       () => undefined,
       { VELTORA_CDN_SECRET: 'short' },
       /VELTORA_CDN_SECRET.*32 bytes/,
+    ],
+    [
+      'a proxy trusted by hop count',
+      () => undefined,
+      { VELTORA_TRUST_PROXY: '1' },
+      /VELTORA_TRUST_PROXY.*not a hop count/,
     ],
     [
       'a foreign database',
@@ -125,7 +131,7 @@ describe('a start', () => {
     mkdirSync(dataDir, { recursive: true });
     foreignDatabase(join(dataDir, databaseFileName));
     const run = spawnSync(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'main.ts')], {
-      env: { ...process.env, VELTORA_DATA: dataDir, PORT: '0' },
+      env: { ...process.env, VELTORA_DATA: dataDir, PORT: '0', VELTORA_PASSWORD_COST: '14' },
       encoding: 'utf8',
       timeout: 30_000,
     });

@@ -1,5 +1,6 @@
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
+import { addressGroup } from './clientAddress';
 import { HttpError } from './httpError';
 
 export interface RateLimit {
@@ -16,6 +17,8 @@ const minute = 60_000;
 const perAddress = {
   forgotPassword: { max: 5, timeWindow: 15 * minute },
   registration: { max: 10, timeWindow: 60 * minute },
+  // A change of e-mail answers whether another member has the address: per address and per member.
+  emailChange: { max: 10, timeWindow: 60 * minute },
   discountCheck: { max: 30, timeWindow: minute },
   upload: { max: 20, timeWindow: 60 * minute },
 } satisfies Record<string, RateLimit>;
@@ -28,6 +31,7 @@ export function rateLimits(factor: number): RateLimits {
   return {
     forgotPassword: scaled(perAddress.forgotPassword),
     registration: scaled(perAddress.registration),
+    emailChange: scaled(perAddress.emailChange),
     discountCheck: scaled(perAddress.discountCheck),
     upload: scaled(perAddress.upload),
   };
@@ -37,6 +41,7 @@ export function rateLimits(factor: number): RateLimits {
 export async function registerRateLimits(app: FastifyInstance): Promise<void> {
   await app.register(fastifyRateLimit, {
     global: false,
+    keyGenerator: (request) => addressGroup(request.ip),
     errorResponseBuilder: (_request, context) =>
       new HttpError(429, `Too many requests; try again in ${Math.ceil(context.ttl / 1000)} s`),
   });

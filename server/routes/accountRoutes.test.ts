@@ -1,3 +1,4 @@
+import { scryptSync } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { crc32, deflateSync } from 'node:zlib';
 import sharp from 'sharp';
@@ -92,7 +93,7 @@ describe('sign-in', () => {
     ]);
   });
 
-  it('locks an account guessed from many addresses, and only that account', async () => {
+  it('holds an account guessed from many addresses for those addresses; its member only waits a moment', async () => {
     const fresh = await startTestServer();
     const signInFrom = async (address: string, email: string, password: string) =>
       (
@@ -106,15 +107,54 @@ describe('sign-in', () => {
     const { email, password } = demoMembers.expired;
     const statuses = [];
     for (let i = 2; i <= 12; i++) statuses.push(await signInFrom(`127.0.0.${i}`, email, 'bad-password'));
+    const guessedAgain = await signInFrom('127.0.0.3', email, 'bad-password');
     const rightPasswordNow = await signInFrom('127.0.0.20', email, password);
     const otherAccount = await signInFrom(
-      '127.0.0.21',
+      '127.0.0.2',
       demoMembers.pending.email,
       demoMembers.pending.password,
     );
     await fresh.close();
-    expect(statuses).toEqual([...Array(10).fill(401), 429]);
-    expect([rightPasswordNow, otherAccount]).toEqual([429, 200]);
+    expect(statuses).toEqual(Array(11).fill(401));
+    expect([guessedAgain, rightPasswordNow, otherAccount]).toEqual([429, 200, 200]);
+  });
+
+  it('lets six members behind one address sign in at the same moment', async () => {
+    const fresh = await startTestServer();
+    const client = apiClient(fresh.baseUrl);
+    const members = Array.from({ length: 6 }, (_, i) =>
+      registrationForm({ email: `family.${i}@example.com` }),
+    );
+    for (const form of members) await client.postForm('register', form);
+    const statuses = await Promise.all(
+      members.map(
+        async (form) =>
+          (await client.post('login', { email: form.get('email'), password: 'Member-pass-1' })).status,
+      ),
+    );
+    await fresh.close();
+    expect(statuses).toEqual(Array(6).fill(200));
+  });
+
+  it('stores a hash of an older cost anew at the next sign-in', async () => {
+    const fresh = await startTestServer({ VELTORA_PASSWORD_COST: '15' });
+    const { email, password } = demoMembers.active;
+    const salt = Buffer.alloc(16, 7);
+    const legacy = `scrypt$${salt.toString('hex')}$${scryptSync(password, salt, 32, { N: 2 ** 14 }).toString('hex')}`;
+    const stored = () =>
+      (
+        fresh.context.db.prepare('SELECT password_hash FROM members WHERE email = ?').get(email) as {
+          password_hash: string;
+        }
+      ).password_hash;
+    fresh.context.db.prepare('UPDATE members SET password_hash = ? WHERE email = ?').run(legacy, email);
+    const client = apiClient(fresh.baseUrl);
+    const first = await client.post('login', { email, password });
+    const upgraded = stored();
+    const second = await client.post('login', { email, password });
+    await fresh.close();
+    expect([first.status, second.status]).toEqual([200, 200]);
+    expect(upgraded).toMatch(/^scrypt\$15\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
   });
 });
 
@@ -147,6 +187,29 @@ describe('profile', () => {
     expect([answer.status, answer.body.success]).toEqual([status, '']);
     const login = await running.api.post('login', demoMembers.active);
     expect((login.body.info as { name: string }).name).toBe(demoMembers.active.name);
+  });
+
+  it('limits the e-mail changes that could find out who is a member, per member and per address', async () => {
+    const fresh = await startTestServer({ VELTORA_RATE_LIMIT_FACTOR: '1' });
+    const client = apiClient(fresh.baseUrl);
+    const token = await client.signIn('pending');
+    const profile = (email: string) => ({ email, name: 'Pending Member', phone: '', address: '' });
+    const statuses = [];
+    for (let i = 0; i < 11; i++)
+      statuses.push((await client.post('update', profile(demoMembers.active.email), token)).status);
+    const keepingOwnEmail = await client.post('update', profile(demoMembers.pending.email), token);
+    const otherMemberHere = await client.post(
+      'update',
+      profile('fresh.address@example.com'),
+      await client.signIn('expired'),
+    );
+    await fresh.close();
+    expect(statuses).toEqual([...Array(10).fill(409), 429]);
+    expect([keepingOwnEmail.status, otherMemberHere.status, otherMemberHere.body.success]).toEqual([
+      200,
+      429,
+      '',
+    ]);
   });
 
   it('updates the profile', async () => {

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import type { CourseRow, MemberRow } from '../db/rows';
 import { nowSql } from '../db/schema';
@@ -7,11 +7,12 @@ import { formatBalance } from '../domain/prices';
 import { referralUserJson } from '../domain/records';
 import { profilePictureName, profilePicturePrefix } from '../domain/storedUploads';
 import { absoluteAddress, answerAddresses } from '../http/addresses';
+import { addressGroup } from '../http/clientAddress';
 import { bearerToken, requireMember } from '../http/auth';
 import { HttpError, isUniqueViolation } from '../http/httpError';
 import { readMultipartForm, requireImage } from '../http/uploads';
+import { AttemptLog } from '../security/attemptLog';
 import { jsonObject, optionalText, requiredEmail, requiredPassword, requiredText } from '../http/validation';
-import { hashPassword, verifyMemberPassword } from '../security/passwords';
 
 const rankOrder = ['Veltora Leader', 'Leadership', 'Black diamonds', 'Golden Marketing'];
 const rankIndex = (level: string) =>
@@ -43,7 +44,7 @@ function validatedOrRefused<T>(validate: () => T): T {
 
 export function registerAccountRoutes(
   app: FastifyInstance,
-  { db, config, sessions, loginLimiter, rateLimits, uploads, work, writeSteps }: AppContext,
+  { db, config, sessions, loginLimiter, rateLimits, uploads, work, passwords, writeSteps }: AppContext,
 ): void {
   const memberById = db.prepare('SELECT * FROM members WHERE id = ?');
   const memberByEmail = db.prepare('SELECT * FROM members WHERE email = ? AND deleted_at IS NULL');
@@ -63,22 +64,47 @@ export function registerAccountRoutes(
     "UPDATE members SET see_cong = 'yes' WHERE id = ? AND deleted_at IS NULL",
   );
   const accountGone = () => new HttpError(401, 'Sign in first');
+  const emailChanges = new AttemptLog(
+    { max: rateLimits.emailChange.max, ms: rateLimits.emailChange.timeWindow },
+    Date.now,
+  );
+  /** Counted when it starts, by member and by address, so no one walks the members' addresses with it. */
+  const countEmailChange = (request: FastifyRequest, memberId: number, reply: FastifyReply) => {
+    const keys = [`member ${memberId}`, `address ${addressGroup(request.ip)}`];
+    const wait = Math.max(...keys.map((key) => emailChanges.waitFor(key)));
+    if (wait > 0) {
+      reply.header('retry-after', Math.ceil(wait / 1000));
+      throw refused(429, 'Too many e-mail changes; try again later');
+    }
+    for (const key of keys) emailChanges.add(key);
+  };
 
   app.post('/login', async (request, reply) => {
     const body = jsonObject(request.body);
     const email = typeof body.email === 'string' ? body.email.trim() : '';
     const password = typeof body.password === 'string' ? body.password : '';
-    const attempt = loginLimiter.begin(request.ip, email);
+    const attempt = loginLimiter.begin(addressGroup(request.ip), email);
     if (attempt.refused) {
       reply.header('retry-after', Math.ceil(attempt.retryAfterMs / 1000));
       throw new HttpError(429, 'Too many failed sign-ins; wait a few minutes');
     }
+    if (attempt.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, attempt.delayMs));
     const member = memberByEmail.get(email) as MemberRow | undefined;
-    if (!(await verifyMemberPassword(password, member?.password_hash)) || !member)
+    const verified = await passwords.verifyMember(password, member?.password_hash);
+    // A hash of an older, cheaper cost is replaced by one of today's, in the step that starts the session.
+    const upgradedHash =
+      verified && member && passwords.needsRehash(member.password_hash)
+        ? await work.hashing.run(() => passwords.hash(password))
+        : undefined;
+    // Null when the account was deleted, or its password changed, while the password was being checked.
+    const answer =
+      verified && member
+        ? sessions.start(answerAddresses(request, config.cdnHost), member, upgradedHash)
+        : null;
+    if (answer === null) {
+      attempt.failed();
       return reply.code(401).send({ error: 'Wrong e-mail or password' });
-    const answer = sessions.start(answerAddresses(request, config.cdnHost), member);
-    // Deleted, or its password changed, while the password was being checked.
-    if (answer === null) return reply.code(401).send({ error: 'Wrong e-mail or password' });
+    }
     attempt.succeeded();
     return answer;
   });
@@ -96,14 +122,14 @@ export function registerAccountRoutes(
     const member = requireMember(sessions, request);
     const body = jsonObject(request.body);
     const password = validatedOrRefused(() => requiredPassword(body.password));
-    const passwordHash = await work.hashing.run(() => hashPassword(password));
+    const passwordHash = await work.hashing.run(() => passwords.hash(password));
     // Another device's change or a deletion that came first ended this session: this change is refused.
     if (!sessions.changePassword(member.id, bearerToken(request) ?? '', passwordHash))
       throw refused(401, 'This session has ended; sign in again');
     return { success: 'تم تغيير كلمة المرور بنجاح' };
   });
 
-  app.post('/update', async (request) => {
+  app.post('/update', async (request, reply) => {
     const member = requireMember(sessions, request);
     const body = jsonObject(request.body);
     const change = validatedOrRefused(() => ({
@@ -112,6 +138,8 @@ export function registerAccountRoutes(
       phone: optionalText(body.phone, 'phone', 30),
       address: optionalText(body.address, 'address', 200),
     }));
+    if (change.email.toLowerCase() !== member.email.toLowerCase())
+      countEmailChange(request, member.id, reply);
     try {
       if (setProfile.run({ ...change, id: member.id }).changes === 0) throw accountGone();
     } catch (error) {

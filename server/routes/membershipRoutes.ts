@@ -12,11 +12,10 @@ import { requireMember } from '../http/auth';
 import { HttpError, isUniqueViolation } from '../http/httpError';
 import { readMultipartForm, requireImage } from '../http/uploads';
 import { optionalText, parseId, requiredEmail, requiredPassword, requiredText } from '../http/validation';
-import { hashPassword } from '../security/passwords';
 
 export function registerMembershipRoutes(
   app: FastifyInstance,
-  { db, config, sessions, rateLimits, uploads, work }: AppContext,
+  { db, config, sessions, rateLimits, uploads, work, passwords }: AppContext,
 ): void {
   const courseRow = db.prepare('SELECT * FROM courses WHERE id = ?');
   const paymentMethodNamed = db.prepare('SELECT 1 FROM payment_methods WHERE name = ?');
@@ -90,7 +89,7 @@ export function registerMembershipRoutes(
         : formatPrice(discount ? discounted(priceCents, discount.percent) : priceCents);
       const claimed = optionalText(fields.amount, 'amount', 20);
 
-      const passwordHash = await work.hashing.run(() => hashPassword(password));
+      const passwordHash = await work.hashing.run(() => passwords.hash(password));
       let member: MemberRow;
       try {
         member = uploads.commitWith('receipts', receipt, (receiptName) =>

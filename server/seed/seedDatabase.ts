@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { passwordHashing, type PasswordHashing } from '../security/passwords';
 import { settingsTextFields } from '../db/settingsFields';
 import { countries } from './countries';
 import { coursesContent, supportAddress } from './coursesContent';
@@ -132,8 +133,8 @@ function seedReferenceLists(db: Db): void {
 }
 
 /** Fills a fresh database with the academy's content and the demo members. */
-async function seedDatabase(db: Db, now: Date): Promise<void> {
-  const members = await hashMemberSeeds();
+async function seedDatabase(db: Db, passwords: PasswordHashing, now: Date): Promise<void> {
+  const members = await hashMemberSeeds(passwords);
   db.transaction(() => {
     seedSettings(db);
     seedCourses(db);
@@ -144,9 +145,13 @@ async function seedDatabase(db: Db, now: Date): Promise<void> {
 }
 
 /** Seeds the database unless it already holds an academy; tells whether it did. */
-export async function seedIfEmpty(db: Db, now = new Date()): Promise<boolean> {
+export async function seedIfEmpty(
+  db: Db,
+  passwords: PasswordHashing = passwordHashing(),
+  now = new Date(),
+): Promise<boolean> {
   const { count } = db.prepare('SELECT COUNT(*) AS count FROM settings').get() as { count: number };
   if (count > 0) return false;
-  await seedDatabase(db, now);
+  await seedDatabase(db, passwords, now);
   return true;
 }

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { hashPassword } from '../security/passwords';
+import type { PasswordHashing } from '../security/passwords';
 import { newToken } from '../security/tokens';
 import { demoMembers } from './demoMembers';
 
@@ -150,12 +150,12 @@ export interface HashedMemberSeed extends MemberSeed {
 }
 
 /** Hashing is slow and asynchronous, so it happens before the seeding transaction. */
-export async function hashMemberSeeds(): Promise<HashedMemberSeed[]> {
+export async function hashMemberSeeds(passwords: PasswordHashing): Promise<HashedMemberSeed[]> {
   const seeds: MemberSeed[] = [
     ...rankedMembers.map((member) => ({ ...member, password: newToken() })),
     ...demoSeeds,
   ];
-  return Promise.all(seeds.map(async (seed) => ({ ...seed, hash: await hashPassword(seed.password) })));
+  return Promise.all(seeds.map(async (seed) => ({ ...seed, hash: await passwords.hash(seed.password) })));
 }
 
 export function insertMembers(db: Db, seeds: HashedMemberSeed[], now: Date): void {

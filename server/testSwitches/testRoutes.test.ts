@@ -155,7 +155,6 @@ describe('loopback guard', () => {
   it.each([
     ['no proxy is trusted', 'off', 200],
     ['the loopback proxy is trusted', '127.0.0.1', 403],
-    ['one hop is trusted', '1', 403],
   ])('sees an outside caller forwarded by a local proxy when %s', async (_when, trust, status) => {
     const behindProxy = await startTestServer({ VELTORA_TRUST_PROXY: trust });
     const answer = await rawRequest(behindProxy.baseUrl, '/__test/requests', {
@@ -163,5 +162,15 @@ describe('loopback guard', () => {
     });
     await behindProxy.close();
     expect(answer.status).toBe(status);
+  });
+
+  it('refuses a caller that is not loopback itself, even when a trusted proxy header names loopback', async () => {
+    const behindProxy = await startTestServer({ VELTORA_TRUST_PROXY: 'loopback' });
+    const answer = await rawRequest(behindProxy.baseUrl, '/__test/requests', {
+      localAddress: '127.0.0.2',
+      headers: { 'x-forwarded-for': '127.0.0.1' },
+    });
+    await behindProxy.close();
+    expect(answer.status).toBe(403);
   });
 });

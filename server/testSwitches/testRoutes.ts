@@ -5,8 +5,12 @@ import { malformedJson, parseFault, withWrongTypes, type Fault } from './faults'
 import { redactAuthorization, RequestLog } from './requestLog';
 
 const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-/** The caller's address as the trusted proxies report it, or the socket's own when none is trusted. */
-const isLoopback = (request: FastifyRequest) => loopback.has(request.ip);
+/**
+ * The socket's own peer must be loopback, whatever a header says; and when a trusted local proxy
+ * forwards the request, the caller it names must be loopback too.
+ */
+const isLoopback = (request: FastifyRequest) =>
+  loopback.has(request.socket.remoteAddress ?? '') && loopback.has(request.ip);
 
 const endpointOf = (url: string) => url.slice('/api/'.length).split('?')[0] ?? '';
 

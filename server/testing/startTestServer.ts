@@ -17,7 +17,14 @@ export interface TestServer {
 /** The real server on a free port with a fresh data folder, for tests that talk HTTP to it. */
 export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'veltora-test-'));
-  const config = readConfig({ VELTORA_DATA: dataDir, VELTORA_LOG: 'off', VELTORA_TEST_FAULTS: '1', ...env });
+  const config = readConfig({
+    VELTORA_DATA: dataDir,
+    VELTORA_LOG: 'off',
+    VELTORA_TEST_FAULTS: '1',
+    // The cheapest cost the server takes, so the many sign-ins of the tests stay quick.
+    VELTORA_PASSWORD_COST: '14',
+    ...env,
+  });
   const { app, context } = await buildApp(config);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
