@@ -190,4 +190,10 @@ export default tseslint.config(
   { files: ['src/**/*.{ts,tsx}'], rules: { 'layers/allowed-imports': ['error', appLayers] } },
   { files: ['server/**/*.ts'], rules: { 'layers/allowed-imports': ['error', serverLayers] } },
   { files: ['src/platform/**', 'capacitor.config.ts'], rules: restrictImports() },
+  // Playwright's fixtures hand their value on through a function called `use`, which is no React hook.
+  {
+    files: ['tests/e2e/**/*.ts'],
+    ignores: ['tests/e2e/playerHarness/page/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 );

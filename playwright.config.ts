@@ -1,20 +1,28 @@
 import { defineConfig, devices } from '@playwright/test';
 import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './tests/e2e/chromium';
+import { workerBackendPort, workerBackendUrl } from './tests/e2e/workerBackends';
 
 // Workers inherit the environment, so the one fresh data folder chosen here serves the whole run.
 process.env.E2E_PORT ??= '4310';
 process.env.E2E_DATA ??= mkdtempSync(join(tmpdir(), 'veltora-e2e-'));
-const baseURL = `http://127.0.0.1:${process.env.E2E_PORT}`;
+
+// A worker is a browser and a backend: half the cores, and no more than six, leave room for both.
+const workers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+
+// Each worker process reads this file again, with its slot set: its pages and requests go to the
+// backend of its own that the global set-up started (tests/e2e/workerBackends.ts).
+const slot = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+const baseURL = workerBackendUrl(workerBackendPort(slot, 'app', workers));
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   reporter: [['list']],
   timeout: 60_000,
@@ -41,19 +49,5 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: 'npx tsx server/main.ts',
-    url: `${baseURL}/api/settings`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-    env: {
-      PORT: process.env.E2E_PORT,
-      VELTORA_DATA: process.env.E2E_DATA,
-      VELTORA_DIST: process.env.E2E_DIST ?? 'dist',
-      VELTORA_TEST_FAULTS: '1',
-      VELTORA_LOG: 'off',
-      // The cheapest cost the server takes: journeys sign in many times, and the cost is not what they test.
-      VELTORA_PASSWORD_COST: '14',
-    },
-  },
+  globalSetup: './tests/e2e/workerBackends.ts',
 });

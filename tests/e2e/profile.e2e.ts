@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openedLinks, openHome, recordOpenedLinks, shoot, signIn } from './support/app';
 import { expectAccessible } from './support/axe';
 import {
@@ -10,6 +10,7 @@ import {
   setFault,
   type DemoMember,
 } from './support/backend';
+import { expect, test as journeyTest } from './support/fixtures';
 
 const profile = (page: Page) => page.locator('[data-route="EditProfileScreen"]');
 const snackbar = (page: Page) => page.getByTestId('snackbar');
@@ -38,6 +39,19 @@ async function switchLocale(page: Page, locale: string): Promise<void> {
 
 const requestPaths = async (page: Page) => (await recentRequests(page.request)).map((entry) => entry.path);
 
+/** Signed in and on the profile screen, opened from the drawer in Arabic; each gives its member. */
+const test = journeyTest.extend<{ onProfile: DemoMember; freshOnProfile: DemoMember }>({
+  onProfile: async ({ page, signedIn }, use) => {
+    await openProfile(page);
+    await use(signedIn);
+  },
+  // The journeys that change or delete the account do it to a member of their own.
+  freshOnProfile: async ({ page, freshSignedIn }, use) => {
+    await openProfile(page);
+    await use(freshSignedIn);
+  },
+});
+
 test.afterEach(async ({ request }) => {
   await clearFaults(request);
 });
@@ -47,9 +61,8 @@ test.describe('profile of the demo members', () => {
 
   test('the active member: rank, target, balance, invite code copied, own registrants without a referrer', async ({
     page,
+    signedIn: _,
   }) => {
-    await openHome(page);
-    await signIn(page, demoMembers.active);
     await clearRequests(page.request);
     await openProfile(page);
     const screen = profile(page);
@@ -106,9 +119,7 @@ test.describe('profile of the demo members', () => {
     await shoot(page, 'profile-congrats-ar-referrers');
   });
 
-  test('English, Sorani and Badini', async ({ page }) => {
-    await openHome(page);
-    await signIn(page, demoMembers.active);
+  test('English, Sorani and Badini', async ({ page, signedIn: _ }) => {
     await switchLocale(page, 'en_US');
     await openProfile(page, 'Menu', 'My profile');
     const screen = profile(page);
@@ -128,9 +139,10 @@ test.describe('profile of the demo members', () => {
     }
   });
 
-  test('a failed balance or referral load ends its spinner and shows what is known', async ({ page }) => {
-    await openHome(page);
-    await signIn(page, demoMembers.active);
+  test('a failed balance or referral load ends its spinner and shows what is known', async ({
+    page,
+    signedIn: _,
+  }) => {
     await setFault(page.request, { endpoint: 'balance', status: 500 });
     await setFault(page.request, { endpoint: 'getCompleteAffiliate', status: 500 });
     await openProfile(page);
@@ -144,11 +156,8 @@ test.describe('profile of the demo members', () => {
 test.describe('changing the account', () => {
   test('a 5-character name is refused; a new name is saved once however fast Save is pressed', async ({
     page,
+    freshOnProfile: _,
   }) => {
-    const member = await registerFreshMember(page.request, 'rename');
-    await openHome(page);
-    await signIn(page, member);
-    await openProfile(page);
     const screen = profile(page);
     const name = screen.getByRole('textbox', { name: 'الأسم الكامل' });
     const save = screen.getByTestId('save-profile');
@@ -179,11 +188,8 @@ test.describe('changing the account', () => {
 
   test('password sheet: wrong old password, mismatch, texts kept, then a change and a sign-in with it', async ({
     page,
+    freshOnProfile: member,
   }) => {
-    const member = await registerFreshMember(page.request, 'password');
-    await openHome(page);
-    await signIn(page, member);
-    await openProfile(page);
     const screen = profile(page);
     const sheet = page.locator('[data-route="ChangePasswordSheet"]');
     const fields = {
@@ -230,10 +236,8 @@ test.describe('changing the account', () => {
 
   test('signing out forgets the member but keeps the password; the next member never sees the last one', async ({
     page,
+    onProfile: _,
   }) => {
-    await openHome(page);
-    await signIn(page, demoMembers.active);
-    await openProfile(page);
     await expect(profile(page).getByTestId('registrants-count')).toHaveText('2');
     await profile(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
     await expect(page.locator('[data-route="App"]')).toBeVisible();
@@ -263,11 +267,8 @@ test.describe('changing the account', () => {
 
   test('a picture from the gallery is uploaded, shown in the circle and kept; a cancelled pick sends nothing', async ({
     page,
+    freshOnProfile: _,
   }) => {
-    const member = await registerFreshMember(page.request, 'picture');
-    await openHome(page);
-    await signIn(page, member);
-    await openProfile(page);
     const screen = profile(page);
     // The member's picture is not read out: the button over it says what it is.
     const circle = screen.getByTestId('profile-picture').getByRole('presentation');
@@ -304,9 +305,6 @@ test.describe('changing the account', () => {
 
 test.describe('deleting the account', () => {
   async function deleteFromProfile(page: Page, member: DemoMember): Promise<void> {
-    await openHome(page);
-    await signIn(page, member);
-    await openProfile(page);
     await expect(profile(page).getByRole('textbox', { name: 'البريد الألكتروني' })).toHaveValue(member.email);
     await profile(page).getByRole('button', { name: 'حذف الحساب' }).click();
     const dialog = page.locator('[data-route="DeleteAccountDialog"]');
@@ -318,11 +316,7 @@ test.describe('deleting the account', () => {
     await expect(page.getByRole('button', { name: 'القائمة' })).toHaveCount(0);
   }
 
-  test('"الغاء" keeps everything as it was', async ({ page }) => {
-    const member = await registerFreshMember(page.request, 'keep');
-    await openHome(page);
-    await signIn(page, member);
-    await openProfile(page);
+  test('"الغاء" keeps everything as it was', async ({ page, freshOnProfile: _ }) => {
     await clearRequests(page.request);
     await profile(page).getByRole('button', { name: 'حذف الحساب' }).click();
     await page.locator('[data-route="DeleteAccountDialog"]').getByRole('button', { name: 'الغاء' }).click();
@@ -333,8 +327,8 @@ test.describe('deleting the account', () => {
 
   test('"نعم" deletes the account, signs out and says so; its e-mail no longer signs in', async ({
     page,
+    freshOnProfile: member,
   }) => {
-    const member = await registerFreshMember(page.request, 'delete');
     await deleteFromProfile(page, member);
     await expect(snackbar(page)).toContainText('تم حذف حسابك');
     await shoot(page, 'profile-deleted-ar');
@@ -352,8 +346,8 @@ test.describe('deleting the account', () => {
 
   test('a backend that cannot delete still signs the member out and says to contact the academy', async ({
     page,
+    freshOnProfile: member,
   }) => {
-    const member = await registerFreshMember(page.request, 'undeleted');
     await setFault(page.request, { endpoint: 'deleteaccount', status: 404 });
     await deleteFromProfile(page, member);
     await expect(snackbar(page)).toContainText('لم يتم حذف الحساب');
@@ -363,11 +357,8 @@ test.describe('deleting the account', () => {
     await signIn(page, member);
   });
 
-  test('in English the outcome is told in English', async ({ page }) => {
-    const member = await registerFreshMember(page.request, 'undeleted-en');
+  test('in English the outcome is told in English', async ({ page, freshSignedIn: _ }) => {
     await setFault(page.request, { endpoint: 'deleteaccount', status: 404 });
-    await openHome(page);
-    await signIn(page, member);
     await switchLocale(page, 'en_US');
     await openProfile(page, 'Menu', 'My profile');
     await profile(page).getByRole('button', { name: 'Delete account' }).click();
@@ -385,9 +376,10 @@ test.describe('accessibility of the profile', () => {
   test.use({ bypassCSP: true });
 
   for (const locale of ['ar_IQ', 'ar_SR', 'ar_BA', 'en_US'] as const) {
-    test(`in ${locale}: the screen, the password sheet and the delete dialog`, async ({ page }) => {
-      await openHome(page);
-      await signIn(page, demoMembers.active);
+    test(`in ${locale}: the screen, the password sheet and the delete dialog`, async ({
+      page,
+      signedIn: _,
+    }) => {
       await switchLocale(page, locale);
       await openProfile(page, names[locale].menu, names[locale].entry);
       const screen = profile(page);
