@@ -24,7 +24,7 @@ export default defineConfig({
   fullyParallel: false,
   workers,
   retries: 0,
-  reporter: [['list']],
+  reporter: [['./tests/e2e/faultMatrixReporter.ts'], ['list']],
   timeout: 60_000,
   use: {
     baseURL,

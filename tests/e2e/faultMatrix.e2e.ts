@@ -1,6 +1,6 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { cellTitle, endpoints, faultKinds, type Endpoint, type FaultKind } from '../unit/faultMatrix';
+import { shortRequestTimeoutMs } from './shortTimeoutBuild';
 import { openHome, signIn } from './support/app';
 import {
   admin,
@@ -11,6 +11,7 @@ import {
   type DemoMember,
   type Fault,
 } from './support/backend';
+import { expect, shortTimeoutTest, test } from './support/fixtures';
 import {
   attachReceipt,
   choosePaymentMethod,
@@ -23,25 +24,26 @@ import {
 } from './support/registration';
 
 /**
- * Every endpoint the app calls, under every way a backend or a network fails: the app must never
- * throw, go blank or keep a busy indicator, and must show the failure the screen names for it.
+ * What a member sees when the backend or the network fails: on each screen, one cell per way of
+ * failing (every endpoint × fault cell is run against the state objects, src/api/faultMatrix.test.ts).
+ * The app must never throw, go blank or keep a busy indicator, and must show the failure the screen
+ * names for it. tests/e2e/faultMatrixReporter.ts prints the cells as a table.
  */
 
-type FaultName = '401' | '429' | '500' | 'malformed' | 'wrong types' | '10 s delay' | 'dropped';
+/** A held answer outlasts the short time-out build's client, which then gives up on it. */
+const heldMs = shortRequestTimeoutMs + 1_500;
 
-const faults: Record<FaultName, Omit<Fault, 'endpoint'>> = {
+const faults: Record<FaultKind, Omit<Fault, 'endpoint'>> = {
   '401': { status: 401 },
   '429': { status: 429 },
   '500': { status: 500 },
   malformed: { body: 'malformed' },
   'wrong types': { body: 'wrongTypes' },
-  '10 s delay': { delayMs: 10_000 },
+  'time-out': { delayMs: heldMs },
   dropped: { drop: true },
 };
 
 interface Road {
-  /** The endpoint as the fault switch names it ("settings", "auth/courses/1" …). */
-  endpoint: string;
   /** Brings the app to the point where the call is about to be made. */
   prepare?: (page: Page) => Promise<void>;
   /** For calls that change or delete the account: a member of the cell's own, on the profile screen. */
@@ -51,7 +53,7 @@ interface Road {
   /** A signed-in read, which a 401 answers by opening the login screen over the current one. */
   bearerRead?: boolean;
   /** What the screen shows after the failure, beyond the checks every cell makes. */
-  failurePath?: (page: Page, fault: FaultName) => Promise<void>;
+  failurePath?: (page: Page, fault: FaultKind) => Promise<void>;
 }
 
 const visibleText = (page: Page, text: string) => expect(page.getByText(text).first()).toBeVisible();
@@ -123,35 +125,30 @@ async function changePasswordToItself(page: Page, member?: DemoMember): Promise<
   await sheet.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
 }
 
-const roads: Road[] = [
-  {
-    endpoint: 'settings',
+/** Refusals and answers that never come are told as "something went wrong". */
+const noAnswer = (fault: FaultKind) => ['401', '429', '500', 'time-out', 'dropped'].includes(fault);
+
+const roads: Record<Endpoint, Road> = {
+  settings: {
     trigger: startUp,
-    failurePath: async (page, fault) => {
-      if (fault !== '10 s delay') await errorSnackbar(page);
-    },
+    failurePath: errorSnackbar,
   },
-  {
-    endpoint: 'courses',
+  courses: {
     trigger: startUp,
-    failurePath: async (page, fault) => {
-      if (fault !== '10 s delay') await errorSnackbar(page);
-    },
+    failurePath: errorSnackbar,
   },
-  { endpoint: 'countries', trigger: startUp },
-  { endpoint: 'paymentmethods', trigger: startUp },
-  { endpoint: 'news', trigger: startUp },
-  { endpoint: 'livetable', trigger: startUp },
-  {
-    endpoint: 'login',
+  countries: { trigger: startUp },
+  paymentmethods: { trigger: startUp },
+  news: { trigger: startUp },
+  livetable: { trigger: startUp },
+  login: {
     prepare: openLogin,
     trigger: (page) => submitSignIn(page, demoMembers.active),
-    failurePath: async (page, fault) => {
-      if (fault !== '10 s delay') await expect(page.locator('[data-route="Login"]')).toBeVisible();
+    failurePath: async (page) => {
+      await expect(page.locator('[data-route="Login"]')).toBeVisible();
     },
   },
-  {
-    endpoint: 'forgotpassword',
+  forgotpassword: {
     prepare: openLogin,
     trigger: async (page) => {
       const login = page.locator('[data-route="Login"]');
@@ -160,32 +157,28 @@ const roads: Road[] = [
     },
     // An accepted request whose body does not read still counts as sent: the status decides.
     failurePath: async (page, fault) => {
-      if (['401', '429', '500', 'dropped'].includes(fault)) await visibleText(page, 'حدث خطأ ما');
+      if (noAnswer(fault)) await visibleText(page, 'حدث خطأ ما');
       else await visibleText(page, 'تم ارسال كلمة المرور الى البريد الالكتروني');
     },
   },
-  {
-    endpoint: 'courses/1',
+  'courses/1': {
     prepare: openHome,
     trigger: async (page) => {
       await page.getByTestId('course-card').first().getByRole('button').click();
     },
   },
-  {
-    endpoint: 'auth/courses/1',
+  'auth/courses/1': {
     prepare: (page) => signedIn(page),
     trigger: async (page) => {
       await page.getByTestId('education-control').click();
     },
     bearerRead: true,
   },
-  {
-    endpoint: 'marketvideo',
+  marketvideo: {
     prepare: (page) => signedIn(page),
     trigger: (page) => openDrawerItem(page, 'تسويق - Marketing', 'MarketVideo'),
   },
-  {
-    endpoint: 'levels',
+  levels: {
     prepare: async (page) => {
       await signedIn(page);
       await openDrawerItem(page, 'تسويق - Marketing', 'MarketVideo');
@@ -195,43 +188,32 @@ const roads: Road[] = [
     },
     bearerRead: true,
   },
-  {
-    endpoint: 'getCompleteAffiliate',
+  getCompleteAffiliate: {
     prepare: (page) => signedIn(page),
     trigger: tapProfileEntry,
     bearerRead: true,
   },
-  {
-    endpoint: 'balance',
+  balance: {
     prepare: (page) => signedIn(page),
     trigger: tapProfileEntry,
     bearerRead: true,
   },
-  {
-    endpoint: 'update',
+  update: {
     prepare: async (page) => {
       await signedIn(page);
       await openProfile(page);
     },
     // Saved as it stands, so a call that gets through after all changes nothing.
     trigger: (page) => profile(page).getByRole('button', { name: 'حفظ' }).click(),
-    failurePath: async (page, fault) => {
-      if (fault !== '10 s delay') await expect(profile(page)).toBeVisible();
+    failurePath: async (page) => {
+      await expect(profile(page)).toBeVisible();
     },
   },
-  {
-    endpoint: 'changepassword',
-    prepare: async (page) => {
-      const member = await freshMemberProfile(page);
-      await page.evaluate(
-        (password) => sessionStorage.setItem('fault-matrix-password', password),
-        member.password,
-      );
-    },
+  changepassword: {
+    freshMember: true,
     trigger: changePasswordToItself,
   },
-  {
-    endpoint: 'uploadprofile',
+  uploadprofile: {
     freshMember: true,
     trigger: async (page) => {
       const chooser = page.waitForEvent('filechooser');
@@ -239,34 +221,30 @@ const roads: Road[] = [
       await (await chooser).setFiles('server/media/pictures/storage/marketing/invite.jpg');
     },
   },
-  {
-    endpoint: 'deleteaccount',
+  deleteaccount: {
     freshMember: true,
     trigger: async (page) => {
       await profile(page).getByRole('button', { name: 'حذف الحساب' }).click();
       await page.locator('[data-route="DeleteAccountDialog"]').getByRole('button', { name: 'نعم' }).click();
     },
-    failurePath: async (page, fault) => {
+    failurePath: async (page) => {
       // Signed out either way; a failure is said plainly.
       await expect(page.locator('[data-route="App"]')).toBeVisible();
-      if (fault !== '10 s delay') await errorSnackbar(page);
+      await errorSnackbar(page);
     },
   },
-  {
-    endpoint: 'checkdiscountcode/VEL10A/150',
+  'checkdiscountcode/VEL10A/150': {
     prepare: async (page) => {
       await openRegistration(page);
     },
     trigger: (page) => registerPage(page).getByLabel('كود الاحالة', { exact: true }).fill('VEL10A'),
     failurePath: async (page, fault) => {
       const discounted = registerPage(page).getByTestId('discount-price');
-      if (fault === '10 s delay') await expect(discounted).toHaveText('$135');
       // Numbers where texts belong still read as texts; only a missing or refused answer gives none.
-      else if (fault !== 'wrong types') await expect(discounted).toHaveCount(0);
+      if (fault !== 'wrong types') await expect(discounted).toHaveCount(0);
     },
   },
-  {
-    endpoint: 'register',
+  register: {
     prepare: async (page) => {
       await openRegistration(page);
       await fillVisitor(page, newEmail('faults'));
@@ -274,14 +252,12 @@ const roads: Road[] = [
       await attachReceipt(page, 'الاستديو');
     },
     trigger: (page) => subscribeButton(page).click(),
-    failurePath: async (page, fault) => {
-      if (fault === '10 s delay') return;
+    failurePath: async (page) => {
       await visibleText(page, 'حدث خطأ ما');
       await expect(registerPage(page).getByLabel('الاسم الكامل', { exact: true })).toHaveValue('Rawa Aziz');
     },
   },
-  {
-    endpoint: 'renew',
+  renew: {
     prepare: async (page) => {
       await openRenewal(page);
       await choosePaymentMethod(page, 'زين كاش');
@@ -289,14 +265,13 @@ const roads: Road[] = [
     },
     trigger: (page) => subscribeButton(page).click(),
     failurePath: async (page, fault) => {
-      if (['401', '429', '500', 'dropped'].includes(fault)) {
+      if (noAnswer(fault)) {
         await visibleText(page, 'حدث خطأ ما');
         await expect(registerPage(page)).toBeVisible();
       }
     },
   },
-  {
-    endpoint: 'seemycong',
+  seemycong: {
     prepare: async (page) => {
       await admin(page.request, 'rank', demoMembers.congratulation.email, 'Leadership', '3');
       await openLogin(page);
@@ -305,95 +280,102 @@ const roads: Road[] = [
     trigger: (page) => submitSignIn(page, demoMembers.congratulation),
     bearerRead: true,
   },
+};
+
+/** The screens a member meets the endpoints on; each screen meets every fault, through one endpoint each. */
+const screens: { name: string; endpoints: Endpoint[] }[] = [
+  {
+    name: 'start-up',
+    endpoints: ['settings', 'courses', 'countries', 'paymentmethods', 'news', 'livetable'],
+  },
+  { name: 'login', endpoints: ['login', 'forgotpassword'] },
+  { name: 'course', endpoints: ['courses/1', 'auth/courses/1'] },
+  { name: 'marketing', endpoints: ['marketvideo', 'levels'] },
+  {
+    name: 'profile',
+    endpoints: [
+      'getCompleteAffiliate',
+      'balance',
+      'update',
+      'changepassword',
+      'uploadprofile',
+      'deleteaccount',
+    ],
+  },
+  { name: 'registration', endpoints: ['checkdiscountcode/VEL10A/150', 'register', 'renew'] },
+  { name: 'home', endpoints: ['seemycong'] },
 ];
 
-type Outcome = 'ok' | 'FAIL';
-type Matrix = Record<string, Partial<Record<FaultName, Outcome>>>;
-const faultNames = Object.keys(faults) as FaultName[];
+const unmet = endpoints.filter((endpoint) => !screens.some((screen) => screen.endpoints.includes(endpoint)));
+if (unmet.length > 0) throw new Error(`No screen of the fault matrix meets ${unmet.join(', ')}`);
 
-// A failed cell restarts the worker, so the outcomes are kept in a file of this run, not in memory.
-const matrixFile = (testInfo: TestInfo) => join(testInfo.project.outputDir, 'fault-matrix.json');
-
-function readMatrix(testInfo: TestInfo): Matrix {
-  const file = matrixFile(testInfo);
-  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Matrix) : {};
-}
-
-function record(testInfo: TestInfo, endpoint: string, fault: FaultName, outcome: Outcome): void {
-  const matrix = readMatrix(testInfo);
-  matrix[endpoint] = { ...matrix[endpoint], [fault]: outcome };
-  writeFileSync(matrixFile(testInfo), JSON.stringify(matrix));
-}
-
-function printMatrix(matrix: Matrix): void {
-  const rows = Object.entries(matrix).map(([endpoint, row]) => [
-    endpoint,
-    ...faultNames.map((name) => row[name] ?? '-'),
-  ]);
-  const header = ['endpoint', ...faultNames];
-  const table = [header, ...rows];
-  const widths = header.map((_, column) => Math.max(...table.map((row) => row[column]?.length ?? 0)));
-  const lines = table.map((row) => row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join(' | '));
-  const passed = rows.flatMap((row) => row.slice(1)).filter((cell) => cell === 'ok').length;
-  console.log(
-    `\nFault matrix: ${passed} of ${rows.length * faultNames.length} cells ok\n${lines.join('\n')}\n`,
-  );
-}
+/** The cells: the faults in turn take the screen's endpoints in turn, so each endpoint is met at least once. */
+const cells = screens.flatMap((screen) =>
+  faultKinds.map((fault, index) => ({
+    screen: screen.name,
+    endpoint: screen.endpoints[index % screen.endpoints.length] as Endpoint,
+    fault,
+  })),
+);
 
 /** No busy indicator is left on any screen, however long the failing call took to give up. */
-async function expectSettled(page: Page, fault: FaultName): Promise<void> {
-  const patience = fault === '10 s delay' ? 20_000 : 8_000;
+async function expectSettled(page: Page, fault: FaultKind): Promise<void> {
+  const patience = fault === 'time-out' ? heldMs + 8_000 : 8_000;
   await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0, { timeout: patience });
   const shown = page.getByTestId('navigator-page').filter({ visible: true }).last();
   await expect(shown).toBeVisible();
   expect((await shown.innerText()).trim().length).toBeGreaterThan(0);
 }
 
+async function runCell(page: Page, request: APIRequestContext, endpoint: Endpoint, fault: FaultKind) {
+  const road = roads[endpoint];
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  await road.prepare?.(page);
+  const member = road.freshMember ? await freshMemberProfile(page) : undefined;
+  await setFault(request, { endpoint, ...faults[fault] });
+  let lastSent = 0;
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname === `/api/${endpoint}`) lastSent = Date.now();
+  });
+  await road.trigger(page, member);
+  await expectSettled(page, fault);
+  if (road.bearerRead && fault === '401') await expect(page.locator('[data-route="Login"]')).toBeVisible();
+  await road.failurePath?.(page, fault);
+  expect(uncaught).toEqual([]);
+  // The backend ends a held call only after the client gave up on it; what the call changes must
+  // land inside its cell, before the cell puts things back for the journeys after it.
+  if (fault === 'time-out') await page.waitForTimeout(Math.max(0, lastSent + heldMs + 500 - Date.now()));
+}
+
+/** Calls that got through after all are undone: the renewal member is expired again and the
+ * congratulation member still has a rank to be greeted for. */
+async function putBack(request: APIRequestContext): Promise<void> {
+  await clearFaults(request);
+  await admin(request, 'expire', demoMembers.expired.email);
+  await admin(request, 'rank', demoMembers.congratulation.email, 'Leadership', '3');
+}
+
+// Each cell starts from the home screen on a fresh page, so the cells spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 test.describe('fault matrix', () => {
-  test.afterEach(async ({ request }) => {
-    await clearFaults(request);
-    // Calls that got through after all are undone for the other journeys: the renewal member is
-    // expired again and the congratulation member still has a rank to be greeted for.
-    await admin(request, 'expire', demoMembers.expired.email);
-    await admin(request, 'rank', demoMembers.congratulation.email, 'Leadership', '3');
-  });
+  test.afterEach(({ request }) => putBack(request));
 
-  // Printed once, by the worker that runs the last cell.
-  test.afterAll(async ({ browserName: _ }, testInfo) => {
-    const matrix = readMatrix(testInfo);
-    const lastRoad = roads[roads.length - 1]?.endpoint ?? '';
-    if (matrix[lastRoad]?.[faultNames[faultNames.length - 1] ?? 'dropped']) printMatrix(matrix);
-  });
+  for (const { screen, endpoint, fault } of cells.filter((cell) => cell.fault !== 'time-out')) {
+    test(`${screen} screen: ${cellTitle(endpoint, fault)}`, ({ page, request }) =>
+      runCell(page, request, endpoint, fault));
+  }
+});
 
-  for (const road of roads) {
-    for (const [name, fault] of Object.entries(faults) as [FaultName, Omit<Fault, 'endpoint'>][]) {
-      test(`${road.endpoint} × ${name}`, async ({ page, request }, testInfo) => {
-        const uncaught: string[] = [];
-        page.on('pageerror', (error) => uncaught.push(error.message));
-        record(testInfo, road.endpoint, name, 'FAIL');
-        await road.prepare?.(page);
-        const member = road.freshMember ? await freshMemberProfile(page) : undefined;
-        await setFault(request, { endpoint: road.endpoint, ...fault });
-        // A held call must end inside its cell: what it changes on the backend would otherwise land
-        // after the cell has put things back for the other journeys. Only a wait, not a check: a road
-        // may send nothing for a held answer to come back to.
-        const heldAnswer =
-          name === '10 s delay'
-            ? page
-                .waitForResponse((answer) => new URL(answer.url()).pathname === `/api/${road.endpoint}`, {
-                  timeout: 15_000,
-                })
-                .catch(() => undefined)
-            : undefined;
-        await road.trigger(page, member);
-        await expectSettled(page, name);
-        await heldAnswer;
-        if (road.bearerRead && name === '401')
-          await expect(page.locator('[data-route="Login"]')).toBeVisible();
-        await road.failurePath?.(page, name);
-        expect(uncaught).toEqual([]);
-        record(testInfo, road.endpoint, name, 'ok');
-      });
-    }
+// The answers held past the time-out need the short time-out build: one worker builds and serves it.
+shortTimeoutTest.describe('fault matrix, answers held past the time-out', () => {
+  shortTimeoutTest.describe.configure({ mode: 'default' });
+  shortTimeoutTest.afterEach(({ request }) => putBack(request));
+
+  for (const { screen, endpoint, fault } of cells.filter((cell) => cell.fault === 'time-out')) {
+    shortTimeoutTest(`${screen} screen: ${cellTitle(endpoint, fault)}`, ({ page, request }) =>
+      runCell(page, request, endpoint, fault),
+    );
   }
 });
