@@ -34,6 +34,8 @@ export function deploymentSettings(env: DeploymentEnv, origin: string) {
     headerImageUrl: setting(env.VITE_HEADER_IMAGE_URL, `${backendHost}${headerPicturePath}`),
     whatsappUrl: setting(env.VITE_WHATSAPP_URL, 'https://wa.me/'),
     telegramPrefix: setting(env.VITE_TELEGRAM_PREFIX, 'https://t.me/'),
+    /** The academy's public site, where shared course addresses point and App Links open the app. */
+    publicUrl: setting(env.VITE_PUBLIC_URL, origin).replace(/\/+$/, ''),
     /**
      * How long a request may wait for its answer (an upload: for progress) before it counts as no
      * answer. 30 s is what mobile apps usually allow a slow line.

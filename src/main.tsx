@@ -1,4 +1,4 @@
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode, useCallback, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppApi } from './api/AppApi';
 import { UserApi } from './api/UserApi';
@@ -10,6 +10,7 @@ import { NavigatorHost } from './navigation/NavigatorHost';
 import { globalNavigator } from './navigation/globalNavigator';
 import { systemBars } from './platform/systemBars';
 import { StateProvider } from '@/api/stateHooks';
+import { openPageAddress } from './ui/openPageAddress';
 import { registerRoutes } from './ui/routes';
 import { followStatusBarLook } from './ui/statusBarLook';
 import { SnackbarLayer } from './ui/widgets/SnackbarLayer';
@@ -34,6 +35,10 @@ function MyApp() {
     return { userApi, appApi: new AppApi(userApi) };
   });
   const theme = mainTheme(locale);
+  const openAddress = useCallback(
+    (address: string) => openPageAddress(address, stateObjects),
+    [stateObjects],
+  );
 
   useEffect(() => applyDocumentLocale(locale), [locale]);
 
@@ -45,7 +50,7 @@ function MyApp() {
         dir={localeEntry(locale).direction}
         style={themeVariables(theme)}
       >
-        <NavigatorHost>
+        <NavigatorHost openAddress={openAddress}>
           <SnackbarLayer />
         </NavigatorHost>
       </div>

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_WHATSAPP_URL?: string;
   readonly VITE_TELEGRAM_PREFIX?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  readonly VITE_PUBLIC_URL?: string;
 }
 
 declare module 'virtual:start-locale-translations' {

@@ -28,7 +28,7 @@ interface RawAnswer {
 }
 
 /** A browser's request with exactly the Accept-Encoding given, the body decoded by its Content-Encoding. */
-function get(path: string, acceptEncoding: string): Promise<RawAnswer> {
+function get(path: string, acceptEncoding: string): Promise<RawAnswer & { status?: number }> {
   const { hostname, port } = new URL(running.server.baseUrl);
   return new Promise((resolve, reject) => {
     httpRequest(
@@ -41,7 +41,7 @@ function get(path: string, acceptEncoding: string): Promise<RawAnswer> {
           const encoding = response.headers['content-encoding'];
           const decoded =
             encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw;
-          resolve({ headers: response.headers, body: decoded.toString('utf8') });
+          resolve({ status: response.statusCode, headers: response.headers, body: decoded.toString('utf8') });
         });
       },
     )
@@ -72,6 +72,29 @@ describe('the built app', () => {
     ['/assets/languages/en_US.json', 'no-cache'],
   ])('%s is cached as "%s"', async (path, cacheControl) => {
     expect((await get(path, 'br')).headers['cache-control']).toBe(cacheControl);
+  });
+});
+
+describe('page addresses', () => {
+  it.each([
+    '/',
+    '/courses/2',
+    '/courses/2/',
+    '/courses/2/register',
+    '/login',
+    '/profile',
+    '/news',
+    '/live',
+    '/marketing',
+    '/levels',
+    '/courses/2?utm_source=share',
+  ])('%s, opened in a browser, answers with the app', async (path) => {
+    const answer = await get(path, 'identity');
+    expect([answer.status, answer.headers['content-type'], answer.body]).toEqual([
+      200,
+      'text/html; charset=utf-8',
+      files['/index.html'],
+    ]);
   });
 });
 

@@ -90,6 +90,9 @@ export class UserApi extends ChangeNotifier {
    */
   #session = 0;
 
+  /** The silent sign-in of the start, until it ends (a page opened by its address may wait for it). */
+  silentSignIn: Promise<void> = Promise.resolve();
+
   /**
    * Restores the member kept from the last run, then refreshes the record in the background with a
    * silent sign-in. Rejects when the stored member cannot be read; the start-up load reports it.
@@ -106,7 +109,8 @@ export class UserApi extends ChangeNotifier {
       this.currentUser.token = token;
       this.authToken = token;
     }
-    if (this.authToken !== undefined) void this.login(password, this.currentUser.info?.email, true);
+    if (this.authToken !== undefined)
+      this.silentSignIn = this.login(password, this.currentUser.info?.email, true);
     this.notifyListeners();
   }
 

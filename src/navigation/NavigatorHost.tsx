@@ -1,5 +1,5 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { systemBackAction } from '../platform/systemBack';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { systemBackAction, type BackTarget } from '../platform/systemBack';
 import { globalNavigator, type NavigatorEntry } from './globalNavigator';
 import { useEntryFocus } from './useEntryFocus';
 import './navigator.css';
@@ -22,10 +22,26 @@ function useEscapeAsBack(): void {
   }, []);
 }
 
-/** Feeds the platform's back action (browser history, Android's back button) to the navigator. */
-function useSystemBack(entries: readonly NavigatorEntry[]): void {
-  useEffect(() => systemBackAction.connect(globalNavigator), []);
-  useEffect(() => systemBackAction.refresh(globalNavigator), [entries]);
+/**
+ * Feeds the platform's back action (browser history, Android's back button) to the navigator, and
+ * lets the browser's forward open a page again by its address.
+ */
+function useSystemBack(entries: readonly NavigatorEntry[], openAddress: (address: string) => void): void {
+  const target = useMemo<BackTarget>(
+    () => ({
+      get canGoBack() {
+        return globalNavigator.canGoBack;
+      },
+      systemBack: () => globalNavigator.systemBack(),
+      get historySteps() {
+        return globalNavigator.historySteps;
+      },
+      openAddress,
+    }),
+    [openAddress],
+  );
+  useEffect(() => systemBackAction.connect(target), [target]);
+  useEffect(() => systemBackAction.refresh(target), [target, entries]);
 }
 
 interface EntryLayerProps {
@@ -75,13 +91,19 @@ function EntryLayer({ entry, hidden, inert }: EntryLayerProps) {
   );
 }
 
+interface NavigatorHostProps {
+  /** Opens the page at one of the app's page addresses (the views know which page that is). */
+  openAddress: (address: string) => void;
+  children?: ReactNode;
+}
+
 /**
  * Draws the navigator's stack; pages under the top page stay mounted so their state survives.
  * `children` are drawn above every entry (the snackbars and toasts, which the views draw).
  */
-export function NavigatorHost({ children }: { children?: ReactNode }) {
+export function NavigatorHost({ openAddress, children }: NavigatorHostProps) {
   const entries = useSyncExternalStore(globalNavigator.subscribe, globalNavigator.getEntries);
-  useSystemBack(entries);
+  useSystemBack(entries, openAddress);
   useEscapeAsBack();
   const topPageIndex = entries.findLastIndex((entry) => entry.kind === 'page');
   const topIndex = entries.length - 1;

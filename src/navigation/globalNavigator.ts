@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import type { HistoryStep } from '../platform/systemBack';
+import { pageAddress } from './pageAddress';
 import type { RouteArgs, RouteName } from './routeNames';
 
 /**
@@ -12,6 +14,8 @@ export interface NavigatorEntry {
   readonly kind: EntryKind;
   /** The route name of a page, shown to tests as data-route. */
   readonly name: string;
+  /** The address a page shows in the browser; a page without one keeps the address under it. */
+  readonly address?: string;
   readonly render: () => ReactNode;
   /** The accessible name of a dialog or sheet, in the reader's language. */
   readonly label?: string;
@@ -38,6 +42,7 @@ export interface Toast {
 }
 
 interface EntryOptions {
+  address?: string;
   dismissible?: boolean;
   label?: string;
   onSystemBack?: () => void;
@@ -85,7 +90,8 @@ class GlobalNavigator {
     name: K,
     ...args: RouteArgs[K] extends undefined ? [] : [RouteArgs[K]]
   ): Promise<unknown> {
-    return this.push(name, this.#builder(name, args[0] as RouteArgs[K]));
+    const routeArgs = args[0] as RouteArgs[K];
+    return this.push(name, this.#builder(name, routeArgs), { address: pageAddress(name, routeArgs) });
   }
 
   /** Empties the stack and shows the named page alone. */
@@ -93,10 +99,11 @@ class GlobalNavigator {
     name: K,
     ...args: RouteArgs[K] extends undefined ? [] : [RouteArgs[K]]
   ): void {
-    const render = this.#builder(name, args[0] as RouteArgs[K]);
+    const routeArgs = args[0] as RouteArgs[K];
+    const render = this.#builder(name, routeArgs);
     for (const entry of this.#entries) entry.complete(undefined);
     this.#entries = [];
-    void this.#add('page', name, render, {});
+    void this.#add('page', name, render, { address: pageAddress(name, routeArgs) });
   }
 
   push(name: string, render: () => ReactNode, options: EntryOptions = {}): Promise<unknown> {
@@ -155,6 +162,15 @@ class GlobalNavigator {
     return Boolean(top && (top.onSystemBack || this.#entries.length > 1));
   }
 
+  /** One step per page, bottom first, and one more while something lies over the top page. */
+  get historySteps(): readonly HistoryStep[] {
+    const pages = this.#entries
+      .filter((entry) => entry.kind === 'page')
+      .map((entry) => ({ address: entry.address, covering: false }));
+    const covered = this.#entries.length > 0 && this.#entries.at(-1)?.kind !== 'page';
+    return covered ? [...pages, { address: undefined, covering: true }] : pages;
+  }
+
   /** The system back action: the top entry takes it when it intercepts, else it is popped. */
   systemBack(): void {
     const top = this.#entries.at(-1);
@@ -197,6 +213,7 @@ class GlobalNavigator {
         id: this.#nextId++,
         kind,
         name,
+        address: options.address,
         render,
         label: options.label,
         dismissible: options.dismissible ?? false,

@@ -10,7 +10,8 @@ export interface RouteArgs {
   SplashScreen: undefined;
   App: undefined;
   Login: undefined;
-  RegisterScreen: { course: CourseModel };
+  /** `renewal`: a signed-in member renewing, which has no address of its own. */
+  RegisterScreen: { course: CourseModel; renewal?: boolean };
   CourseInfo: { courseId: number };
   LiveTable: undefined;
   News: undefined;

@@ -22,7 +22,7 @@ it.each([
 ])(
   'with something to go back to (%s), a press goes back %i times and leaves the app %i times',
   (canGoBack, backs, leaves) => {
-    const target = { canGoBack, systemBack: vi.fn() };
+    const target = { canGoBack, systemBack: vi.fn(), historySteps: [], openAddress: vi.fn() };
     Object.assign(app, { minimized: 0 });
     const disconnect = androidSystemBackAction.connect(target);
     app.press?.();
@@ -32,7 +32,12 @@ it.each([
 );
 
 it('stops listening when disconnected', async () => {
-  const disconnect = androidSystemBackAction.connect({ canGoBack: true, systemBack: vi.fn() });
+  const disconnect = androidSystemBackAction.connect({
+    canGoBack: true,
+    systemBack: vi.fn(),
+    historySteps: [],
+    openAddress: vi.fn(),
+  });
   const before = app.removed;
   disconnect();
   await vi.waitFor(() => expect(app.removed).toBe(before + 1));

@@ -1,9 +1,9 @@
 import { runsOnAndroid } from '../runsOnAndroid';
 import { androidSystemBackAction } from './android';
-import type { BackTarget, SystemBackAction } from './types';
+import type { BackTarget, HistoryStep, SystemBackAction } from './types';
 import { webSystemBackAction } from './web';
 
-export type { BackTarget, SystemBackAction };
+export type { BackTarget, HistoryStep, SystemBackAction };
 export const systemBackAction: SystemBackAction = runsOnAndroid
   ? androidSystemBackAction
   : webSystemBackAction;

@@ -6,6 +6,8 @@ import { setContentLanguage } from '../../lang/contentLanguage';
 import { localeEntry } from '../../lang/locales';
 import { currentLocale } from '../../lang/localisation';
 import { globalNavigator } from '../../navigation/globalNavigator';
+import { appLinks } from '../../platform/appLinks';
+import { dependsOnSubscription, openPageAddress } from '../openPageAddress';
 
 /**
  * The start-up load: fixes the content language, fills the state, then opens the home screen. A
@@ -28,8 +30,11 @@ export async function init(userApi: UserApi, appApi: AppApi): Promise<void> {
     await appApi.getSettings();
     await appApi.getCourses();
     globalNavigator.replaceAllNamed('App');
+    void openLaunchAddress(userApi, appApi);
   } catch (error) {
     globalNavigator.replaceAllNamed('App');
+    // The member sees what failed; the page the run was opened at is not opened over that.
+    void appLinks.takeLaunchAddress();
     // What failed inside (a parser's message, a store fault) is for the log; members see a fixed text.
     console.warn(`[start-up] ${failureDetail(error)}`);
     globalNavigator.showSnackbar({
@@ -38,6 +43,19 @@ export async function init(userApi: UserApi, appApi: AppApi): Promise<void> {
       tone: 'error',
     });
   }
+}
+
+/**
+ * The page the run was opened at (a link, a reload), over the home screen, so back leads home. A
+ * member's page waits for the silent sign-in, which brings the subscription's state; if the member
+ * has moved on by then, the link is dropped rather than pushed over what they chose.
+ */
+async function openLaunchAddress(userApi: UserApi, appApi: AppApi): Promise<void> {
+  const home = globalNavigator.entries;
+  const address = await appLinks.takeLaunchAddress();
+  if (address === undefined) return;
+  if (dependsOnSubscription(address) && userApi.currentUser.info) await userApi.silentSignIn;
+  if (globalNavigator.entries === home) openPageAddress(address, { userApi, appApi });
 }
 
 function failureDetail(error: unknown): string {

@@ -106,7 +106,13 @@ export function CourseInfo({ courseId }: { courseId: number }) {
           courseExpire={appApi.courseExpire}
           paymentFree={paymentFree}
           onSupport={support ? openSupport : undefined}
-          onRegister={() => void globalNavigator.pushNamed('RegisterScreen', { course })}
+          onRegister={() =>
+            // A signed-in member's form is a renewal, which keeps the course page's address.
+            void globalNavigator.pushNamed('RegisterScreen', {
+              course,
+              renewal: userApi.currentUser.info !== undefined,
+            })
+          }
         />
       )}
     </div>

@@ -1,0 +1,61 @@
+import type { AppApi } from '../api/AppApi';
+import type { UserApi } from '../api/UserApi';
+import { currentTranslation } from '../lang/translation';
+import { subscriptionStatus } from '../models/subscriptionStatus';
+import { globalNavigator } from '../navigation/globalNavigator';
+import { addressTarget, type AddressTarget } from '../navigation/pageAddress';
+
+export interface StateObjects {
+  readonly userApi: UserApi;
+  readonly appApi: AppApi;
+}
+
+const memberScreens = new Set(['News', 'LiveTable', 'MarketVideo', 'LevelsUsers']);
+
+/** Whether what an address opens depends on the member's subscription, which the silent sign-in brings. */
+export function dependsOnSubscription(address: string): boolean {
+  const target = addressTarget(address);
+  return target !== undefined && memberScreens.has(target.route);
+}
+
+function courseNotFound(): void {
+  globalNavigator.showSnackbar({
+    message: currentTranslation().t('لم يتم العثور على الكورس'),
+    tone: 'error',
+    icon: 'close',
+  });
+}
+
+/**
+ * Opens the page at a page address over the current screens, as the home screen's own controls would
+ * for whoever is signed in: a visitor is asked to sign in for a member's page, a member whose
+ * subscription is not active is sent to the course to renew, and a signed-in member who opens a
+ * registration gets the course page, whose bar offers what fits. An address the app does not know
+ * opens nothing; an unknown course says so.
+ */
+export function openPageAddress(address: string, { userApi, appApi }: StateObjects): void {
+  const target: AddressTarget = addressTarget(address);
+  if (target === undefined || target.route === 'App') return;
+  if (target.route === 'UnknownCourse') return courseNotFound();
+
+  const info = userApi.currentUser.info;
+  if (target.route === 'Login') {
+    if (!info) void globalNavigator.pushNamed('Login');
+    return;
+  }
+  if (target.route === 'CourseInfo' || target.route === 'RegisterScreen') {
+    const course = appApi.courseList.find((candidate) => candidate.id === target.courseId);
+    if (!course) return courseNotFound();
+    if (target.route === 'RegisterScreen' && !info)
+      void globalNavigator.pushNamed('RegisterScreen', { course });
+    else void globalNavigator.pushNamed('CourseInfo', { courseId: target.courseId });
+    return;
+  }
+  if (!info) {
+    void globalNavigator.pushNamed('Login');
+    return;
+  }
+  const active = info.purchase_status === subscriptionStatus.active;
+  if (target.route === 'EditProfileScreen' || active) void globalNavigator.pushNamed(target.route);
+  else void globalNavigator.pushNamed('CourseInfo', { courseId: info.purchase ?? 0 });
+}
