@@ -109,4 +109,21 @@ test.describe('page addresses', () => {
     await page.goto('/live');
     await expectOnTop(page, 'LiveTable', '/live');
   });
+
+  test.describe('sharing a course', () => {
+    test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+    test('without a share sheet, the control copies the course address and says so', async ({
+      page,
+      baseURL,
+    }) => {
+      // Chromium on Linux has no share sheet; made certain here, whatever the browser build.
+      await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+      await page.goto('/courses/2');
+      await coursePage(page).getByRole('button', { name: 'مشاركة الكورس' }).click();
+      await expect(page.getByText('تم نسخ الرابط')).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${baseURL}/courses/2`);
+      await shoot(page, 'course-share-copied');
+    });
+  });
 });

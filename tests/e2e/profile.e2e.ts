@@ -33,7 +33,8 @@ async function openProfile(page: Page, menu = 'القائمة', entry = 'ملف�
 
 async function switchLocale(page: Page, locale: string): Promise<void> {
   await page.evaluate((value) => localStorage.setItem('locale', value), locale);
-  await page.reload();
+  // A restart at home: a reload would open the page it was on again.
+  await page.goto('/');
   await expect(page.locator('[data-route="App"]')).toBeVisible();
 }
 
@@ -297,8 +298,9 @@ test.describe('changing the account', () => {
     await screen.getByRole('button', { name: 'رجوع' }).click();
     await page.getByRole('button', { name: 'ملفي الشخصي' }).click();
     await expect(circle).toHaveAttribute('src', uploaded ?? '');
+    // A reload opens the profile again, over home.
     await page.reload();
-    await openProfile(page);
+    await expect(profile(page)).toBeVisible();
     await expect(circle).toHaveAttribute('src', uploaded ?? '');
   });
 });

@@ -15,9 +15,11 @@ import { animateScrollTop } from '../../widgets/animateScrollTop';
 import { AppBar } from '../../widgets/AppBar';
 import { CirclingDots } from '../../widgets/CirclingDots';
 import { LoadFailed } from '../../widgets/LoadFailed';
+import { Icon } from '../../widgets/Icon';
 import { PulsingCircle } from '../../widgets/PulsingCircle';
 import { CourseCover } from './CourseCover';
 import { CourseSection } from './CourseSection';
+import { shareCourse } from './shareCourse';
 import { SubscriptionBar } from './SubscriptionBar';
 import { supportChatAddress } from './supportChatAddress';
 import { useCoursePlayer } from './useCoursePlayer';
@@ -66,7 +68,22 @@ export function CourseInfo({ courseId }: { courseId: number }) {
 
   return (
     <div className="course-page">
-      <AppBar title={course?.name || 'تفاصيل الكورس'} background={colours.background} />
+      <AppBar
+        title={course?.name || 'تفاصيل الكورس'}
+        background={colours.background}
+        actions={
+          course && (
+            <button
+              type="button"
+              className="app-bar-button"
+              aria-label={t('مشاركة الكورس')}
+              onClick={() => void shareCourse(courseId, course.name ?? '', t)}
+            >
+              <Icon name="share" colour="#fff" />
+            </button>
+          )
+        }
+      />
       {!course && appApi.courseLoadFailed ? (
         <LoadFailed message={t('تعذر تحميل الكورس')} onRetry={() => void appApi.getCourseInfo(courseId)} />
       ) : !course ? (
