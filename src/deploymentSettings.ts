@@ -11,6 +11,17 @@ function millisSetting(value: string | undefined, fallback: number): number {
   return Number.isInteger(millis) && millis > 0 ? millis : fallback;
 }
 
+/** An IANA time zone the platform knows, else the fallback. */
+function timeZoneSetting(value: string | undefined, fallback: string): string {
+  const zone = setting(value, fallback);
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+    return zone;
+  } catch {
+    return fallback;
+  }
+}
+
 /** Where the academy's site keeps the home screen's header picture. */
 const headerPicturePath =
   '/assets/img/pngtree-illustration-of-trading-in-stock-market-through-3d-rendering-concept-picture-image_3752944.jpg';
@@ -41,5 +52,7 @@ export function deploymentSettings(env: DeploymentEnv, origin: string) {
      * answer. 30 s is what mobile apps usually allow a slow line.
      */
     requestTimeoutMillis: millisSetting(env.VITE_REQUEST_TIMEOUT_MS, 30_000),
+    /** The zone the live table's dates and times are written in, to remind members at the right moment. */
+    academyTimeZone: timeZoneSetting(env.VITE_ACADEMY_TIME_ZONE, 'Asia/Baghdad'),
   } as const;
 }

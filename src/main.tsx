@@ -11,6 +11,7 @@ import { globalNavigator } from './navigation/globalNavigator';
 import { systemBars } from './platform/systemBars';
 import { StateProvider } from '@/api/stateHooks';
 import { openPageAddress } from './ui/openPageAddress';
+import { listenForOutsideOpenings } from './ui/outsideOpenings';
 import { registerRoutes } from './ui/routes';
 import { followStatusBarLook } from './ui/statusBarLook';
 import { SnackbarLayer } from './ui/widgets/SnackbarLayer';
@@ -41,6 +42,7 @@ function MyApp() {
   );
 
   useEffect(() => applyDocumentLocale(locale), [locale]);
+  useEffect(() => listenForOutsideOpenings(stateObjects), [stateObjects]);
 
   return (
     <StateProvider value={stateObjects}>

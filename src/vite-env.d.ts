@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_TELEGRAM_PREFIX?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
   readonly VITE_PUBLIC_URL?: string;
+  readonly VITE_ACADEMY_TIME_ZONE?: string;
 }
 
 declare module 'virtual:start-locale-translations' {

@@ -59,3 +59,27 @@ export function openPageAddress(address: string, { userApi, appApi }: StateObjec
   if (target.route === 'EditProfileScreen' || active) void globalNavigator.pushNamed(target.route);
   else void globalNavigator.pushNamed('CourseInfo', { courseId: info.purchase ?? 0 });
 }
+
+/** Resolves once the start-up load has opened the home screen (at once when it has). */
+function homeShown(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (globalNavigator.entries[0]?.name !== 'App') return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = globalNavigator.subscribe(check);
+    check();
+  });
+}
+
+/**
+ * Opens a page address the member asked for from outside the app (an App Link, a tap on a reminder)
+ * once the app has started, and for a member's page once the silent sign-in has said what the
+ * subscription allows.
+ */
+export async function openWhenStarted(address: string, state: StateObjects): Promise<void> {
+  await homeShown();
+  if (dependsOnSubscription(address) && state.userApi.currentUser.info) await state.userApi.silentSignIn;
+  openPageAddress(address, state);
+}

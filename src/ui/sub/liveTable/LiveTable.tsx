@@ -2,11 +2,14 @@ import { memo, useEffect } from 'react';
 import { useTranslation } from '../../../lang/translation';
 import type { LivetableModel } from '../../../models/LivetableModel';
 import { linkLauncher } from '../../../platform/linkLauncher';
+import type { LectureReminder } from '../../../platform/reminders';
 import { useAppApi } from '@/api/stateHooks';
 import { AppBar } from '../../widgets/AppBar';
 import { Icon } from '../../widgets/Icon';
 import { FeedList } from '../FeedList';
 import '../feedPage.css';
+import { lectureReminder } from './lectureReminder';
+import { useLectureReminders } from './useLectureReminders';
 import './LiveTable.css';
 
 /** The date, one blank and the time; a missing value adds nothing. */
@@ -14,18 +17,40 @@ function dateAndTime(row: LivetableModel): string {
   return `${row.date ?? ''} ${row.time ?? ''}`;
 }
 
-const LiveTableRow = memo(function LiveTableRow({ row }: { row: LivetableModel }) {
+interface LiveTableRowProps {
+  row: LivetableModel;
+  remindedIds: ReadonlySet<string>;
+  onReminder: (reminder: LectureReminder) => void;
+}
+
+const LiveTableRow = memo(function LiveTableRow({ row, remindedIds, onReminder }: LiveTableRowProps) {
+  const { t } = useTranslation();
+  const reminder = lectureReminder(row, t);
+  const reminded = reminder !== undefined && remindedIds.has(reminder.id);
   return (
-    <button type="button" className="live-row" onClick={() => void linkLauncher.open(row.link ?? '')}>
-      <span className="live-row-texts">
-        <span className="live-row-subject">{row.subject ?? ''}</span>
-        <span className="live-row-when">
-          {dateAndTime(row)}
-          <span className="live-row-day">{row.day ?? ''}</span>
+    <div className="live-row" data-testid="live-row">
+      <button type="button" className="live-row-open" onClick={() => void linkLauncher.open(row.link ?? '')}>
+        <span className="live-row-texts">
+          <span className="live-row-subject">{row.subject ?? ''}</span>
+          <span className="live-row-when">
+            {dateAndTime(row)}
+            <span className="live-row-day">{row.day ?? ''}</span>
+          </span>
         </span>
-      </span>
-      <Icon name="link" colour="#fff" />
-    </button>
+        <Icon name="link" colour="#fff" />
+      </button>
+      {reminder && (
+        <button
+          type="button"
+          className="live-row-reminder"
+          aria-pressed={reminded}
+          onClick={() => onReminder(reminder)}
+        >
+          <Icon name={reminded ? 'alarmOn' : 'alarmAdd'} colour={reminded ? '#2DB392' : '#fff'} size={22} />
+          <span>{t('ذكرني')}</span>
+        </button>
+      )}
+    </div>
   );
 });
 
@@ -33,6 +58,7 @@ const LiveTableRow = memo(function LiveTableRow({ row }: { row: LivetableModel }
 export function LiveTable() {
   const { t } = useTranslation();
   const appApi = useAppApi();
+  const reminders = useLectureReminders(t);
 
   useEffect(() => {
     // The rows loaded at start stay on screen until the fresh ones arrive.
@@ -52,7 +78,9 @@ export function LiveTable() {
         }
         items={appApi.liveTableList}
         estimatedHeight={78}
-        renderItem={(row) => <LiveTableRow row={row} />}
+        renderItem={(row) => (
+          <LiveTableRow row={row} remindedIds={reminders.setIds} onReminder={reminders.toggle} />
+        )}
       />
     </div>
   );

@@ -1,0 +1,29 @@
+/** A reminder of one live lecture. */
+export interface LectureReminder {
+  /** Names the lecture at its time: a moved lecture is a new reminder. */
+  readonly id: string;
+  readonly title: string;
+  /** The start, in milliseconds since the epoch. */
+  readonly startsAt: number;
+  /** The broadcast's address, when it has one the app may open. */
+  readonly link: string | undefined;
+  /** What the notifications say 15 minutes before and at the start, in the member's language. */
+  readonly soonText: string;
+  readonly nowText: string;
+}
+
+/** Set, or refused by the member (notifications not allowed). */
+export type ReminderSetting = 'set' | 'refused';
+
+/**
+ * Reminders of live lectures: notifications on Android, an event in the member's own calendar on
+ * the web. They survive a restart; a past lecture's reminder ends by itself.
+ */
+export interface Reminders {
+  /** The ids of the reminders still to come. */
+  list(): Promise<readonly string[]>;
+  set(reminder: LectureReminder): Promise<ReminderSetting>;
+  remove(id: string): Promise<void>;
+  /** Hands on each tap on a reminder, with the lecture's link if it had one, until the returned function is called. */
+  onTapped(open: (link: string | undefined) => void): () => void;
+}

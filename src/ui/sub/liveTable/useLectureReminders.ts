@@ -1,0 +1,65 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Translate } from '../../../lang/translation';
+import { globalNavigator } from '../../../navigation/globalNavigator';
+import { reminders, type LectureReminder } from '../../../platform/reminders';
+
+export interface LectureReminders {
+  /** The ids of the reminders that are set. */
+  readonly setIds: ReadonlySet<string>;
+  /** Sets the reminder, or removes it when it is set. */
+  toggle(reminder: LectureReminder): void;
+}
+
+/** The reminders of the live table's lectures: which are set (also from an earlier run), and the toggle. */
+export function useLectureReminders(t: Translate): LectureReminders {
+  const [setIds, setSetIds] = useState<ReadonlySet<string>>(() => new Set());
+  // A second tap while the first is on its way would set the same reminder twice.
+  const changing = useRef(new Set<string>());
+
+  useEffect(() => {
+    let open = true;
+    reminders
+      .list()
+      .then((ids) => open && setSetIds(new Set(ids)))
+      .catch(() => undefined);
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const toggle = useCallback(
+    (reminder: LectureReminder) => {
+      const { id } = reminder;
+      if (changing.current.has(id)) return;
+      changing.current.add(id);
+      const mark = (on: boolean) =>
+        setSetIds((ids) => {
+          const next = new Set(ids);
+          if (on) next.add(id);
+          else next.delete(id);
+          return next;
+        });
+      const change = async () => {
+        if (setIds.has(id)) {
+          await reminders.remove(id);
+          mark(false);
+          globalNavigator.showSnackbar({ message: t('تم إلغاء التذكير'), tone: 'plain' });
+        } else if ((await reminders.set(reminder)) === 'set') {
+          mark(true);
+          globalNavigator.showSnackbar({ message: t('تم ضبط التذكير'), tone: 'plain', icon: 'check' });
+        } else {
+          globalNavigator.showSnackbar({
+            message: t('لا يمكن تذكيرك دون الإشعارات: اسمح بها للتطبيق من إعدادات الهاتف'),
+            tone: 'error',
+          });
+        }
+      };
+      void change()
+        .catch(() => globalNavigator.showSnackbar({ message: t('تعذر ضبط التذكير'), tone: 'error' }))
+        .finally(() => changing.current.delete(id));
+    },
+    [setIds, t],
+  );
+
+  return { setIds, toggle };
+}
