@@ -2,6 +2,7 @@ import { StrictMode, useCallback, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppApi } from './api/AppApi';
 import { UserApi } from './api/UserApi';
+import { config } from './config';
 import { mainTheme, themeVariables } from './constant/theme';
 import { localeEntry, type Locale } from './lang/locales';
 import { initLocalisation } from './lang/localisation';
@@ -42,7 +43,7 @@ function MyApp() {
   );
 
   useEffect(() => applyDocumentLocale(locale), [locale]);
-  useEffect(() => listenForOutsideOpenings(stateObjects), [stateObjects]);
+  useEffect(() => listenForOutsideOpenings(stateObjects, config.publicUrl), [stateObjects]);
 
   return (
     <StateProvider value={stateObjects}>

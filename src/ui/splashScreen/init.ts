@@ -1,3 +1,4 @@
+import { config } from '../../config';
 import { errorText } from '../../constant/errorText';
 import type { AppApi } from '../../api/AppApi';
 import { LoadError } from '../../api/LoadError';
@@ -34,7 +35,7 @@ export async function init(userApi: UserApi, appApi: AppApi): Promise<void> {
   } catch (error) {
     globalNavigator.replaceAllNamed('App');
     // The member sees what failed; the page the run was opened at is not opened over that.
-    void appLinks.takeLaunchAddress();
+    void appLinks.takeLaunchAddress(config.publicUrl);
     // What failed inside (a parser's message, a store fault) is for the log; members see a fixed text.
     console.warn(`[start-up] ${failureDetail(error)}`);
     globalNavigator.showSnackbar({
@@ -52,7 +53,7 @@ export async function init(userApi: UserApi, appApi: AppApi): Promise<void> {
  */
 async function openLaunchAddress(userApi: UserApi, appApi: AppApi): Promise<void> {
   const home = globalNavigator.entries;
-  const address = await appLinks.takeLaunchAddress();
+  const address = await appLinks.takeLaunchAddress(config.publicUrl);
   if (address === undefined) return;
   if (dependsOnSubscription(address) && userApi.currentUser.info) await userApi.silentSignIn;
   if (globalNavigator.entries === home) openPageAddress(address, { userApi, appApi });
