@@ -72,7 +72,7 @@ describe('hostile records on the feed screens', () => {
     const container = drawn(<LiveTable />, (appApi) => (appApi.liveTableList = rows));
     expectShownAsText(container);
     expect(container.textContent).toContain(longWord);
-    container.querySelectorAll('.live-row').forEach((row) => fireEvent.click(row));
+    container.querySelectorAll('.live-row-open').forEach((row) => fireEvent.click(row));
     expect(opened).toEqual(['https://t.me/veltora_live']);
   });
 
