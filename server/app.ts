@@ -20,6 +20,7 @@ import { registerAccountRoutes } from './routes/accountRoutes';
 import { registerCatalogueRoutes } from './routes/catalogueRoutes';
 import { registerFeedRoutes } from './routes/feedRoutes';
 import { registerMembershipRoutes } from './routes/membershipRoutes';
+import { registerAssetLinksRoute } from './routes/assetLinksRoute';
 import { registerStaticRoutes } from './routes/staticRoutes';
 import { LoginLimiter } from './security/loginLimiter';
 import { passwordHashing } from './security/passwords';
@@ -146,6 +147,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
     },
     { prefix: '/api' },
   );
+  registerAssetLinksRoute(app, context);
   await registerStaticRoutes(app, context);
   return { app, context };
 }

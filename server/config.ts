@@ -32,6 +32,14 @@ export interface ServerConfig {
   /** Origins of the app's own pages elsewhere (the Android build's) that may call the API. */
   appOrigins: string[];
   tls: TlsFiles | undefined;
+  /** The Android app that the public site's course links open (its Digital Asset Links statement). */
+  androidAppLinks: AndroidAppLinks | undefined;
+}
+
+/** The app package and the SHA-256 fingerprints of the certificates it is signed with. */
+export interface AndroidAppLinks {
+  packageName: string;
+  fingerprints: string[];
 }
 
 function publicUrlOf(text: string | undefined): URL | undefined {
@@ -109,6 +117,32 @@ function passwordCostOf(text: string | undefined): number {
   return cost;
 }
 
+/** The Capacitor appId: the package name the app is built with. */
+const androidPackage = 'academy.veltora.members';
+const fingerprintPattern = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
+const packagePattern = /^[a-zA-Z]\w*(\.[a-zA-Z]\w*)+$/;
+
+/** Without a signing certificate's fingerprint there is nothing Android could verify, so no statement. */
+function androidAppLinksOf(
+  packageName: string | undefined,
+  fingerprints: string | undefined,
+): AndroidAppLinks | undefined {
+  if (!fingerprints) return undefined;
+  const listed = fingerprints
+    .split(',')
+    .map((fingerprint) => fingerprint.trim().toUpperCase())
+    .filter((fingerprint) => fingerprint !== '');
+  for (const fingerprint of listed)
+    if (!fingerprintPattern.test(fingerprint))
+      throw new StartupProblem(
+        `VELTORA_ANDROID_CERT_SHA256 must list SHA-256 fingerprints such as 14:6D:…:5E (32 bytes, as keytool prints them), got "${fingerprint}"`,
+      );
+  const name = packageName || androidPackage;
+  if (!packagePattern.test(name))
+    throw new StartupProblem(`VELTORA_ANDROID_PACKAGE must be an Android package name, got "${name}"`);
+  return { packageName: name, fingerprints: listed };
+}
+
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
@@ -133,5 +167,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     distDir: resolve(env.VELTORA_DIST ?? 'dist'),
     appOrigins: appOriginsOf(env.VELTORA_APP_ORIGINS),
     tls: tlsOf(env.VELTORA_TLS_CERT, env.VELTORA_TLS_KEY),
+    androidAppLinks: androidAppLinksOf(env.VELTORA_ANDROID_PACKAGE, env.VELTORA_ANDROID_CERT_SHA256),
   };
 }

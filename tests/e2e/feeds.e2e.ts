@@ -93,7 +93,8 @@ test.describe('live table', () => {
       // "date time" and then the day, as the backend writes them.
       await expect(rows.first().getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}\S/)).toBeVisible();
       await shoot(page, `live-table-${locale}`);
-      await rows.first().getByRole('button').click();
+      // The row's own control, before its reminder control.
+      await rows.first().getByRole('button').first().click();
       expect((await openedLinks(page)).at(-1)).toBe('https://t.me/veltora_live');
     });
   }
