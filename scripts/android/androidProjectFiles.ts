@@ -40,6 +40,8 @@ export interface AndroidProjectFiles {
   };
   /** Where the web build is written (Vite's outDir). */
   webBuildDir: string;
+  /** VITE_PUBLIC_URL where the check runs, if set: the host the App Links must name. */
+  publicUrl?: string;
 }
 
 /** Every file under `folder`, as paths relative to it. */

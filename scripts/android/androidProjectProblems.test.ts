@@ -17,6 +17,7 @@ const releaseSettings = {
   VITE_API_URL: 'https://api.academy.example/api',
   VITE_BACKEND_HOST: 'https://academy.example',
   VITE_PRIVACY_URL: 'https://academy.example/privacy',
+  VITE_PUBLIC_URL: 'https://veltora.academy',
 };
 
 /** A sync of a release build, with the given parts changed. */
@@ -279,6 +280,75 @@ describe('android project check', () => {
       'source maps and compressed copies in the assets',
       (f) => syncedRelease(f, { leftovers: ['assets/app/index-abc.js.map', 'index.html.br', 'sw.js.gz'] }),
       'assets/public carries 3 source maps or compressed copies',
+    ],
+    [
+      'no App Links filter',
+      (f) => ({
+        manifest: replaced(f.manifest, /<intent-filter android:autoVerify[\s\S]*?<\/intent-filter>/, ''),
+      }),
+      'MainActivity has no App Links intent filter',
+    ],
+    [
+      'App Links not verified',
+      (f) => ({ manifest: replaced(f.manifest, 'android:autoVerify="true"', '') }),
+      'android:autoVerify must be "true"',
+    ],
+    [
+      'App Links not from the browser',
+      (f) => ({
+        manifest: replaced(f.manifest, '<category android:name="android.intent.category.BROWSABLE" />', ''),
+      }),
+      'category android.intent.category.BROWSABLE is missing',
+    ],
+    [
+      'App Links over http too',
+      (f) => ({
+        manifest: replaced(
+          f.manifest,
+          '<data android:scheme="https"',
+          '<data android:scheme="http" /><data android:scheme="https"',
+        ),
+      }),
+      'the scheme must be https only, not http, https',
+    ],
+    [
+      'App Links for every path',
+      (f) => ({ manifest: replaced(f.manifest, ' android:pathPrefix="/courses/"', '') }),
+      'the path must be the prefix /courses/ only, not any',
+    ],
+    [
+      'App Links for a pattern of paths',
+      (f) => ({
+        manifest: replaced(f.manifest, 'android:pathPrefix="/courses/"', 'android:pathPattern=".*"'),
+      }),
+      'the path must be the prefix /courses/ only',
+    ],
+    [
+      'App Links for any subdomain',
+      (f) => ({
+        manifest: replaced(f.manifest, 'android:host="veltora.academy"', 'android:host="*.veltora.academy"'),
+      }),
+      'one host without wildcards',
+    ],
+    [
+      'App Links for another host than the copied build shares',
+      syncedWith({ VITE_PUBLIC_URL: 'https://academy.example' }),
+      "the host veltora.academy is not the public site's academy.example",
+    ],
+    [
+      'a copied build that shares links to itself',
+      syncedWith({ VITE_PUBLIC_URL: '' }),
+      "is not the public site's localhost",
+    ],
+    [
+      'App Links for another host than the check runs with',
+      () => ({ publicUrl: 'https://academy.example' }),
+      "the host veltora.academy is not the public site's academy.example (VITE_PUBLIC_URL)",
+    ],
+    [
+      'a public site over http',
+      () => ({ publicUrl: 'http://veltora.academy' }),
+      'VITE_PUBLIC_URL must be https',
     ],
   ])('fails on %s, naming the setting', (_case, spoil, named) => {
     const problems = androidProjectProblems({ ...committed, synced: undefined, ...spoil(committed) });

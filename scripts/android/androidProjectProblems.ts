@@ -1,5 +1,7 @@
 import { DOMParser, type Document, type Element } from '@xmldom/xmldom';
+import { deploymentSettings, type DeploymentEnv } from '../../src/deploymentSettings';
 import type { AndroidProjectFiles } from './androidProjectFiles';
+import { appLinkProblems } from './appLinkProblems';
 import { syncedBuildProblems } from './syncedBuildProblems';
 
 const androidNs = 'http://schemas.android.com/apk/res/android';
@@ -229,10 +231,19 @@ function syncProblems(files: AndroidProjectFiles): string[] {
   return problems;
 }
 
+/** The public site the App Links must name: the copied build's, else the one the check runs with. */
+function publicSite(files: AndroidProjectFiles): string | undefined {
+  const copied = files.synced?.buildSettings;
+  if (copied === undefined) return files.publicUrl;
+  // As the bundled app reads it: without the variable, its own origin.
+  return deploymentSettings(JSON.parse(copied) as DeploymentEnv, 'https://localhost').publicUrl;
+}
+
 /** Every release or sync setting of the Android project that is wrong, each named; empty when all hold. */
 export function androidProjectProblems(files: AndroidProjectFiles): string[] {
   return [
     ...manifestProblems(files),
+    ...appLinkProblems(files.manifest, publicSite(files)),
     ...backupProblems(files),
     ...filePathsProblems(files),
     ...networkProblems(files),

@@ -12,7 +12,10 @@ delete process.env.VELTORA_DEMO_SERVER;
 const { default: capacitorConfig } = await import('../../capacitor.config');
 
 const webBuildDir = viteConfig.build?.outDir ?? 'dist';
-const files = readAndroidProjectFiles(process.cwd(), { ...capacitorConfig }, webBuildDir);
+const files = {
+  ...readAndroidProjectFiles(process.cwd(), { ...capacitorConfig }, webBuildDir),
+  publicUrl: process.env.VITE_PUBLIC_URL || undefined,
+};
 const problems = androidProjectProblems(files);
 if (problems.length > 0) {
   for (const problem of problems) console.error(`android:check: ${problem}`);

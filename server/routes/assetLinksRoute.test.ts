@@ -24,11 +24,11 @@ describe('the Digital Asset Links statement', () => {
     ],
     [
       'another package and two certificates (an upload key and Play signing)',
+      200,
       {
         VELTORA_ANDROID_PACKAGE: 'academy.example.app',
         VELTORA_ANDROID_CERT_SHA256: `${fingerprint},${fingerprint}`,
       },
-      200,
       [expect.objectContaining({ target: expect.objectContaining({ package_name: 'academy.example.app' }) })],
     ],
   ])('with %s answers %i', async (_case, status, env, body) => {
