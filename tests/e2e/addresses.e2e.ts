@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { coursePage, openHome, shoot, signIn } from './support/app';
+import type { Page } from '@playwright/test';
+import { coursePage, openHome, shoot } from './support/app';
 import { demoMembers } from './support/backend';
+import { expect, test } from './support/fixtures';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const topPage = (page: Page) => page.getByTestId('navigator-page').last();
@@ -26,9 +27,8 @@ test.describe('page addresses', () => {
 
   test('a member reloading a course page stays there, signed in, and back still leads home', async ({
     page,
+    signedIn: _,
   }) => {
-    await openHome(page);
-    await signIn(page, demoMembers.active);
     await page.goto('/courses/2');
     await expectOnTop(page, 'CourseInfo', '/courses/2');
     await page.reload();
@@ -92,20 +92,19 @@ test.describe('page addresses', () => {
     });
   });
 
-  test('a member whose subscription waits for activation is sent from the news to the course', async ({
-    page,
-  }) => {
-    await openHome(page);
-    await signIn(page, demoMembers.pending);
-    await page.goto('/news');
-    await expectOnTop(page, 'CourseInfo', '/courses/1');
+  test.describe('a member whose subscription waits for activation', () => {
+    test.use({ member: demoMembers.pending });
+
+    test('is sent from the news to the course', async ({ page, signedIn: _ }) => {
+      await page.goto('/news');
+      await expectOnTop(page, 'CourseInfo', '/courses/1');
+    });
   });
 
   test('an active member reloading the live table stays there once the silent sign-in says active', async ({
     page,
+    signedIn: _,
   }) => {
-    await openHome(page);
-    await signIn(page, demoMembers.active);
     await page.goto('/live');
     await expectOnTop(page, 'LiveTable', '/live');
   });

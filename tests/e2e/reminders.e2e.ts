@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { openHome, shoot, signIn } from './support/app';
-import { demoMembers } from './support/backend';
+import { shoot } from './support/app';
+import { expect, test } from './support/fixtures';
 
 /** The instant a "2026-12-22" and "20:00" of the live table mean in Baghdad (UTC+3 all year). */
 function baghdadMoment(date: string, time: string): number {
@@ -28,9 +27,8 @@ const icsStamp = (millis: number) =>
 
 test('a lecture reminder downloads the calendar event at the lecture in the academy zone, is kept after a reload, and a second tap removes it', async ({
   page,
+  signedIn: _,
 }) => {
-  await openHome(page);
-  await signIn(page, demoMembers.active);
   await page.goto('/live');
   const row = page.getByTestId('live-row').first();
   const remind = row.getByRole('button', { name: 'ذكرني' });
