@@ -17,9 +17,23 @@ clips=(
 )
 # label | width | height | video kbit/s
 sizes=("240p|426|240|160" "480p|854|480|320" "720p|1280|720|520")
+# The marketing list's own short clips, free for everyone to watch: one quality, a few seconds, so a
+# public signature never names a course recording.
+promos=(
+  "promo-invite-code|4|0x3d2f0b:0x00040e:0xd1a23b|330|Share your invite code"
+  "promo-ranks-stars|4|0x2a0b1a:0x00040e:0xd1a23b|349|Ranks and stars"
+  "promo-success-stories|4|0x0b3d2e:0x00040e:0xd1a23b|370|Success stories"
+)
+promoSizes=("480p|854|480|160")
 
-for clip in "${clips[@]}"; do
+# With keys as arguments, only those clips are made (the others stay as committed).
+wanted=("$@")
+make() {
+  local clip=$1
+  shift
+  local sizes=("$@")
   IFS='|' read -r key seconds colours tone title <<<"$clip"
+  if [ ${#wanted[@]} -gt 0 ] && [[ ! " ${wanted[*]} " == *" $key "* ]]; then return; fi
   IFS=':' read -r c0 c1 c2 <<<"$colours"
   mkdir -p "$out/$key"
   for size in "${sizes[@]}"; do
@@ -39,4 +53,7 @@ format=yuv420p[v];[1:a]volume=0.15[a]" \
       -movflags +faststart "$out/$key/play_${label}.mp4"
   done
   echo "made $out/$key"
-done
+}
+
+for clip in "${clips[@]}"; do make "$clip" "${sizes[@]}"; done
+for clip in "${promos[@]}"; do make "$clip" "${promoSizes[@]}"; done

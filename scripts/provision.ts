@@ -22,9 +22,13 @@ interface Need {
 
 const root = join(import.meta.dirname, '..');
 const clipKeys = ['markets-basics', 'candlestick-patterns', 'risk-management', 'marketing-first-steps'];
-const clips = clipKeys.flatMap((key) =>
-  ['240p', '480p', '720p'].map((quality) => join(root, 'server/media/cdn', key, `play_${quality}.mp4`)),
-);
+const promoKeys = ['promo-invite-code', 'promo-ranks-stars', 'promo-success-stories'];
+const clips = [
+  ...clipKeys.flatMap((key) =>
+    ['240p', '480p', '720p'].map((quality) => join(root, 'server/media/cdn', key, `play_${quality}.mp4`)),
+  ),
+  ...promoKeys.map((key) => join(root, 'server/media/cdn', key, 'play_480p.mp4')),
+];
 
 function onPath(command: string): boolean {
   return spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0;

@@ -9,6 +9,7 @@ import { sessionStore } from './domain/sessions';
 import { uploadStore } from './domain/storedUploads';
 import { writeSteps } from './domain/writeSteps';
 import { registerAddresses } from './http/addresses';
+import { registerMemberAnswers } from './http/auth';
 import { registerApiCors } from './http/cors';
 import { rateLimits, registerRateLimits } from './http/rateLimits';
 import { registerSecurityHeaders } from './http/securityHeaders';
@@ -102,6 +103,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
       });
   app.addHook('onClose', async () => context.db.close());
   registerAddresses(app, config.publicUrl);
+  registerMemberAnswers(app);
   registerApiCors(app, config.appOrigins);
   await registerSecurityHeaders(app, config);
   await registerRateLimits(app);

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Db } from './db/database';
+import { cdnClipOf } from './domain/publicClips';
 import { cdnDir } from './mediaPaths';
 import { StartupProblem } from './startupProblem';
 
@@ -14,11 +15,17 @@ export function requireClips(db: Db): void {
     )
     .all() as { key: string }[];
   const marketing = (db.prepare('SELECT video FROM marketvideos').all() as { video: string }[]).flatMap(
-    (row) => /^\/cdn\/(.+)\/play_[a-z0-9]+\.mp4$/.exec(row.video)?.[1] ?? [],
+    (row) => {
+      const clip = cdnClipOf(row.video);
+      return clip ? [join(clip.key, clip.file)] : [];
+    },
   );
-  const missing = [...new Set([...recordings.map((row) => row.key), ...marketing])]
-    .flatMap((key) => qualities.map((quality) => join(key, `play_${quality}.mp4`)))
-    .filter((clip) => !existsSync(join(cdnDir, clip)));
+  const missing = [
+    ...new Set([
+      ...recordings.flatMap((row) => qualities.map((quality) => join(row.key, `play_${quality}.mp4`))),
+      ...marketing,
+    ]),
+  ].filter((clip) => !existsSync(join(cdnDir, clip)));
   if (missing.length > 0)
     throw new StartupProblem(
       `${missing.length} clips are missing under ${cdnDir} (${missing.slice(0, 3).join(', ')}…): run \`npx tsx scripts/provision.ts start\` to make them again`,

@@ -1,7 +1,23 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { MemberRow } from '../db/rows';
 import type { SessionStore } from '../domain/sessions';
 import { HttpError } from './httpError';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Set once the answer is a member's own (their data, their token): no cache may keep it. */
+    forMember: boolean;
+  }
+}
+
+/** A member's answers go out `Cache-Control: no-store`, so no shared or browser cache keeps them. */
+export function registerMemberAnswers(app: FastifyInstance): void {
+  app.decorateRequest('forMember', false);
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.forMember) reply.header('cache-control', 'no-store');
+    return payload;
+  });
+}
 
 /** The bearer token, or null for none, "Bearer null" and "Bearer " (the app sends those when signed out). */
 export function bearerToken(request: FastifyRequest): string | null {
@@ -12,7 +28,9 @@ export function bearerToken(request: FastifyRequest): string | null {
 
 export function memberForRequest(sessions: SessionStore, request: FastifyRequest): MemberRow | null {
   const token = bearerToken(request);
-  return token === null ? null : sessions.memberByToken(token);
+  const member = token === null ? null : sessions.memberByToken(token);
+  if (member !== null) request.forMember = true;
+  return member;
 }
 
 export function requireMember(sessions: SessionStore, request: FastifyRequest): MemberRow {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { pictureBlob, registrationForm, tinyPng } from '../testing/apiClient';
+import { apiClient, pictureBlob, registrationForm, tinyPng } from '../testing/apiClient';
 import { rawRequest } from '../testing/rawRequest';
-import { serveForThisFile } from '../testing/startTestServer';
+import { serveForThisFile, startTestServer } from '../testing/startTestServer';
 import { demoMembers } from '../seed/demoMembers';
 
 const running = serveForThisFile({ VELTORA_RATE_LIMIT_FACTOR: '1' });
@@ -34,6 +34,16 @@ describe('rate limits per address', () => {
     expect(statuses.filter((status) => status === 429)).toEqual([]);
     expect(refused.status).toBe(429);
     expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+  });
+
+  it('counts a registration when it starts, so twelve at once from one address let ten through', async () => {
+    const fresh = await startTestServer({ VELTORA_RATE_LIMIT_FACTOR: '1' });
+    const client = apiClient(fresh.baseUrl);
+    const statuses = await Promise.all(
+      Array.from({ length: 12 }, async () => (await client.postForm('register', registrationForm())).status),
+    );
+    await fresh.close();
+    expect(statuses.filter((status) => status === 429)).toHaveLength(2);
   });
 
   it('counts each address on its own', async () => {

@@ -37,6 +37,21 @@ describe('bearer endpoints', () => {
   });
 });
 
+describe('caching', () => {
+  it('marks every answer for a signed-in member no-store, and only those', async () => {
+    const token = await running.api.signIn('active');
+    const { email, password } = demoMembers.active;
+    const answers = [
+      await running.api.post('login', { email, password }),
+      await running.api.get('balance', token),
+      await running.api.get('auth/courses/1', token),
+      await running.api.get('levels', token),
+    ];
+    expect(answers.map((answer) => answer.headers.get('cache-control'))).toEqual(Array(4).fill('no-store'));
+    expect((await running.api.get('courses/1')).headers.get('cache-control')).not.toBe('no-store');
+  });
+});
+
 describe('sign-in', () => {
   it('answers a token and the profile', async () => {
     const { email, password } = demoMembers.active;

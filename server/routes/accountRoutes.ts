@@ -106,6 +106,7 @@ export function registerAccountRoutes(
       return reply.code(401).send({ error: 'Wrong e-mail or password' });
     }
     attempt.succeeded();
+    request.forMember = true;
     return answer;
   });
 

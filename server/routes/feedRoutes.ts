@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { isLang, languages, type Lang } from '../domain/languages';
+import { cdnClipOf, publicClipKeys } from '../domain/publicClips';
 import { absoluteAddress } from '../http/addresses';
 import { HttpError } from '../http/httpError';
 import { publicAudience } from '../security/recordingKeys';
@@ -17,16 +18,18 @@ interface PictureRow {
   image_url: string;
 }
 
-/** Marketing clips are on the CDN like the recordings; anyone may watch them, so they are signed for everyone. */
-const cdnClip = /^\/cdn\/(.+)\/(play_[a-z0-9]+\.mp4)$/;
-
 export function registerFeedRoutes(
   app: FastifyInstance,
   { db, recordingKeys, publicAnswers }: AppContext,
 ): void {
+  const publicKeys = publicClipKeys(db);
+  /** Marketing clips are on the CDN like the recordings; anyone may watch them, so they are signed for everyone. */
   const publicClip = (path: string) => {
-    const clip = cdnClip.exec(path);
-    return clip ? `/cdn/${recordingKeys.sign(clip[1] ?? '', publicAudience)}/${clip[2]}` : path;
+    const clip = cdnClipOf(path);
+    if (clip === null) return path;
+    return publicKeys().has(clip.key)
+      ? `/cdn/${recordingKeys.sign(clip.key, publicAudience)}/${clip.file}`
+      : null;
   };
   const newsIn = db.prepare('SELECT * FROM news WHERE lang = ? ORDER BY date_ksa, id');
   const lecturesIn = db.prepare('SELECT * FROM livetable WHERE lang = ? ORDER BY date, time, id');

@@ -74,10 +74,10 @@ describe('registration', () => {
 });
 
 describe('renewal', () => {
-  const renewal = (amount: string, file: Blob | null = pictureBlob(tinyPng)) => {
+  const renewal = (amount: string, file: Blob | null = pictureBlob(tinyPng), courseId = '1') => {
     const form = new FormData();
     form.append('amount', amount);
-    form.append('course_id', '1');
+    form.append('course_id', courseId);
     if (file) form.append('file', file, 'file.png');
     return form;
   };
@@ -94,6 +94,7 @@ describe('renewal', () => {
   it.each([
     ['another amount', renewal('10'), 422],
     ['no receipt', renewal('39', null), 422],
+    ["another course than the member's", renewal('39', undefined, '2'), 422],
   ])('refuses %s', async (_why, form, status) => {
     const token = await running.api.signIn('active');
     expect((await running.api.postForm('renew', form, token)).status).toBe(status);

@@ -119,6 +119,7 @@ export function registerMembershipRoutes(
       }
       const answer = sessions.start(answerAddresses(request, config.cdnHost), member);
       if (answer === null) throw new HttpError(409, 'This account was deleted while it was being made');
+      request.forMember = true;
       return answer;
     } finally {
       registering.delete(key);
@@ -129,6 +130,9 @@ export function registerMembershipRoutes(
     const member = requireMember(sessions, request);
     const { fields, file } = await readMultipartForm(request);
     const course = courseById(fields.course_id);
+    // A renewal renews the member's own course: it never switches to another (or a dearer) one.
+    const notTheirCourse = () => new HttpError(422, "A renewal is for the member's own course");
+    if (member.purchase !== course.id) throw notTheirCourse();
     if (fields.amount !== renewalPrice) throw new HttpError(422, `The renewal amount is ${renewalPrice}`);
     const receipt = await requireImage(file, work.decoding);
     const method = optionalText(fields.payment_method, 'payment_method', 100);
@@ -137,6 +141,7 @@ export function registerMembershipRoutes(
         // Read again at the commit: a deletion that ran meanwhile wins, and nothing comes back to its row.
         const current = liveMemberById.get(member.id) as MemberRow | undefined;
         if (!current) throw new HttpError(401, 'Sign in first');
+        if (current.purchase !== course.id) throw notTheirCourse();
         insertRenewalPayment.run(current.id, course.id, renewalPrice, fields.amount, method, receiptName);
         // An expired member waits for the receipt check; an active one keeps watching until then.
         if (subscriptionState(current) !== 'active') awaitRenewal.run(course.id, current.id);

@@ -55,6 +55,26 @@ describe('video CDN', () => {
     expect([answer.status, answer.headers['content-type']]).toEqual([403, 'application/json; charset=utf-8']);
   });
 
+  it("plays a signature for everyone only for the marketing list's own clips", async () => {
+    const forEveryone = (clipKey: string) =>
+      recordingKeys(Buffer.from(testCdnSecret), 60_000).sign(clipKey, 0);
+    const status = async (clipKey: string, quality: string) =>
+      (await rawRequest(running.server.baseUrl, `/cdn/${forEveryone(clipKey)}/play_${quality}.mp4`)).status;
+    expect([
+      await status('promo-invite-code', '480p'),
+      await status('markets-basics', '720p'),
+      await status('marketing-first-steps', '480p'),
+    ]).toEqual([200, 403, 403]);
+    const videos = (await fetch(`${running.server.baseUrl}/api/marketvideo?lang=ar`).then((answer) =>
+      answer.json(),
+    )) as { video: string }[];
+    expect(videos.map((video) => new URL(video.video).pathname.split('/')[2])).toEqual([
+      'promo-invite-code',
+      'promo-ranks-stars',
+      'promo-success-stories',
+    ]);
+  });
+
   it.each([
     '/cdn/../../etc/passwd',
     '/cdn/%2e%2e/%2e%2e/etc/passwd',

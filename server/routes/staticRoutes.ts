@@ -6,7 +6,9 @@ import { hashedAssetsDir } from '../buildLayout';
 import type { AppContext } from '../context';
 import { inlineStyleHashes } from '../http/inlineStyles';
 import { helmetOptions } from '../http/securityHeaders';
+import { publicClipKeys } from '../domain/publicClips';
 import { profilePicturePrefix } from '../domain/storedUploads';
+import { publicAudience } from '../security/recordingKeys';
 import { cdnDir, picturesDir, privacyPagePath } from '../mediaPaths';
 
 const week = 7 * 24 * 3600;
@@ -47,8 +49,9 @@ export function isAppNavigation(request: Pick<FastifyRequest, 'method' | 'url' |
  */
 export async function registerStaticRoutes(
   app: FastifyInstance,
-  { config, uploadsDir, recordingKeys }: AppContext,
+  { db, config, uploadsDir, recordingKeys }: AppContext,
 ): Promise<void> {
+  const publicKeys = publicClipKeys(db);
   const folders = [
     { prefix: '/storage/', root: join(picturesDir, 'storage'), maxAge: week },
     { prefix: '/assets/img/', root: join(picturesDir, 'assets', 'img'), maxAge: week },
@@ -77,7 +80,8 @@ export async function registerStaticRoutes(
     await cdn.register(fastifyStatic, { root: cdnDir, serve: false, dotfiles: 'deny' });
     cdn.get<{ Params: { '*': string } }>('/cdn/*', async (request, reply) => {
       const clip = recordingKeys.verify(request.params['*']);
-      if (clip === null)
+      // A signature for everyone opens only the marketing list's own clips, never a course recording.
+      if (clip === null || (clip.audience === publicAudience && !publicKeys().has(clip.key)))
         return reply.code(403).send({ error: 'This recording address is not valid (any more)' });
       // No cache keeps a clip past its signature's end.
       const maxAge = Math.min(week * 1000, clip.expiresAt - Date.now());

@@ -17,7 +17,7 @@ export interface RecordingKeys {
   /** The key as "<key>/<audience>/<expiry seconds>/<signature>", valid for the lifetime from now. */
   sign(key: string, audience: number): string;
   /** The clip's path under the CDN folder for a signed "<key>/…/<file>" path, or null when refused. */
-  verify(signedPath: string): { file: string; expiresAt: number } | null;
+  verify(signedPath: string): { key: string; audience: number; file: string; expiresAt: number } | null;
 }
 
 export function recordingKeys(
@@ -53,7 +53,9 @@ export function recordingKeys(
       const expected = Buffer.from(signature(key, audience, expiry));
       if (!timingSafeEqual(expected, Buffer.from(given))) return null;
       const expiresAt = Number(expiry) * 1000;
-      return expiresAt > now() ? { file: `${key}/${file}`, expiresAt } : null;
+      return expiresAt > now()
+        ? { key, audience: Number(audience), file: `${key}/${file}`, expiresAt }
+        : null;
     },
   };
 }

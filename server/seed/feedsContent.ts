@@ -129,6 +129,7 @@ export const lecturesContent: LectureSeed[] = [
 
 export const liveLink = 'https://t.me/veltora_live';
 
+/** Each marketing clip has its own key and file (scripts/make-media.sh): a course recording is never public. */
 export interface MarketVideoSeed {
   title: Record<Lang, string>;
   image: string;
@@ -138,7 +139,7 @@ export interface MarketVideoSeed {
 export const marketVideosContent: MarketVideoSeed[] = [
   {
     image: '/storage/marketing/invite.jpg',
-    videoKey: 'marketing-first-steps',
+    videoKey: 'promo-invite-code',
     title: {
       ar: 'كيف تشارك رمز الإحالة الخاص بك',
       en: 'How to share your invite code',
@@ -148,7 +149,7 @@ export const marketVideosContent: MarketVideoSeed[] = [
   },
   {
     image: '/storage/marketing/ranks.jpg',
-    videoKey: 'marketing-first-steps',
+    videoKey: 'promo-ranks-stars',
     title: {
       ar: 'الرتب والنجوم: من Golden Marketing إلى Veltora Leader',
       en: 'Ranks and stars: from Golden Marketing to Veltora Leader',
@@ -158,7 +159,7 @@ export const marketVideosContent: MarketVideoSeed[] = [
   },
   {
     image: '/storage/marketing/stories.jpg',
-    videoKey: 'markets-basics',
+    videoKey: 'promo-success-stories',
     title: {
       ar: 'قصص نجاح من طلاب الأكاديمية',
       en: 'Success stories from our students',

@@ -236,7 +236,7 @@ test.describe('marketing videos and levels', () => {
       await shoot(page, `market-video-${locale}`);
 
       await cards.first().click();
-      expect((await openedLinks(page)).at(-1)).toMatch(/\/cdn\/marketing-first-steps\/.+\/play_480p\.mp4$/);
+      expect((await openedLinks(page)).at(-1)).toMatch(/\/cdn\/promo-invite-code\/.+\/play_480p\.mp4$/);
       await screen.getByRole('button', { name: channel }).click();
       expect((await openedLinks(page)).at(-1)).toMatch(/^https:\/\/t\.me\//);
 
