@@ -10,7 +10,7 @@ export interface AdminResult {
 
 const day = 86_400_000;
 
-export const adminUsage = [
+const adminUsage = [
   'Commands:',
   '  members                             list members and their subscriptions',
   '  activate <email> [days]             activate the subscription for days (default 30)',

@@ -9,7 +9,7 @@ export type Db = Database.Database;
 export const databaseFileName = 'veltora.sqlite';
 
 /** Stored in the file's `user_version`; a file with another number was not made by this schema. */
-export const schemaVersion = 1;
+const schemaVersion = 1;
 
 /** Tables whose presence marks a file this server made before it numbered its schema. */
 const ourTables = ['settings', 'courses', 'members', 'tokens', 'payments'];

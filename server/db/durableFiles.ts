@@ -23,7 +23,7 @@ export function writeWholeFile(path: string, bytes: Buffer | string, mode = 0o60
 }
 
 /** Flushes a folder's entries (a rename into it), so the name survives a power cut. */
-export function flushFolder(dir: string): void {
+function flushFolder(dir: string): void {
   const fd = openSync(dir, 'r');
   try {
     fsyncSync(fd);

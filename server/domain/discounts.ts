@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
 
 /** What a member's invite code takes off the price. */
-export const referralDiscountPercent = 10;
+const referralDiscountPercent = 10;
 
 export interface Discount {
   percent: number;

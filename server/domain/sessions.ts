@@ -6,11 +6,11 @@ import { infoJson, type AnswerAddresses } from './records';
 import type { WriteSteps } from './writeSteps';
 
 /** A session ends after this long without a request; the app's silent sign-in at each start renews it. */
-export const sessionIdleMs = 30 * 86_400_000;
+const sessionIdleMs = 30 * 86_400_000;
 /** And this long after its sign-in whatever its use, so a stolen token does not live for ever. */
-export const sessionLifetimeMs = 90 * 86_400_000;
+const sessionLifetimeMs = 90 * 86_400_000;
 /** Live sessions per member: each app start signs in anew, so older ones are let go past this. */
-export const sessionsPerMember = 10;
+const sessionsPerMember = 10;
 
 export type SignInAnswer = { token: string; info: ReturnType<typeof infoJson> };
 

@@ -26,7 +26,7 @@ export function bearerToken(request: FastifyRequest): string | null {
   return token && token !== 'null' ? token : null;
 }
 
-export function memberForRequest(sessions: SessionStore, request: FastifyRequest): MemberRow | null {
+function memberForRequest(sessions: SessionStore, request: FastifyRequest): MemberRow | null {
   const token = bearerToken(request);
   const member = token === null ? null : sessions.memberByToken(token);
   if (member !== null) request.forMember = true;

@@ -36,7 +36,7 @@ export async function readMultipartForm(request: FastifyRequest): Promise<Multip
 }
 
 /** The app labels every picture "application/octet-stream", so the bytes decide what it is. */
-export function imageExtension(bytes: Buffer): 'png' | 'jpg' | 'webp' | 'gif' | null {
+function imageExtension(bytes: Buffer): 'png' | 'jpg' | 'webp' | 'gif' | null {
   if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
     return 'png';
   if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';

@@ -18,7 +18,7 @@ const week = 7 * 24 * 3600;
  * everything else of the build (index.html above all) is asked after on each use, so a new release
  * shows on the next start.
  */
-export function buildFileCacheControl(distDir: string, path: string): string {
+function buildFileCacheControl(distDir: string, path: string): string {
   return relative(distDir, path).split(sep).join('/').startsWith(`${hashedAssetsDir}/`)
     ? 'public, max-age=31536000, immutable'
     : 'no-cache';
@@ -32,7 +32,7 @@ const notPages = /^\/(api|cdn|storage|uploads|assets|__test)(\/|$)/;
  * path whose last part names no file. Anything else unknown is a 404, so a missing script or an
  * old service worker's update check (/sw.js) fails cleanly instead of getting the page.
  */
-export function isAppNavigation(request: Pick<FastifyRequest, 'method' | 'url' | 'headers'>): boolean {
+function isAppNavigation(request: Pick<FastifyRequest, 'method' | 'url' | 'headers'>): boolean {
   const path = request.url.split('?')[0] ?? '';
   const lastPart = path.slice(path.lastIndexOf('/') + 1);
   return (

@@ -14,7 +14,7 @@ import { encodeMultipart, type FormFields } from './multipartForm';
 import { logRequestFailure } from './requestLog';
 
 /** A request address: the API base, "/", then the caller's path with any query it carries. */
-export function apiAddress(path: string): string {
+function apiAddress(path: string): string {
   return `${config.apiUrl}/${path}`;
 }
 

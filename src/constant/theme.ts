@@ -10,10 +10,15 @@ export const colours = {
   hint: 'rgba(80, 80, 80, 0.8)',
   white: '#FFFFFF',
   black: '#000000',
+  /** Icons inside the boxed text fields and search boxes. */
+  faintWhite: 'rgba(255, 255, 255, 0.54)',
+  /** A news card's actual value written "green" or "red". */
+  green: '#4CAF50',
+  red: '#F44336',
 } as const;
 
 /** Accent to background, from the top-right corner to the top-left one (so right to left). */
-export const linearGradient = `linear-gradient(to left, ${colours.accent}, ${colours.background})`;
+const linearGradient = `linear-gradient(to left, ${colours.accent}, ${colours.background})`;
 
 export interface TextStyle {
   color: string;

@@ -28,7 +28,7 @@ export interface CustomVideoPlayerHost {
 const progressPeriodMs = 100;
 
 /** The orientations a picture of this shape may be watched in. */
-export function orientationsForPicture(width: number, height: number): DeviceOrientation[] {
+function orientationsForPicture(width: number, height: number): DeviceOrientation[] {
   if (width > height) return ['landscapeLeft', 'landscapeRight'];
   if (width < height) return ['portraitUp', 'portraitDown'];
   return ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'];

@@ -6,7 +6,7 @@ import { localeFromSaved, localePreferenceKey, startLocale, type Locale } from '
 import { addTexts, currentTranslation, hasTexts, switchTranslation, type Texts } from './translation';
 
 /** Translation files are plain JSON maps from the literal a screen shows to its text in one locale. */
-export const translationsPath = '/assets/languages';
+const translationsPath = '/assets/languages';
 
 async function loadTexts(locale: Locale): Promise<Texts> {
   try {

@@ -1,5 +1,7 @@
 import { expect, it } from 'vitest';
-import { AffilateModel, Course, User } from './AffilateModel';
+import { AffilateModel } from './AffilateModel';
+import { Course } from './Course';
+import { User } from './User';
 
 it('reads the referred member, the referrer and the course as sub-records', () => {
   const entry = AffilateModel.fromJson({

@@ -1,44 +1,6 @@
+import { Course } from './Course';
 import { fill, JsonFields } from './jsonFields';
-
-/** A member as a referral entry shows them: the referred member or the referrer. */
-export class User {
-  readonly id?: number;
-  readonly name?: string;
-  readonly country?: string;
-  readonly telegram?: string;
-  readonly logo?: string;
-  readonly level?: string;
-  readonly stars?: string;
-
-  static fromJson(json: unknown): User {
-    const read = new JsonFields('User', json);
-    return fill(new User(), {
-      id: read.wholeNumber('id'),
-      name: read.text('name'),
-      country: read.text('country'),
-      telegram: read.text('telegram'),
-      logo: read.text('logo'),
-      level: read.text('level'),
-      stars: read.text('stars'),
-    });
-  }
-}
-
-/** The course bought in a referral entry. */
-export class Course {
-  readonly id?: number;
-  readonly name?: string;
-  readonly image_url?: string;
-
-  static fromJson(json: unknown): Course {
-    const read = new JsonFields('Course', json);
-    return fill(new Course(), {
-      id: read.wholeNumber('id'),
-      name: read.text('name'),
-      image_url: read.text('image_url'),
-    });
-  }
-}
+import { User } from './User';
 
 /** One entry of the member's referral list. */
 export class AffilateModel {

@@ -1,17 +1,19 @@
 import fc from 'fast-check';
 import { expect, it } from 'vitest';
-import { AffilateModel, Course, User } from './AffilateModel';
+import { AffilateModel } from './AffilateModel';
+import { Course } from './Course';
+import { User } from './User';
 import { CountryModel } from './CountryModel';
 import { CourseDetailModel } from './CourseDetailModel';
 import { CourseInfoModel, Coursevideos } from './CourseInfoModel';
 import { CourseModel } from './CourseModel';
 import { LevelModel } from './LevelModel';
 import { LivetableModel } from './LivetableModel';
-import { MarketvideoModel } from './MarketVideoModel';
+import { MarketvideoModel } from './MarketvideoModel';
 import { NewsModel } from './NewsModel';
 import { PaymentMethodModel } from './PaymentMethodModel';
 import { RecordTypeError } from './RecordTypeError';
-import { SettingsModel } from './SettingModel';
+import { SettingsModel } from './SettingsModel';
 import { Info, UserModel } from './UserModel';
 
 interface RecordClass {

@@ -4,5 +4,5 @@ import type { ImagePicker, ImageSource, PickResult } from './types';
 import { webImagePicker } from './web';
 
 export type { ImagePicker, ImageSource, PickResult };
-export { scaleDownForUpload, uploadLimitBytes } from './scaleDownForUpload';
+export { scaleDownForUpload } from './scaleDownForUpload';
 export const imagePicker: ImagePicker = runsOnAndroid ? androidImagePicker : webImagePicker;

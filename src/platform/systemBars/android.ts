@@ -6,7 +6,7 @@ import type { StatusBarLook, SystemBars, SystemBarsState } from './types';
  * The colour behind the status bar and its icons for each look: dark icons on the green app bar,
  * light ones on the dark screens (the window's own #00040E), so the clock and battery always show.
  */
-export const statusBarLooks: Record<StatusBarLook, { colour: string; darkIcons: boolean }> = {
+const statusBarLooks: Record<StatusBarLook, { colour: string; darkIcons: boolean }> = {
   onAppBar: { colour: '#2DB392', darkIcons: true },
   onDarkScreen: { colour: '#00040E', darkIcons: false },
 };

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
+import { colours } from '@/constant/theme';
 import { useTranslation } from '../../lang/translation';
 import { langCode, langName } from '../../lang/contentLanguage';
-import { isPaymentFree } from '../../models/SettingModel';
+import { isPaymentFree } from '@/models/SettingsModel';
 import { subscriptionStatus } from '../../models/subscriptionStatus';
 import { globalNavigator } from '../../navigation/globalNavigator';
 import { installOfflineShell } from '../../platform/offlineShell';
@@ -66,7 +67,7 @@ export function App() {
 
   const leading = info ? (
     <button type="button" className="app-bar-button" aria-label={t('القائمة')} onClick={openHomeDrawer}>
-      <Icon name="menu" colour="#fff" />
+      <Icon name="menu" colour={colours.white} />
     </button>
   ) : (
     <button
@@ -75,7 +76,7 @@ export function App() {
       aria-label={t('تسجيل الدخول')}
       onClick={() => void globalNavigator.pushNamed('Login')}
     >
-      <Icon name="key" colour="#fff" />
+      <Icon name="key" colour={colours.white} />
     </button>
   );
 
@@ -133,7 +134,7 @@ export function App() {
               onClick={openEducation}
             >
               <span>{t('الذهاب الى قسم التعليم')}</span>
-              <Icon name="arrowForward" colour="#fff" className="icon-directional" />
+              <Icon name="arrowForward" colour={colours.white} className="icon-directional" />
             </button>
           )}
           <div className="home-gap-20" />

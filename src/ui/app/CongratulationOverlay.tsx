@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { colours } from '@/constant/theme';
 import { useTranslation } from '../../lang/translation';
 import type { Info } from '../../models/UserModel';
 import { Icon } from '../widgets/Icon';
@@ -38,7 +39,7 @@ export function CongratulationOverlay({ info, onClose }: CongratulationOverlayPr
       <LottieAnimation path={celebration} className="cong-animation cong-end" />
       <LottieAnimation path={celebration} className="cong-animation cong-bottom" />
       <button type="button" className="cong-close" aria-label={t('إغلاق')} onClick={onClose}>
-        <Icon name="close" colour="#fff" size={30} />
+        <Icon name="close" colour={colours.white} size={30} />
       </button>
     </div>
   );

@@ -1,6 +1,7 @@
+import { colours } from '@/constant/theme';
 import type { ReactNode } from 'react';
 import { useTranslation } from '../../lang/translation';
-import type { SettingsModel } from '../../models/SettingModel';
+import type { SettingsModel } from '@/models/SettingsModel';
 import { linkLauncher } from '../../platform/linkLauncher';
 import { Icon } from '../widgets/Icon';
 
@@ -46,22 +47,22 @@ export function ContactBlock({ settings }: { settings: SettingsModel | undefined
       <div className="home-gap-20" />
       <div className="contact-row">
         <ContactTile height={80}>
-          <Icon name="location" colour="#fff" />
+          <Icon name="location" colour={colours.white} />
           <span className="contact-address">{settings?.address ?? ''}</span>
         </ContactTile>
         <ContactTile height={80} link={linkTo('tel:', settings?.whatsapp)}>
-          <Icon name="whatsapp" colour="#fff" />
+          <Icon name="whatsapp" colour={colours.white} />
           <span dir="ltr">{settings?.whatsapp ?? ''}</span>
         </ContactTile>
       </div>
       <div className="home-gap-20" />
       <div className="contact-row">
         <ContactTile height={70} link={linkTo('mailto:', settings?.email)}>
-          <Icon name="email" colour="#fff" />
+          <Icon name="email" colour={colours.white} />
           <span className="contact-email">{settings?.email ?? ''}</span>
         </ContactTile>
         <ContactTile height={70} link={settings?.instagram || undefined}>
-          <Icon name="instagram" colour="#fff" />
+          <Icon name="instagram" colour={colours.white} />
           <span dir="ltr">INSTGRAM</span>
         </ContactTile>
       </div>

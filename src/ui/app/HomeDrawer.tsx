@@ -1,3 +1,4 @@
+import { colours } from '@/constant/theme';
 import { useTranslation } from '../../lang/translation';
 import type { AppApi } from '../../api/AppApi';
 import { config } from '../../config';
@@ -23,7 +24,7 @@ interface DrawerItemProps {
 function DrawerItem({ icon, title, onTap }: DrawerItemProps) {
   return (
     <button type="button" className="drawer-item" disabled={!onTap} onClick={onTap}>
-      <Icon name={icon} colour="#fff" />
+      <Icon name={icon} colour={colours.white} />
       <span>{title}</span>
     </button>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SettingsModel } from '@/models/SettingModel';
+import { SettingsModel } from '@/models/SettingsModel';
 import {
   getaboutus,
   getnews,

@@ -1,4 +1,4 @@
-import type { SettingsModel } from '@/models/SettingModel';
+import type { SettingsModel } from '@/models/SettingsModel';
 
 type LanguageSet = 'about_us' | 'news' | 'grouptg' | 'levels' | 'channel';
 

@@ -6,7 +6,7 @@ import { AppApi } from '../../api/AppApi';
 import { UserApi } from '../../api/UserApi';
 import { LevelModel } from '../../models/LevelModel';
 import { LivetableModel } from '../../models/LivetableModel';
-import { MarketvideoModel } from '../../models/MarketVideoModel';
+import { MarketvideoModel } from '@/models/MarketvideoModel';
 import { NewsModel } from '../../models/NewsModel';
 import { StateProvider } from '@/api/stateHooks';
 import { LevelsUsers } from './levelsUsers/LevelsUsers';

@@ -1,3 +1,4 @@
+import { colours } from '@/constant/theme';
 import type { ReactNode } from 'react';
 import { useTranslation } from '../../lang/translation';
 import { globalNavigator } from '../../navigation/globalNavigator';
@@ -13,7 +14,7 @@ interface AppBarProps {
   background?: string;
 }
 
-export function BackButton() {
+function BackButton() {
   const { t } = useTranslation();
   return (
     <button
@@ -32,7 +33,7 @@ export function BackButton() {
 /** The title bar of every screen: accent background, shadow, centred title. */
 export function AppBar({ title, leading, actions, background }: AppBarProps) {
   return (
-    <header className="app-bar" style={background ? { background, color: '#fff' } : undefined}>
+    <header className="app-bar" style={background ? { background, color: colours.white } : undefined}>
       <div className="app-bar-start" data-testid="app-bar-start">
         {leading === undefined ? <BackButton /> : leading}
       </div>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { colours } from '@/constant/theme';
 import { useTranslation } from '../../../lang/translation';
 import { config } from '../../../config';
 import { linkLauncher } from '../../../platform/linkLauncher';
@@ -76,7 +77,7 @@ export function Login() {
             data-testid="sign-in"
             aria-busy={userApi.busy}
           >
-            {userApi.busy ? <Spinner size={25} periodMillis={1200} colour="#fff" /> : t('Login')}
+            {userApi.busy ? <Spinner size={25} periodMillis={1200} colour={colours.white} /> : t('Login')}
           </button>
           <button
             type="button"

@@ -1,3 +1,4 @@
+import { colours } from '@/constant/theme';
 import type { PaymentMethodModel } from '../../../models/PaymentMethodModel';
 import { globalNavigator } from '../../../navigation/globalNavigator';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
@@ -13,7 +14,7 @@ function PaymentMethodDialog({ methods }: { methods: readonly PaymentMethodModel
             <button type="button" className="payment-method-row" onClick={() => globalNavigator.pop(method)}>
               <span className="payment-method-name">{method.name ?? ''}</span>
               <span className="payment-method-logo">
-                <NetworkPicture address={method.logo_url} spinnerColour="#2DB392" />
+                <NetworkPicture address={method.logo_url} spinnerColour={colours.accent} />
               </span>
             </button>
           </li>

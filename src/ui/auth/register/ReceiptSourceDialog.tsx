@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { colours } from '@/constant/theme';
 import { useTranslation } from '../../../lang/translation';
 import { globalNavigator } from '../../../navigation/globalNavigator';
 import { imagePicker, scaleDownForUpload, type ImageSource } from '../../../platform/imagePicker';
@@ -35,7 +36,7 @@ function ReceiptSourceDialog() {
           disabled={preparing}
           onClick={() => void pick(source)}
         >
-          <Icon name={icon} colour="#2DB392" />
+          <Icon name={icon} colour={colours.accent} />
           <span>{label}</span>
         </button>
       ))}

@@ -3,7 +3,7 @@ import { useTranslation } from '../../../lang/translation';
 import { renewalAmount } from '../../../api/UserApi';
 import type { CourseModel } from '../../../models/CourseModel';
 import type { PaymentMethodModel } from '../../../models/PaymentMethodModel';
-import { isPaymentFree } from '../../../models/SettingModel';
+import { isPaymentFree } from '@/models/SettingsModel';
 import { globalNavigator } from '../../../navigation/globalNavigator';
 import { clipboard } from '../../../platform/clipboard';
 import { useAppApi, useUserApi } from '@/api/stateHooks';

@@ -4,7 +4,7 @@ import { colours } from '../../../constant/theme';
 import { config } from '../../../config';
 import { CustomVideoPlayer } from '../../../customvideo';
 import type { Coursevideos } from '../../../models/CourseInfoModel';
-import { isPaymentFree } from '../../../models/SettingModel';
+import { isPaymentFree } from '@/models/SettingsModel';
 import { canWatch, subscriptionStatus } from '../../../models/subscriptionStatus';
 import { globalNavigator } from '../../../navigation/globalNavigator';
 import { captureBlocker } from '../../../platform/captureBlocker';

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { colours } from '@/constant/theme';
 import type { CourseInfoModel, Coursevideos } from '../../../models/CourseInfoModel';
 import { Icon } from '../../widgets/Icon';
 
@@ -29,12 +30,17 @@ function VideoRow({
         data-locked={!unlocked}
         onClick={() => onPlay?.(video)}
       >
-        <Icon name="playCircle" colour="#fff" />
+        <Icon name="playCircle" colour={colours.white} />
         <span className="course-video-name" data-testid="course-video-name">
           {video.name ?? ''}
         </span>
         <span className="course-video-length">{video.length ?? ''}</span>
-        <Icon name={unlocked ? 'lockOpen' : 'lock'} size={15} colour="#fff" className="course-video-lock" />
+        <Icon
+          name={unlocked ? 'lockOpen' : 'lock'}
+          size={15}
+          colour={colours.white}
+          className="course-video-lock"
+        />
       </button>
     </li>
   );
@@ -53,7 +59,7 @@ export function CourseSection({ section, unlocked, onPlay }: CourseSectionProps)
         onClick={() => setExpanded(!expanded)}
       >
         <span>{section.name ?? ''}</span>
-        <Icon name={expanded ? 'expandLess' : 'expandMore'} colour="#fff" />
+        <Icon name={expanded ? 'expandLess' : 'expandMore'} colour={colours.white} />
       </button>
       {expanded && (
         <ul className="course-videos">

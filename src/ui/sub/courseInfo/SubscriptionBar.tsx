@@ -1,3 +1,4 @@
+import { colours } from '@/constant/theme';
 import { useTranslation } from '../../../lang/translation';
 import { expiredText, subscriptionStatus } from '../../../models/subscriptionStatus';
 import { Icon } from '../../widgets/Icon';
@@ -26,7 +27,7 @@ export function SubscriptionBar({
       <footer className="subscription-bar subscription-bar-accent" data-testid="subscription-bar">
         <button type="button" className="subscription-buy" onClick={onRegister}>
           <span className="subscription-buy-label">{t('شراء الان')}</span>
-          <Icon name="key" size={20} colour="#fff" />
+          <Icon name="key" size={20} colour={colours.white} />
         </button>
       </footer>
     );

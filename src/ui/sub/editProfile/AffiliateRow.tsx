@@ -1,5 +1,7 @@
+import { colours } from '@/constant/theme';
 import { useTranslation } from '../../../lang/translation';
-import type { AffilateModel, User } from '../../../models/AffilateModel';
+import type { AffilateModel } from '@/models/AffilateModel';
+import type { User } from '@/models/User';
 import { linkLauncher } from '../../../platform/linkLauncher';
 import { Icon } from '../../widgets/Icon';
 import { RankBadgeRow } from '../../widgets/RankBadgeRow';
@@ -39,7 +41,7 @@ export function AffiliateRow({ record, memberId }: AffiliateRowProps) {
   return (
     <li className="affiliate-row">
       <div className="affiliate-first-line">
-        <CirclePicture src={record.user?.logo} radius={20} background="#fff" />
+        <CirclePicture src={record.user?.logo} radius={20} background={colours.white} />
         <div className="affiliate-column">
           {referrer && (
             <>
@@ -48,7 +50,7 @@ export function AffiliateRow({ record, memberId }: AffiliateRowProps) {
               <Icon
                 name="arrowUpward"
                 size={10}
-                colour="#fff"
+                colour={colours.white}
                 className="affiliate-arrow"
                 label={t('قام بدعوة')}
               />

@@ -1,3 +1,4 @@
+import { colours } from '@/constant/theme';
 import { useTranslation } from '../../../lang/translation';
 import { globalNavigator } from '../../../navigation/globalNavigator';
 import { clipboard } from '../../../platform/clipboard';
@@ -35,7 +36,7 @@ export function InviteAndBalance({ inviteCode, balanceText, balanceLoading }: In
           aria-label={t('نسخ الرمز')}
           onClick={() => void copy()}
         >
-          <Icon name="copy" size={20} colour="#fff" />
+          <Icon name="copy" size={20} colour={colours.white} />
         </button>
       </div>
       <div className="profile-box profile-box-balance" data-testid="balance-box">

@@ -35,7 +35,7 @@ export function ProfilePicture({ logo, uploading, sent, onEdit }: ProfilePicture
             )}
           </>
         ) : (
-          <Icon name="edit" size={22} colour="#fff" />
+          <Icon name="edit" size={22} colour={colours.white} />
         )}
       </button>
     </div>

@@ -1,6 +1,6 @@
 import { currentTranslation, useTranslation } from '../../../lang/translation';
 import { langCode } from '../../../lang/contentLanguage';
-import type { SettingsModel } from '../../../models/SettingModel';
+import type { SettingsModel } from '@/models/SettingsModel';
 import { globalNavigator } from '../../../navigation/globalNavigator';
 import { levelsExplanation } from '@/ui/shared/languagePicks';
 

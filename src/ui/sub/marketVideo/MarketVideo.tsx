@@ -1,7 +1,7 @@
 import { memo, useEffect } from 'react';
 import { useTranslation } from '../../../lang/translation';
 import { langCode } from '../../../lang/contentLanguage';
-import type { MarketvideoModel } from '../../../models/MarketVideoModel';
+import type { MarketvideoModel } from '@/models/MarketvideoModel';
 import { globalNavigator } from '../../../navigation/globalNavigator';
 import { linkLauncher } from '../../../platform/linkLauncher';
 import { allowedLink } from '../../../platform/linkLauncher/allowedLink';

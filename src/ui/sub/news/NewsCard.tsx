@@ -1,14 +1,17 @@
 import { memo } from 'react';
+import { colours } from '@/constant/theme';
 import { useTranslation } from '../../../lang/translation';
 import type { Locale } from '../../../lang/locales';
 import type { NewsModel } from '../../../models/NewsModel';
 import { newsDateLine, type TimeZoneChoice } from './newsDateLine';
 
 /** "green" and "red" (exactly so written) colour the actual value; anything else leaves it white. */
-const actualColours: Readonly<Record<string, string>> = { green: '#4CAF50', red: '#F44336' };
+const actualColours: Readonly<Record<string, string>> = { green: colours.green, red: colours.red };
 
 function actualColour(color: string | undefined): string {
-  return (color !== undefined && Object.hasOwn(actualColours, color) && actualColours[color]) || '#fff';
+  return (
+    (color !== undefined && Object.hasOwn(actualColours, color) && actualColours[color]) || colours.white
+  );
 }
 
 interface NewsCardProps {

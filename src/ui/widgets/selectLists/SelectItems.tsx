@@ -9,7 +9,7 @@ import '../boxedInput.css';
 import './SelectItems.css';
 
 /** The country list of the registration form; closing it with a row gives that country's Arabic name. */
-export function SelectItems({ countries }: { countries: readonly CountryModel[] }) {
+function SelectItems({ countries }: { countries: readonly CountryModel[] }) {
   const [search, setSearch] = useState('');
   return (
     <div className="select-items">

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isPaymentFree, SettingsModel } from './SettingModel';
+import { isPaymentFree, SettingsModel } from './SettingsModel';
 
 const settings = (...linkedin: unknown[]) =>
   linkedin.map((value) => SettingsModel.fromJson({ linkedin: value }));
