@@ -4,6 +4,7 @@ import { useTranslation } from '../../lang/translation';
 import type { SettingsModel } from '@/models/SettingsModel';
 import { linkLauncher } from '../../platform/linkLauncher';
 import { Icon } from '../widgets/Icon';
+import { NumbersInOrder } from '../widgets/NumbersInOrder';
 
 interface ContactTileProps {
   height: number;
@@ -48,7 +49,9 @@ export function ContactBlock({ settings }: { settings: SettingsModel | undefined
       <div className="contact-row">
         <ContactTile height={80}>
           <Icon name="location" colour={colours.white} />
-          <span className="contact-address">{settings?.address ?? ''}</span>
+          <span className="contact-address">
+            <NumbersInOrder text={settings?.address ?? ''} />
+          </span>
         </ContactTile>
         <ContactTile height={80} link={linkTo('tel:', settings?.whatsapp)}>
           <Icon name="whatsapp" colour={colours.white} />

@@ -3,6 +3,7 @@ import type { CourseModel } from '../../models/CourseModel';
 import { globalNavigator } from '../../navigation/globalNavigator';
 import { Icon } from '../widgets/Icon';
 import { courseOptions, type CourseOption } from './courseOptions';
+import { NumbersInOrder } from '../widgets/NumbersInOrder';
 
 interface CourseCardProps {
   course: CourseModel;
@@ -18,7 +19,9 @@ function OptionItem({ option }: { option: CourseOption }) {
       ) : (
         <Icon name="close" size={18} colour="var(--primary)" />
       )}
-      <span>{option.text}</span>
+      <span>
+        <NumbersInOrder text={option.text} />
+      </span>
     </li>
   );
 }

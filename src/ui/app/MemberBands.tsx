@@ -1,6 +1,7 @@
 import { useTranslation } from '../../lang/translation';
 import type { LivetableModel } from '../../models/LivetableModel';
 import { linkLauncher } from '../../platform/linkLauncher';
+import { NumbersInOrder } from '../widgets/NumbersInOrder';
 
 interface MemberBandsProps {
   news: string | undefined;
@@ -16,7 +17,9 @@ export function MemberBands({ news, liveTable }: MemberBandsProps) {
       {news && (
         <section className="member-band" data-testid="breaking-news">
           <span className="band-label">{t('خبر عاجل')}</span>
-          <p className="band-box">{news}</p>
+          <p className="band-box">
+            <NumbersInOrder text={news} />
+          </p>
         </section>
       )}
       {nextLive && (
@@ -27,11 +30,12 @@ export function MemberBands({ news, liveTable }: MemberBandsProps) {
             className="band-box next-live"
             onClick={() => void linkLauncher.open(nextLive.link)}
           >
-            <span className="next-live-subject">{nextLive.subject ?? ''}</span>
+            <span className="next-live-subject">
+              <NumbersInOrder text={nextLive.subject ?? ''} />
+            </span>
             <hr className="next-live-divider" />
             <span className="next-live-when">
-              {nextLive.day ?? ''}
-              {nextLive.date ?? ''}
+              <NumbersInOrder text={[nextLive.day, nextLive.date].filter(Boolean).join(' ')} />
             </span>
           </button>
         </section>

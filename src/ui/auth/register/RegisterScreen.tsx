@@ -31,6 +31,7 @@ import { useFieldsAboveKeyboard } from '../../widgets/useFieldsAboveKeyboard';
 import '../../widgets/entrance.css';
 import '../../widgets/primaryButton.css';
 import './RegisterScreen.css';
+import { NumbersInOrder } from '../../widgets/NumbersInOrder';
 
 /** The length of a referral code: only a code of exactly this length is checked. */
 const referralCodeLength = 6;
@@ -162,7 +163,11 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
       >
         <div className="register-course enter-from-side">
           <span className="register-course-name">{t(course.name ?? '')}</span>
-          {headerPrice !== undefined && <span className="register-course-price">{t(headerPrice)}</span>}
+          {headerPrice !== undefined && (
+            <span className="register-course-price" data-testid="register-price">
+              <NumbersInOrder text={t(headerPrice)} />
+            </span>
+          )}
         </div>
         <hr className="register-divider" />
 
@@ -234,7 +239,9 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
             className="register-payment-details enter-from-side"
             onClick={() => void copyDetails()}
           >
-            <span className="register-payment-details-text">{paymentDetails}</span>
+            <span className="register-payment-details-text" data-testid="payment-details">
+              <NumbersInOrder text={paymentDetails} />
+            </span>
             <Icon name="copy" colour="#fff" size={20} />
           </button>
         )}

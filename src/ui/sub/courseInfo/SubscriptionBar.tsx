@@ -2,6 +2,7 @@ import { colours } from '@/constant/theme';
 import { useTranslation } from '../../../lang/translation';
 import { expiredText, subscriptionStatus } from '../../../models/subscriptionStatus';
 import { Icon } from '../../widgets/Icon';
+import { NumbersInOrder } from '../../widgets/NumbersInOrder';
 
 interface SubscriptionBarProps {
   courseStatus: string;
@@ -48,7 +49,9 @@ export function SubscriptionBar({
       <footer className="subscription-bar subscription-bar-expired" data-testid="subscription-bar">
         <div className="subscription-text">
           <span className="subscription-title">{t('اشتراكك منتهي')}</span>
-          <span className="subscription-renewal-price">{t('مبلغ التجديد $39')}</span>
+          <span className="subscription-renewal-price">
+            <NumbersInOrder text={t('مبلغ التجديد $39')} />
+          </span>
         </div>
         <button type="button" className="subscription-action" onClick={onRegister}>
           {t('تجديد الاشتراك')}
@@ -63,7 +66,7 @@ export function SubscriptionBar({
         <span className="subscription-title">{t('اشتراكك فعال')}</span>
         {!paymentFree && (
           <span className="subscription-expiry" data-testid="subscription-expiry">
-            {t('ينتهي في')} {courseExpire}
+            <NumbersInOrder text={`${t('ينتهي في')} ${courseExpire}`} />
           </span>
         )}
       </div>

@@ -11,6 +11,7 @@ import '../feedPage.css';
 import { lectureReminder } from './lectureReminder';
 import { useLectureReminders } from './useLectureReminders';
 import './LiveTable.css';
+import { NumbersInOrder } from '../../widgets/NumbersInOrder';
 
 /** The date, one blank and the time; a missing value adds nothing. */
 function dateAndTime(row: LivetableModel): string {
@@ -31,9 +32,11 @@ const LiveTableRow = memo(function LiveTableRow({ row, remindedIds, onReminder }
     <div className="live-row" data-testid="live-row">
       <button type="button" className="live-row-open" onClick={() => void linkLauncher.open(row.link ?? '')}>
         <span className="live-row-texts">
-          <span className="live-row-subject">{row.subject ?? ''}</span>
+          <span className="live-row-subject">
+            <NumbersInOrder text={row.subject ?? ''} />
+          </span>
           <span className="live-row-when">
-            {dateAndTime(row)}
+            <NumbersInOrder text={dateAndTime(row)} />
             <span className="live-row-day">{row.day ?? ''}</span>
           </span>
         </span>

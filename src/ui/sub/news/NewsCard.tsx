@@ -4,6 +4,7 @@ import { useTranslation } from '../../../lang/translation';
 import type { Locale } from '../../../lang/locales';
 import type { NewsModel } from '../../../models/NewsModel';
 import { newsDateLine, type TimeZoneChoice } from './newsDateLine';
+import { NumbersInOrder } from '../../widgets/NumbersInOrder';
 
 /** "green" and "red" (exactly so written) colour the actual value; anything else leaves it white. */
 const actualColours: Readonly<Record<string, string>> = { green: colours.green, red: colours.red };
@@ -27,7 +28,9 @@ export const NewsCard = memo(function NewsCard({ item, timeZone, locale }: NewsC
   return (
     <article className="news-card">
       <h3 className="news-currency">{item.currency ?? ''}</h3>
-      <p className="news-content">{item.content ?? ''}</p>
+      <p className="news-content">
+        <NumbersInOrder text={item.content ?? ''} />
+      </p>
       <hr className="news-divider" />
       <div className="news-values">
         <span style={{ color: actualColour(item.color) }}>

@@ -1,0 +1,65 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { coursePage, openHome, signIn, startInLocale } from './support/app';
+import { demoMembers, type DemoMember } from './support/backend';
+import { numberRuns } from './support/paintedOrder';
+import { openRegistration, registerPage } from './support/registration';
+
+const translated = (locale: string, literal: string): string =>
+  (JSON.parse(readFileSync(`public/assets/languages/${locale}.json`, 'utf8')) as Record<string, string>)[
+    literal
+  ] ?? literal;
+
+const rightToLeftLocales = ['ar_IQ', 'ar_SR', 'ar_BA'];
+
+/** Every number run in the element is painted in the order it is written, and the expected ones are there. */
+async function expectWrittenOrder(element: Locator, expected: RegExp[]): Promise<void> {
+  await expect(element).toBeVisible();
+  const runs = await numberRuns(element);
+  for (const pattern of expected)
+    expect(runs.map((run) => run.written)).toContainEqual(expect.stringMatching(pattern));
+  for (const run of runs) expect(run.painted, `"${run.written}" as painted`).toBe(run.written);
+}
+
+/** Signs in on the Arabic screen, then starts again in `locale`, the session kept. */
+async function openAsMember(page: Page, locale: string, member: DemoMember): Promise<void> {
+  await openHome(page);
+  await signIn(page, member);
+  await page.evaluate((chosen) => localStorage.setItem('locale', chosen), locale);
+  await page.reload();
+  await expect(page.getByTestId('education-control')).toBeVisible();
+}
+
+for (const locale of rightToLeftLocales) {
+  test.describe(`numbers keep their written order in ${locale}`, () => {
+    test('the FIB payment details on the registration screen', async ({ page }) => {
+      await startInLocale(page, locale);
+      await openRegistration(page);
+      await registerPage(page).getByLabel(translated(locale, 'طريقة الدفع'), { exact: true }).click();
+      await page
+        .locator('[data-route="PaymentMethodDialog"]')
+        .getByRole('button', { name: 'مصرف العراق الأول FIB' })
+        .click();
+      await expectWrittenOrder(registerPage(page).getByTestId('payment-details'), [/^1234-5678-9012$/]);
+    });
+
+    test("the course section's expiry and the home screen's next broadcast", async ({ page }) => {
+      await openAsMember(page, locale, demoMembers.active);
+      const when = page.getByTestId('next-live').locator('.next-live-when');
+      // The weekday and the date are two words, not one.
+      await expect(when).toHaveText(/^\S+ \d{4}-\d{2}-\d{2}/);
+      await expectWrittenOrder(when, [/^\d{4}-\d{2}-\d{2}$/]);
+      await page.getByTestId('education-control').click();
+      await expectWrittenOrder(coursePage(page).getByTestId('subscription-expiry'), [/^\d{4}-\d{2}-\d{2}$/]);
+    });
+
+    test('the renewal amount and the renewal screen header', async ({ page }) => {
+      await openAsMember(page, locale, demoMembers.expired);
+      await page.getByTestId('education-control').click();
+      const bar = coursePage(page).getByTestId('subscription-bar');
+      await expectWrittenOrder(bar, [/^\$39$/]);
+      await bar.getByRole('button').click();
+      await expectWrittenOrder(registerPage(page).getByTestId('register-price'), [/^\$39$/]);
+    });
+  });
+}
