@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { coursePage, openHome, signIn, startInLocale } from './support/app';
+import { coursePage, openHome, startInLocale } from './support/app';
 import { demoMembers, type DemoMember } from './support/backend';
 import { numberRuns } from './support/paintedOrder';
 import { openRegistration, registerPage } from './support/registration';
@@ -21,12 +21,16 @@ async function expectWrittenOrder(element: Locator, expected: RegExp[]): Promise
   for (const run of runs) expect(run.painted, `"${run.written}" as painted`).toBe(run.written);
 }
 
-/** Signs in on the Arabic screen, then starts again in `locale`, the session kept. */
+/** Signs a demo member in from the visitor's home screen in `locale`. */
 async function openAsMember(page: Page, locale: string, member: DemoMember): Promise<void> {
+  await startInLocale(page, locale);
   await openHome(page);
-  await signIn(page, member);
-  await page.evaluate((chosen) => localStorage.setItem('locale', chosen), locale);
-  await page.reload();
+  const signInLabel = translated(locale, 'تسجيل الدخول');
+  await page.getByRole('button', { name: signInLabel }).click();
+  const login = page.locator('[data-route="Login"]');
+  await login.locator('input[inputmode="email"]').fill(member.email);
+  await login.locator('input[type="password"]').fill(member.password);
+  await login.getByRole('button', { name: signInLabel }).click();
   await expect(page.getByTestId('education-control')).toBeVisible();
 }
 
