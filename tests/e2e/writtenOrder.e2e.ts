@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { coursePage, openHome, startInLocale } from './support/app';
 import { demoMembers, type DemoMember } from './support/backend';
+import { expect, test } from './support/fixtures';
 import { numberRuns } from './support/paintedOrder';
 import { openRegistration, registerPage } from './support/registration';
 
