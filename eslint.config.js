@@ -22,17 +22,38 @@ const appLayers = {
     { name: 'navigation', files: ['src/navigation/'], imports: ['models', 'platform'] },
     // The request layer.
     { name: 'constant', files: ['src/constant/'], imports: ['config', 'lang', 'navigation', 'platform'] },
+    // The two state objects stand apart: what one would need of the other, the screen hands it.
+    {
+      name: 'api',
+      files: ['src/api/*Api.ts'],
+      imports: ['constant', 'models', 'state', 'lang', 'navigation', 'config', 'platform'],
+    },
+    // Their helpers, and the hooks views find them by.
     {
       name: 'api',
       files: ['src/api/'],
       imports: ['constant', 'models', 'state', 'lang', 'navigation', 'config', 'platform'],
     },
-    // The player knows nothing of the app; the app reaches it only through its entry.
+    // The player knows nothing of the app; the app reaches it only through its entry. Its core
+    // (controller, engines, settings, notifiers) never draws, so its views use it without a circle.
+    {
+      name: 'customvideo/core',
+      files: [
+        'src/customvideo/CustomVideoPlayerController.ts',
+        'src/customvideo/mediaSession.ts',
+        'src/customvideo/clamp.ts',
+        'src/customvideo/engine/',
+        'src/customvideo/models/',
+        'src/customvideo/observable/',
+      ],
+      entry: 'src/customvideo/index.ts',
+      imports: ['platform'],
+    },
     {
       name: 'customvideo',
       files: ['src/customvideo/'],
       entry: 'src/customvideo/index.ts',
-      imports: ['platform'],
+      imports: ['customvideo/core', 'platform'],
     },
     // What more than one screen uses: rules in shared, views in widgets.
     { name: 'ui/shared', files: ['src/ui/shared/'], imports: ['models', 'lang', 'config'] },

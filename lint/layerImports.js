@@ -54,6 +54,10 @@ function compile({ layers, aliases = {}, testHelpers = [], testsAlsoImport = [] 
   };
 }
 
+/** The entry of a layer is reached by its file or by its folder. */
+const isEntryOf = (row, file) =>
+  file === path.posix.dirname(row.entry) || withoutExtension(file) === withoutExtension(row.entry);
+
 const compiledTables = new WeakMap();
 
 const isTestFile = (file) => /\.test\.tsx?$|(^|\/)testSetup\.ts$/.test(file);
@@ -68,7 +72,7 @@ const allowedImports = {
       notListed:
         '"{{from}}" does not import "{{to}}" ({{target}}). "{{from}}" imports only: {{allowed}}. The table is in eslint.config.js.',
       otherFolder:
-        '{{target}} belongs to another "{{to}}" folder ({{home}}); what two of them share goes to a shared place.',
+        '"{{to}}" parts stand apart: {{fromHome}} does not import {{target}}; what two of them share goes to a shared place.',
       notEntry: 'Import "{{to}}" through its entry, {{entry}}; its other files are its own.',
       outside: '{{target}} lies outside every layer of the import table in eslint.config.js.',
       testHelper: '{{target}} is a test helper; only tests import it.',
@@ -96,21 +100,19 @@ const allowedImports = {
       const to = placeOf(target);
       if (!to) return report('outside');
       const names = { from: from.row.name, to: to.row.name };
-      if (to.row === from.row) {
-        if (to.row.apart && to.home !== from.home) report('otherFolder', { ...names, home: to.home });
+      if (to.row.name === from.row.name) {
+        if (to.row === from.row && to.row.apart && to.home !== from.home) {
+          report('otherFolder', { ...names, fromHome: from.home });
+        }
         return;
+      }
+      if (to.row.entry && from.row.entry !== to.row.entry && !isEntryOf(to.row, target)) {
+        return report('notEntry', { ...names, entry: to.row.entry });
       }
       const allowed = isTest ? [...from.row.imports, ...testsAlsoImport] : from.row.imports;
       if (!allowed.includes(to.row.name)) {
         const listed = from.row.imports.map((name) => `"${name}"`).join(', ') || 'nothing';
-        return report('notListed', { ...names, allowed: listed });
-      }
-      if (
-        to.row.entry &&
-        target !== path.posix.dirname(to.row.entry) &&
-        withoutExtension(target) !== withoutExtension(to.row.entry)
-      ) {
-        report('notEntry', { ...names, entry: to.row.entry });
+        report('notListed', { ...names, allowed: listed });
       }
     };
 
