@@ -83,15 +83,17 @@ describe('source switch', () => {
       playbackSpeed: 1.5,
       isPlaying: false,
     });
-    expect(engines['480p'].calls).toEqual(['pause']);
+    expect(engines['480p'].calls).toEqual(['pause', 'unload']);
     expect([engines['480p'].listenerCount, engines['720p'].listenerCount]).toEqual([0, 1]);
     expect(p.playbackSpeedNotifier.value).toBe(1.5);
 
     await engines['720p'].seekTo(130_000);
     await p._switchVideoSource('480p');
 
-    expect(engines['480p'].calls.slice(1)).toEqual(['initialize', 'seekTo 130000', 'setPlaybackSpeed 1.5']);
+    // Unloaded when 720p took over, so it opens again where 720p was.
+    expect(engines['480p'].calls.slice(2)).toEqual(['initialize', 'seekTo 130000', 'setPlaybackSpeed 1.5']);
     expect(p.activeEngine).toBe(engines['480p']);
+    expect(engines['720p'].calls.at(-1)).toBe('unload');
   });
 
   it('goes on playing in the new source, at that source’s own volume even when muted', async () => {

@@ -150,6 +150,8 @@ export class CustomVideoPlayerController {
     await next.seekTo(positionMs);
     await next.setPlaybackSpeed(playbackSpeed);
     if (isPlaying) await next.play();
+    // The old quality would go on filling its buffer on the same line the new one needs.
+    if (this.#activeEngine === next) void previous.unload();
     this.#onViewUpdate?.();
   }
 

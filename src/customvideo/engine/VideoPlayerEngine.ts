@@ -57,6 +57,11 @@ export interface VideoPlayerEngine {
    * detaches. Returns the detach function.
    */
   attachView(host: HTMLElement, layer: number): () => void;
+  /**
+   * Lets go of the address and all that was buffered, so an unused quality downloads nothing more;
+   * `initialize` opens it again.
+   */
+  unload(): Promise<void>;
   /** Releases the media; a second call does nothing. A pending `initialize` then never settles. */
   dispose(): Promise<void>;
 }

@@ -116,12 +116,24 @@ class WebVideoPlayerEngine implements VideoPlayerEngine {
     return this.#placement.attach(host, layer);
   }
 
+  async unload(): Promise<void> {
+    if (this.#disposed) return;
+    this.#playing = false;
+    this.#initialized = false;
+    this.#opening = undefined;
+    this.#detachSource();
+  }
+
   async dispose(): Promise<void> {
     if (this.#disposed) return;
     this.#disposed = true;
     this.#listeners.clear();
     for (const type of mediaEvents) this.#video.removeEventListener(type, this.#onMediaEvent);
     this.#placement.clear();
+    this.#detachSource();
+  }
+
+  #detachSource(): void {
     // Without a source and a reload the element keeps its connection and goes on downloading.
     this.#video.pause();
     this.#video.removeAttribute('src');

@@ -96,6 +96,11 @@ export class ScriptedVideoPlayerEngine implements VideoPlayerEngine {
     return () => picture.remove();
   }
 
+  async unload(): Promise<void> {
+    this.calls.push('unload');
+    this.#update({ isInitialized: false, isPlaying: false });
+  }
+
   async dispose(): Promise<void> {
     this.calls.push('dispose');
     this.disposed = true;
