@@ -18,7 +18,7 @@ export async function startBackend(port: number, env: Record<string, string> = {
     env: { ...process.env, ...env, PORT: String(port), VELTORA_DATA: data },
     stdio: 'ignore',
   });
-  const origin = `http://127.0.0.1:${port}`;
+  const origin = `${env.VELTORA_TLS_CERT ? 'https' : 'http'}://127.0.0.1:${port}`;
   const deadline = Date.now() + 60_000;
   for (;;) {
     try {
