@@ -112,23 +112,25 @@ async function signedInPage(browser: Browser, origin: string, feed: Feed, count:
 async function measure(page: Page, feed: Feed): Promise<Figures> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const open = await page.evaluate(
-    async ({ drawerItem, entry }) => {
-      // No named functions in here: the bundler would wrap them in a helper the page lacks.
-      let button: HTMLElement | undefined;
-      for (const candidate of document.querySelectorAll<HTMLElement>('nav button')) {
-        if (candidate.textContent === drawerItem) button = candidate;
-      }
-      if (!button) throw new Error(`no drawer item ${drawerItem}`);
-      const start = performance.now();
-      button.click();
-      while (!document.querySelector(entry)) await new Promise((resolve) => requestAnimationFrame(resolve));
-      // The frame after the one that drew the entry: by then it is on screen.
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      return { start, firstEntryMs: performance.now() - start };
-    },
-    { drawerItem: feed.drawerItem, entry: feed.entry },
-  );
+  // The clock starts at the tap's own event time, so the task that handles the tap is measured too.
+  await page.evaluate(() => {
+    document.addEventListener(
+      'click',
+      (event) => ((window as unknown as { __tapAt: number }).__tapAt = event.timeStamp),
+      { capture: true, once: true },
+    );
+  });
+  await page
+    .getByRole('navigation', { name: 'القائمة' })
+    .getByRole('button', { name: feed.drawerItem })
+    .tap();
+  const open = await page.evaluate(async (entry) => {
+    while (!document.querySelector(entry)) await new Promise((resolve) => requestAnimationFrame(resolve));
+    // The frame after the one that drew the entry: by then it is on screen.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const start = (window as unknown as { __tapAt: number }).__tapAt;
+    return { start, firstEntryMs: performance.now() - start };
+  }, feed.entry);
   // The screen's own reload of the feed replaces the list once more; scroll once it has.
   await page.waitForTimeout(3000);
   const scroll = await page.evaluate(async (route) => {
