@@ -30,6 +30,8 @@ const roundTripsInSequence: Record<Throttling, number> = { simulate: 6, devtools
 interface RunFigures {
   lcp: number;
   fcp: number;
+  tbt: number;
+  cls: number;
   score: number;
   bytesBeforeLcp: number;
   requestsBeforeLcp: number;
@@ -92,6 +94,8 @@ async function figuresOf(lhr: Result): Promise<RunFigures> {
   return {
     lcp: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
     fcp: lhr.audits['first-contentful-paint'].numericValue ?? NaN,
+    tbt: lhr.audits['total-blocking-time'].numericValue ?? NaN,
+    cls: lhr.audits['cumulative-layout-shift'].numericValue ?? NaN,
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
     bytesBeforeLcp,
     requestsBeforeLcp: before.length,
@@ -154,7 +158,9 @@ async function measureConfiguration(
     `  largest paint      ${lcp.toFixed(0)} ms (each run: ${all.map((f) => f.lcp.toFixed(0)).join(', ')})`,
   );
   console.log(`  first paint        ${pick('fcp').toFixed(0)} ms`);
-  console.log(`  performance score  ${pick('score')}`);
+  console.log(
+    `  performance score  ${pick('score')} (blocking time ${pick('tbt').toFixed(0)} ms, layout shift ${pick('cls').toFixed(3)})`,
+  );
   console.log(
     `  before the largest paint: ${kib(pick('bytesBeforeLcp'))} in ${pick('requestsBeforeLcp')} requests`,
   );

@@ -1,15 +1,20 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from '../../../lang/translation';
+import { currentTranslation, useTranslation } from '../../../lang/translation';
 import { globalNavigator } from '../../../navigation/globalNavigator';
 import { useAppApi } from '@/api/stateHooks';
 import { AppBar } from '../../widgets/AppBar';
 import { NewsCard } from './NewsCard';
-import type { TimeZoneChoice } from './newsDateLine';
+import { prepareDateFormats, type TimeZoneChoice } from './newsDateLine';
+import { whenIdle } from '../../whenIdle';
 import { FeedList } from '../FeedList';
 import '../feedPage.css';
 import './NewSection.css';
 
 const timeZones: readonly TimeZoneChoice[] = ['KSA', 'BST'];
+
+// This screen's code is fetched in idle time after the home screen shows; its date formats are made
+// then too, not inside the tap that opens it.
+whenIdle(() => prepareDateFormats(currentTranslation().locale));
 
 function TimeZoneName({ timeZone }: { timeZone: TimeZoneChoice }) {
   const { t } = useTranslation();

@@ -38,6 +38,14 @@ function formatter(locale: Locale, skeleton: keyof typeof skeletons): Intl.DateT
   return format;
 }
 
+/**
+ * Makes the locale's formatters ahead of need: the first one of a locale loads its date data, which
+ * on a slow phone costs a tap on the news tens of milliseconds.
+ */
+export function prepareDateFormats(locale: Locale): void {
+  for (const skeleton of Object.keys(skeletons) as (keyof typeof skeletons)[]) formatter(locale, skeleton);
+}
+
 const isoDateTime =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
