@@ -22,6 +22,7 @@ import { registerCatalogueRoutes } from './routes/catalogueRoutes';
 import { registerFeedRoutes } from './routes/feedRoutes';
 import { registerMembershipRoutes } from './routes/membershipRoutes';
 import { registerAssetLinksRoute } from './routes/assetLinksRoute';
+import { registerProgressRoutes } from './routes/progressRoutes';
 import { registerStaticRoutes } from './routes/staticRoutes';
 import { LoginLimiter } from './security/loginLimiter';
 import { passwordHashing } from './security/passwords';
@@ -146,6 +147,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
       registerFeedRoutes(api, context);
       registerAccountRoutes(api, context);
       registerMembershipRoutes(api, context);
+      registerProgressRoutes(api, context);
     },
     { prefix: '/api' },
   );

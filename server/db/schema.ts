@@ -106,6 +106,15 @@ CREATE TABLE IF NOT EXISTS countries (
   id INTEGER PRIMARY KEY,
   country_code TEXT NOT NULL, country_enName TEXT NOT NULL, country_arName TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS video_positions (
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  course_id INTEGER NOT NULL REFERENCES courses(id),
+  video TEXT NOT NULL,
+  position_ms INTEGER NOT NULL,
+  duration_ms INTEGER NOT NULL,
+  updated_at TEXT NOT NULL,
+  PRIMARY KEY (member_id, course_id, video)
+);
 CREATE TABLE IF NOT EXISTS discount_codes (
   code TEXT PRIMARY KEY COLLATE NOCASE,
   percent INTEGER NOT NULL CHECK (percent > 0 AND percent < 100)

@@ -5,8 +5,8 @@ import type { WriteSteps } from './writeSteps';
 
 /**
  * Removes what identifies a member: the profile's personal fields, the password hash, every session,
- * the reset requests, the uploaded receipts and picture. The row itself stays, anonymous, because
- * payments and referrals refer to it; the e-mail becomes a placeholder that no one can sign in with.
+ * the reset requests, the watched positions of videos, the uploaded receipts and picture. The row
+ * itself stays, anonymous, because payments and referrals refer to it; the e-mail becomes a placeholder that no one can sign in with.
  * Gives false when the account was already deleted.
  */
 export function accountDeletion(
@@ -26,6 +26,7 @@ export function accountDeletion(
   const forgetReceipts = db.prepare('UPDATE payments SET receipt_file = NULL WHERE member_id = ?');
   const endSessions = db.prepare('DELETE FROM tokens WHERE member_id = ?');
   const forgetResetRequests = db.prepare('DELETE FROM password_reset_requests WHERE member_id = ?');
+  const forgetVideoPositions = db.prepare('DELETE FROM video_positions WHERE member_id = ?');
 
   const forget = db.transaction((memberId: number) => {
     const row = liveMemberLogo.get(memberId) as { logo: string | null } | undefined;
@@ -36,6 +37,7 @@ export function accountDeletion(
     forgetReceipts.run(memberId);
     endSessions.run(memberId);
     forgetResetRequests.run(memberId);
+    forgetVideoPositions.run(memberId);
     return { picture: profilePictureName(row.logo), receipts };
   });
 

@@ -310,6 +310,14 @@ describe('deleting the account', () => {
       join(uploadsDir, 'receipts', receipt),
     ];
     expect(stored.map(existsSync)).toEqual([true, true]);
+    const position = {
+      course_id: 1,
+      video: '11',
+      position_ms: 1,
+      duration_ms: 9,
+      updated_at: '2026-01-01T00:00:00Z',
+    };
+    expect((await running.api.post('auth/progress', position, token)).status).toBe(200);
 
     const answer = await running.api.post('deleteaccount', {}, token);
     expect(answer.status).toBe(200);
@@ -332,6 +340,9 @@ describe('deleting the account', () => {
     expect(db.prepare('SELECT receipt_file FROM payments WHERE member_id = ?').all(id)).toEqual([
       { receipt_file: null },
     ]);
+    expect(db.prepare('SELECT COUNT(*) AS count FROM video_positions WHERE member_id = ?').get(id)).toEqual({
+      count: 0,
+    });
     // Both sessions end, and the old e-mail and invite code no longer work.
     for (const session of [token, second.body.token as string])
       expect((await running.api.get('balance', session)).status).toBe(401);

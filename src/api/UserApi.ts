@@ -16,12 +16,17 @@ import { AffilateModel } from '../models/AffilateModel';
 import { isJsonObject } from '../models/jsonFields';
 import { LevelModel } from '../models/LevelModel';
 import { UserModel } from '../models/UserModel';
+import { preferences } from '../platform/preferences';
 import { globalNavigator } from '../navigation/globalNavigator';
 import { showErrorSnackbar, showSuccessSnackbar } from '../navigation/snackbars';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { listOrEmpty } from './listOrEmpty';
 import { LoadError } from './LoadError';
+import { PlayerChoices } from './PlayerChoices';
 import { successText } from './successText';
+import { PositionStore } from './watchProgress/PositionStore';
+import { ProgressRequests } from './watchProgress/progressRequests';
+import { WatchProgress } from './watchProgress/WatchProgress';
 
 /** The registration form's texts, as the member typed or chose them. */
 export interface RegistrationForm {
@@ -59,6 +64,11 @@ function signedOutUser(): UserModel {
 
 /** The member's session and membership, shared by every screen for the whole run. */
 export class UserApi extends ChangeNotifier {
+  /** Where the signed-in member left each video; it follows every change of member. */
+  readonly watchProgress = new WatchProgress(new PositionStore(preferences), new ProgressRequests());
+  /** The quality and speed the member last chose in the player. */
+  readonly playerChoices = new PlayerChoices(preferences);
+
   /** The bearer token of the member's requests; none when signed out. */
   authToken: string | undefined = undefined;
   /** Shared by several operations (sign-in among them): whichever of them ends first clears it. */
@@ -111,6 +121,7 @@ export class UserApi extends ChangeNotifier {
     }
     if (this.authToken !== undefined)
       this.silentSignIn = this.login(password, this.currentUser.info?.email, true);
+    void this.watchProgress.useMember(this.currentUser.info?.id, this.authToken);
     this.notifyListeners();
   }
 
@@ -148,6 +159,7 @@ export class UserApi extends ChangeNotifier {
 
   /** Signs out at once. The stored password stays, so the login screen can offer it again. */
   logout(): void {
+    this.watchProgress.signOut();
     this.#session += 1;
     this.authToken = undefined;
     this.currentUser = signedOutUser();
@@ -171,8 +183,12 @@ export class UserApi extends ChangeNotifier {
     const answer = await postdata({}, 'deleteaccount', this.authToken);
     closeLoading();
     const confirmation = successText(answer?.text);
+    const memberId = this.currentUser.info?.id;
     this.logout();
-    if (confirmation !== undefined) deletefromstorage(stored.password);
+    if (confirmation !== undefined) {
+      deletefromstorage(stored.password);
+      if (memberId !== undefined) this.watchProgress.forget(memberId);
+    }
     return confirmation;
   }
 
@@ -440,6 +456,7 @@ export class UserApi extends ChangeNotifier {
     startStoreWrite(stored.user, JSON.stringify(user.toJson()));
     startStoreWrite(stored.token, JSON.stringify(user.token));
     if (password !== undefined) startStoreWrite(stored.password, password);
+    void this.watchProgress.useMember(user.info?.id, user.token);
   }
 }
 

@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { useNotifier } from '@/state/useNotifier';
 import type { AppApi } from './AppApi';
 import type { UserApi } from './UserApi';
+import type { WatchProgress } from './watchProgress/WatchProgress';
 
 interface StateObjects {
   userApi: UserApi;
@@ -26,4 +27,9 @@ export function useUserApi({ listen = true }: { listen?: boolean } = {}): UserAp
 
 export function useAppApi({ listen = true }: { listen?: boolean } = {}): AppApi {
   return useNotifier(useStateObjects().appApi, listen);
+}
+
+/** Where the signed-in member left each video; re-draws the calling view when a place is kept. */
+export function useWatchProgress(): WatchProgress {
+  return useNotifier(useStateObjects().userApi.watchProgress, true);
 }

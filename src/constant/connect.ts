@@ -72,26 +72,46 @@ export interface PostedAnswer {
   text: string;
 }
 
-/**
- * POST a JSON body with the token as one plain request. Gives the answer whatever its status;
- * nothing only when no answer came (logged).
- */
-export async function postdata(
-  body: Record<string, unknown>,
+async function plainRequest(
+  method: 'GET' | 'POST',
   path: string,
   token: string | null | undefined,
+  body?: Record<string, unknown>,
 ): Promise<PostedAnswer | undefined> {
   try {
     const answer = await fetchAnswer(apiAddress(path), {
-      method: 'POST',
+      method,
       headers: { ...jsonHeaders, Authorization: bearer(token) },
-      body: JSON.stringify(body),
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     });
     return { status: answer.status, text: bodyText(answer) };
   } catch (error) {
     logRequestFailure(errorText(error));
     return undefined;
   }
+}
+
+/**
+ * POST a JSON body with the token as one plain request. Gives the answer whatever its status;
+ * nothing only when no answer came (logged).
+ */
+export function postdata(
+  body: Record<string, unknown>,
+  path: string,
+  token: string | null | undefined,
+): Promise<PostedAnswer | undefined> {
+  return plainRequest('POST', path, token, body);
+}
+
+/**
+ * GET with the token as one plain request, for reads the member did not ask for: gives the answer
+ * whatever its status (a 401 opens no login screen); nothing only when no answer came (logged).
+ */
+export function getdataauthPlain(
+  path: string,
+  token: string | null | undefined,
+): Promise<PostedAnswer | undefined> {
+  return plainRequest('GET', path, token);
 }
 
 /** Header names whose values may carry a secret and never reach the log. */

@@ -27,6 +27,21 @@ export interface CustomVideoPlayerHost {
 
 const progressPeriodMs = 100;
 
+/** What a host may follow of the playback: play or pause, a new speed, a new quality source. */
+export type PlaybackChange = 'playState' | 'speed' | 'quality';
+
+/** Where the playback stands, for a host that keeps the member's place and choices. */
+export interface PlaybackSnapshot {
+  /** As the progress bar shows it: it keeps its place while a quality switch opens the new source. */
+  readonly positionMs: number;
+  /** 0 until the active source has opened. */
+  readonly durationMs: number;
+  readonly isPlaying: boolean;
+  readonly playbackSpeed: number;
+  /** The label of the active source. */
+  readonly quality: string | undefined;
+}
+
 /** The orientations a picture of this shape may be watched in. */
 function orientationsForPicture(width: number, height: number): DeviceOrientation[] {
   if (width > height) return ['landscapeLeft', 'landscapeRight'];
@@ -37,8 +52,8 @@ function orientationsForPicture(width: number, height: number): DeviceOrientatio
 /**
  * Drives one video that exists in several quality sources, one engine per source. The host screen
  * creates it with the engines and disposes it; it owns and disposes the engines. Code outside the
- * player uses only what the player's entry documents (`setFullscreen`, `mute`, `unMute`,
- * `dispose`); the rest is for the player's own views.
+ * player uses only what the player's entry documents (`setFullscreen`, `mute`, `unMute`, `seekTo`,
+ * `playback`, `addPlaybackListener`, `dispose`); the rest is for the player's own views.
  */
 export class CustomVideoPlayerController {
   #volumeBeforeMute = 0.5;
@@ -57,6 +72,7 @@ export class CustomVideoPlayerController {
   #exitingFullscreen = false;
   #disposed = false;
   readonly #releaseMediaSession: () => void;
+  readonly #playbackListeners = new Set<(change: PlaybackChange) => void>();
 
   /**
    * `videoSources` in the order the quality popup lists them; `activeEngine` is one of its engines.
@@ -74,6 +90,8 @@ export class CustomVideoPlayerController {
     this.playerSettings = playerSettings;
     this.videoSources = videoSources;
     activeEngine.addListener(this.#videoListeners);
+    this.isPlayingNotifier.addListener(() => this.#tellPlaybackListeners('playState'));
+    this.playbackSpeedNotifier.addListener(() => this.#tellPlaybackListeners('speed'));
     this.#releaseMediaSession = nowPlaying ? showOnMediaSession(this, nowPlaying) : () => undefined;
   }
 
@@ -153,12 +171,33 @@ export class CustomVideoPlayerController {
     // The old quality would go on filling its buffer on the same line the new one needs.
     if (this.#activeEngine === next) void previous.unload();
     this.#onViewUpdate?.();
+    this.#tellPlaybackListeners('quality');
+  }
+
+  /** Where the playback stands now. */
+  get playback(): PlaybackSnapshot {
+    const engine = this.activeEngine;
+    const quality = [...this.videoSources].find(([, source]) => source === engine)?.[0];
+    return {
+      positionMs: this.progressNotifier.value,
+      durationMs: engine.value.isInitialized ? engine.value.durationMs : 0,
+      isPlaying: engine.value.isPlaying,
+      playbackSpeed: engine.value.playbackSpeed,
+      quality,
+    };
+  }
+
+  /** `listener` hears each play or pause, speed change and quality switch; gives the removal. */
+  addPlaybackListener(listener: (change: PlaybackChange) => void): () => void {
+    this.#playbackListeners.add(listener);
+    return () => this.#playbackListeners.delete(listener);
   }
 
   /** Releases the engines and timers; the controller is not used again. */
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
+    this.#playbackListeners.clear();
     this.#releaseMediaSession();
     this.activeEngine.removeListener(this.#videoListeners);
     this.#stopProgressTimer();
@@ -228,6 +267,11 @@ export class CustomVideoPlayerController {
   async #readPosition(): Promise<void> {
     const position = await this.activeEngine.position();
     if (position !== undefined && !this.#disposed) this.progressNotifier.setValue(position);
+  }
+
+  #tellPlaybackListeners(change: PlaybackChange): void {
+    if (this.#disposed) return;
+    for (const listener of [...this.#playbackListeners]) listener(change);
   }
 
   #stopProgressTimer(): void {

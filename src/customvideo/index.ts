@@ -1,7 +1,12 @@
 // What a host screen needs to play a video; everything else stays inside the player.
 export { createWebVideoPlayerEngine } from './engine/webVideoPlayerEngine';
 export type { VideoPlayerEngine, VideoPlayerEngineState, BufferedRange } from './engine/VideoPlayerEngine';
-export { CustomVideoPlayerController, type CustomVideoPlayerHost } from './CustomVideoPlayerController';
+export {
+  CustomVideoPlayerController,
+  type CustomVideoPlayerHost,
+  type PlaybackChange,
+  type PlaybackSnapshot,
+} from './CustomVideoPlayerController';
 export type { NowPlaying } from './mediaSession';
 export { CustomVideoPlayer } from './CustomVideoPlayer';
 export { FullscreenVideoPlayer } from './FullscreenVideoPlayer';

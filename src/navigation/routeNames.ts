@@ -12,7 +12,8 @@ export interface RouteArgs {
   Login: undefined;
   /** `renewal`: a signed-in member renewing, which has no address of its own. */
   RegisterScreen: { course: CourseModel; renewal?: boolean };
-  CourseInfo: { courseId: number };
+  /** `videoToPlay`: a video's progress key, played as soon as the course has loaded. */
+  CourseInfo: { courseId: number; videoToPlay?: string };
   LiveTable: undefined;
   News: undefined;
   MarketVideo: undefined;

@@ -37,11 +37,11 @@ export function registerRoutes(): void {
     App: () => <App />,
     Login: () => <Login />,
     RegisterScreen: ({ course }) => <RegisterScreen course={course} />,
-    CourseInfo: ({ courseId }) => {
+    CourseInfo: ({ courseId, videoToPlay }) => {
       // The cover is the same for every course: fetched from the tap on, beside the course's details
       // and the screen's code, rather than once the details have arrived.
       preload(coverPictureAddress, { as: 'image' });
-      return <CourseInfo courseId={courseId} />;
+      return <CourseInfo courseId={courseId} videoToPlay={videoToPlay} />;
     },
     LiveTable: () => <LiveTable />,
     News: () => <NewSection />,

@@ -8,4 +8,7 @@ export const androidPreferences = {
   async set(key, value) {
     await CapacitorPreferences.set({ key, value });
   },
+  async remove(key) {
+    await CapacitorPreferences.remove({ key });
+  },
 } satisfies Preferences;

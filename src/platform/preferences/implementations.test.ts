@@ -10,6 +10,7 @@ vi.mock('@capacitor/preferences', () => ({
   Preferences: {
     get: async ({ key }: { key: string }) => ({ value: stored.get(key) ?? null }),
     set: async ({ key, value }: { key: string; value: string }) => void stored.set(key, value),
+    remove: async ({ key }: { key: string }) => void stored.delete(key),
   },
 }));
 
@@ -30,5 +31,12 @@ describe.each<[string, Preferences]>([
     await preferences.set('locale', 'ar_SR');
     await preferences.set('locale', 'en_US');
     expect(await preferences.get('locale')).toBe('en_US');
+  });
+
+  it('forgets a removed key, and removing a key never saved is no error', async () => {
+    await preferences.set('locale', 'en_US');
+    await preferences.remove('locale');
+    await preferences.remove('never-saved');
+    expect(await preferences.get('locale')).toBeNull();
   });
 });

@@ -2,4 +2,6 @@
 export interface Preferences {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  /** Forgets the key; a key never saved is no error. */
+  remove(key: string): Promise<void>;
 }

@@ -7,4 +7,7 @@ export const webPreferences = {
   async set(key, value) {
     localStorage.setItem(key, value);
   },
+  async remove(key) {
+    localStorage.removeItem(key);
+  },
 } satisfies Preferences;

@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from '../../../lang/translation';
 import { colours } from '../../../constant/theme';
 import { config } from '../../../config';
-import { CustomVideoPlayer } from '../../../customvideo';
+import { CustomVideoPlayer, type CustomVideoPlayerController } from '../../../customvideo';
 import type { Coursevideos } from '../../../models/CourseInfoModel';
 import { isPaymentFree } from '@/models/SettingsModel';
 import { canWatch, subscriptionStatus } from '../../../models/subscriptionStatus';
@@ -10,7 +10,7 @@ import { globalNavigator } from '../../../navigation/globalNavigator';
 import { captureBlocker } from '../../../platform/captureBlocker';
 import { keepAwake } from '../../../platform/keepAwake';
 import { linkLauncher } from '../../../platform/linkLauncher';
-import { useAppApi, useUserApi } from '@/api/stateHooks';
+import { useAppApi, useUserApi, useWatchProgress } from '@/api/stateHooks';
 import { animateScrollTop } from '../../widgets/animateScrollTop';
 import { AppBar } from '../../widgets/AppBar';
 import { CirclingDots } from '../../widgets/CirclingDots';
@@ -18,8 +18,10 @@ import { LoadFailed } from '../../widgets/LoadFailed';
 import { Icon } from '../../widgets/Icon';
 import { PulsingCircle } from '../../widgets/PulsingCircle';
 import { CourseCover } from './CourseCover';
+import { coursePercent, type ProgressOf } from './courseProgress';
 import { CourseSection } from './CourseSection';
 import { shareCourse } from './shareCourse';
+import { videoProgressKey } from './playerStartFor';
 import { SubscriptionBar } from './SubscriptionBar';
 import { supportChatAddress } from './supportChatAddress';
 import { useCoursePlayer } from './useCoursePlayer';
@@ -32,20 +34,54 @@ async function protectScreen(paymentFree: boolean): Promise<void> {
   await keepAwake.keepOn();
 }
 
-/** The page of one course: its sections and videos, the player, and the subscription bar. */
-export function CourseInfo({ courseId }: { courseId: number }) {
+const startOverShownMs = 5_000;
+
+/** Offered for a few seconds when a video opens where the member left it. */
+function StartOver({ controller }: { controller: CustomVideoPlayerController }) {
+  const { t } = useTranslation();
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(false), startOverShownMs);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!shown) return null;
+  return (
+    <button
+      type="button"
+      className="course-start-over"
+      dir="auto"
+      onClick={() => {
+        controller.seekTo(0);
+        setShown(false);
+      }}
+    >
+      {t('من البداية')}
+    </button>
+  );
+}
+
+/**
+ * The page of one course: its sections and videos, the player, and the subscription bar.
+ * `videoToPlay` (a video's progress key) starts that video as soon as the member may watch it.
+ */
+export function CourseInfo({ courseId, videoToPlay }: { courseId: number; videoToPlay?: string }) {
   const { t } = useTranslation();
   const appApi = useAppApi();
   const userApi = useUserApi();
+  const watchProgress = useWatchProgress();
   const course = appApi.selectedCourse;
   const paymentFree = isPaymentFree(appApi.settingsList);
-  const player = useCoursePlayer(course?.cdn, course?.name);
+  const player = useCoursePlayer({ id: courseId, cdn: course?.cdn, name: course?.name });
   const pageScroll = useRef<HTMLDivElement>(null);
   const paymentFreeAtOpening = useRef(paymentFree);
+  const pendingVideo = useRef(videoToPlay);
 
   useEffect(() => {
     void protectScreen(paymentFreeAtOpening.current);
     void appApi.getCourseInfo(courseId);
+    // Read when a course opens, not at start-up: only a member watching needs them.
+    void userApi.playerChoices.read();
+    void userApi.watchProgress.syncFromBackend();
     return () => {
       player.dispose();
       void captureBlocker.disable();
@@ -59,8 +95,21 @@ export function CourseInfo({ courseId }: { courseId: number }) {
   const canPlay = canWatch(appApi.courseStatus, appApi.courseExpire);
   const playVideo = (video: Coursevideos) => {
     if (pageScroll.current) animateScrollTop(pageScroll.current, 0, 500);
-    player.playVideo(video.video_ar ?? '', video.name ?? '');
+    player.playVideo(video);
   };
+  const progressOf: ProgressOf = (video) => watchProgress.positionOf(courseId, videoProgressKey(video));
+  const unlocked = appApi.courseStatus === subscriptionStatus.active;
+
+  useEffect(() => {
+    if (!pendingVideo.current || !course || !canPlay) return;
+    const key = pendingVideo.current;
+    pendingVideo.current = undefined;
+    const video = appApi.courseCategoryList
+      .flatMap((section) => section.coursevideos ?? [])
+      .find((candidate) => videoProgressKey(candidate) === key);
+    if (video) playVideo(video);
+  });
+
   const support = course?.support;
   const openSupport = () => {
     void linkLauncher.open(supportChatAddress(support, userApi.currentUser?.info?.name, config.whatsappUrl));
@@ -100,18 +149,28 @@ export function CourseInfo({ courseId }: { courseId: number }) {
           {player.controller ? (
             <div className="course-player" dir="ltr">
               <CustomVideoPlayer controller={player.controller} />
+              {player.resumed && <StartOver controller={player.controller} />}
             </div>
           ) : (
             <CourseCover price={course.price} showPrice={!paymentFree} />
           )}
           <div style={{ height: 30 }} />
-          <h2 className="course-heading">{t('المحتوى')}</h2>
+          <div className="course-heading-row">
+            <h2 className="course-heading">{t('المحتوى')}</h2>
+            {unlocked && (
+              <span className="course-progress" data-testid="course-progress" dir="ltr">
+                <span className="visually-hidden">{t('نسبة الإنجاز')} </span>
+                {coursePercent(appApi.courseCategoryList, progressOf)}%
+              </span>
+            )}
+          </div>
           {appApi.courseCategoryList.map((section, index) => (
             <CourseSection
               key={section.id ?? index}
               section={section}
-              unlocked={appApi.courseStatus === subscriptionStatus.active}
+              unlocked={unlocked}
               onPlay={canPlay ? playVideo : undefined}
+              progressOf={progressOf}
             />
           ))}
           <div style={{ height: 20 }} />

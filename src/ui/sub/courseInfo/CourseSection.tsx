@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { colours } from '@/constant/theme';
+import { useTranslation } from '../../../lang/translation';
 import type { CourseInfoModel, Coursevideos } from '../../../models/CourseInfoModel';
 import { Icon } from '../../widgets/Icon';
+import { percentText, videoProgress, watchedCount, type ProgressOf } from './courseProgress';
 
 interface CourseSectionProps {
   section: CourseInfoModel;
@@ -9,17 +11,23 @@ interface CourseSectionProps {
   unlocked: boolean;
   /** Called with the video when it may be played; undefined when taps do nothing. */
   onPlay: ((video: Coursevideos) => void) | undefined;
+  /** Where the member left each video. */
+  progressOf: ProgressOf;
 }
 
 function VideoRow({
   video,
   unlocked,
   onPlay,
+  progressOf,
 }: {
   video: Coursevideos;
   unlocked: boolean;
   onPlay: CourseSectionProps['onPlay'];
+  progressOf: ProgressOf;
 }) {
+  const { t } = useTranslation();
+  const { share, watched } = videoProgress(progressOf(video));
   return (
     <li>
       <button
@@ -28,12 +36,18 @@ function VideoRow({
         data-testid="course-video"
         aria-disabled={!onPlay}
         data-locked={!unlocked}
+        data-watched={watched}
         onClick={() => onPlay?.(video)}
       >
-        <Icon name="playCircle" colour={colours.white} />
+        <Icon name={watched ? 'check' : 'playCircle'} colour={watched ? colours.accent : colours.white} />
         <span className="course-video-name" data-testid="course-video-name">
           {video.name ?? ''}
         </span>
+        {share > 0 && (
+          <span className="visually-hidden" data-testid="course-video-progress">
+            {watched ? t('شوهد') : percentText(share)}
+          </span>
+        )}
         <span className="course-video-length">{video.length ?? ''}</span>
         <Icon
           name={unlocked ? 'lockOpen' : 'lock'}
@@ -41,14 +55,21 @@ function VideoRow({
           colour={colours.white}
           className="course-video-lock"
         />
+        {share > 0 && (
+          <span className="course-video-bar" aria-hidden="true">
+            <span style={{ width: percentText(share) }} />
+          </span>
+        )}
       </button>
     </li>
   );
 }
 
 /** One section of the course, collapsed at first, listing its videos when opened. */
-export function CourseSection({ section, unlocked, onPlay }: CourseSectionProps) {
+export function CourseSection({ section, unlocked, onPlay, progressOf }: CourseSectionProps) {
   const [expanded, setExpanded] = useState(false);
+  const videos = section.coursevideos ?? [];
+  const watched = watchedCount(videos, progressOf);
   return (
     <section className="course-section">
       <button
@@ -58,13 +79,24 @@ export function CourseSection({ section, unlocked, onPlay }: CourseSectionProps)
         aria-expanded={expanded}
         onClick={() => setExpanded(!expanded)}
       >
-        <span>{section.name ?? ''}</span>
+        <span className="course-section-name">{section.name ?? ''}</span>
+        {unlocked && videos.length > 0 && (
+          <span className="course-section-count" dir="ltr" data-testid="course-section-count">
+            {watched} / {videos.length}
+          </span>
+        )}
         <Icon name={expanded ? 'expandLess' : 'expandMore'} colour={colours.white} />
       </button>
       {expanded && (
         <ul className="course-videos">
-          {(section.coursevideos ?? []).map((video, index) => (
-            <VideoRow key={video.id ?? index} video={video} unlocked={unlocked} onPlay={onPlay} />
+          {videos.map((video, index) => (
+            <VideoRow
+              key={video.id ?? index}
+              video={video}
+              unlocked={unlocked}
+              onPlay={onPlay}
+              progressOf={progressOf}
+            />
           ))}
         </ul>
       )}

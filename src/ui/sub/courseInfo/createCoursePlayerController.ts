@@ -7,7 +7,14 @@ import {
 } from '../../../customvideo';
 import { qualityLabels, type QualityLabel } from './videoAddresses';
 
-const firstQuality: QualityLabel = '480p';
+/** Where and how a video starts: a member with no history starts in 480p at 0:00, at normal speed. */
+export interface PlayerStart {
+  quality: QualityLabel;
+  positionMs: number;
+  playbackSpeed: number;
+}
+
+export const freshStart: PlayerStart = { quality: '480p', positionMs: 0, playbackSpeed: 1 };
 
 interface Options {
   host: CustomVideoPlayerHost;
@@ -15,30 +22,37 @@ interface Options {
   /** Off leaves the first recording paused once it has opened. */
   autoplay?: boolean;
   nowPlaying?: NowPlaying;
+  start?: PlayerStart;
 }
 
 export interface CoursePlayerController {
   controller: CustomVideoPlayerController;
-  /** Settles once the 480p recording has opened (or could not be). */
+  /** Settles once the first recording has opened, at its start place (or could not be opened). */
   opening: Promise<void>;
 }
 
 /**
  * One engine per quality, in the order the quality popup lists them, and the controller starting
- * in 480p: that recording alone is opened now, the others when first chosen.
+ * in the first quality: that recording alone is opened now, the others when first chosen.
  */
 export function createCoursePlayerController(
   addresses: Record<QualityLabel, string>,
-  { host, settings, autoplay = true, nowPlaying }: Options,
+  { host, settings, autoplay = true, nowPlaying, start = freshStart }: Options,
 ): CoursePlayerController {
-  const first = createWebVideoPlayerEngine(addresses[firstQuality]);
   const engines = new Map(
-    qualityLabels.map((label) => [
-      label,
-      label === firstQuality ? first : createWebVideoPlayerEngine(addresses[label]),
-    ]),
+    qualityLabels.map((label) => [label, createWebVideoPlayerEngine(addresses[label])]),
   );
-  const opening = first.initialize();
-  if (autoplay) void first.play();
-  return { controller: new CustomVideoPlayerController(host, first, settings, engines, nowPlaying), opening };
+  const first = engines.get(start.quality) ?? createWebVideoPlayerEngine(addresses[freshStart.quality]);
+  const controller = new CustomVideoPlayerController(host, first, settings, engines, nowPlaying);
+  // Set before opening: the recording keeps the rate through its load.
+  if (start.playbackSpeed !== 1) void first.setPlaybackSpeed(start.playbackSpeed);
+  let opening = first.initialize();
+  if (start.positionMs > 0) {
+    // Playing waits for the seek, so the first frame shown is the resumed one, not 0:00's.
+    opening = opening.then(async () => {
+      controller.seekTo(start.positionMs);
+      if (autoplay) await first.play();
+    });
+  } else if (autoplay) void first.play();
+  return { controller, opening };
 }

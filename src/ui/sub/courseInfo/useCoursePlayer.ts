@@ -2,58 +2,94 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from '../../../lang/translation';
 import { config } from '../../../config';
 import type { CustomVideoPlayerController } from '../../../customvideo';
+import type { Coursevideos } from '../../../models/CourseInfoModel';
+import { dataSaver } from '../../../platform/dataSaver';
+import { useUserApi } from '../../../state/stateHooks';
 import { createCoursePlayerController } from './createCoursePlayerController';
+import { keepPlaybackPlace } from './keepPlaybackPlace';
 import { navigatorPlayerHost } from './navigatorPlayerHost';
 import { playerLabels } from './playerLabels';
+import { playerStartFor, videoProgressKey } from './playerStartFor';
 import { veltoraPlayerSettings } from './veltoraPlayerSettings';
 import { videoAddresses } from './videoAddresses';
 
 export interface CoursePlayer {
-  /** From the choice of a video until its 480p recording has opened. */
+  /** From the choice of a video until its first recording has opened. */
   videoLoading: boolean;
   /** The player of the current video; once there is one, it takes the cover's place for the life of the page. */
   controller: CustomVideoPlayerController | undefined;
-  /** The name shows on the system's media controls, with the course's. */
-  playVideo: (videoKey: string, videoName: string) => void;
-  /** Releases the current player and its engines (the page is closing). */
+  /** The current video opened where the member had left it (not at 0:00). */
+  resumed: boolean;
+  playVideo: (video: Coursevideos) => void;
+  /** Keeps the current video's place, then releases its player and engines (the page is closing). */
   dispose: () => void;
 }
 
-/** The course page's player: one controller at a time, each new video starting in 480p. */
-export function useCoursePlayer(cdn: string | undefined, courseName: string | undefined): CoursePlayer {
+interface Course {
+  id: number;
+  cdn: string | undefined;
+  name: string | undefined;
+}
+
+/**
+ * The course page's player: one controller at a time. Each video starts where the member left it,
+ * in the member's quality and speed (a member with no history: 480p at 0:00), and its place is kept.
+ */
+export function useCoursePlayer({ id: courseId, cdn, name: courseName }: Course): CoursePlayer {
+  const userApi = useUserApi({ listen: false });
   const [videoLoading, setVideoLoading] = useState(false);
   const [controller, setController] = useState<CustomVideoPlayerController>();
-  const current = useRef<CustomVideoPlayerController | undefined>(undefined);
+  const [resumed, setResumed] = useState(false);
+  const current = useRef<{ controller: CustomVideoPlayerController; stopKeeping: () => void }>(undefined);
   const { t } = useTranslation();
   const settings = useMemo(() => veltoraPlayerSettings(playerLabels(t)), [t]);
 
+  const dispose = useCallback(() => {
+    // The place is read from the player, so it is kept before the player goes.
+    current.current?.stopKeeping();
+    current.current?.controller.dispose();
+    current.current = undefined;
+  }, []);
+
   const playVideo = useCallback(
-    (videoKey: string, videoName: string) => {
+    (video: Coursevideos) => {
       setVideoLoading(true);
+      setResumed(false);
       // The old player goes first, so its sound stops before the new one starts.
-      current.current?.dispose();
-      const { controller: next, opening } = createCoursePlayerController(
-        videoAddresses(cdn, videoKey, config.cdnScheme),
-        { host: navigatorPlayerHost, settings, nowPlaying: { title: videoName, album: courseName ?? '' } },
+      dispose();
+      const { watchProgress, playerChoices } = userApi;
+      const key = videoProgressKey(video);
+      const title = video.name ?? '';
+      const start = playerStartFor(
+        watchProgress.positionOf(courseId, key),
+        playerChoices.chosen,
+        dataSaver.saveData,
       );
-      current.current = next;
+      const { controller: next, opening } = createCoursePlayerController(
+        videoAddresses(cdn, video.video_ar ?? '', config.cdnScheme),
+        { host: navigatorPlayerHost, settings, nowPlaying: { title, album: courseName ?? '' }, start },
+      );
+      const stopKeeping = keepPlaybackPlace(
+        next,
+        { courseId, video: key, title },
+        watchProgress,
+        playerChoices,
+      );
+      current.current = { controller: next, stopKeeping };
       opening.then(
         () => {
           // A player replaced while it was opening no longer speaks for the page.
-          if (current.current === next) setVideoLoading(false);
+          if (current.current?.controller !== next) return;
+          setVideoLoading(false);
+          setResumed(start.positionMs > 0);
         },
         // An address that cannot be opened leaves the indicator up and the player empty.
         () => undefined,
       );
       setController(next);
     },
-    [cdn, courseName, settings],
+    [cdn, courseId, courseName, settings, userApi, dispose],
   );
 
-  const dispose = useCallback(() => {
-    current.current?.dispose();
-    current.current = undefined;
-  }, []);
-
-  return { videoLoading, controller, playVideo, dispose };
+  return { videoLoading, controller, resumed, playVideo, dispose };
 }

@@ -1,0 +1,161 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Preferences } from '../../platform/preferences';
+import type { TestBackend } from '../../../tests/unit/testBackend';
+import { withTestBackend } from '../../../tests/unit/withTestBackend';
+import type { WatchProgress as WatchProgressType } from './WatchProgress';
+
+let backend: TestBackend;
+let WatchProgress: typeof import('./WatchProgress').WatchProgress;
+let PositionStore: typeof import('./PositionStore').PositionStore;
+let ProgressRequests: typeof import('./progressRequests').ProgressRequests;
+
+withTestBackend(async (started) => {
+  backend = started;
+  ({ WatchProgress } = await import('./WatchProgress'));
+  ({ PositionStore } = await import('./PositionStore'));
+  ({ ProgressRequests } = await import('./progressRequests'));
+});
+
+function memoryPreferences(): Preferences & { values: Map<string, string> } {
+  const values = new Map<string, string>();
+  return {
+    values,
+    get: async (key) => values.get(key) ?? null,
+    set: async (key, value) => void values.set(key, value),
+    remove: async (key) => void values.delete(key),
+  };
+}
+
+let preferences: ReturnType<typeof memoryPreferences>;
+let progress: WatchProgressType;
+
+const place = (video: string, positionMs: number) => ({
+  courseId: 1,
+  video,
+  positionMs,
+  durationMs: 60_000,
+  title: `Video ${video}`,
+});
+
+const progressPosts = () => backend.received.filter((request) => request.method === 'POST');
+
+beforeEach(() => {
+  preferences = memoryPreferences();
+  progress = new WatchProgress(new PositionStore(preferences), new ProgressRequests());
+});
+
+describe('positions on a shared device', () => {
+  it('keeps each member history apart, and forgets a deleted member', async () => {
+    await progress.useMember(7, 'token-7');
+    progress.record(place('11', 20_000));
+    await progress.useMember(8, 'token-8');
+    expect(progress.positions.size).toBe(0);
+    expect(progress.continueWatching()).toBeUndefined();
+
+    await progress.useMember(7, 'token-7');
+    expect(progress.positionOf(1, '11')?.position_ms).toBe(20_000);
+    expect(progress.continueWatching()?.title).toBe('Video 11');
+
+    progress.forget(7);
+    await progress.useMember(undefined, undefined);
+    await progress.useMember(7, 'token-7');
+    expect(progress.positions.size).toBe(0);
+  });
+
+  it('keeps nothing while nobody is signed in', async () => {
+    progress.record(place('11', 20_000));
+    expect(progress.positions.size).toBe(0);
+    expect(preferences.values.size).toBe(0);
+  });
+
+  it('continue watching names the latest video left part-way, not one watched to the end', async () => {
+    await progress.useMember(7, 'token-7');
+    progress.record(place('11', 20_000));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    progress.record(place('12', 59_000));
+    expect(progress.continueWatching()?.video).toBe('11');
+  });
+});
+
+describe('the backend copy', () => {
+  it('merges the backend positions, newest winning, and sends what it has not taken', async () => {
+    await progress.useMember(7, 'token-7');
+    progress.record(place('11', 20_000));
+    backend.on('GET auth/progress', {
+      json: [
+        {
+          course_id: 1,
+          video: '11',
+          position_ms: 5_000,
+          duration_ms: 60_000,
+          updated_at: '2020-01-01T00:00:00Z',
+        },
+        {
+          course_id: 1,
+          video: '12',
+          position_ms: 30_000,
+          duration_ms: 60_000,
+          updated_at: '2020-01-01T00:00:00Z',
+        },
+      ],
+    });
+    backend.on('POST auth/progress', { json: { success: 'ok' } });
+    await progress.syncFromBackend();
+
+    expect(progress.positionOf(1, '11')?.position_ms).toBe(20_000);
+    expect(progress.positionOf(1, '12')?.position_ms).toBe(30_000);
+    expect(progressPosts().map((request) => JSON.parse(request.body))).toEqual([
+      expect.objectContaining({ course_id: 1, video: '11', position_ms: 20_000, duration_ms: 60_000 }),
+    ]);
+    expect(progressPosts()[0]?.headers.authorization).toBe('Bearer token-7');
+    expect(progress.positionOf(1, '11')?.unsent).toBe(false);
+
+    // Taken once, not sent again.
+    await progress.sendUnsent();
+    expect(progressPosts()).toHaveLength(1);
+  });
+
+  it('keeps positions without a connection and sends them when one is back', async () => {
+    await progress.useMember(7, 'token-7');
+    backend.on('POST auth/progress', 'drop');
+    progress.record(place('11', 20_000));
+    await progress.sendUnsent();
+    expect(progress.positionOf(1, '11')?.unsent).toBe(true);
+
+    // Still unsent in the store, so a restart sends it too.
+    const restarted = new WatchProgress(new PositionStore(preferences), new ProgressRequests());
+    await restarted.useMember(7, 'token-7');
+    backend.on('POST auth/progress', { json: {} });
+    await restarted.sendUnsent();
+    expect(restarted.positionOf(1, '11')).toMatchObject({ position_ms: 20_000, unsent: false });
+  });
+
+  it.each([404, 405])(
+    'a backend answering %d is asked once a run; the local positions stay',
+    async (status) => {
+      await progress.useMember(7, 'token-7');
+      backend.on('GET auth/progress', { status, json: { message: 'Not Found' } });
+      backend.on('POST auth/progress', { status, json: { message: 'Not Found' } });
+      progress.record(place('11', 20_000));
+      await progress.syncFromBackend();
+      await progress.syncFromBackend();
+      await progress.sendUnsent();
+      expect(backend.received.map((request) => `${request.method} ${request.path}`)).toEqual([
+        'GET auth/progress',
+      ]);
+      expect(progress.positionOf(1, '11')?.position_ms).toBe(20_000);
+    },
+  );
+
+  it('at sign-out the playing video records its place and sends it with the member token', async () => {
+    await progress.useMember(7, 'token-7');
+    backend.on('POST auth/progress', { json: {} });
+    progress.onLeave(() => progress.record(place('11', 42_000)));
+    progress.signOut();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(
+      progressPosts().map((request) => [request.headers.authorization, JSON.parse(request.body).position_ms]),
+    ).toEqual([['Bearer token-7', 42_000]]);
+    expect(progress.positions.size).toBe(0);
+  });
+});

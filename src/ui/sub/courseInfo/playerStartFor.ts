@@ -1,0 +1,36 @@
+import type { ChosenPlayback } from '../../../api/PlayerChoices';
+import { resumePositionMs, type VideoPosition } from '../../../api/watchProgress/videoPosition';
+import type { Coursevideos } from '../../../models/CourseInfoModel';
+import { freshStart, type PlayerStart } from './createCoursePlayerController';
+import { qualityLabels, type QualityLabel } from './videoAddresses';
+
+const dataSaverQuality: QualityLabel = '240p';
+
+function isQualityLabel(label: string | undefined): label is QualityLabel {
+  return qualityLabels.some((quality) => quality === label);
+}
+
+/**
+ * The key a video's place is kept under: its record id, which stays the same when the backend signs
+ * its recording address anew; the address key only for a record without one.
+ */
+export function videoProgressKey(video: Coursevideos): string {
+  return video.id !== undefined ? String(video.id) : (video.video_ar ?? '');
+}
+
+/**
+ * Where a video starts: shortly before where it was left, in the quality and speed the member last
+ * chose; without a chosen quality, 240p when the phone asks to save data, else 480p.
+ */
+export function playerStartFor(
+  saved: VideoPosition | undefined,
+  chosen: ChosenPlayback,
+  saveData: boolean,
+): PlayerStart {
+  const fallbackQuality = saveData ? dataSaverQuality : freshStart.quality;
+  return {
+    quality: isQualityLabel(chosen.quality) ? chosen.quality : fallbackQuality,
+    positionMs: resumePositionMs(saved),
+    playbackSpeed: chosen.playbackSpeed ?? freshStart.playbackSpeed,
+  };
+}
