@@ -15,6 +15,7 @@ import logoUrl from '../widgets/logo.svg?no-inline';
 import { changelang } from './changelang';
 import { CongratulationOverlay } from './CongratulationOverlay';
 import { ContactBlock } from './ContactBlock';
+import { ContinueWatching } from './ContinueWatching';
 import { CourseCard } from './CourseCard';
 import { courseCardWidth, coursesForLanguage } from './coursesForLanguage';
 import { Header } from './Header';
@@ -126,6 +127,7 @@ export function App() {
               ))}
             </div>
           )}
+          {info && <ContinueWatching />}
           {info && (
             <button
               type="button"

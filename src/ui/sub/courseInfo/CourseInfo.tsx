@@ -101,7 +101,9 @@ export function CourseInfo({ courseId, videoToPlay }: { courseId: number; videoT
   const unlocked = appApi.courseStatus === subscriptionStatus.active;
 
   useEffect(() => {
-    if (!pendingVideo.current || !course || !canPlay) return;
+    // Read afresh, not from this drawing: the detail load empties what an earlier visit left.
+    const ready = appApi.selectedCourse && canWatch(appApi.courseStatus, appApi.courseExpire);
+    if (!pendingVideo.current || !ready) return;
     const key = pendingVideo.current;
     pendingVideo.current = undefined;
     const video = appApi.courseCategoryList

@@ -1,0 +1,44 @@
+import { useTranslation } from '../../lang/translation';
+import { globalNavigator } from '../../navigation/globalNavigator';
+import { useAppApi, useWatchProgress } from '../../state/stateHooks';
+import { Icon } from '../widgets/Icon';
+
+function minutesAndSeconds(ms: number): string {
+  const seconds = Math.floor(ms / 1000);
+  return `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+/** The video the member last left part-way; a tap opens its course playing it from that place. */
+export function ContinueWatching() {
+  const { t } = useTranslation();
+  const appApi = useAppApi({ listen: false });
+  const left = useWatchProgress().continueWatching();
+  if (!left) return null;
+  const courseName = appApi.courseList.find((course) => course.id === left.course_id)?.name ?? '';
+  const place = `${minutesAndSeconds(left.position_ms)} / ${minutesAndSeconds(left.duration_ms)}`;
+  return (
+    <section className="continue-watching" aria-labelledby="continue-watching-heading">
+      <h2 id="continue-watching-heading">{t('متابعة المشاهدة')}</h2>
+      <button
+        type="button"
+        className="continue-watching-card"
+        data-testid="continue-watching"
+        onClick={() =>
+          void globalNavigator.pushNamed('CourseInfo', { courseId: left.course_id, videoToPlay: left.video })
+        }
+      >
+        <Icon name="playCircle" colour="#fff" size={36} />
+        <span className="continue-watching-texts">
+          <span className="continue-watching-course">{courseName}</span>
+          <span className="continue-watching-title">{left.title ?? ''}</span>
+        </span>
+        <span className="continue-watching-place" dir="ltr">
+          {place}
+        </span>
+        <span className="continue-watching-bar" aria-hidden="true">
+          <span style={{ width: `${Math.min(100, (left.position_ms / left.duration_ms) * 100)}%` }} />
+        </span>
+      </button>
+    </section>
+  );
+}
