@@ -1,6 +1,6 @@
 import { useTranslation } from '../../lang/translation';
 import { globalNavigator } from '../../navigation/globalNavigator';
-import { useAppApi, useWatchProgress } from '../../state/stateHooks';
+import { useAppApi, useWatchProgress } from '@/api/stateHooks';
 import { Icon } from '../widgets/Icon';
 
 function minutesAndSeconds(ms: number): string {

@@ -4,7 +4,7 @@ import { config } from '../../../config';
 import type { CustomVideoPlayerController } from '../../../customvideo';
 import type { Coursevideos } from '../../../models/CourseInfoModel';
 import { dataSaver } from '../../../platform/dataSaver';
-import { useUserApi } from '../../../state/stateHooks';
+import { useUserApi } from '@/api/stateHooks';
 import { createCoursePlayerController } from './createCoursePlayerController';
 import { keepPlaybackPlace } from './keepPlaybackPlace';
 import { navigatorPlayerHost } from './navigatorPlayerHost';
