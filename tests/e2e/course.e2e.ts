@@ -172,10 +172,11 @@ test.describe('course screen for members', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     // A second video while the first plays: the first player goes, so only one recording sounds.
+    // It starts in the quality the member chose for the first.
     await videos.nth(1).click();
     await expect
       .poll(async () => (await playingVideo(page))?.source)
-      .toMatch(/\/cdn\/candlestick-patterns\/[^?#]+\/play_480p\.mp4$/);
+      .toMatch(/\/cdn\/candlestick-patterns\/[^?#]+\/play_720p\.mp4$/);
     expect(await attachedVideos(page)).toBe(1);
 
     await page.goBack();
