@@ -5,6 +5,7 @@ import { longFeeds } from './longFeeds';
 import { playerRedraws } from './playerRedraws';
 import { publicAnswersLoad } from './publicAnswersLoad';
 import { qualitySwitch } from './qualitySwitch';
+import { resumePlayback } from './resumePlayback';
 import { signInLockout } from './signInLockout';
 import { signInTiming } from './signInTiming';
 import { startupLighthouse } from './startupLighthouse';
@@ -16,6 +17,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
   playerRedraws,
   publicAnswersLoad,
   qualitySwitch,
+  resumePlayback,
   signInLockout,
   signInTiming,
   startupLighthouse,

@@ -7,7 +7,14 @@ const harnessRoot = fileURLToPath(new URL('./page/', import.meta.url));
 
 export interface PlayerHarness {
   /** The harness page for one clip of the backend's content delivery folder. */
-  pageUrl(options: { cdn: string; key: string; autoplay?: boolean; fadeOutDelayMs?: number }): string;
+  pageUrl(options: {
+    cdn: string;
+    key: string;
+    autoplay?: boolean;
+    fadeOutDelayMs?: number;
+    /** Where the video starts, as when the member resumes it. */
+    startMs?: number;
+  }): string;
   /** A content folder of the page's own, for clips the backend does not have (page/clips). */
   readonly clipsCdn: string;
   close(): Promise<void>;
@@ -30,9 +37,10 @@ export async function startPlayerHarness(): Promise<PlayerHarness> {
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('The player harness did not start');
   return {
-    pageUrl({ cdn, key, autoplay = true, fadeOutDelayMs }) {
+    pageUrl({ cdn, key, autoplay = true, fadeOutDelayMs, startMs }) {
       const query = new URLSearchParams({ cdn, key, autoplay: autoplay ? 'on' : 'off' });
       if (fadeOutDelayMs !== undefined) query.set('fadeOutDelay', String(fadeOutDelayMs));
+      if (startMs !== undefined) query.set('start', String(startMs));
       return `${address}?${query}`;
     },
     clipsCdn: new URL('clips', address).href,

@@ -1,5 +1,5 @@
 // A page for the browser journeys and the benchmark: the player as the course screen sets it up
-// (three qualities, starting in 480p), on a right-to-left page in the app's Arabic face, with a
+// (three qualities, starting in 480p, at 0:00 or where the query's start says), on a right-to-left page in the app's Arabic face, with a
 // plain layer stack as host.
 import { Profiler, StrictMode, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -7,7 +7,10 @@ import '../../../../src/fonts.css';
 import { CustomVideoPlayer, FullscreenVideoPlayer, type CustomVideoPlayerHost } from '@/customvideo';
 import { screenOrientation } from '../../../../src/platform/screenOrientation';
 import { systemBars } from '../../../../src/platform/systemBars';
-import { createCoursePlayerController } from '../../../../src/ui/sub/courseInfo/createCoursePlayerController';
+import {
+  createCoursePlayerController,
+  freshStart,
+} from '../../../../src/ui/sub/courseInfo/createCoursePlayerController';
 import english from '../../../../public/assets/languages/en_US.json';
 import { playerLabels } from '../../../../src/ui/sub/courseInfo/playerLabels';
 import { veltoraPlayerSettings } from '../../../../src/ui/sub/courseInfo/veltoraPlayerSettings';
@@ -64,6 +67,7 @@ const { controller, opening } = createCoursePlayerController(addresses, {
   host,
   settings,
   autoplay: params.get('autoplay') !== 'off',
+  start: { ...freshStart, positionMs: Number(params.get('start') ?? 0) },
 });
 let openFailed = false;
 opening.catch(() => (openFailed = true));
