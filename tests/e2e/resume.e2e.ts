@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { coursePage, openOwnCourseSection, shoot, signIn } from './support/app';
 import {
   admin,
@@ -9,14 +9,14 @@ import {
   setFault,
   type DemoMember,
 } from './support/backend';
+import { expect, test } from './support/fixtures';
 
 /** The first clip of course 1 ("markets-basics") lasts 14 s; resuming starts 3 s before the place left. */
 const leftAt = 8;
 const resumesAt = leftAt - 3;
 
 /** A member of course 1 with an active subscription and no history. */
-async function activeMember(page: Page, tag: string): Promise<DemoMember> {
-  const member = await registerFreshMember(page.request, tag);
+async function activeMember(page: Page, member: DemoMember): Promise<DemoMember> {
   await admin(page.request, 'activate', member.email);
   return member;
 }
@@ -73,8 +73,9 @@ async function secondDevice(browser: Browser, member: DemoMember): Promise<Page>
 test.describe('resuming videos', () => {
   test('a video resumes shortly before where it was left, after a reload too, and "Start over" goes back to 0', async ({
     page,
+    freshMember,
   }) => {
-    await signedIn(page, await activeMember(page, 'resume'));
+    await signedIn(page, await activeMember(page, freshMember));
     await playFirstVideo(page);
     await watchTo(page, leftAt);
     await leaveCourse(page);
@@ -103,8 +104,9 @@ test.describe('resuming videos', () => {
   test('another device of the same member resumes from the place the first one sent', async ({
     page,
     browser,
+    freshMember,
   }) => {
-    const member = await activeMember(page, 'devices');
+    const member = await activeMember(page, freshMember);
     await signedIn(page, member);
     await playFirstVideo(page);
     await watchTo(page, leftAt);
@@ -118,8 +120,9 @@ test.describe('resuming videos', () => {
 
   test('a video watched to the end is marked, counted in its section and in the course share', async ({
     page,
+    freshMember,
   }) => {
-    await signedIn(page, await activeMember(page, 'watched'));
+    await signedIn(page, await activeMember(page, freshMember));
     await playFirstVideo(page);
     const rows = coursePage(page).getByTestId('course-video');
     await expect(coursePage(page).getByTestId('course-section-count').first()).toHaveText('0 / 2');
@@ -141,8 +144,11 @@ test.describe('resuming videos', () => {
     await expect(coursePage(page).getByRole('button', { name: 'من البداية' })).toHaveCount(0);
   });
 
-  test('the home screen offers the video left part-way and opens it at its place', async ({ page }) => {
-    await signedIn(page, await activeMember(page, 'continue'));
+  test('the home screen offers the video left part-way and opens it at its place', async ({
+    page,
+    freshMember,
+  }) => {
+    await signedIn(page, await activeMember(page, freshMember));
     const continueWatching = page.getByTestId('continue-watching');
     await expect(page.getByRole('button', { name: 'الذهاب الى قسم التعليم' })).toBeVisible();
     await expect(continueWatching).toHaveCount(0);
@@ -158,8 +164,11 @@ test.describe('resuming videos', () => {
     await expectResumedNear(page, resumesAt);
   });
 
-  test('speed and quality chosen once are used for the next videos, after a reload too', async ({ page }) => {
-    await signedIn(page, await activeMember(page, 'choices'));
+  test('speed and quality chosen once are used for the next videos, after a reload too', async ({
+    page,
+    freshMember,
+  }) => {
+    await signedIn(page, await activeMember(page, freshMember));
     await playFirstVideo(page);
     expect((await playing(page))?.source).toContain('play_480p.mp4');
     const player = coursePage(page).getByTestId('inline-player');
@@ -191,18 +200,21 @@ test.describe('resuming videos', () => {
     });
   });
 
-  test('a phone that asks to save data starts videos in 240p', async ({ page }) => {
+  test('a phone that asks to save data starts videos in 240p', async ({ page, freshMember }) => {
     await page.addInitScript(() =>
       Object.defineProperty(navigator, 'connection', { value: { saveData: true, effectiveType: '4g' } }),
     );
-    await signedIn(page, await activeMember(page, 'savedata'));
+    await signedIn(page, await activeMember(page, freshMember));
     await playFirstVideo(page);
     expect((await playing(page))?.source).toContain('play_240p.mp4');
   });
 
-  test('another member on the same browser sees none of the first member history', async ({ page }) => {
-    const first = await activeMember(page, 'first');
-    const second = await activeMember(page, 'second');
+  test('another member on the same browser sees none of the first member history', async ({
+    page,
+    freshMember,
+  }) => {
+    const first = await activeMember(page, freshMember);
+    const second = await activeMember(page, await registerFreshMember(page.request, 'resume-second'));
     await signedIn(page, first);
     await playFirstVideo(page);
     await watchTo(page, leftAt);
@@ -219,8 +231,11 @@ test.describe('resuming videos', () => {
     await expect(coursePage(page).getByTestId('course-video-progress')).toHaveCount(0);
   });
 
-  test('a backend without positions is asked once; videos still resume on this device', async ({ page }) => {
-    await signedIn(page, await activeMember(page, 'noprogress'));
+  test('a backend without positions is asked once; videos still resume on this device', async ({
+    page,
+    freshMember,
+  }) => {
+    await signedIn(page, await activeMember(page, freshMember));
     try {
       await setFault(page.request, { endpoint: 'auth/progress', status: 404 });
       await clearRequests(page.request);
