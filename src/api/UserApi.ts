@@ -91,6 +91,9 @@ export class UserApi extends ChangeNotifier {
    * subscribe control. Nothing otherwise.
    */
   subscriptionSent: number | undefined = undefined;
+
+  /** A renewal was sent in this run: the home screen the restart ends on confirms it. */
+  renewalSent = false;
   /** The share of the profile picture sent so far, while `imageUploading` is set. */
   imageUploadSent: number | undefined = undefined;
 
@@ -165,6 +168,7 @@ export class UserApi extends ChangeNotifier {
     this.currentUser = signedOutUser();
     // The next member on this phone must not see this one's balance or referrals while theirs load.
     this.balanceText = '';
+    this.renewalSent = false;
     this.affiliateList = [];
     this.levelList = [];
     this.notifyListeners();
@@ -356,7 +360,9 @@ export class UserApi extends ChangeNotifier {
       ['file', receipt],
     ]);
     // The answer's content does not matter: the start-up load reads the member's new state.
-    if (answer !== undefined) globalNavigator.replaceAllNamed('SplashScreen');
+    if (answer === undefined) return;
+    this.renewalSent = true;
+    globalNavigator.replaceAllNamed('SplashScreen');
   }
 
   async getUserBalance(): Promise<void> {

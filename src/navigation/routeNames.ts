@@ -12,8 +12,11 @@ export interface RouteArgs {
   Login: undefined;
   /** `renewal`: a signed-in member renewing, which has no address of its own. */
   RegisterScreen: { course: CourseModel; renewal?: boolean };
-  /** `videoToPlay`: a video's progress key, played as soon as the course has loaded. */
-  CourseInfo: { courseId: number; videoToPlay?: string };
+  /**
+   * `videoToPlay`: a video's progress key, played as soon as the course has loaded. `detour`: sent here
+   * from a members' screen the member cannot open yet; the page says why.
+   */
+  CourseInfo: { courseId: number; videoToPlay?: string; detour?: boolean };
   LiveTable: undefined;
   News: undefined;
   MarketVideo: undefined;

@@ -37,11 +37,11 @@ export function registerRoutes(): void {
     App: () => <App />,
     Login: () => <Login />,
     RegisterScreen: ({ course }) => <RegisterScreen course={course} />,
-    CourseInfo: ({ courseId, videoToPlay }) => {
+    CourseInfo: ({ courseId, videoToPlay, detour }) => {
       // The cover is the same for every course: fetched from the tap on, beside the course's details
       // and the screen's code, rather than once the details have arrived.
       preload(coverPictureAddress, { as: 'image' });
-      return <CourseInfo courseId={courseId} videoToPlay={videoToPlay} />;
+      return <CourseInfo courseId={courseId} videoToPlay={videoToPlay} detour={detour ?? false} />;
     },
     LiveTable: () => <LiveTable />,
     News: () => <NewSection />,

@@ -23,6 +23,7 @@ import { openHomeDrawer } from './HomeDrawer';
 import { getaboutus, getnews } from '@/ui/shared/languagePicks';
 import { MemberBands } from './MemberBands';
 import { playCongratulationSound } from './playCongratulationSound';
+import { PaymentReviewNotice } from '../widgets/PaymentReviewNotice';
 import './App.css';
 
 let backgroundWorkStarted = false;
@@ -52,6 +53,7 @@ export function App() {
   const info = userApi.currentUser.info;
   const settings = appApi.settingsList.at(0);
   const active = info?.purchase_status === subscriptionStatus.active;
+  const pending = info?.purchase_status === subscriptionStatus.pending;
   const courses = coursesForLanguage(appApi.courseList, langCode);
   const cardWidth = courseCardWidth(courses.length);
 
@@ -93,6 +95,13 @@ export function App() {
           <Header onPictureShown={startBackgroundWork} />
           <div className="home-gap-20" />
           {active && <MemberBands news={getnews(settings, langCode)} liveTable={appApi.liveTableList} />}
+          {pending && (
+            <PaymentReviewNotice
+              renewalSent={userApi.renewalSent}
+              whatsapp={settings?.whatsapp}
+              memberName={info?.name}
+            />
+          )}
           {!info && <p className="veltora-band">Veltora</p>}
           <div className="home-gap-10" />
           {!info && (

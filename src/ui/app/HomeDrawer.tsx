@@ -55,9 +55,11 @@ function DrawerMenu({ info, appApi }: { info: Info; appApi: AppApi }) {
   const settings = appApi.settingsList.at(0);
   const active = info.purchase_status === subscriptionStatus.active;
   const openCourse = () => void globalNavigator.pushNamed('CourseInfo', { courseId: info.purchase ?? 0 });
-  // Member screens are for an active subscription; anyone else is sent to their course to renew.
+  // Member screens are for an active subscription; anyone else is sent to their course, which says why.
+  const detourToCourse = () =>
+    void globalNavigator.pushNamed('CourseInfo', { courseId: info.purchase ?? 0, detour: true });
   const memberScreen = (route: RouteName & ('MarketVideo' | 'LiveTable' | 'News')) =>
-    active ? () => void globalNavigator.pushNamed(route) : openCourse;
+    active ? () => void globalNavigator.pushNamed(route) : detourToCourse;
 
   return (
     <div className="drawer-layer">
@@ -84,7 +86,7 @@ function DrawerMenu({ info, appApi }: { info: Info; appApi: AppApi }) {
         <DrawerItem
           icon="telegram"
           title={t('كروب محادثات الطلاب')}
-          onTap={active ? opening(studentsGroupLink(settings, langCode)) : openCourse}
+          onTap={active ? opening(studentsGroupLink(settings, langCode)) : detourToCourse}
         />
         <DrawerItem icon="videoLibrary" title={t('تسويق - Marketing')} onTap={memberScreen('MarketVideo')} />
         <DrawerItem icon="liveTv" title={t('جدول البثوث')} onTap={memberScreen('LiveTable')} />

@@ -16,14 +16,16 @@ import { AppBar } from '../../widgets/AppBar';
 import { CirclingDots } from '../../widgets/CirclingDots';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Icon } from '../../widgets/Icon';
+import { PaymentReviewNotice } from '../../widgets/PaymentReviewNotice';
 import { PulsingCircle } from '../../widgets/PulsingCircle';
 import { CourseCover } from './CourseCover';
 import { coursePercent, type ProgressOf } from './courseProgress';
 import { CourseSection } from './CourseSection';
+import { detourText, lockedLessonText, lockedReason } from './lockedCourseTexts';
 import { shareCourse } from './shareCourse';
 import { videoProgressKey } from './playerStartFor';
 import { SubscriptionBar } from './SubscriptionBar';
-import { supportChatAddress } from './supportChatAddress';
+import { supportChatAddress } from '@/ui/shared/supportChatAddress';
 import { useCoursePlayer } from './useCoursePlayer';
 import './CourseInfo.css';
 import './poppins.css';
@@ -62,9 +64,18 @@ function StartOver({ controller }: { controller: CustomVideoPlayerController }) 
 
 /**
  * The page of one course: its sections and videos, the player, and the subscription bar.
- * `videoToPlay` (a video's progress key) starts that video as soon as the member may watch it.
+ * `videoToPlay` (a video's progress key) starts that video as soon as the member may watch it;
+ * `detour`: a members' screen sent the member here, and the page says why.
  */
-export function CourseInfo({ courseId, videoToPlay }: { courseId: number; videoToPlay?: string }) {
+export function CourseInfo({
+  courseId,
+  videoToPlay,
+  detour,
+}: {
+  courseId: number;
+  videoToPlay?: string;
+  detour: boolean;
+}) {
   const { t } = useTranslation();
   const appApi = useAppApi();
   const userApi = useUserApi();
@@ -92,7 +103,10 @@ export function CourseInfo({ courseId, videoToPlay }: { courseId: number; videoT
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const canPlay = canWatch(appApi.courseStatus, appApi.courseExpire);
+  const locked = lockedReason(appApi.courseStatus, appApi.courseExpire);
+  const explainLocked = () => {
+    if (locked) globalNavigator.showToast(t(lockedLessonText[locked]));
+  };
   const playVideo = (video: Coursevideos) => {
     if (pageScroll.current) animateScrollTop(pageScroll.current, 0, 500);
     player.playVideo(video);
@@ -143,6 +157,11 @@ export function CourseInfo({ courseId, videoToPlay }: { courseId: number; videoT
         </div>
       ) : (
         <div className="course-body" ref={pageScroll}>
+          {detour && locked && (
+            <p className="course-detour" role="status" data-testid="course-detour">
+              {t(detourText[locked])}
+            </p>
+          )}
           {player.videoLoading && (
             <div className="course-video-loading" data-testid="video-loading">
               <CirclingDots size={50} periodMillis={1200} />
@@ -157,6 +176,13 @@ export function CourseInfo({ courseId, videoToPlay }: { courseId: number; videoT
             <CourseCover price={course.price} showPrice={!paymentFree} />
           )}
           <div style={{ height: 30 }} />
+          {locked === 'pending' && (
+            <PaymentReviewNotice
+              renewalSent={userApi.renewalSent}
+              whatsapp={appApi.settingsList.at(0)?.whatsapp}
+              memberName={userApi.currentUser.info?.name}
+            />
+          )}
           <div className="course-heading-row">
             <h2 className="course-heading">{t('المحتوى')}</h2>
             {unlocked && (
@@ -171,7 +197,8 @@ export function CourseInfo({ courseId, videoToPlay }: { courseId: number; videoT
               key={section.id ?? index}
               section={section}
               unlocked={unlocked}
-              onPlay={canPlay ? playVideo : undefined}
+              onPlay={locked ? undefined : playVideo}
+              onLocked={explainLocked}
               progressOf={progressOf}
             />
           ))}

@@ -13,6 +13,8 @@ interface CourseSectionProps {
   onPlay: ((video: Coursevideos) => void) | undefined;
   /** Where the member left each video. */
   progressOf: ProgressOf;
+  /** Called when a video that may not be played is tapped. */
+  onLocked: () => void;
 }
 
 function VideoRow({
@@ -20,11 +22,13 @@ function VideoRow({
   unlocked,
   onPlay,
   progressOf,
+  onLocked,
 }: {
   video: Coursevideos;
   unlocked: boolean;
   onPlay: CourseSectionProps['onPlay'];
   progressOf: ProgressOf;
+  onLocked: CourseSectionProps['onLocked'];
 }) {
   const { t } = useTranslation();
   const { share, watched } = videoProgress(progressOf(video));
@@ -34,10 +38,10 @@ function VideoRow({
         type="button"
         className="course-video"
         data-testid="course-video"
-        aria-disabled={!onPlay}
+        // A closed lesson still answers a tap: it says how to get it.
         data-locked={!unlocked}
         data-watched={watched}
-        onClick={() => onPlay?.(video)}
+        onClick={() => (onPlay ? onPlay(video) : onLocked())}
       >
         <Icon name={watched ? 'check' : 'playCircle'} colour={watched ? colours.accent : colours.white} />
         <span className="course-video-name" data-testid="course-video-name">
@@ -66,7 +70,7 @@ function VideoRow({
 }
 
 /** One section of the course, collapsed at first, listing its videos when opened. */
-export function CourseSection({ section, unlocked, onPlay, progressOf }: CourseSectionProps) {
+export function CourseSection({ section, unlocked, onPlay, progressOf, onLocked }: CourseSectionProps) {
   const [expanded, setExpanded] = useState(false);
   const videos = section.coursevideos ?? [];
   const watched = watchedCount(videos, progressOf);
@@ -96,6 +100,7 @@ export function CourseSection({ section, unlocked, onPlay, progressOf }: CourseS
               unlocked={unlocked}
               onPlay={onPlay}
               progressOf={progressOf}
+              onLocked={onLocked}
             />
           ))}
         </ul>

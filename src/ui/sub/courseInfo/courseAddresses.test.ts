@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { supportChatAddress } from './supportChatAddress';
+import { academyChatAddress, supportChatAddress } from '@/ui/shared/supportChatAddress';
 import { videoAddresses } from './videoAddresses';
 
 describe('supportChatAddress', () => {
@@ -29,6 +29,19 @@ describe('supportChatAddress', () => {
     expect(supportChatAddress('https://wa.me/1', undefined, base)).toBe(
       `${base}1?text=${encodeURIComponent('مرحبا انا  احتاج الى مساعدة ')}`,
     );
+  });
+});
+
+describe('academyChatAddress', () => {
+  const base = 'https://wa.me/';
+  it.each([
+    ['a written phone number', '+964 750 000 1234', `${base}9647500001234?text=`],
+    ['no number', undefined, undefined],
+    ['no digits', 'WhatsApp', undefined],
+  ])('%s', (_case, whatsapp, start) => {
+    const address = academyChatAddress(whatsapp, 'سارا', base);
+    if (start === undefined) expect(address).toBeUndefined();
+    else expect(address).toBe(`${start}${encodeURIComponent('مرحبا انا سارا احتاج الى مساعدة ')}`);
   });
 });
 
