@@ -1,14 +1,17 @@
 import Database from 'better-sqlite3';
 import { spawnSync } from 'node:child_process';
 import {
+  closeSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
+  openSync,
   readdirSync,
   readFileSync,
   rmSync,
   statSync,
   writeFileSync,
+  writeSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -115,6 +118,15 @@ describe('a start', () => {
       { name: 'invoices' },
     ]);
     db.close();
+  });
+
+  it('stops with a message naming the file for a damaged database', async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'veltora-start-'));
+    expect(await startProblem()).toBeNull();
+    const fd = openSync(join(dataDir, databaseFileName), 'r+');
+    writeSync(fd, Buffer.alloc(8192, 0xab), 0, 8192, 4096);
+    closeSync(fd);
+    expect(await startProblem()).toMatch(/veltora\.sqlite is not a readable SQLite database/);
   });
 
   it('says which clips are missing', async () => {

@@ -26,6 +26,8 @@ function tableNames(db: Db): string[] {
 export function requireWritableFolder(dir: string, what: string): void {
   try {
     mkdirSync(dir, { recursive: true, mode: 0o700 });
+    // Members' data: only the server's own user may read it, whatever the folder was made with.
+    chmodSync(dir, 0o700);
     accessSync(dir, constants.W_OK | constants.X_OK);
   } catch (error) {
     throw new StartupProblem(
@@ -33,6 +35,11 @@ export function requireWritableFolder(dir: string, what: string): void {
     );
   }
 }
+
+const damaged = (path: string) =>
+  new StartupProblem(
+    `${path} is not a readable SQLite database (damaged, or another kind of file): restore it from a backup or move it away to start from the seed`,
+  );
 
 function checkSchema(db: Db, path: string): void {
   const version = db.pragma('user_version', { simple: true }) as number;
@@ -53,14 +60,14 @@ function checkSchema(db: Db, path: string): void {
  */
 export function openDatabase(dataDir: string): Db {
   requireWritableFolder(dataDir, 'data folder');
-  // Members' data: only the server's own user may read it, whatever the folder was made with.
-  chmodSync(dataDir, 0o700);
   const path = join(dataDir, databaseFileName);
   try {
     const db = new Database(path);
     try {
       // Reading the schema is the first access of the file: a file that is not a database fails here.
       checkSchema(db, path);
+      // A damaged page would otherwise surface as a failed request at some later read.
+      if (db.pragma('quick_check', { simple: true }) !== 'ok') throw damaged(path);
       db.pragma('journal_mode = WAL');
       db.pragma('foreign_keys = ON');
       db.pragma('busy_timeout = 5000');
@@ -82,10 +89,7 @@ export function openDatabase(dataDir: string): Db {
   } catch (error) {
     if (error instanceof StartupProblem) throw error;
     const code = (error as { code?: string }).code ?? '';
-    if (code === 'SQLITE_NOTADB' || code.startsWith('SQLITE_CORRUPT'))
-      throw new StartupProblem(
-        `${path} is not a readable SQLite database (damaged, or another kind of file): restore it from a backup or move it away to start from the seed`,
-      );
+    if (code === 'SQLITE_NOTADB' || code.startsWith('SQLITE_CORRUPT')) throw damaged(path);
     if (code.startsWith('SQLITE_CANTOPEN') || code.startsWith('SQLITE_READONLY') || code === 'SQLITE_PERM')
       throw new StartupProblem(
         `${path} cannot be opened for writing (${code}): make it and its folder writable for this user`,
