@@ -24,7 +24,13 @@ export default defineConfig({
   resolve: { alias: srcAlias },
   build: { outDir: 'dist', assetsDir: hashedAssetsDir, sourcemap: 'hidden' },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'pwa.config.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'lint/**/*.test.js',
+      'server/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'pwa.config.test.ts',
+    ],
     environment: 'node',
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
