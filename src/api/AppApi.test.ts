@@ -149,6 +149,8 @@ describe('getCourseInfo', () => {
     expect(userApi.authToken).toBeUndefined();
     expect(userApi.currentUser.token).toBe('');
     expect(routeStack()).toEqual(['App']);
+    // The backend is told the session ends, as with any sign-out.
+    await vi.waitFor(() => expect(backend.received.at(-1)?.path).toBe('auth/logout'));
   });
 });
 
@@ -157,25 +159,39 @@ describe('checkDiscount', () => {
     ['the text "0"', { discount: '0', price: '120' }, false, ''],
     ['the number 0', { discount: 0, price: 90 }, true, '90'],
     ['a discount', { discount: '25', price: '90' }, true, '90'],
-  ])('with "discount" %s sets valid %s and the price %j', async (_case, json, valid, price) => {
-    backend.on('GET checkdiscountcode/ABC123/120', { json });
-    const { appApi, notifications } = setUp();
-    appApi.discountPrice = 'previous';
-    expect(await appApi.checkDiscount('ABC123', '120')).toEqual(json);
-    expect(appApi).toMatchObject({ discountValid: valid, discountPrice: price, discountChecking: false });
-    expect(notifications()).toBe(2);
-  });
+  ])(
+    'with "discount" %s sets valid %s, refused the opposite, and the price %j',
+    async (_case, json, valid, price) => {
+      backend.on('GET checkdiscountcode/ABC123/120', { json });
+      const { appApi, notifications } = setUp();
+      appApi.discountPrice = 'previous';
+      expect(await appApi.checkDiscount('ABC123', '120')).toEqual(json);
+      expect(appApi).toMatchObject({
+        discountValid: valid,
+        discountRefused: !valid,
+        discountPrice: price,
+        discountChecking: false,
+      });
+      expect(notifications()).toBe(2);
+    },
+  );
 
   it.each([
     ['no answer', 'drop' as const],
     ['an answer without the discount fields', { json: { message: 'Not Found' }, status: 200 }],
-  ])('after %s is not valid and keeps the previous price', async (_case, reply) => {
+  ])('after %s is neither valid nor refused and keeps the previous price', async (_case, reply) => {
     backend.on('GET checkdiscountcode/ABC123/120', reply);
     const { appApi } = setUp();
     appApi.discountValid = true;
+    appApi.discountRefused = true;
     appApi.discountPrice = '90';
     await appApi.checkDiscount('ABC123', '120');
-    expect(appApi).toMatchObject({ discountValid: false, discountPrice: '90', discountChecking: false });
+    expect(appApi).toMatchObject({
+      discountValid: false,
+      discountRefused: false,
+      discountPrice: '90',
+      discountChecking: false,
+    });
   });
 
   it.each([

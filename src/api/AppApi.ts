@@ -39,6 +39,8 @@ export class AppApi extends ChangeNotifier {
   courseLoadFailed = false;
 
   discountValid = false;
+  /** The last check was answered: the code gives no discount (not set when no answer came). */
+  discountRefused = false;
   discountPrice = '';
   discountChecking = false;
 
@@ -131,6 +133,7 @@ export class AppApi extends ChangeNotifier {
     const check = ++this.#discountChecks;
     this.discountChecking = true;
     this.discountValid = false;
+    this.discountRefused = false;
     this.notifyListeners();
 
     const codeSegment = pathSegment(code);
@@ -149,6 +152,7 @@ export class AppApi extends ChangeNotifier {
     ) {
       const valid = answer.discount !== '0';
       this.discountValid = valid;
+      this.discountRefused = !valid;
       this.discountPrice = valid ? String(answer.price) : '';
     }
 

@@ -118,14 +118,29 @@ describe('register', () => {
     expect(userApi.busy).toBe(false);
   });
 
-  it('after an answer without a token clears busy and shows nothing', async () => {
+  it('after an answer without a token clears busy and says it failed, keeping the form', async () => {
     backend.on('POST register', { json: { message: 'ok' } });
     const userApi = preparedUserApi();
     await userApi.register('120', false, 2, receipt);
     expect(userApi.busy).toBe(false);
     expect(userApi.currentUser.info).toBeUndefined();
+    expect(globalNavigator.showToast).toHaveBeenCalledWith('حدث خطأ ما');
+    expect(routeStack()).toEqual(['App', 'RegisterScreen']);
+    expect(userApi.registration?.email).toBe('rawa@example.com');
+  });
+
+  it('keeps the address refused as already registered, without a toast, until the next attempt', async () => {
+    backend.on('POST register', {
+      status: 409,
+      json: { error: 'This e-mail address is already registered' },
+    });
+    const userApi = preparedUserApi();
+    await userApi.register('120', false, 2, receipt);
+    expect(userApi.registeredEmail).toBe('rawa@example.com');
     expect(globalNavigator.showToast).not.toHaveBeenCalled();
     expect(routeStack()).toEqual(['App', 'RegisterScreen']);
+    userApi.prepareRegister({ ...userApi.registration!, email: 'other@example.com' });
+    expect(userApi.registeredEmail).toBeUndefined();
   });
 
   it('sends one request however often it is called while the first is on its way', async () => {
@@ -155,7 +170,7 @@ describe('register', () => {
 describe('registration and renewal failures', () => {
   const attempts = {
     register: (userApi: InstanceType<typeof UserApi>) => userApi.register('120', false, 2, receipt),
-    renew: (userApi: InstanceType<typeof UserApi>) => userApi.renew(1, receipt),
+    renew: (userApi: InstanceType<typeof UserApi>) => userApi.renew(1, 'زين كاش', receipt),
   };
 
   it.each([
@@ -163,6 +178,7 @@ describe('registration and renewal failures', () => {
     ['register', 'a refused form', { status: 422, json: { error: 'email' } } as Reply],
     ['register', 'a dropped connection', 'drop' as Reply],
     ['renew', 'an error status', { status: 500, json: { error: 'x' } } as Reply],
+    ['renew', 'a refused form', { status: 422, json: { error: 'amount' } } as Reply],
     ['renew', 'a dropped connection', 'drop' as Reply],
     ['register', 'a full disk on the server', { status: 507, json: { error: 'x' } } as Reply],
     ['renew', 'a full disk on the server', { status: 507, json: { error: 'x' } } as Reply],
@@ -188,15 +204,16 @@ describe('registration and renewal failures', () => {
 });
 
 describe('renew', () => {
-  it('sends 39 whatever the price, with the course and receipt and the token, then restarts at the splash screen', async () => {
+  it('sends 39 whatever the price, with the course, the payment method, the receipt last and the token, then restarts at the splash screen', async () => {
     backend.on('POST renew', { json: { success: 'تم' } });
     const userApi = new UserApi();
     userApi.authToken = 'member-tok';
-    await userApi.renew(4, receipt);
+    await userApi.renew(4, 'زين كاش', receipt);
     const [request] = posted('renew');
     expect(formParts(request).map(({ name, file, value }) => [name, file ? 'file' : value])).toEqual([
       ['amount', '39'],
       ['course_id', '4'],
+      ['payment_method', 'زين كاش'],
       ['file', 'file'],
     ]);
     expect(request.headers.authorization).toBe('Bearer member-tok');

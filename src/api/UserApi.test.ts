@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../models/UserModel';
 import { globalNavigator } from '../navigation/globalNavigator';
 import { routeStack } from '../../tests/unit/blankRoutes';
@@ -167,7 +167,7 @@ describe('login', () => {
 });
 
 describe('logout', () => {
-  it('signs out, forgets the member and the token, keeps the password, and opens the home screen', async () => {
+  it('signs out, forgets the member, the token and the password, tells the backend, and opens the home screen', async () => {
     backend.on('POST login', signInAnswer('tok-1'));
     const userApi = new UserApi();
     await userApi.login('Secret#1', 'sara@example.com');
@@ -181,11 +181,33 @@ describe('logout', () => {
     expect(routeStack()).toEqual(['App']);
     expect(await stored('userinfo')).toBeUndefined();
     expect(await stored('token')).toBeUndefined();
-    expect(await stored('password')).toBe('Secret#1');
+    expect(await stored('password')).toBeUndefined();
+    await vi.waitFor(() => expect(lastRequest().path).toBe('auth/logout'));
+    expect(lastRequest().headers.authorization).toBe('Bearer tok-1');
+  });
+
+  it.each([
+    ['a backend without the endpoint', { status: 404, json: { message: 'Not Found' } }],
+    ['no answer', 'drop' as const],
+  ])('with %s for the session is signed out all the same, without a message', async (_case, reply) => {
+    backend.on('POST login', signInAnswer('tok-1'));
+    backend.on('POST auth/logout', reply);
+    const userApi = new UserApi();
+    await userApi.login('Secret#1', 'sara@example.com');
+    userApi.logout();
+    await vi.waitFor(() => expect(lastRequest().path).toBe('auth/logout'));
+    expect(userApi.currentUser.info).toBeUndefined();
+    expect(routeStack()).toEqual(['App']);
+    expect(globalNavigator.showToast).not.toHaveBeenCalled();
   });
 });
 
 describe('deleteAccount', () => {
+  // Signing out tells the backend without waiting; its request must not land in the next test.
+  afterEach(async () => {
+    await vi.waitFor(() => expect(backend.received.map((request) => request.path)).toContain('auth/logout'));
+  });
+
   async function signedIn(): Promise<InstanceType<typeof UserApi>> {
     backend.on('POST login', signInAnswer('tok-1'));
     const userApi = new UserApi();
@@ -208,14 +230,14 @@ describe('deleteAccount', () => {
     ['a backend without the endpoint', { status: 404, json: { message: 'Not Found' } }],
     ['a refusal', { status: 500, json: { success: '' } }],
     ['no answer', 'drop' as const],
-  ])('after %s still signs out, keeps the password and gives nothing', async (_case, reply) => {
+  ])('after %s still signs out, forgets the password and gives nothing', async (_case, reply) => {
     const userApi = await signedIn();
     backend.on('POST deleteaccount', reply);
     expect(await userApi.deleteAccount()).toBeUndefined();
     expect(userApi.authToken).toBeUndefined();
     expect(routeStack()).toEqual(['App']);
     expect(await stored('token')).toBeUndefined();
-    expect(await stored('password')).toBe('Secret#1');
+    expect(await stored('password')).toBeUndefined();
   });
 });
 
@@ -293,15 +315,25 @@ describe('changepassword', () => {
   });
 
   it.each([
-    ['refused ("success" empty)', { json: { success: '' } }],
-    ['answered with something that is not JSON', { text: '<html>' }],
-    ['not answered', 'drop' as const],
-  ])('when %s closes the overlay and keeps the old password', async (_case, reply) => {
+    [
+      'refused with a reason',
+      { status: 422, json: { success: '', error: 'password must have at least 8 characters' } },
+      'password must have at least 8 characters',
+    ],
+    ['refused ("success" empty)', { json: { success: '' } }, 'حدث خطأ ما'],
+    ['answered with something that is not JSON', { text: '<html>' }, 'حدث خطأ ما'],
+    ['not answered', 'drop' as const, 'حدث خطأ ما'],
+  ])('when %s says so, leaves the sheet open and keeps the old password', async (_case, reply, message) => {
     backend.on('POST changepassword', reply);
     await new UserApi().changepassword('new-pw', 'old-pw', 'new-pw');
-    expect(routeStack()).toEqual(['EditProfileScreen']);
+    expect(routeStack()).toEqual(['EditProfileScreen', 'password sheet']);
     expect(await stored('password')).toBe('old-pw');
-    expect(globalNavigator.showSnackbar).not.toHaveBeenCalled();
+    expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({
+      title: 'خطأ',
+      message,
+      tone: 'error',
+      icon: 'close',
+    });
   });
 });
 
@@ -343,9 +375,14 @@ describe('updateUserinfo', () => {
   });
 
   it.each([
-    ['"success" ""', { json: { success: '' } }],
-    ['no answer', 'drop' as const],
-  ])('after %s saves nothing and shows nothing, but still notifies', async (_case, reply) => {
+    [
+      'an address of another member',
+      { status: 409, json: { success: '', error: 'This e-mail address belongs to another member' } },
+      'This e-mail address belongs to another member',
+    ],
+    ['"success" ""', { json: { success: '' } }, 'حدث خطأ ما'],
+    ['no answer', 'drop' as const, 'حدث خطأ ما'],
+  ])('after %s saves nothing and says so, and notifies', async (_case, reply, message) => {
     const userApi = await signedIn();
     const storedBefore = await stored('userinfo');
     backend.on('POST update', reply);
@@ -353,7 +390,12 @@ describe('updateUserinfo', () => {
     await userApi.updateUserinfo('Erbil', 'new@example.com', 'Sara K', '123');
     expect(userApi.currentUser.info?.email).toBe('sara@example.com');
     expect(await stored('userinfo')).toBe(storedBefore);
-    expect(globalNavigator.showSnackbar).not.toHaveBeenCalled();
+    expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({
+      title: 'تحديث البيانات',
+      message,
+      tone: 'error',
+      icon: 'close',
+    });
     expect(count()).toBe(2);
     expect(userApi.profileSaving).toBe(false);
   });
@@ -380,7 +422,7 @@ describe('updateProfileImage', () => {
     expect(userApi.imageUploading).toBe(false);
   });
 
-  it('after a failed upload only clears the flag and notifies', async () => {
+  it('after a failed upload clears the flag, notifies and says it failed', async () => {
     backend.on('POST uploadprofile', { status: 413, json: {} });
     const userApi = new UserApi();
     const uploading: boolean[] = [];
@@ -388,7 +430,12 @@ describe('updateProfileImage', () => {
     await userApi.updateProfileImage(picture);
     expect([uploading[0], uploading.at(-1)]).toEqual([true, false]);
     expect(userApi.imageUploadSent).toBeUndefined();
-    expect(globalNavigator.showSnackbar).not.toHaveBeenCalled();
+    expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({
+      title: 'خطأ',
+      message: 'حدث خطأ ما',
+      tone: 'error',
+      icon: 'close',
+    });
   });
 });
 

@@ -23,7 +23,7 @@ import { ChangeNotifier } from '../state/ChangeNotifier';
 import { listOrEmpty } from './listOrEmpty';
 import { LoadError } from './LoadError';
 import { PlayerChoices } from './PlayerChoices';
-import { successText } from './successText';
+import { refusalReason, refusalText, successText } from './successText';
 import { PositionStore } from './watchProgress/PositionStore';
 import { ProgressRequests } from './watchProgress/progressRequests';
 import { WatchProgress } from './watchProgress/WatchProgress';
@@ -86,6 +86,8 @@ export class UserApi extends ChangeNotifier {
 
   /** The registration form kept by `prepareRegister`; it stays for a second attempt after a failure. */
   registration: RegistrationForm | undefined = undefined;
+  /** The e-mail address a registration was refused for as already registered; none since the next attempt. */
+  registeredEmail: string | undefined = undefined;
   /**
    * While a registration or renewal is on its way: the share of its form sent so far (0 to 1), for the
    * subscribe control. Nothing otherwise.
@@ -146,22 +148,20 @@ export class UserApi extends ChangeNotifier {
       return;
     }
     if (outcome.kind === 'nothing') return;
-    const body = outcome.answer.data;
-    if (!isJsonObject(body) || body.token === undefined || body.token === null) return;
-
-    let user: UserModel;
-    try {
-      user = UserModel.fromJson(body);
-    } catch (error) {
-      console.warn(`[state] sign-in answer not usable: ${errorText(error)}`);
-      return;
-    }
+    const user = signedInUser(outcome.answer.data, 'sign-in');
+    if (!user) return;
     this.#keepSignedIn(user, password);
     if (!background) globalNavigator.replaceAllNamed('App');
   }
 
-  /** Signs out at once. The stored password stays, so the login screen can offer it again. */
+  /**
+   * Signs out at once: the one way out, for a member who asks, a deleted account and a session the
+   * backend no longer knows. The stored password goes with the token, so the next person at the login
+   * screen finds no one's password in it. The backend is told to end the session without waiting: a
+   * backend that cannot (no answer, or no such endpoint) changes nothing for the member.
+   */
   logout(): void {
+    const token = this.authToken;
     this.watchProgress.signOut();
     this.#session += 1;
     this.authToken = undefined;
@@ -174,13 +174,15 @@ export class UserApi extends ChangeNotifier {
     this.notifyListeners();
     deletefromstorage(stored.user);
     deletefromstorage(stored.token);
+    deletefromstorage(stored.password);
+    if (token) void postdata({}, 'auth/logout', token);
     globalNavigator.replaceAllNamed('App');
   }
 
   /**
    * Asks the backend to delete the member's account, then signs out whatever it answered: the member
    * asked to leave. Gives the backend's confirmation, or nothing when the account was not deleted, so
-   * the screen can tell the member which happened. A deleted account's password is forgotten too.
+   * the screen can tell the member which happened.
    */
   async deleteAccount(): Promise<string | undefined> {
     showLoading();
@@ -189,10 +191,8 @@ export class UserApi extends ChangeNotifier {
     const confirmation = successText(answer?.text);
     const memberId = this.currentUser.info?.id;
     this.logout();
-    if (confirmation !== undefined) {
-      deletefromstorage(stored.password);
-      if (memberId !== undefined) this.watchProgress.forget(memberId);
-    }
+    // A deleted account's watched positions go with it; a sign-out keeps them for the member's return.
+    if (confirmation !== undefined && memberId !== undefined) this.watchProgress.forget(memberId);
     return confirmation;
   }
 
@@ -211,7 +211,10 @@ export class UserApi extends ChangeNotifier {
     showSuccessSnackbar('نسيت كلمة المرور', 'تم ارسال كلمة المرور الى البريد الالكتروني', 'success');
   }
 
-  /** The password sheet's three texts; the sheet closes only once both checks pass. */
+  /**
+   * The password sheet's three texts; the sheet closes only once the backend took the new password.
+   * A refusal says why when the answer does, else "حدث خطأ ما", and leaves the sheet open.
+   */
   async changepassword(confirmPassword: string, oldPassword: string, newPassword: string): Promise<void> {
     // Undecipherable, the old password cannot be confirmed, so it counts as wrong.
     if (oldPassword !== (await this.rememberedPassword())) {
@@ -222,12 +225,15 @@ export class UserApi extends ChangeNotifier {
       showErrorSnackbar('خطأ', 'كلمة المرور غير متطابقة');
       return;
     }
-    globalNavigator.pop();
     showLoading();
     const answer = await postdata({ password: newPassword }, 'changepassword', this.authToken);
     closeLoading();
     const success = successText(answer?.text);
-    if (!success) return;
+    if (!success) {
+      showErrorSnackbar('خطأ', refusalText(answer?.text) ?? somethingWentWrong);
+      return;
+    }
+    globalNavigator.pop();
     startStoreWrite(stored.password, newPassword);
     showSuccessSnackbar('تمت العملية بنجاح', success);
   }
@@ -239,7 +245,12 @@ export class UserApi extends ChangeNotifier {
       () => postdata({ email, name, phone, address }, 'update', this.authToken),
       (answer) => {
         const success = successText(answer?.text);
-        if (!success) return;
+        // Refused (an address of another member, a field out of bounds) or not answered: the form
+        // keeps what was typed, and the member learns it was not saved.
+        if (!success) {
+          showErrorSnackbar('تحديث البيانات', refusalText(answer?.text) ?? somethingWentWrong);
+          return;
+        }
         const info = this.currentUser.info;
         if (info) Object.assign(info, { email, name, phone, address });
         startStoreWrite(stored.user, JSON.stringify(this.currentUser.toJson()));
@@ -269,7 +280,10 @@ export class UserApi extends ChangeNotifier {
         }
       },
       (answer) => {
-        if (answer === undefined) return;
+        if (answer === undefined || !isSuccess(answer)) {
+          showErrorSnackbar('خطأ', refusalReason(answer?.data) ?? somethingWentWrong);
+          return;
+        }
         const address = isJsonObject(answer.data) ? answer.data.success : undefined;
         const info = this.currentUser.info;
         // An answer without an address keeps the old picture rather than blanking it.
@@ -305,6 +319,7 @@ export class UserApi extends ChangeNotifier {
   /** Keeps the registration form for `register`; sends nothing and notifies no one. */
   prepareRegister(form: RegistrationForm): void {
     this.registration = { ...form };
+    this.registeredEmail = undefined;
   }
 
   /**
@@ -335,15 +350,15 @@ export class UserApi extends ChangeNotifier {
       ['phone', form?.phone],
     ]);
     if (answer === undefined) return;
-    const body = answer.data;
-    if (!isJsonObject(body) || body.token === undefined || body.token === null) return;
-
-    let user: UserModel;
-    try {
-      user = UserModel.fromJson(body);
-    } catch (error) {
-      // The member exists now, but the app cannot tell who: signing in will.
-      console.warn(`[state] registration answer not usable: ${errorText(error)}`);
+    if (answer.status === 409) {
+      // The address belongs to a member already: the screen says so and offers the sign-in.
+      this.registeredEmail = form?.email;
+      this.notifyListeners();
+      return;
+    }
+    // The member may exist now while the app cannot tell who: it is a failure, and signing in mends it.
+    const user = isSuccess(answer) ? signedInUser(answer.data, 'registration') : undefined;
+    if (!user) {
       globalNavigator.showToast(somethingWentWrong);
       return;
     }
@@ -352,15 +367,23 @@ export class UserApi extends ChangeNotifier {
     void globalNavigator.pushNamed('CourseInfo', { courseId: user.info?.purchase ?? 0 });
   }
 
-  /** Renews the signed-in member's subscription with a new receipt, then starts the app afresh. */
-  async renew(courseId: number | undefined, receipt: Blob | undefined): Promise<void> {
+  /**
+   * Renews the signed-in member's subscription with the chosen payment method and a new receipt,
+   * then starts the app afresh.
+   */
+  async renew(courseId: number | undefined, paymentMethod: string, receipt: Blob | undefined): Promise<void> {
     const answer = await this.#sendSubscription('renew', this.authToken, [
       ['amount', renewalAmount],
       ['course_id', courseId],
+      ['payment_method', paymentMethod],
       ['file', receipt],
     ]);
-    // The answer's content does not matter: the start-up load reads the member's new state.
     if (answer === undefined) return;
+    // The answer's content does not matter: the start-up load reads the member's new state.
+    if (!isSuccess(answer)) {
+      globalNavigator.showToast(somethingWentWrong);
+      return;
+    }
     this.renewalSent = true;
     globalNavigator.replaceAllNamed('SplashScreen');
   }
@@ -420,7 +443,7 @@ export class UserApi extends ChangeNotifier {
 
   /**
    * Posts a registration or renewal form while `busy` and `subscriptionSent` are set. Gives the
-   * answer, or nothing after saying "حدث خطأ ما". A second call while one is on its way sends
+   * answer whatever its status, or nothing after saying "حدث خطأ ما" when none came. A second call while one is on its way sends
    * nothing: `busy` is shared with the sign-in and the levels load, and either may clear it early.
    */
   async #sendSubscription(
@@ -463,6 +486,21 @@ export class UserApi extends ChangeNotifier {
     startStoreWrite(stored.token, JSON.stringify(user.token));
     if (password !== undefined) startStoreWrite(stored.password, password);
     void this.watchProgress.useMember(user.info?.id, user.token);
+  }
+}
+
+function isSuccess(answer: HttpAnswer): boolean {
+  return answer.status >= 200 && answer.status <= 299;
+}
+
+/** The member of a sign-in or registration answer, with its token; nothing when it has none or is garbled. */
+function signedInUser(body: unknown, what: string): UserModel | undefined {
+  if (!isJsonObject(body) || body.token === undefined || body.token === null) return undefined;
+  try {
+    return UserModel.fromJson(body);
+  } catch (error) {
+    console.warn(`[state] ${what} answer not usable: ${errorText(error)}`);
+    return undefined;
   }
 }
 

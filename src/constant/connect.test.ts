@@ -181,11 +181,17 @@ describe('postdataWithimage', () => {
     expect(last().headers.authorization).toBe('Bearer tok');
   });
 
-  it.each([
-    ['an error status', { status: 413 } as Reply],
-    ['no answer', 'drop' as Reply],
-  ])('gives nothing for %s and logs it', async (_case, answer) => {
-    answerAll(answer);
+  it('gives an error status with its body, and logs it', async () => {
+    answerAll({ status: 409, json: { error: 'taken' } });
+    expect(await connect.postdataWithimage([['file', picture]], 'register')).toMatchObject({
+      status: 409,
+      data: { error: 'taken' },
+    });
+    expect(console.warn).toHaveBeenCalledOnce();
+  });
+
+  it('gives nothing when no answer came, and logs it', async () => {
+    answerAll('drop');
     expect(await connect.postdataWithimage([['file', picture]], 'uploadprofile', 'tok')).toBeUndefined();
     expect(console.warn).toHaveBeenCalledOnce();
   });
@@ -235,7 +241,10 @@ describe("an error status whose body is not JSON (a gateway's page)", () => {
   it("keeps the answer's status and headers in the upload log", async () => {
     answerAll({ status: 502, ...page });
     const picture = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])]);
-    expect(await connect.postdataWithimage([['file', picture]], 'uploadprofile', 'tok')).toBeUndefined();
+    expect(await connect.postdataWithimage([['file', picture]], 'uploadprofile', 'tok')).toMatchObject({
+      status: 502,
+      data: undefined,
+    });
     expect(vi.mocked(console.warn).mock.calls.flat().join(' ')).toMatch(
       /status 502;.*content-type: text\/html/,
     );

@@ -125,8 +125,9 @@ function loggableHeaders(answer: HttpAnswer): string {
 }
 
 /**
- * POST a multipart form (texts first, then pictures) with a client of its own. Gives the answer or
- * nothing. `onProgress` hears the share of the form sent so far, for a progress display on a slow line.
+ * POST a multipart form (texts first, then pictures) with a client of its own. Gives the answer
+ * whatever its status (an error status is logged); nothing only when no answer came (logged).
+ * `onProgress` hears the share of the form sent so far, for a progress display on a slow line.
  */
 export async function postdataWithimage(
   form: FormFields,
@@ -149,6 +150,6 @@ export async function postdataWithimage(
         ? `POST ${apiAddress(path)}: status ${error.answer.status}; ${loggableHeaders(error.answer)}`
         : error.message,
     );
-    return undefined;
+    return error.answer;
   }
 }

@@ -76,7 +76,10 @@ export function TextFiledCustom({
           onKeyDown={
             onTap
               ? (event) => {
-                  if (event.key === 'Enter' || event.key === ' ') onTap();
+                  if (event.key !== 'Enter' && event.key !== ' ') return;
+                  // Enter would also send the form the field is in; it opens the chooser, as Space does.
+                  event.preventDefault();
+                  onTap();
                 }
               : undefined
           }

@@ -1,10 +1,9 @@
 import { useMemo, useRef, useState, type PointerEvent } from 'react';
 import { currentTranslation, useTranslation } from '../../../lang/translation';
 import { globalNavigator } from '../../../navigation/globalNavigator';
-import { Icon } from '../../widgets/Icon';
+import { SearchBox } from '../../widgets/selectLists/SearchBox';
 import { diallingCountryChoices, matchesSearch } from './diallingCountryChoices';
 import type { CountryCode } from './phoneNumber';
-import '../../widgets/boxedInput.css';
 
 /** Heights of the sheet as shares of the screen: where it opens, and how far it can be dragged. */
 const openingShare = 0.7;
@@ -53,18 +52,7 @@ function CountryCodeSheet({ chosen }: { chosen: CountryCode }) {
       >
         <span />
       </div>
-      <div className="country-code-sheet-search">
-        <Icon name="search" colour="rgba(255, 255, 255, 0.54)" />
-        <input
-          className="boxed-input"
-          type="search"
-          value={search}
-          dir="auto"
-          placeholder={t('بحث عن الدولة')}
-          aria-label={t('بحث عن الدولة')}
-          onChange={(event) => setSearch(event.target.value)}
-        />
-      </div>
+      <SearchBox value={search} onChange={setSearch} hint={t('بحث عن الدولة')} />
       <ul className="country-code-sheet-list">
         {choices
           .filter((choice) => matchesSearch(choice, search))

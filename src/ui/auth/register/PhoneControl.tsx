@@ -28,7 +28,8 @@ export function PhoneControl({ country, typed, onChange, error }: PhoneControlPr
         <button
           type="button"
           className="phone-country"
-          aria-label={t('رمز الدولة')}
+          // What it shows ("IQ +964") is part of its name, so a screen reader tells the chosen country.
+          aria-label={`${t('رمز الدولة')} ${country} +${callingCode ?? ''}`}
           onClick={() => void chooseCountry()}
         >
           <span className="phone-country-iso">{country}</span>

@@ -8,17 +8,24 @@ interface ReferralBoxProps {
   checking: boolean;
   /** The discounted price, while the typed code is the one the backend accepted. */
   discountPrice: string | undefined;
+  /** The backend answered that the typed code gives no discount. */
+  refused: boolean;
+}
+
+/** A price with cents keeps both digits ("187.5" reads $187.50); a whole price stays whole. */
+function shownPrice(price: string): string {
+  return /^\d+\.\d$/.test(price) ? `${price}0` : price;
 }
 
 /** The referral code input with the outcome of its discount check at its end. */
-export function ReferralBox({ code, onChange, checking, discountPrice }: ReferralBoxProps) {
+export function ReferralBox({ code, onChange, checking, discountPrice, refused }: ReferralBoxProps) {
   const { t } = useTranslation();
   return (
     <div className="text-field enter-from-side">
       <label className="text-field-label" htmlFor="field-referral">
         {t('كود الاحالة')}
       </label>
-      <div className="text-field-box referral-box">
+      <div className={`text-field-box referral-box${refused ? ' text-field-box-error' : ''}`}>
         <Icon name="localOffer" colour="rgba(255, 255, 255, 0.54)" />
         <input
           id="field-referral"
@@ -29,6 +36,8 @@ export function ReferralBox({ code, onChange, checking, discountPrice }: Referra
           spellCheck={false}
           value={code}
           placeholder={t('كود الاحالة')}
+          aria-invalid={refused ? true : undefined}
+          aria-describedby={refused ? 'field-referral-error' : undefined}
           onChange={(event) => onChange(event.target.value)}
         />
         {checking ? (
@@ -38,11 +47,16 @@ export function ReferralBox({ code, onChange, checking, discountPrice }: Referra
         ) : (
           discountPrice !== undefined && (
             <div className="referral-outcome" data-testid="discount-price">
-              ${discountPrice}
+              ${shownPrice(discountPrice)}
             </div>
           )
         )}
       </div>
+      {refused && (
+        <p id="field-referral-error" className="text-field-error" role="alert">
+          {t('كود الاحالة غير صحيح')}
+        </p>
+      )}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState, type HTMLInputAutoCompleteAttribute } from 'react';
 import { useTranslation } from '../../../lang/translation';
 import { renewalAmount } from '../../../api/UserApi';
 import type { CourseModel } from '../../../models/CourseModel';
@@ -6,36 +6,50 @@ import type { PaymentMethodModel } from '../../../models/PaymentMethodModel';
 import { isPaymentFree } from '@/models/SettingsModel';
 import { globalNavigator } from '../../../navigation/globalNavigator';
 import { clipboard } from '../../../platform/clipboard';
+import { linkLauncher } from '../../../platform/linkLauncher';
 import { useAppApi, useUserApi } from '@/api/stateHooks';
+import { academyContactLink } from '@/ui/shared/academyContactLink';
 import { AppBar } from '../../widgets/AppBar';
-import { Icon } from '../../widgets/Icon';
+import { Icon, type IconName } from '../../widgets/Icon';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { selectCountry } from '../../widgets/selectLists/SelectItems';
 import { Spinner } from '../../widgets/Spinner';
 import { TextFiledCustom } from '../../widgets/TextFiledCustom';
 import { choosePaymentMethod } from './PaymentMethodDialog';
 import { PhoneControl } from './PhoneControl';
-import { composedPhone, startCountry, type CountryCode } from './phoneNumber';
 import { chooseReceipt } from './ReceiptSourceDialog';
 import { ReferralBox } from './ReferralBox';
-import {
-  fieldFailure,
-  formFailures,
-  type RegistrationField,
-  type RegistrationValues,
-} from './registrationRules';
+import { RegisterNotice } from './RegisterNotice';
+import type { RegistrationField } from './registrationRules';
 import { shownFields } from './shownFields';
 import { useCaptureAllowedWhileOpen } from './useCaptureAllowedWhileOpen';
-import { useAttachedPicture } from './useAttachedPicture';
 import { useFieldsAboveKeyboard } from '../../widgets/useFieldsAboveKeyboard';
+import { isTypedField, receiptAttached, useRegistrationForm } from './useRegistrationForm';
 import '../../widgets/entrance.css';
 import '../../widgets/primaryButton.css';
 import './RegisterScreen.css';
 import { NumbersInOrder } from '../../widgets/NumbersInOrder';
 
-/** The length of a referral code: only a code of exactly this length is checked. */
-const referralCodeLength = 6;
-const receiptAttached = 'تم التصوير';
+interface FieldBlock {
+  label: string;
+  icon: IconName;
+  inputMode?: 'email';
+  autoComplete?: HTMLInputAutoCompleteAttribute;
+  secure?: boolean;
+  /** The payment row's two fields share one row. */
+  half?: boolean;
+}
+
+/** The form's labelled field blocks, in the order the screen shows them. */
+const fieldBlocks: Record<Exclude<RegistrationField, 'phone'>, FieldBlock> = {
+  name: { label: 'الاسم الكامل', icon: 'person', autoComplete: 'name' },
+  email: { label: 'البريد الالكتروني', icon: 'email', inputMode: 'email', autoComplete: 'email' },
+  paymentMethod: { label: 'طريقة الدفع', icon: 'payments', half: true },
+  receipt: { label: 'صورة عملية الدفع', icon: 'image', half: true },
+  country: { label: 'الدولة', icon: 'location' },
+  telegram: { label: 'التليجرام', icon: 'send', autoComplete: 'off' },
+  password: { label: 'كلمة المرور', icon: 'key', secure: true, autoComplete: 'new-password' },
+};
 
 /** Subscribing to a course: registration for a visitor, renewal for a signed-in member. */
 export function RegisterScreen({ course }: { course: CourseModel }) {
@@ -44,104 +58,106 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
   const appApi = useAppApi();
   const userApi = useUserApi();
   useCaptureAllowedWhileOpen();
-
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [referral, setReferral] = useState('');
-  const [paymentMethod, setPaymentMethod] = useState('');
-  const [country, setCountry] = useState('العراق');
-  const [telegram, setTelegram] = useState('');
-  const [phoneCountry, setPhoneCountry] = useState<CountryCode>(startCountry);
-  const [phoneTyped, setPhoneTyped] = useState('');
-  const [paymentDetails, setPaymentDetails] = useState('');
-  const [paymentPicture, setPaymentPicture] = useState<string | undefined>();
-  const [attachedReceipt, attachReceipt] = useAttachedPicture();
-  const receipt = attachedReceipt?.picture;
-  const [failures, setFailures] = useState<Partial<Record<RegistrationField, string>>>({});
-  /** The code this screen last sent for checking: its outcome applies only while it is still typed. */
-  const [checkedCode, setCheckedCode] = useState<string | undefined>();
+  const form = useRegistrationForm(t, (code) => void appApi.checkDiscount(code, course.price ?? ''));
 
   const renewal = userApi.currentUser.info !== undefined;
   const paymentFree = isPaymentFree(appApi.settingsList);
   const shown = shownFields(renewal, paymentFree);
-  const values: RegistrationValues = {
-    name,
-    email,
-    paymentMethod,
-    receipt: receipt ? receiptAttached : '',
-    country,
-    telegram,
-    phoneTyped,
-    phoneCountry,
-    password,
-  };
-  const discountApplies = checkedCode !== undefined && checkedCode === referral;
-  const discountPrice = discountApplies && appApi.discountValid ? appApi.discountPrice : undefined;
+  const discountPrice =
+    form.checkedReferral !== undefined && appApi.discountValid ? appApi.discountPrice : undefined;
   const sending = userApi.busy || userApi.subscriptionSent !== undefined;
+  const receipt = form.receipt?.picture;
+  /** Set when a valid form met an academy that takes no payments in the app. */
+  const [askedToContact, setAskedToContact] = useState(false);
+  const emailRegistered =
+    !renewal && userApi.registeredEmail !== undefined && userApi.registeredEmail === form.values.email;
+  const contact = academyContactLink(appApi.settingsList[0]);
 
-  const typeReferral = (code: string) => {
-    setReferral(code);
-    if (code.length !== referralCodeLength) return;
-    setCheckedCode(code);
-    void appApi.checkDiscount(code, course.price ?? '');
-  };
-
-  const typePhone = (chosenCountry: CountryCode, typed: string) => {
-    setPhoneCountry(chosenCountry);
-    setPhoneTyped(typed);
-    // The phone is the one field checked as it is typed.
-    const failure = fieldFailure('phone', { ...values, phoneCountry: chosenCountry, phoneTyped: typed }, t);
-    setFailures((previous) => ({ ...previous, phone: failure }));
-  };
+  // After a refused Subscribe, the first field with a message comes into view with the focus, so the
+  // member meets the message rather than a button that seems to do nothing.
+  const [showFirstFailure, setShowFirstFailure] = useState(0);
+  useEffect(() => {
+    if (showFirstFailure === 0) return;
+    const first = formRef.current?.querySelector<HTMLInputElement>(
+      '[aria-invalid="true"]:not(#field-referral)',
+    );
+    if (!first) return;
+    first.focus({ preventScroll: true });
+    const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+    first.closest('.text-field')?.scrollIntoView({ block: 'center', behavior: reduced ? 'auto' : 'smooth' });
+  }, [showFirstFailure]);
 
   const pickPaymentMethod = async () => {
     const method: PaymentMethodModel | undefined = await choosePaymentMethod(appApi.paymentMethodList);
-    if (!method) return;
-    setPaymentMethod(method.name ?? '');
-    setPaymentDetails(method.description ?? '');
-    setPaymentPicture(method.image_url);
+    if (method) form.chooseMethod(method);
   };
 
   const pickReceipt = async () => {
     const picture = await chooseReceipt();
-    // A later choice replaces the picture; cancelling keeps it.
-    if (picture) attachReceipt(picture);
+    // Cancelling keeps the picture attached before.
+    if (picture) form.attachReceipt(picture);
   };
 
   const pickCountry = async () => {
     const chosen = await selectCountry(appApi.countryList);
-    if (chosen !== undefined) setCountry(chosen);
+    if (chosen !== undefined) form.chooseCountry(chosen);
   };
 
   const copyDetails = async () => {
-    await clipboard.writeText(paymentDetails);
-    globalNavigator.showSnackbar({ message: paymentDetails, tone: 'plain' });
+    await clipboard.writeText(form.paymentDetails);
+    globalNavigator.showSnackbar({ message: form.paymentDetails, tone: 'plain' });
+  };
+
+  const taps: Partial<Record<RegistrationField, () => void>> = {
+    paymentMethod: () => void pickPaymentMethod(),
+    receipt: () => void pickReceipt(),
+    country: () => void pickCountry(),
+  };
+
+  const fieldBlock = (field: Exclude<RegistrationField, 'phone'>) => {
+    const block = fieldBlocks[field];
+    const tap = taps[field];
+    return (
+      shown.includes(field) && (
+        <TextFiledCustom
+          key={field}
+          entering
+          label={block.label}
+          hint={t(block.label)}
+          icon={block.icon}
+          inputMode={block.inputMode}
+          autoComplete={block.autoComplete}
+          secure={block.secure}
+          half={block.half}
+          value={form.values[field]}
+          onTap={tap}
+          onChange={isTypedField(field) ? (value) => form.type(field, value) : undefined}
+          error={form.failures[field]}
+        />
+      )
+    );
   };
 
   const subscribe = () => {
     // The mode is read afresh at the press, as the member or the settings may have changed.
     const renewing = userApi.currentUser.info !== undefined;
     const freeOfPayment = isPaymentFree(appApi.settingsList);
-    const found = formFailures(shownFields(renewing, freeOfPayment), values, t);
-    setFailures(found);
-    if (Object.keys(found).length > 0) return;
-    // Read from the state object rather than this drawing, so a quick second press sees the first.
-    if (userApi.busy || freeOfPayment) return;
-    if (renewing) {
-      void userApi.renew(course.id, receipt);
+    if (!form.validate(shownFields(renewing, freeOfPayment))) {
+      setShowFirstFailure((count) => count + 1);
       return;
     }
-    userApi.prepareRegister({
-      country,
-      email,
-      inviteCode: referral,
-      name,
-      password,
-      paymentMethod,
-      phone: composedPhone(phoneCountry, phoneTyped),
-      telegram,
-    });
+    // The academy takes no payments here: nothing is sent, and the member is told whom to ask.
+    if (freeOfPayment) {
+      setAskedToContact(true);
+      return;
+    }
+    // Read from the state object rather than this drawing, so a quick second press sees the first.
+    if (userApi.busy) return;
+    if (renewing) {
+      void userApi.renew(course.id, form.values.paymentMethod, receipt);
+      return;
+    }
+    userApi.prepareRegister(form.form());
     void userApi.register(discountPrice ?? course.price, freeOfPayment, course.id, receipt);
   };
 
@@ -171,129 +187,78 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
         </div>
         <hr className="register-divider" />
 
-        {shown.includes('name') && (
-          <TextFiledCustom
-            entering
-            label="الاسم الكامل"
-            hint={t('الاسم الكامل')}
-            icon="person"
-            value={name}
-            onChange={setName}
-            autoComplete="name"
-            error={failures.name}
-          />
-        )}
-        {shown.includes('email') && (
-          <TextFiledCustom
-            entering
-            label="البريد الالكتروني"
-            hint={t('البريد الالكتروني')}
-            icon="email"
-            inputMode="email"
-            value={email}
-            onChange={setEmail}
-            autoComplete="email"
-            error={failures.email}
-          />
-        )}
+        {fieldBlock('name')}
+        {fieldBlock('email')}
         {!renewal && !paymentFree && (
           <ReferralBox
-            code={referral}
-            onChange={typeReferral}
-            checking={checkedCode !== undefined && appApi.discountChecking}
+            code={form.referral}
+            onChange={form.typeReferral}
+            checking={form.codeSentForChecking && appApi.discountChecking}
             discountPrice={discountPrice}
+            refused={form.checkedReferral !== undefined && !appApi.discountChecking && appApi.discountRefused}
           />
         )}
         {showsPayment && (
           <div className="register-payment-row">
-            <TextFiledCustom
-              entering
-              label="طريقة الدفع"
-              hint={t('طريقة الدفع')}
-              icon="payments"
-              value={paymentMethod}
-              onTap={() => void pickPaymentMethod()}
-              error={failures.paymentMethod}
-              half
-            />
-            <TextFiledCustom
-              entering
-              label="صورة عملية الدفع"
-              hint={t('صورة عملية الدفع')}
-              icon="image"
-              value={receipt ? receiptAttached : ''}
-              onTap={() => void pickReceipt()}
-              error={failures.receipt}
-              half
-            />
+            {fieldBlock('paymentMethod')}
+            {fieldBlock('receipt')}
           </div>
         )}
-        {showsPayment && paymentPicture && (
+        {showsPayment && form.paymentPicture && (
           <div className="register-payment-picture enter-from-side" data-testid="payment-picture">
-            <NetworkPicture address={paymentPicture} spinnerColour="#fff" />
+            <NetworkPicture address={form.paymentPicture} spinnerColour="#fff" />
           </div>
         )}
-        {showsPayment && paymentDetails !== '' && (
+        {showsPayment && form.paymentDetails !== '' && (
           <button
             type="button"
             className="register-payment-details enter-from-side"
             onClick={() => void copyDetails()}
           >
             <span className="register-payment-details-text" data-testid="payment-details">
-              <NumbersInOrder text={paymentDetails} />
+              <NumbersInOrder text={form.paymentDetails} />
             </span>
             <Icon name="copy" colour="#fff" size={20} />
           </button>
         )}
-        {showsPayment && attachedReceipt && (
+        {showsPayment && form.receipt && (
           <img
             className="register-receipt-preview enter-from-side"
-            src={attachedReceipt.url}
+            src={form.receipt.url}
             alt={receiptAttached}
           />
         )}
-        {shown.includes('country') && (
-          <TextFiledCustom
-            entering
-            label="الدولة"
-            hint={t('الدولة')}
-            icon="location"
-            value={country}
-            onTap={() => void pickCountry()}
-            error={failures.country}
-          />
-        )}
-        {shown.includes('telegram') && (
-          <TextFiledCustom
-            entering
-            label="التليجرام"
-            hint={t('التليجرام')}
-            icon="send"
-            value={telegram}
-            onChange={setTelegram}
-            autoComplete="off"
-            error={failures.telegram}
-          />
-        )}
+        {fieldBlock('country')}
+        {fieldBlock('telegram')}
         {shown.includes('phone') && (
           <PhoneControl
-            country={phoneCountry}
-            typed={phoneTyped}
-            onChange={typePhone}
-            error={failures.phone}
+            country={form.values.phoneCountry}
+            typed={form.values.phoneTyped}
+            onChange={form.typePhone}
+            error={form.failures.phone}
           />
         )}
-        {shown.includes('password') && (
-          <TextFiledCustom
-            entering
-            label="كلمة المرور"
-            hint={t('كلمة المرور')}
-            icon="key"
-            secure
-            value={password}
-            onChange={setPassword}
-            autoComplete="new-password"
-            error={failures.password}
+        {fieldBlock('password')}
+        {emailRegistered && (
+          <RegisterNotice
+            message={t('هذا البريد الالكتروني مسجل مسبقاً')}
+            action={{ content: t('تسجيل الدخول'), onPress: () => void globalNavigator.pushNamed('Login') }}
+          />
+        )}
+        {paymentFree && askedToContact && (
+          <RegisterNotice
+            message={t('للتسجيل تواصل مع الأكاديمية')}
+            action={
+              contact && {
+                content: (
+                  <>
+                    <Icon name="whatsapp" colour="#fff" size={20} />
+                    <span dir="ltr">{contact.shown}</span>
+                  </>
+                ),
+                onPress: () => void linkLauncher.open(contact.address),
+              }
+            }
           />
         )}
 

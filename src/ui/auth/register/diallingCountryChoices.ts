@@ -1,4 +1,5 @@
 import { localeEntry, type Locale } from '../../../lang/locales';
+import { matchesCountrySearch } from '@/ui/shared/countrySearch';
 import { diallingCountries, type CountryCode } from './phoneNumber';
 
 export interface DiallingCountryChoice {
@@ -34,14 +35,10 @@ export function diallingCountryChoices(locale: Locale): DiallingCountryChoice[] 
     .sort((a, b) => collator.compare(a.name, b.name));
 }
 
-/** A choice matches its name (either language, any case), its code, or its dialling code with or without "+". */
+/** A choice is found by its name in either language, its code or its dialling code. */
 export function matchesSearch(choice: DiallingCountryChoice, search: string): boolean {
-  const wanted = search.trim().toLocaleLowerCase();
-  if (wanted === '') return true;
-  return (
-    choice.name.toLocaleLowerCase().includes(wanted) ||
-    choice.englishName.toLocaleLowerCase().includes(wanted) ||
-    choice.country.toLowerCase() === wanted ||
-    `+${choice.callingCode}`.startsWith(wanted.startsWith('+') ? wanted : `+${wanted}`)
+  return matchesCountrySearch(
+    { names: [choice.name, choice.englishName], code: choice.country, callingCode: choice.callingCode },
+    search,
   );
 }

@@ -1,4 +1,5 @@
 import { isEmailAddress } from '@/ui/shared/isEmailAddress';
+import { passwordFailure } from '@/ui/shared/passwordRule';
 import { firstFailure, type Validator } from '@/ui/shared/validators';
 import { isMobileNumberOf, type CountryCode } from './phoneNumber';
 
@@ -50,7 +51,7 @@ function rulesFor(field: RegistrationField, values: RegistrationValues, t: Trans
       // An empty text is left to the required rule.
       return [required, rule((value) => value === '' || isEmailAddress(value), t('Invalid email format'))];
     case 'password':
-      return [required, rule(atLeast(8), t('يجب أن تكون كلمة المرور أكبر من 8 أحرف'))];
+      return [(password) => passwordFailure(password, t)];
     case 'phone':
       return [
         rule(

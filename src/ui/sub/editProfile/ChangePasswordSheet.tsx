@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { currentTranslation, useTranslation } from '../../../lang/translation';
 import { globalNavigator } from '../../../navigation/globalNavigator';
 import { useUserApi } from '@/api/stateHooks';
+import { passwordFailure } from '@/ui/shared/passwordRule';
 import { TextFiledCustom } from '../../widgets/TextFiledCustom';
 import { useKeyboardInset } from '../../widgets/useKeyboardInset';
 
@@ -32,10 +33,19 @@ function ChangePasswordSheet({ initial, onChange }: ChangePasswordSheetProps) {
   const userApi = useUserApi({ listen: false });
   const keyboardInset = useKeyboardInset();
   const [texts, setTexts] = useState(initial);
+  const [newFailure, setNewFailure] = useState<string | undefined>();
   const change = (key: keyof PasswordTexts) => (value: string) => {
     const next = { ...texts, [key]: value };
     setTexts(next);
     onChange(next);
+    // A message shows until the password it is about is fixed.
+    if (key === 'new' && newFailure !== undefined) setNewFailure(passwordFailure(value, t));
+  };
+  const send = () => {
+    // The backend's own rule, checked before sending, so a refused password never seems to have worked.
+    const failure = passwordFailure(texts.new, t);
+    setNewFailure(failure);
+    if (failure === undefined) void userApi.changepassword(texts.confirm, texts.old, texts.new);
   };
   return (
     <div className="password-sheet" style={{ paddingBottom: 20 + keyboardInset }}>
@@ -48,20 +58,17 @@ function ChangePasswordSheet({ initial, onChange }: ChangePasswordSheetProps) {
           autoComplete={autoComplete}
           value={texts[key]}
           onChange={change(key)}
+          error={key === 'new' ? newFailure : undefined}
         />
       ))}
-      <button
-        type="button"
-        className="password-sheet-button"
-        onClick={() => void userApi.changepassword(texts.confirm, texts.old, texts.new)}
-      >
+      <button type="button" className="password-sheet-button" onClick={send}>
         {t('Change password')}
       </button>
     </div>
   );
 }
 
-/** Opens the password sheet; the session state closes it once the old and new passwords check out. */
+/** Opens the password sheet; the session state closes it once the backend took the new password. */
 export function openChangePasswordSheet(props: ChangePasswordSheetProps): void {
   void globalNavigator.showBottomSheet('ChangePasswordSheet', () => <ChangePasswordSheet {...props} />, {
     label: currentTranslation().t('Change password'),

@@ -8,13 +8,11 @@ export function RankBlock({ info }: { info: Info | undefined }) {
   const { t } = useTranslation();
   return (
     <div className="rank-block">
-      <p className="rank-block-name">{t(info?.level || 'Golden Marketing')}</p>
-      {/* A member without a rank (the backend sends it empty) is shown the first rank's name, but no badge. */}
+      {/* The fallbacks stand only for a missing field: a pending member's empty rank shows as empty. */}
+      <p className="rank-block-name">{t(info?.level ?? 'Golden Marketing')}</p>
+      {/* An empty or missing rank has no badge. */}
       <RankBadgeRow level={info?.level ?? ''} count={wholeStarCount(info?.stars)} size={30} />
-      <p className="rank-block-target">
-        {t('الهدف : ')}
-        {t(info?.target || '0')}
-      </p>
+      <p className="rank-block-target">{t(`الهدف : ${info?.target ?? '0'}`)}</p>
     </div>
   );
 }

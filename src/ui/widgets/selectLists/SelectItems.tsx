@@ -3,9 +3,8 @@ import { colours } from '../../../constant/theme';
 import type { CountryModel } from '../../../models/CountryModel';
 import { globalNavigator } from '../../../navigation/globalNavigator';
 import { AppBar } from '../AppBar';
-import { Icon } from '../Icon';
 import { matchingCountries } from './matchingCountries';
-import '../boxedInput.css';
+import { SearchBox } from './SearchBox';
 import './SelectItems.css';
 
 /** The country list of the registration form; closing it with a row gives that country's Arabic name. */
@@ -14,17 +13,7 @@ function SelectItems({ countries }: { countries: readonly CountryModel[] }) {
   return (
     <div className="select-items">
       <AppBar title="يرجى الأختيار" background={colours.background} />
-      <div className="select-items-search">
-        <Icon name="search" colour="rgba(255, 255, 255, 0.54)" />
-        <input
-          className="boxed-input select-items-search-input"
-          type="search"
-          value={search}
-          placeholder="بحث"
-          aria-label="بحث"
-          onChange={(event) => setSearch(event.target.value)}
-        />
-      </div>
+      <SearchBox value={search} onChange={setSearch} hint="بحث" />
       <ul className="select-items-list">
         {matchingCountries(countries, search).map((country, index) => (
           <li key={country.id ?? `row-${index}`}>

@@ -4,11 +4,12 @@ import { matchingCountries } from './matchingCountries';
 
 const countries = [
   { country_arName: 'العراق', country_enName: 'Iraq', country_code: 'IQ' },
-  { country_arName: 'السعودية', country_enName: 'Saudi Arabia' },
-  { country_arName: 'الإمارات العربية المتحدة', country_enName: 'United Arab Emirates' },
-  { country_arName: 'عُمان', country_enName: 'Oman' },
+  { country_arName: 'تركيا', country_enName: 'Turkey', country_code: 'TR' },
+  { country_arName: 'الأردن', country_enName: 'Jordan', country_code: 'JO' },
+  { country_arName: 'الإمارات العربية المتحدة', country_enName: 'United Arab Emirates', country_code: 'AE' },
+  { country_arName: 'عُمان', country_enName: 'Oman', country_code: 'OM' },
   { country_enName: 'Nowhere' },
-  { country_arName: 'Kurdistan test' },
+  { country_arName: 'بلا رمز' },
 ].map((json) => CountryModel.fromJson(json));
 
 const names = (search: string) =>
@@ -16,15 +17,23 @@ const names = (search: string) =>
 
 describe('matchingCountries', () => {
   it.each([
-    ['', ['العراق', 'السعودية', 'الإمارات العربية المتحدة', 'عُمان', 'Kurdistan test']],
+    ['', ['العراق', 'تركيا', 'الأردن', 'الإمارات العربية المتحدة', 'عُمان', 'بلا رمز']],
     ['عر', ['العراق', 'الإمارات العربية المتحدة']],
-    // Without its vowel mark, "عمان" is not the stored "عُمان".
-    ['عمان', []],
-    ['Iraq', []],
-    ['IQ', []],
-    ['kurdistan', []],
-    ['Kurdistan', ['Kurdistan test']],
-    [' العراق', []],
+    // Vowel marks and the alef's hamza are not needed to find a name.
+    ['عمان', ['عُمان']],
+    ['الاردن', ['الأردن']],
+    ['Iraq', ['العراق']],
+    ['  iraq ', ['العراق']],
+    ['Turkey', ['تركيا']],
+    ['Türkiye', ['تركيا']],
+    ['turkiye', ['تركيا']],
+    ['IQ', ['العراق']],
+    ['tr', ['تركيا']],
+    ['+964', ['العراق']],
+    ['962', ['الأردن']],
+    ['+90', ['تركيا']],
+    ['Nowhere', []],
+    ['xyz', []],
   ])('%j finds %j', (search, expected) => {
     expect(names(search)).toEqual(expected);
   });

@@ -1,10 +1,26 @@
+import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js/max';
 import type { CountryModel } from '../../../models/CountryModel';
+import { matchesCountrySearch } from '@/ui/shared/countrySearch';
+
+const englishNames = new Intl.DisplayNames(['en'], { type: 'region', fallback: 'none' });
+
+function keysOf(country: CountryModel) {
+  const code = country.country_code?.toUpperCase();
+  const known = code !== undefined && /^[A-Z]{2}$/.test(code);
+  return {
+    // The platform's English name as well as the backend's: "Türkiye" and "Turkey" both find it.
+    names: [country.countryArName, country.country_enName, known ? englishNames.of(code) : undefined],
+    code,
+    callingCode: known && isSupportedCountry(code) ? getCountryCallingCode(code) : undefined,
+  };
+}
 
 /**
- * The countries whose Arabic name holds the search text as it is typed: case, spaces and vowel marks
- * count, and neither the English name nor the code is searched. A country without an Arabic name
- * cannot be told apart or sent, so it is not offered.
+ * The countries the search finds by Arabic or English name, two-letter code or dialling code. A
+ * country without an Arabic name cannot be told apart or sent, so it is not offered.
  */
 export function matchingCountries(countries: readonly CountryModel[], search: string): CountryModel[] {
-  return countries.filter((country) => country.countryArName?.includes(search));
+  return countries.filter(
+    (country) => country.countryArName !== undefined && matchesCountrySearch(keysOf(country), search),
+  );
 }

@@ -1,0 +1,29 @@
+import { Icon } from '../Icon';
+import '../boxedInput.css';
+import './SearchBox.css';
+
+interface SearchBoxProps {
+  value: string;
+  onChange: (search: string) => void;
+  /** The hint, also the input's accessible name. */
+  hint: string;
+}
+
+/** The search input above a country list; it has the focus when the list opens, so typing finds at once. */
+export function SearchBox({ value, onChange, hint }: SearchBoxProps) {
+  return (
+    <div className="search-box">
+      <Icon name="search" colour="rgba(255, 255, 255, 0.54)" />
+      <input
+        className="boxed-input search-box-input"
+        type="search"
+        value={value}
+        dir="auto"
+        placeholder={hint}
+        aria-label={hint}
+        autoFocus
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </div>
+  );
+}
