@@ -139,7 +139,9 @@ describe('register', () => {
     expect(userApi.registeredEmail).toBe('rawa@example.com');
     expect(globalNavigator.showToast).not.toHaveBeenCalled();
     expect(routeStack()).toEqual(['App', 'RegisterScreen']);
-    userApi.prepareRegister({ ...userApi.registration!, email: 'other@example.com' });
+    const registration = userApi.registration;
+    if (!registration) throw new Error('the form is kept');
+    userApi.prepareRegister({ ...registration, email: 'other@example.com' });
     expect(userApi.registeredEmail).toBeUndefined();
   });
 
