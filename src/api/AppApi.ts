@@ -13,9 +13,11 @@ import { PaymentMethodModel } from '../models/PaymentMethodModel';
 import { SettingsModel } from '@/models/SettingsModel';
 import { subscriptionStatus } from '../models/subscriptionStatus';
 import { ChangeNotifier } from '../state/ChangeNotifier';
-import { listOrEmpty } from './listOrEmpty';
+import { listOrEmpty, listOrNothing } from './listOrEmpty';
 import { LoadError } from './LoadError';
 import { pathSegment } from './pathSegment';
+
+export type Feed = 'news' | 'liveTable' | 'marketVideo';
 
 /** What the course load needs of the member's session (`UserApi`): the token, and signing out. */
 export interface CourseViewer {
@@ -49,6 +51,8 @@ export class AppApi extends ChangeNotifier {
   marketVideoList: MarketvideoModel[] = [];
   /** Shared by the three feeds: the first of them to finish clears it. */
   feedLoading = false;
+  /** The feeds whose last load got no usable answer, so their screens can offer to try again. */
+  failedFeeds: ReadonlySet<Feed> = new Set();
   paymentMethodList: PaymentMethodModel[] = [];
   countryList: CountryModel[] = [];
 
@@ -162,23 +166,32 @@ export class AppApi extends ChangeNotifier {
   }
 
   async getNews(priority?: RequestPriority): Promise<void> {
-    await this.#whileFeedLoading(async () => {
-      const answer = await getdata(`news?lang=${langCode}`, priority);
-      this.newsList = listOrEmpty(answer, NewsModel.fromJson, 'NewsModel');
+    await this.#whileFeedLoading('news', async () => {
+      const list = listOrNothing(
+        await getdata(`news?lang=${langCode}`, priority),
+        NewsModel.fromJson,
+        'NewsModel',
+      );
+      this.newsList = list ?? [];
+      return list !== undefined;
     });
   }
 
   async getLivetable(priority?: RequestPriority): Promise<void> {
-    await this.#whileFeedLoading(async () => {
+    await this.#whileFeedLoading('liveTable', async () => {
       const answer = await getdata(`livetable?lang=${langCode}`, priority);
-      this.liveTableList = listOrEmpty(answer, LivetableModel.fromJson, 'LivetableModel');
+      const list = listOrNothing(answer, LivetableModel.fromJson, 'LivetableModel');
+      this.liveTableList = list ?? [];
+      return list !== undefined;
     });
   }
 
   async getMarketvideo(): Promise<void> {
-    await this.#whileFeedLoading(async () => {
+    await this.#whileFeedLoading('marketVideo', async () => {
       const answer = await getdata(`marketvideo?lang=${langCode}`);
-      this.marketVideoList = listOrEmpty(answer, MarketvideoModel.fromJson, 'MarketvideoModel');
+      const list = listOrNothing(answer, MarketvideoModel.fromJson, 'MarketvideoModel');
+      this.marketVideoList = list ?? [];
+      return list !== undefined;
     });
   }
 
@@ -194,10 +207,15 @@ export class AppApi extends ChangeNotifier {
     this.countryList = listOrEmpty(answer, CountryModel.fromJson, 'CountryModel');
   }
 
-  async #whileFeedLoading(load: () => Promise<void>): Promise<void> {
+  /** `load` tells whether its feed came; a feed that did not is kept in `failedFeeds` until it does. */
+  async #whileFeedLoading(feed: Feed, load: () => Promise<boolean>): Promise<void> {
     this.feedLoading = true;
     this.notifyListeners();
-    await load();
+    const loaded = await load();
+    const failed = new Set(this.failedFeeds);
+    if (loaded) failed.delete(feed);
+    else failed.add(feed);
+    this.failedFeeds = failed;
     this.feedLoading = false;
     this.notifyListeners();
   }

@@ -230,7 +230,7 @@ export class UserApi extends ChangeNotifier {
     closeLoading();
     const success = successText(answer?.text);
     if (!success) {
-      showErrorSnackbar('خطأ', refusalText(answer?.text) ?? somethingWentWrong);
+      showErrorSnackbar('خطأ', refusalText(answer) ?? somethingWentWrong);
       return;
     }
     globalNavigator.pop();
@@ -248,7 +248,7 @@ export class UserApi extends ChangeNotifier {
         // Refused (an address of another member, a field out of bounds) or not answered: the form
         // keeps what was typed, and the member learns it was not saved.
         if (!success) {
-          showErrorSnackbar('تحديث البيانات', refusalText(answer?.text) ?? somethingWentWrong);
+          showErrorSnackbar('تحديث البيانات', refusalText(answer) ?? somethingWentWrong);
           return;
         }
         const info = this.currentUser.info;
@@ -281,7 +281,7 @@ export class UserApi extends ChangeNotifier {
       },
       (answer) => {
         if (answer === undefined || !isSuccess(answer)) {
-          showErrorSnackbar('خطأ', refusalReason(answer?.data) ?? somethingWentWrong);
+          showErrorSnackbar('خطأ', refusalReason(answer) ?? somethingWentWrong);
           return;
         }
         const address = isJsonObject(answer.data) ? answer.data.success : undefined;

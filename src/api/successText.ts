@@ -16,16 +16,19 @@ export function successText(body: string | undefined): string | undefined {
   return typeof success === 'string' && success !== '' ? success : undefined;
 }
 
-/** The reason a decoded refusal gives ("error", else "message"), or nothing when it gives none. */
-export function refusalReason(answer: unknown): string | undefined {
-  if (!isJsonObject(answer)) return undefined;
-  const reason = [answer.error, answer.message].find(
-    (text) => typeof text === 'string' && text.trim() !== '',
-  );
+/**
+ * The reason a refusal (an answer with a 4xx status) gives in its "error", else its "message", or
+ * nothing. A server error's text is not written for members, so it gives nothing either.
+ */
+export function refusalReason(answer: { status: number; data: unknown } | undefined): string | undefined {
+  if (answer === undefined || answer.status < 400 || answer.status > 499 || !isJsonObject(answer.data))
+    return undefined;
+  const { error, message } = answer.data;
+  const reason = [error, message].find((text) => typeof text === 'string' && text.trim() !== '');
   return typeof reason === 'string' ? reason : undefined;
 }
 
-/** `refusalReason` of a JSON answer body. */
-export function refusalText(body: string | undefined): string | undefined {
-  return refusalReason(decoded(body));
+/** `refusalReason` of an answer whose body is JSON text. */
+export function refusalText(answer: { status: number; text: string } | undefined): string | undefined {
+  return answer && refusalReason({ status: answer.status, data: decoded(answer.text) });
 }

@@ -39,14 +39,17 @@ function keepTabInside(container: HTMLElement, event: KeyboardEvent): void {
 /**
  * Moves the keyboard into a navigator entry when it opens and back to the control that opened it
  * when it closes. A screen takes the focus itself, so a reader starts at its top; what lies over a
- * screen (dialog, sheet, drawer, player layer) focuses its first control and keeps Tab inside.
+ * screen (dialog, sheet, drawer, player layer) focuses its first control and keeps Tab inside. Either
+ * gives it to a control marked `data-autofocus` instead.
  */
 export function useEntryFocus(ref: RefObject<HTMLElement | null>, modal: boolean): void {
   useEffect(() => {
     const container = ref.current;
     if (!container) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const target = modal ? (focusablesIn(container).at(0) ?? container) : container;
+    // A control marked `data-autofocus` (a list's search box) is where typing is meant to start.
+    const wanted = container.querySelector<HTMLElement>('[data-autofocus]');
+    const target = wanted ?? (modal ? (focusablesIn(container).at(0) ?? container) : container);
     target.focus({ preventScroll: true });
     const onKeyDown = (event: KeyboardEvent) => keepTabInside(container, event);
     if (modal) container.addEventListener('keydown', onKeyDown);

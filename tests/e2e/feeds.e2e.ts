@@ -159,7 +159,7 @@ test.describe('empty feeds', () => {
     [{ endpoint: 'news', body: 'wrongTypes' }, newsItem, 'News', 'Latest news'],
     [{ endpoint: 'marketvideo', body: 'malformed' }, marketingItem, 'MarketVideo', 'Here is a collection'],
   ] as const) {
-    test(`${route} with ${JSON.stringify(fault)}: the screen without entries or a spinner, and nothing run`, async ({
+    test(`${route} with ${JSON.stringify(fault)}: no entries or spinner, and it says so with a way to try again`, async ({
       page,
       request,
     }) => {
@@ -170,7 +170,13 @@ test.describe('empty feeds', () => {
       await expect(screen.getByText(heading)).toBeVisible();
       await expect(entries(screen)).toHaveCount(0);
       await expect(screen.getByRole('progressbar')).toHaveCount(0);
+      const failed = screen.getByRole('alert');
+      await expect(failed).toContainText('Something went wrong');
       await shoot(page, `${route}-empty`);
+      await clearFaults(request);
+      await failed.getByRole('button', { name: 'Try again' }).click();
+      await expect(entries(screen).first()).toBeVisible();
+      await expect(screen.getByRole('alert')).toHaveCount(0);
       expect(errors).toEqual([]);
     });
   }

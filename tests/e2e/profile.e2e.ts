@@ -235,7 +235,7 @@ test.describe('changing the account', () => {
     await signIn(page, { ...member, password: 'Brand-New-2025' });
   });
 
-  test('signing out forgets the member but keeps the password; the next member never sees the last one', async ({
+  test('signing out forgets the member and the password; the next member never sees the last one', async ({
     page,
     onProfile: _,
   }) => {
@@ -246,7 +246,7 @@ test.describe('changing the account', () => {
     await expect(page.getByRole('button', { name: 'القائمة' })).toHaveCount(0);
     await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
     const login = page.locator('[data-route="Login"]');
-    await expect(login.getByPlaceholder('password')).toHaveValue(demoMembers.active.password);
+    await expect(login.getByPlaceholder('password')).toHaveValue('');
     await expect(login.getByPlaceholder('البريد الألكتروني')).toHaveValue('');
     await shoot(page, 'profile-signed-out-login-ar');
 

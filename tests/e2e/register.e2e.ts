@@ -378,6 +378,8 @@ test.describe('renewal', () => {
     expect(sent.parts.map((part) => [part.name, part.filename ?? part.value.toString('utf8')])).toEqual([
       ['amount', '39'],
       ['course_id', '1'],
+      // How the member paid, so the academy can find the payment.
+      ['payment_method', 'USDT (TRC20)'],
       ['file', 'file.png'],
     ]);
     expect(sent.authorization).toMatch(/^Bearer [^n]/);
@@ -402,7 +404,9 @@ test.describe('payment-free mode', () => {
     await admin(request, 'payment-free', 'off');
   });
 
-  test('registration shows no price, referral or payment and Subscribe sends nothing', async ({ page }) => {
+  test('registration shows no price, referral or payment and Subscribe sends nothing, saying whom to ask', async ({
+    page,
+  }) => {
     const screen = await openRegistration(page);
     await expect(screen.getByText(/^\$/)).toHaveCount(0);
     await expect(screen.getByLabel('كود الاحالة', { exact: true })).toHaveCount(0);
@@ -415,7 +419,7 @@ test.describe('payment-free mode', () => {
     await fillVisitor(page, newEmail('free'));
     await clearRequests(page.request);
     await subscribeButton(page).click();
-    await expect(screen.getByRole('alert')).toHaveCount(0);
+    await expect(screen.getByRole('alert')).toHaveText(/للتسجيل تواصل مع الأكاديمية/);
     await page.waitForTimeout(300);
     expect((await recentRequests(page.request)).filter((entry) => entry.method === 'POST')).toEqual([]);
     await expect(registerPage(page)).toBeVisible();
@@ -454,7 +458,9 @@ test.describe('languages and lists', () => {
     });
   }
 
-  test('the country list searches Arabic names as typed and gives back the one chosen', async ({ page }) => {
+  test('the country list searches names and gives back the Arabic name of the one chosen', async ({
+    page,
+  }) => {
     const screen = await openRegistration(page);
     await screen.getByLabel('الدولة', { exact: true }).click();
     const list = page.locator('[data-route="SelectItems"]');
@@ -463,6 +469,8 @@ test.describe('languages and lists', () => {
     await expect(list.getByRole('listitem')).toHaveText(['العراق', 'الإمارات العربية المتحدة']);
     await shoot(page, 'register-country-search');
     await list.getByPlaceholder('بحث').fill('Iraq');
+    await expect(list.getByRole('listitem')).toHaveText(['العراق']);
+    await list.getByPlaceholder('بحث').fill('Atlantis');
     await expect(list.getByRole('listitem')).toHaveCount(0);
     await list.getByPlaceholder('بحث').fill('');
     await list.getByRole('button', { name: 'ألمانيا' }).click();

@@ -7,6 +7,7 @@ import { useAppApi } from '@/api/stateHooks';
 import { AppBar } from '../../widgets/AppBar';
 import { Icon } from '../../widgets/Icon';
 import { FeedList } from '../FeedList';
+import { FeedLoadFailed } from '../FeedLoadFailed';
 import '../feedPage.css';
 import { lectureReminder } from './lectureReminder';
 import { useLectureReminders } from './useLectureReminders';
@@ -77,6 +78,7 @@ export function LiveTable() {
             <div className="feed-strip" />
             <p className="feed-intro">{t('نقدم لك جدول البث المباشر للمحاضرات والدورات التي نقدمها')}</p>
             <div className="feed-strip" />
+            <FeedLoadFailed feed="liveTable" retry={() => void appApi.getLivetable()} />
           </>
         }
         items={appApi.liveTableList}

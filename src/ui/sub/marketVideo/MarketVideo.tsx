@@ -12,6 +12,7 @@ import { Icon } from '../../widgets/Icon';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { Spinner } from '../../widgets/Spinner';
 import { FeedList } from '../FeedList';
+import { FeedLoadFailed } from '../FeedLoadFailed';
 import '../feedPage.css';
 import './MarketVideo.css';
 
@@ -81,6 +82,7 @@ export function MarketVideo() {
                 <Spinner size={50} periodMillis={1000} />
               </div>
             )}
+            <FeedLoadFailed feed="marketVideo" retry={() => void appApi.getMarketvideo()} />
           </>
         }
         items={appApi.marketVideoList}

@@ -7,6 +7,7 @@ import { NewsCard } from './NewsCard';
 import { prepareDateFormats, type TimeZoneChoice } from './newsDateLine';
 import { whenIdle } from '../../whenIdle';
 import { FeedList } from '../FeedList';
+import { FeedLoadFailed } from '../FeedLoadFailed';
 import '../feedPage.css';
 import './NewSection.css';
 
@@ -83,6 +84,7 @@ export function NewSection() {
             <div className="feed-strip" />
             <p className="feed-intro">{t('الأخبار الجديدة')}</p>
             <div className="feed-strip" />
+            <FeedLoadFailed feed="news" retry={() => void appApi.getNews()} />
           </>
         }
         items={appApi.newsList}

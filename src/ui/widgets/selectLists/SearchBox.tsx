@@ -9,7 +9,7 @@ interface SearchBoxProps {
   hint: string;
 }
 
-/** The search input above a country list; it has the focus when the list opens, so typing finds at once. */
+/** The search input above a country list; the list opens with the focus in it, so typing finds at once. */
 export function SearchBox({ value, onChange, hint }: SearchBoxProps) {
   return (
     <div className="search-box">
@@ -21,7 +21,7 @@ export function SearchBox({ value, onChange, hint }: SearchBoxProps) {
         dir="auto"
         placeholder={hint}
         aria-label={hint}
-        autoFocus
+        data-autofocus
         onChange={(event) => onChange(event.target.value)}
       />
     </div>
