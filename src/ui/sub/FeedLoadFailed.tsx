@@ -1,6 +1,6 @@
 import type { Feed } from '../../api/AppApi';
 import { useTranslation } from '../../lang/translation';
-import { useAppApi } from '../../state/stateHooks';
+import { useAppApi } from '@/api/stateHooks';
 import { LoadFailed } from '../widgets/LoadFailed';
 
 /** Under a feed's introduction once its last load got nothing: says so and offers to try again. */
