@@ -169,6 +169,7 @@ describe('checkDiscount', () => {
       expect(appApi).toMatchObject({
         discountValid: valid,
         discountRefused: !valid,
+        discountCheckFailed: false,
         discountPrice: price,
         discountChecking: false,
       });
@@ -179,20 +180,24 @@ describe('checkDiscount', () => {
   it.each([
     ['no answer', 'drop' as const],
     ['an answer without the discount fields', { json: { message: 'Not Found' }, status: 200 }],
-  ])('after %s is neither valid nor refused and keeps the previous price', async (_case, reply) => {
-    backend.on('GET checkdiscountcode/ABC123/120', reply);
-    const { appApi } = setUp();
-    appApi.discountValid = true;
-    appApi.discountRefused = true;
-    appApi.discountPrice = '90';
-    await appApi.checkDiscount('ABC123', '120');
-    expect(appApi).toMatchObject({
-      discountValid: false,
-      discountRefused: false,
-      discountPrice: '90',
-      discountChecking: false,
-    });
-  });
+  ])(
+    'after %s is neither valid nor refused but failed, and keeps the previous price',
+    async (_case, reply) => {
+      backend.on('GET checkdiscountcode/ABC123/120', reply);
+      const { appApi } = setUp();
+      appApi.discountValid = true;
+      appApi.discountRefused = true;
+      appApi.discountPrice = '90';
+      await appApi.checkDiscount('ABC123', '120');
+      expect(appApi).toMatchObject({
+        discountValid: false,
+        discountRefused: false,
+        discountCheckFailed: true,
+        discountPrice: '90',
+        discountChecking: false,
+      });
+    },
+  );
 
   it.each([
     ['a slash and a query', 'a/b?c#', 'checkdiscountcode/a%2Fb%3Fc%23/120'],

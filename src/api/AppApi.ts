@@ -41,8 +41,10 @@ export class AppApi extends ChangeNotifier {
   courseLoadFailed = false;
 
   discountValid = false;
-  /** The last check was answered: the code gives no discount (not set when no answer came). */
+  /** The last check was answered: the code gives no discount. */
   discountRefused = false;
+  /** The last check got no usable answer, so nobody knows whether the code gives a discount. */
+  discountCheckFailed = false;
   discountPrice = '';
   discountChecking = false;
 
@@ -138,6 +140,7 @@ export class AppApi extends ChangeNotifier {
     this.discountChecking = true;
     this.discountValid = false;
     this.discountRefused = false;
+    this.discountCheckFailed = false;
     this.notifyListeners();
 
     const codeSegment = pathSegment(code);
@@ -158,6 +161,8 @@ export class AppApi extends ChangeNotifier {
       this.discountValid = valid;
       this.discountRefused = !valid;
       this.discountPrice = valid ? String(answer.price) : '';
+    } else {
+      this.discountCheckFailed = true;
     }
 
     this.discountChecking = false;

@@ -242,12 +242,12 @@ describe('balance, referrals and levels', () => {
   }
 
   it.each([
-    ['a balance', { json: { balance: '$ 45.50' } } as Reply, '$ 45.50'],
-    ['no answer', 'drop' as Reply, '$ 12.00'],
-    ['an answer without a balance', { json: {} } as Reply, '$ 12.00'],
-  ])('getUserBalance after %s shows %j', async (_case, reply, text) => {
+    ['a balance', { json: { balance: '$ 45.50' } } as Reply, '$ 45.50', false],
+    ['no answer', 'drop' as Reply, '$ 12.00', true],
+    ['an answer without a balance', { json: {} } as Reply, '$ 12.00', true],
+  ])('getUserBalance after %s shows %j, failed: %s', async (_case, reply, text, failed) => {
     const userApi = await loaded('balance', reply, (api) => api.getUserBalance());
-    expect(userApi).toMatchObject({ balanceText: text, balanceLoading: false });
+    expect(userApi).toMatchObject({ balanceText: text, balanceLoading: false, balanceFailed: failed });
   });
 
   it.each([
@@ -260,13 +260,15 @@ describe('balance, referrals and levels', () => {
         ],
       } as Reply,
       [2, 1],
+      false,
     ],
-    ['no answer', 'drop' as Reply, []],
-    ['an entry of the wrong shape', { json: [{ id: 2 }, { id: 'one' }] } as Reply, []],
-  ])('getCompleteAffiliate after %s holds %j', async (_case, reply, ids) => {
+    ['no answer', 'drop' as Reply, [], true],
+    ['an entry of the wrong shape', { json: [{ id: 2 }, { id: 'one' }] } as Reply, [], true],
+  ])('getCompleteAffiliate after %s holds %j, failed: %s', async (_case, reply, ids, failed) => {
     const userApi = await loaded('getCompleteAffiliate', reply, (api) => api.getCompleteAffiliate());
     expect(userApi.affiliateList.map((entry) => entry.id)).toEqual(ids);
     expect(userApi.affiliateLoading).toBe(false);
+    expect(userApi.affiliateFailed).toBe(failed);
   });
 
   it.each([

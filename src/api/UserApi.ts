@@ -20,7 +20,7 @@ import { preferences } from '../platform/preferences';
 import { globalNavigator } from '../navigation/globalNavigator';
 import { showErrorSnackbar, showSuccessSnackbar } from '../navigation/snackbars';
 import { ChangeNotifier } from '../state/ChangeNotifier';
-import { listOrEmpty } from './listOrEmpty';
+import { listOrEmpty, listOrNothing } from './listOrEmpty';
 import { LoadError } from './LoadError';
 import { PlayerChoices } from './PlayerChoices';
 import { refusalReason, refusalText, successText } from './successText';
@@ -82,6 +82,9 @@ export class UserApi extends ChangeNotifier {
   balanceLoading = false;
   affiliateList: AffilateModel[] = [];
   affiliateLoading = false;
+  /** The last balance or referral load got no usable answer; the profile offers to try again. */
+  balanceFailed = false;
+  affiliateFailed = false;
   levelList: LevelModel[] = [];
 
   /** The registration form kept by `prepareRegister`; it stays for a second attempt after a failure. */
@@ -171,6 +174,8 @@ export class UserApi extends ChangeNotifier {
     this.renewalSent = false;
     this.affiliateList = [];
     this.levelList = [];
+    this.balanceFailed = false;
+    this.affiliateFailed = false;
     this.notifyListeners();
     deletefromstorage(stored.user);
     deletefromstorage(stored.token);
@@ -394,7 +399,9 @@ export class UserApi extends ChangeNotifier {
       () => getdataauth('balance', this.authToken),
       (answer) => {
         const balance = isJsonObject(answer) ? answer.balance : undefined;
-        if (typeof balance === 'string' || typeof balance === 'number') this.balanceText = String(balance);
+        const usable = typeof balance === 'string' || typeof balance === 'number';
+        if (usable) this.balanceText = String(balance);
+        this.balanceFailed = !usable;
       },
     );
   }
@@ -404,7 +411,9 @@ export class UserApi extends ChangeNotifier {
       'affiliateLoading',
       () => getdataauth('getCompleteAffiliate', this.authToken),
       (answer) => {
-        this.affiliateList = listOrEmpty(answer, AffilateModel.fromJson, 'AffilateModel');
+        const list = listOrNothing(answer, AffilateModel.fromJson, 'AffilateModel');
+        this.affiliateList = list ?? [];
+        this.affiliateFailed = list === undefined;
       },
     );
   }

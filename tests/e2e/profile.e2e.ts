@@ -140,7 +140,7 @@ test.describe('profile of the demo members', () => {
     }
   });
 
-  test('a failed balance or referral load ends its spinner and shows what is known', async ({
+  test('a failed balance or referral load ends its spinner, shows what is known and offers to try again', async ({
     page,
     signedIn: _,
   }) => {
@@ -151,6 +151,14 @@ test.describe('profile of the demo members', () => {
     await expect(screen.getByTestId('balance')).toHaveText('');
     await expect(screen.getByRole('progressbar')).toHaveCount(0);
     await expect(screen.getByTestId('registrants-count')).toHaveText('0');
+    const failed = screen.getByRole('alert').filter({ hasText: 'حدث خطأ ما' });
+    await expect(failed).toBeVisible();
+    await shoot(page, 'profile-loads-failed-ar');
+    await clearFaults(page.request);
+    await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(screen.getByTestId('balance')).toHaveText(/^\$\d+\.\d\d$/);
+    await expect(screen.getByTestId('registrants-count')).toHaveText('2');
+    await expect(failed).toHaveCount(0);
   });
 });
 

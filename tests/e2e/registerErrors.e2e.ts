@@ -119,6 +119,11 @@ test.describe('the referral code', () => {
     await referral.fill('ZZZ999');
     await expect(referral).toHaveAccessibleDescription('كود الاحالة غير صحيح');
     await shoot(page, 'register-referral-refused');
+    // A check that got no answer says so too, rather than looking like a code without discount.
+    await setFault(page.request, { endpoint: 'checkdiscountcode/VEL10A/150', status: 500 });
+    await referral.fill('VEL10A');
+    await expect(referral).toHaveAccessibleDescription('تعذر التحقق من كود الاحالة');
+    await clearFaults(page.request);
     await referral.fill('  SPRING ');
     await expect(registerPage(page).getByTestId('discount-price')).toHaveText('$120');
     await expect(referral).toHaveAccessibleDescription('');

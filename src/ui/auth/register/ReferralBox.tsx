@@ -8,8 +8,8 @@ interface ReferralBoxProps {
   checking: boolean;
   /** The discounted price, while the typed code is the one the backend accepted. */
   discountPrice: string | undefined;
-  /** The backend answered that the typed code gives no discount. */
-  refused: boolean;
+  /** Why the typed code gives no discount (refused, or not checked), translated; none otherwise. */
+  problem: string | undefined;
 }
 
 /** A price with cents keeps both digits ("187.5" reads $187.50); a whole price stays whole. */
@@ -18,14 +18,14 @@ function shownPrice(price: string): string {
 }
 
 /** The referral code input with the outcome of its discount check at its end. */
-export function ReferralBox({ code, onChange, checking, discountPrice, refused }: ReferralBoxProps) {
+export function ReferralBox({ code, onChange, checking, discountPrice, problem }: ReferralBoxProps) {
   const { t } = useTranslation();
   return (
     <div className="text-field enter-from-side">
       <label className="text-field-label" htmlFor="field-referral">
         {t('كود الاحالة')}
       </label>
-      <div className={`text-field-box referral-box${refused ? ' text-field-box-error' : ''}`}>
+      <div className={`text-field-box referral-box${problem ? ' text-field-box-error' : ''}`}>
         <Icon name="localOffer" colour="rgba(255, 255, 255, 0.54)" />
         <input
           id="field-referral"
@@ -36,8 +36,8 @@ export function ReferralBox({ code, onChange, checking, discountPrice, refused }
           spellCheck={false}
           value={code}
           placeholder={t('كود الاحالة')}
-          aria-invalid={refused ? true : undefined}
-          aria-describedby={refused ? 'field-referral-error' : undefined}
+          aria-invalid={problem ? true : undefined}
+          aria-describedby={problem ? 'field-referral-error' : undefined}
           onChange={(event) => onChange(event.target.value)}
         />
         {checking ? (
@@ -52,9 +52,9 @@ export function ReferralBox({ code, onChange, checking, discountPrice, refused }
           )
         )}
       </div>
-      {refused && (
+      {problem && (
         <p id="field-referral-error" className="text-field-error" role="alert">
-          {t('كود الاحالة غير صحيح')}
+          {problem}
         </p>
       )}
     </div>

@@ -63,6 +63,15 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
   const renewal = userApi.currentUser.info !== undefined;
   const paymentFree = isPaymentFree(appApi.settingsList);
   const shown = shownFields(renewal, paymentFree);
+  // The outcome of a check speaks only of the code it checked, and only once it has come.
+  const checkOutcome = form.checkedReferral !== undefined && !appApi.discountChecking;
+  const referralProblem = !checkOutcome
+    ? undefined
+    : appApi.discountRefused
+      ? t('كود الاحالة غير صحيح')
+      : appApi.discountCheckFailed
+        ? t('تعذر التحقق من كود الاحالة')
+        : undefined;
   const discountPrice =
     form.checkedReferral !== undefined && appApi.discountValid ? appApi.discountPrice : undefined;
   const sending = userApi.busy || userApi.subscriptionSent !== undefined;
@@ -195,7 +204,7 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
             onChange={form.typeReferral}
             checking={form.codeSentForChecking && appApi.discountChecking}
             discountPrice={discountPrice}
-            refused={form.checkedReferral !== undefined && !appApi.discountChecking && appApi.discountRefused}
+            problem={referralProblem}
           />
         )}
         {showsPayment && (

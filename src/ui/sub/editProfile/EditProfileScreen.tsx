@@ -5,6 +5,7 @@ import { useUserApi } from '@/api/stateHooks';
 import { TextFiledCustom } from '../../widgets/TextFiledCustom';
 import { AppBar } from '../../widgets/AppBar';
 import { Icon } from '../../widgets/Icon';
+import { LoadFailed } from '../../widgets/LoadFailed';
 import { Spinner } from '../../widgets/Spinner';
 import { AffiliateRow } from './AffiliateRow';
 import { noPasswordTexts, openChangePasswordSheet } from './ChangePasswordSheet';
@@ -43,6 +44,12 @@ export function EditProfileScreen() {
     setEmail(userApi.currentUser.info?.email ?? '');
   }, [userApi]);
 
+  // The balance and the referrals come from their own loads; either failing is said once, with a retry.
+  const profileLoadFailed =
+    !userApi.balanceLoading &&
+    !userApi.affiliateLoading &&
+    (userApi.balanceFailed || userApi.affiliateFailed);
+
   const save = () => {
     const failures = { name: nameFailure(name, t), email: emailFailure(email, t) };
     setErrors(failures);
@@ -76,6 +83,15 @@ export function EditProfileScreen() {
           balanceText={userApi.balanceText}
           balanceLoading={userApi.balanceLoading}
         />
+        {profileLoadFailed && (
+          <LoadFailed
+            message={t('حدث خطأ ما')}
+            onRetry={() => {
+              if (userApi.affiliateFailed) void userApi.getCompleteAffiliate();
+              if (userApi.balanceFailed) void userApi.getUserBalance();
+            }}
+          />
+        )}
         <TextFiledCustom
           label="الأسم الكامل"
           icon="person"
