@@ -285,14 +285,15 @@ export class UserApi extends ChangeNotifier {
         }
       },
       (answer) => {
-        if (answer === undefined || !isSuccess(answer)) {
+        const address =
+          answer && isSuccess(answer) && isJsonObject(answer.data) ? answer.data.success : undefined;
+        // Without the new picture's address the old one stays, and the member is told it did not work.
+        if (typeof address !== 'string' || address === '') {
           showErrorSnackbar('خطأ', refusalReason(answer) ?? somethingWentWrong);
           return;
         }
-        const address = isJsonObject(answer.data) ? answer.data.success : undefined;
         const info = this.currentUser.info;
-        // An answer without an address keeps the old picture rather than blanking it.
-        if (info && typeof address === 'string') info.logo = address;
+        if (info) info.logo = address;
         startStoreWrite(stored.user, JSON.stringify(this.currentUser.toJson()));
         showSuccessSnackbar('تمت العملية بنجاح', 'تم رفع الصورة بنجاح');
       },

@@ -199,9 +199,10 @@ const roads: Record<Endpoint, StateRoad> = {
     sound: { json: { success: 'تم التحديث' } },
     signedIn: true,
     call: ({ userApi }) => userApi.updateUserinfo('Erbil', member.email, 'Sara Kareem Ali', '0770'),
+    // Nothing is saved, and the member is told so.
     failurePath: ({ userApi }) => {
       expect(userApi.currentUser.info?.name).toBe(member.name);
-      expect(snackbarTitles()).toEqual([]);
+      expect(snackbarTitles()).toEqual(['تحديث البيانات']);
     },
   },
   changepassword: {
@@ -209,9 +210,10 @@ const roads: Record<Endpoint, StateRoad> = {
     sound: { json: { success: 'تم تغيير كلمة المرور' } },
     signedIn: true,
     call: ({ userApi }) => userApi.changepassword('New-2025!', password, 'New-2025!'),
+    // The old password stays, and the member is told the change did not happen.
     failurePath: async () => {
       expect(await getFromstorage('password')).toBe(password);
-      expect(snackbarTitles()).toEqual([]);
+      expect(snackbarTitles()).toEqual(['خطأ']);
     },
   },
   uploadprofile: {
@@ -219,7 +221,10 @@ const roads: Record<Endpoint, StateRoad> = {
     sound: { json: { success: 'https://cdn.example/p/7.png' } },
     signedIn: true,
     call: ({ userApi }) => userApi.updateProfileImage(receipt),
-    failurePath: ({ userApi }) => expect(userApi.currentUser.info?.logo).toBe(member.logo),
+    failurePath: ({ userApi }) => {
+      expect(userApi.currentUser.info?.logo).toBe(member.logo);
+      expect(snackbarTitles()).toEqual(['خطأ']);
+    },
   },
   deleteaccount: {
     route: 'POST deleteaccount',
@@ -268,7 +273,7 @@ const roads: Record<Endpoint, StateRoad> = {
     route: 'POST renew',
     sound: { json: { success: 'تم' } },
     signedIn: true,
-    call: ({ userApi }) => userApi.renew(1, receipt),
+    call: ({ userApi }) => userApi.renew(1, 'زين كاش', receipt),
     // Any answer starts the app afresh, which reads the member's state; none keeps the screen.
     failurePath: (_apis, fault) => {
       if (fault === 'wrong types') return expect(routeStack()).toEqual(['SplashScreen']);

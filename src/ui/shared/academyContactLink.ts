@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import type { SettingsModel } from '../../models/SettingModel';
+import type { SettingsModel } from '@/models/SettingsModel';
 
 /**
  * Where a member reaches the academy, from the settings: its WhatsApp chat, else a call, else an

@@ -94,7 +94,7 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
     first.focus({ preventScroll: true });
     const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
     first.closest('.text-field')?.scrollIntoView({ block: 'center', behavior: reduced ? 'auto' : 'smooth' });
-  }, [showFirstFailure]);
+  }, [formRef, showFirstFailure]);
 
   const pickPaymentMethod = async () => {
     const method: PaymentMethodModel | undefined = await choosePaymentMethod(appApi.paymentMethodList);
