@@ -135,8 +135,7 @@ test.describe('signing out', () => {
     await shoot(page, 'signed-out-login-empty-ar');
 
     // Nor after a restart: the password is gone from the store, not only from the screen.
-    await page.reload();
-    await expect(page.locator('[data-route="App"]')).toBeVisible();
+    await openHome(page);
     await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
     await expect(login(page).getByPlaceholder('password')).toHaveValue('');
   });
