@@ -150,7 +150,8 @@ describe('login', () => {
     ['200 without "token"', { json: { info: { id: 1 } } }, false],
     ['200 with a body that is not a map', { json: ['tok'] }, false],
     ['200 with a token that is not text', { json: { token: 12 } }, false],
-    ['no answer', 'drop' as const, false],
+    // No answer at all says to check the connection.
+    ['no answer', 'drop' as const, true],
     ['a refusal', { status: 422, json: { message: 'invalid' } }, true],
   ])('after %s changes nothing and clears busy', async (_case, reply, toast) => {
     backend.on('POST login', reply);

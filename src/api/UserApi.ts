@@ -19,6 +19,7 @@ import { UserModel } from '../models/UserModel';
 import { preferences } from '../platform/preferences';
 import { globalNavigator } from '../navigation/globalNavigator';
 import { showErrorSnackbar, showSuccessSnackbar } from '../navigation/snackbars';
+import { currentTranslation } from '../lang/translation';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { listOrEmpty, listOrNothing } from './listOrEmpty';
 import { LoadError } from './LoadError';
@@ -47,6 +48,7 @@ export interface RegistrationForm {
 const stored = { user: 'userinfo', token: 'token', password: 'password' } as const;
 
 const somethingWentWrong = 'حدث خطأ ما';
+const noAnswerText = 'تعذر الوصول إلى الخادم: تحقق من اتصالك بالإنترنت وحاول مرة أخرى';
 
 /** The renewal price is fixed; the course screen shows the same "$39". */
 export const renewalAmount = '39';
@@ -150,11 +152,18 @@ export class UserApi extends ChangeNotifier {
       globalNavigator.showToast('البريد الألكتروني او كلمة المرور خاطئة');
       return;
     }
-    if (outcome.kind === 'nothing') return;
+    if (outcome.kind === 'nothing') {
+      // No answer at all: the member's connection is the likely cause, and the one thing to check.
+      if (!background) globalNavigator.showToast(currentTranslation().t(noAnswerText));
+      return;
+    }
     const user = signedInUser(outcome.answer.data, 'sign-in');
     if (!user) return;
     this.#keepSignedIn(user, password);
-    if (!background) globalNavigator.replaceAllNamed('App');
+    if (background) return;
+    // A wrong-password toast from an earlier try belongs to the login screen, not to the home screen.
+    globalNavigator.dismissToasts();
+    globalNavigator.replaceAllNamed('App');
   }
 
   /**

@@ -201,6 +201,11 @@ class GlobalNavigator {
     }, toastMillis);
   }
 
+  dismissToasts(): void {
+    this.#toasts = [];
+    this.#changed();
+  }
+
   #builder<K extends RouteName>(name: K, args: RouteArgs[K]): () => ReactNode {
     const build = this.#routes[name];
     if (!build) throw new Error(`No screen is registered for the route ${name}.`);

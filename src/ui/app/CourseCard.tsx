@@ -12,12 +12,13 @@ interface CourseCardProps {
 }
 
 function OptionItem({ option }: { option: CourseOption }) {
+  const { t } = useTranslation();
   return (
     <li className="course-option">
       {option.included ? (
-        <Icon name="check" size={18} colour="var(--accent)" />
+        <Icon name="check" size={18} colour="var(--accent)" label={t('مشمول')} />
       ) : (
-        <Icon name="close" size={18} colour="var(--primary)" />
+        <Icon name="close" size={18} colour="var(--primary)" label={t('غير مشمول')} />
       )}
       <span>
         <NumbersInOrder text={option.text} />

@@ -39,6 +39,13 @@ export function Login() {
     if (failure === undefined && !userApi.busy) void userApi.login(password, email);
   };
 
+  // The password goes to an address: without a valid one, the field says what is missing.
+  const forgotPassword = () => {
+    const failure = firstFailure(email, emailRules);
+    setEmailError(failure);
+    if (failure === undefined) void userApi.forgetpass(email);
+  };
+
   return (
     <div className="login">
       <AppBar title="Login" />
@@ -67,7 +74,7 @@ export function Login() {
           onChange={setPassword}
         />
         <div className="login-from-below enter-from-below">
-          <button type="button" className="login-text-button" onClick={() => void userApi.forgetpass(email)}>
+          <button type="button" className="login-text-button" onClick={forgotPassword}>
             {t('forget password ?')}
           </button>
           <div style={{ height: 10 }} />

@@ -4,7 +4,6 @@ import { renewalAmount } from '../../../api/UserApi';
 import type { CourseModel } from '../../../models/CourseModel';
 import type { PaymentMethodModel } from '../../../models/PaymentMethodModel';
 import { isPaymentFree } from '@/models/SettingsModel';
-import { globalNavigator } from '../../../navigation/globalNavigator';
 import { clipboard } from '../../../platform/clipboard';
 import { linkLauncher } from '../../../platform/linkLauncher';
 import { useAppApi, useUserApi } from '@/api/stateHooks';
@@ -29,6 +28,8 @@ import '../../widgets/entrance.css';
 import '../../widgets/primaryButton.css';
 import './RegisterScreen.css';
 import { NumbersInOrder } from '../../widgets/NumbersInOrder';
+import { globalNavigator } from '@/navigation/globalNavigator';
+import { showSuccessSnackbar } from '@/navigation/snackbars';
 
 interface FieldBlock {
   label: string;
@@ -114,7 +115,7 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
 
   const copyDetails = async () => {
     await clipboard.writeText(form.paymentDetails);
-    globalNavigator.showSnackbar({ message: form.paymentDetails, tone: 'plain' });
+    showSuccessSnackbar(t('تم النسخ'), form.paymentDetails);
   };
 
   const taps: Partial<Record<RegistrationField, () => void>> = {

@@ -86,6 +86,9 @@ export function CourseInfo({
   const pageScroll = useRef<HTMLDivElement>(null);
   const paymentFreeAtOpening = useRef(paymentFree);
   const pendingVideo = useRef(videoToPlay);
+  const [playing, setPlaying] = useState<Coursevideos>();
+  const playerBox = useRef<HTMLDivElement>(null);
+  const focusPlayer = useRef(false);
 
   useEffect(() => {
     void protectScreen(paymentFreeAtOpening.current);
@@ -110,7 +113,16 @@ export function CourseInfo({
   const playVideo = (video: Coursevideos) => {
     if (pageScroll.current) animateScrollTop(pageScroll.current, 0, 500);
     player.playVideo(video);
+    setPlaying(video);
+    focusPlayer.current = true;
   };
+
+  useEffect(() => {
+    // The lesson's choice moves a keyboard or screen reader user on to what it started.
+    if (!focusPlayer.current || !playerBox.current) return;
+    focusPlayer.current = false;
+    playerBox.current.focus({ preventScroll: true });
+  }, [player.controller]);
   const progressOf: ProgressOf = (video) => watchProgress.positionOf(courseId, videoProgressKey(video));
   const unlocked = appApi.courseStatus === subscriptionStatus.active;
 
@@ -168,13 +180,30 @@ export function CourseInfo({
             </div>
           )}
           {player.controller ? (
-            <div className="course-player" dir="ltr">
-              <CustomVideoPlayer controller={player.controller} />
-              {player.resumed && <StartOver controller={player.controller} />}
-            </div>
+            <>
+              <div
+                className="course-player"
+                dir="ltr"
+                ref={playerBox}
+                tabIndex={-1}
+                role="region"
+                aria-label={playing?.name ?? ''}
+              >
+                <CustomVideoPlayer controller={player.controller} />
+                {player.resumed && <StartOver controller={player.controller} />}
+              </div>
+              <p className="course-now-playing" data-testid="now-playing">
+                <Icon name="playCircle" size={18} colour={colours.accent} />
+                {playing?.name ?? ''}
+              </p>
+            </>
           ) : (
             <CourseCover price={course.price} showPrice={!paymentFree} />
           )}
+          {/* The title bar cuts a long name short; here it is whole. */}
+          <h2 className="course-title" data-testid="course-title">
+            {course.name ?? ''}
+          </h2>
           <div style={{ height: 30 }} />
           {locked === 'pending' && (
             <PaymentReviewNotice
@@ -200,6 +229,7 @@ export function CourseInfo({
               onPlay={locked ? undefined : playVideo}
               onLocked={explainLocked}
               progressOf={progressOf}
+              playing={playing}
             />
           ))}
           <div style={{ height: 20 }} />

@@ -15,6 +15,8 @@ interface CourseSectionProps {
   progressOf: ProgressOf;
   /** Called when a video that may not be played is tapped. */
   onLocked: () => void;
+  /** The video in the player, if any: its row is highlighted. */
+  playing: Coursevideos | undefined;
 }
 
 function VideoRow({
@@ -23,12 +25,14 @@ function VideoRow({
   onPlay,
   progressOf,
   onLocked,
+  playing,
 }: {
   video: Coursevideos;
   unlocked: boolean;
   onPlay: CourseSectionProps['onPlay'];
   progressOf: ProgressOf;
   onLocked: CourseSectionProps['onLocked'];
+  playing: boolean;
 }) {
   const { t } = useTranslation();
   const { share, watched } = videoProgress(progressOf(video));
@@ -41,6 +45,7 @@ function VideoRow({
         // A closed lesson still answers a tap: it says how to get it.
         data-locked={!unlocked}
         data-watched={watched}
+        aria-current={playing || undefined}
         onClick={() => (onPlay ? onPlay(video) : onLocked())}
       >
         <Icon name={watched ? 'check' : 'playCircle'} colour={watched ? colours.accent : colours.white} />
@@ -70,7 +75,14 @@ function VideoRow({
 }
 
 /** One section of the course, collapsed at first, listing its videos when opened. */
-export function CourseSection({ section, unlocked, onPlay, progressOf, onLocked }: CourseSectionProps) {
+export function CourseSection({
+  section,
+  unlocked,
+  onPlay,
+  progressOf,
+  onLocked,
+  playing,
+}: CourseSectionProps) {
   const [expanded, setExpanded] = useState(false);
   const videos = section.coursevideos ?? [];
   const watched = watchedCount(videos, progressOf);
@@ -101,6 +113,7 @@ export function CourseSection({ section, unlocked, onPlay, progressOf, onLocked 
               onPlay={onPlay}
               progressOf={progressOf}
               onLocked={onLocked}
+              playing={video === playing}
             />
           ))}
         </ul>
