@@ -107,19 +107,20 @@ test.describe('login screen', () => {
     expect(await signInRequests(page)).toBe(1);
   });
 
-  test('"forget password ?" sends the e-mail as typed, even empty, and the privacy link opens the privacy page', async ({
+  test('"forget password ?" asks for an e-mail first, then sends it, and the privacy link opens the privacy page', async ({
     page,
   }) => {
     await recordOpenedLinks(page);
     const form = await openLogin(page);
     await clearRequests(page.request);
     const forgotten = form.screen.getByRole('button', { name: 'نسيت كلمة المرور ؟' });
-    // The backend refuses an empty address: a refusal is a failure, not a mail sent.
+    // Without an address there is nothing to mail to: the field says so, and nothing is sent.
     await forgotten.click();
-    await expect(page.getByTestId('toast')).toHaveText('حدث خطأ ما');
+    await expect(form.screen.getByRole('alert')).toHaveText('هذا الحقل مطلوب');
     await expect(page.getByText('تم ارسال كلمة المرور الى البريد الالكتروني')).toHaveCount(0);
-    await expect(form.screen.getByRole('alert')).toHaveCount(0);
-    expect((await recentRequests(page.request)).map((entry) => entry.path)).toContain('/api/forgotpassword');
+    expect((await recentRequests(page.request)).map((entry) => entry.path)).not.toContain(
+      '/api/forgotpassword',
+    );
 
     await form.email.fill(demoMembers.pending.email);
     await forgotten.click();

@@ -137,7 +137,7 @@ test.describe('registration', () => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await copyDetails.click();
     const details = await copyDetails.textContent();
-    await expect(page.getByTestId('snackbar')).toHaveText(details ?? '');
+    await expect(page.getByTestId('snackbar')).toHaveText(`تم النسخ${details ?? ''}`);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(details);
 
     await screen.getByLabel('صورة عملية الدفع', { exact: true }).click();
