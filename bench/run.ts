@@ -8,6 +8,7 @@ import { qualitySwitch } from './qualitySwitch';
 import { resumePlayback } from './resumePlayback';
 import { signInLockout } from './signInLockout';
 import { signInTiming } from './signInTiming';
+import { slowLineSwitch } from './slowLineSwitch';
 import { startupLighthouse } from './startupLighthouse';
 
 const benchmarks: Record<string, () => Promise<void>> = {
@@ -20,6 +21,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
   resumePlayback,
   signInLockout,
   signInTiming,
+  slowLineSwitch,
   startupLighthouse,
 };
 
