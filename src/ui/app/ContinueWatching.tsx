@@ -1,3 +1,4 @@
+import { colours } from '@/constant/theme';
 import { useTranslation } from '../../lang/translation';
 import { globalNavigator } from '../../navigation/globalNavigator';
 import { useAppApi, useWatchProgress } from '@/api/stateHooks';
@@ -27,7 +28,7 @@ export function ContinueWatching() {
           void globalNavigator.pushNamed('CourseInfo', { courseId: left.course_id, videoToPlay: left.video })
         }
       >
-        <Icon name="playCircle" colour="#fff" size={36} />
+        <Icon name="playCircle" colour={colours.white} size={36} />
         <span className="continue-watching-texts">
           <span className="continue-watching-course">{courseName}</span>
           <span className="continue-watching-title">{left.title ?? ''}</span>

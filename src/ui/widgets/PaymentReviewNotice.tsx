@@ -1,3 +1,4 @@
+import { colours } from '@/constant/theme';
 import { config } from '@/config';
 import { useTranslation } from '@/lang/translation';
 import { linkLauncher } from '@/platform/linkLauncher';
@@ -27,7 +28,7 @@ export function PaymentReviewNotice({ renewalSent, whatsapp, memberName }: Payme
       </p>
       {chat && (
         <button type="button" className="payment-review-support" onClick={() => void linkLauncher.open(chat)}>
-          <Icon name="whatsapp" size={20} colour="#fff" />
+          <Icon name="whatsapp" size={20} colour={colours.white} />
           {t('تواصل مع الدعم')}
         </button>
       )}

@@ -1,4 +1,5 @@
 import { useId, type HTMLInputAutoCompleteAttribute } from 'react';
+import { colours } from '@/constant/theme';
 import { useTranslation } from '../../lang/translation';
 import { Icon, type IconName } from './Icon';
 import './boxedInput.css';
@@ -60,7 +61,7 @@ export function TextFiledCustom({
         {t(label)}
       </label>
       <div className={error ? 'text-field-box text-field-box-error' : 'text-field-box'} onClick={onTap}>
-        <Icon name={icon} colour="rgba(255, 255, 255, 0.54)" />
+        <Icon name={icon} colour={colours.faintWhite} />
         <input
           id={id}
           className="boxed-input text-field-input"

@@ -1,3 +1,4 @@
+import { colours } from '@/constant/theme';
 import { useTranslation } from '../../../lang/translation';
 import { Icon } from '../../widgets/Icon';
 import { chooseDiallingCountry } from './CountryCodeSheet';
@@ -34,7 +35,7 @@ export function PhoneControl({ country, typed, onChange, error }: PhoneControlPr
         >
           <span className="phone-country-iso">{country}</span>
           <span>+{callingCode}</span>
-          <Icon name="arrowDropDown" colour="#fff" />
+          <Icon name="arrowDropDown" colour={colours.white} />
         </button>
         <input
           id="field-phone"

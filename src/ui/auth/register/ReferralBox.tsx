@@ -1,3 +1,4 @@
+import { colours } from '@/constant/theme';
 import { useTranslation } from '../../../lang/translation';
 import { Icon } from '../../widgets/Icon';
 import { Spinner } from '../../widgets/Spinner';
@@ -26,7 +27,7 @@ export function ReferralBox({ code, onChange, checking, discountPrice, problem }
         {t('كود الاحالة')}
       </label>
       <div className={`text-field-box referral-box${problem ? ' text-field-box-error' : ''}`}>
-        <Icon name="localOffer" colour="rgba(255, 255, 255, 0.54)" />
+        <Icon name="localOffer" colour={colours.faintWhite} />
         <input
           id="field-referral"
           className="boxed-input text-field-input"
@@ -42,7 +43,7 @@ export function ReferralBox({ code, onChange, checking, discountPrice, problem }
         />
         {checking ? (
           <div className="referral-outcome" role="status">
-            <Spinner size={25} periodMillis={1200} colour="#fff" />
+            <Spinner size={25} periodMillis={1200} colour={colours.white} />
           </div>
         ) : (
           discountPrice !== undefined && (

@@ -1,4 +1,5 @@
 import { useEffect, useState, type HTMLInputAutoCompleteAttribute } from 'react';
+import { colours } from '@/constant/theme';
 import { useTranslation } from '../../../lang/translation';
 import { renewalAmount } from '../../../api/UserApi';
 import type { CourseModel } from '../../../models/CourseModel';
@@ -216,7 +217,7 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
         )}
         {showsPayment && form.paymentPicture && (
           <div className="register-payment-picture enter-from-side" data-testid="payment-picture">
-            <NetworkPicture address={form.paymentPicture} spinnerColour="#fff" />
+            <NetworkPicture address={form.paymentPicture} spinnerColour={colours.white} />
           </div>
         )}
         {showsPayment && form.paymentDetails !== '' && (
@@ -228,7 +229,7 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
             <span className="register-payment-details-text" data-testid="payment-details">
               <NumbersInOrder text={form.paymentDetails} />
             </span>
-            <Icon name="copy" colour="#fff" size={20} />
+            <Icon name="copy" colour={colours.white} size={20} />
           </button>
         )}
         {showsPayment && form.receipt && (
@@ -262,7 +263,7 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
               contact && {
                 content: (
                   <>
-                    <Icon name="whatsapp" colour="#fff" size={20} />
+                    <Icon name="whatsapp" colour={colours.white} size={20} />
                     <span dir="ltr">{contact.shown}</span>
                   </>
                 ),
@@ -281,7 +282,7 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
         >
           {sending ? (
             <>
-              <Spinner size={25} periodMillis={1200} colour="#fff" />
+              <Spinner size={25} periodMillis={1200} colour={colours.white} />
               {userApi.subscriptionSent !== undefined && (
                 <span className="register-subscribe-share" dir="ltr">
                   {Math.floor(userApi.subscriptionSent * 100)} %

@@ -156,7 +156,7 @@ export function CourseInfo({
               aria-label={t('مشاركة الكورس')}
               onClick={() => void shareCourse(courseId, course.name ?? '', t)}
             >
-              <Icon name="share" colour="#fff" />
+              <Icon name="share" colour={colours.white} />
             </button>
           )
         }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { colours } from '@/constant/theme';
 import { useTranslation } from '../../../lang/translation';
 import { imagePicker, scaleDownForUpload } from '../../../platform/imagePicker';
 import { useUserApi } from '@/api/stateHooks';
@@ -117,15 +118,19 @@ export function EditProfileScreen() {
           onClick={save}
           aria-busy={userApi.profileSaving}
         >
-          {userApi.profileSaving ? <Spinner size={25} periodMillis={1200} colour="#fff" /> : t('Save')}
+          {userApi.profileSaving ? (
+            <Spinner size={25} periodMillis={1200} colour={colours.white} />
+          ) : (
+            t('Save')
+          )}
         </button>
         <div className="profile-account-controls">
           <button type="button" className="profile-logout" onClick={() => userApi.logout()}>
-            <Icon name="logout" size={20} colour="#fff" className="icon-directional" />
+            <Icon name="logout" size={20} colour={colours.white} className="icon-directional" />
             {t('Logout')}
           </button>
           <button type="button" className="profile-delete" onClick={() => openDeleteAccountDialog(userApi)}>
-            <Icon name="delete" size={20} colour="#fff" />
+            <Icon name="delete" size={20} colour={colours.white} />
             {t('حذف الحساب')}
           </button>
         </div>

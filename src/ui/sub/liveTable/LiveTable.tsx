@@ -1,4 +1,5 @@
 import { memo, useEffect } from 'react';
+import { colours } from '@/constant/theme';
 import { useTranslation } from '../../../lang/translation';
 import type { LivetableModel } from '../../../models/LivetableModel';
 import { linkLauncher } from '../../../platform/linkLauncher';
@@ -41,7 +42,7 @@ const LiveTableRow = memo(function LiveTableRow({ row, remindedIds, onReminder }
             <span className="live-row-day">{row.day ?? ''}</span>
           </span>
         </span>
-        <Icon name="link" colour="#fff" />
+        <Icon name="link" colour={colours.white} />
       </button>
       {reminder && (
         <button
@@ -50,7 +51,11 @@ const LiveTableRow = memo(function LiveTableRow({ row, remindedIds, onReminder }
           aria-pressed={reminded}
           onClick={() => onReminder(reminder)}
         >
-          <Icon name={reminded ? 'alarmOn' : 'alarmAdd'} colour={reminded ? '#2DB392' : '#fff'} size={22} />
+          <Icon
+            name={reminded ? 'alarmOn' : 'alarmAdd'}
+            colour={reminded ? colours.accent : colours.white}
+            size={22}
+          />
           <span>{t('ذكرني')}</span>
         </button>
       )}

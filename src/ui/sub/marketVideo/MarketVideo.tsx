@@ -1,4 +1,5 @@
 import { memo, useEffect } from 'react';
+import { colours } from '@/constant/theme';
 import { useTranslation } from '../../../lang/translation';
 import { langCode } from '../../../lang/contentLanguage';
 import type { MarketvideoModel } from '@/models/MarketvideoModel';
@@ -27,7 +28,7 @@ const MarketVideoCard = memo(function MarketVideoCard({ video }: { video: Market
       <NetworkPicture className="market-card-picture" address={video.image_url} />
       <div className="market-card-shade" />
       <p className="market-card-title">{video.title ?? ''}</p>
-      <Icon className="market-card-play" name="playCircle" colour="#fff" size={80} />
+      <Icon className="market-card-play" name="playCircle" colour={colours.white} size={80} />
     </>
   );
   return address === undefined ? (
@@ -66,7 +67,7 @@ export function MarketVideo() {
                 onClick={() => void linkLauncher.open(channel)}
               >
                 {t('قناة التليكرام')}
-                <Icon name="telegram" colour="#fff" />
+                <Icon name="telegram" colour={colours.white} />
               </button>
               <button
                 type="button"
@@ -74,7 +75,7 @@ export function MarketVideo() {
                 onClick={() => void globalNavigator.pushNamed('LevelsUsers')}
               >
                 {t('قسم الرتب')}
-                <Icon name="star" colour="#fff" />
+                <Icon name="star" colour={colours.white} />
               </button>
             </div>
             {appApi.feedLoading && (

@@ -1,3 +1,4 @@
+import { colours } from '@/constant/theme';
 import { Icon } from '../Icon';
 import '../boxedInput.css';
 import './SearchBox.css';
@@ -13,7 +14,7 @@ interface SearchBoxProps {
 export function SearchBox({ value, onChange, hint }: SearchBoxProps) {
   return (
     <div className="search-box">
-      <Icon name="search" colour="rgba(255, 255, 255, 0.54)" />
+      <Icon name="search" colour={colours.faintWhite} />
       <input
         className="boxed-input search-box-input"
         type="search"
