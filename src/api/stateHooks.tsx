@@ -1,5 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { useNotifier } from '@/state/useNotifier';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { ChangeNotifier } from '@/state/ChangeNotifier';
 import type { AppApi } from './AppApi';
 import type { UserApi } from './UserApi';
 import type { WatchProgress } from './watchProgress/WatchProgress';
@@ -19,6 +19,15 @@ function useStateObjects(): StateObjects {
   const objects = useContext(StateContext);
   if (!objects) throw new Error('The state objects are provided by MyApp; this view is outside it.');
   return objects;
+}
+
+const ignore = () => () => undefined;
+const noVersion = () => 0;
+
+/** Re-draws the calling view whenever `notifier` notifies, unless `listen` is false. */
+function useNotifier<T extends ChangeNotifier>(notifier: T, listen: boolean): T {
+  useSyncExternalStore(listen ? notifier.subscribe : ignore, listen ? notifier.getVersion : noVersion);
+  return notifier;
 }
 
 export function useUserApi({ listen = true }: { listen?: boolean } = {}): UserApi {
