@@ -15,6 +15,7 @@ import { openPageAddress } from './ui/openPageAddress';
 import { listenForOutsideOpenings } from './ui/outsideOpenings';
 import { registerRoutes } from './ui/routes';
 import { followStatusBarLook } from './ui/statusBarLook';
+import { UpdatePrompt } from './ui/UpdatePrompt';
 import { SnackbarLayer } from './ui/widgets/SnackbarLayer';
 import './fonts.css';
 import './global.css';
@@ -54,6 +55,7 @@ function MyApp() {
         style={themeVariables(theme)}
       >
         <NavigatorHost openAddress={openAddress}>
+          <UpdatePrompt />
           <SnackbarLayer />
         </NavigatorHost>
       </div>

@@ -12,6 +12,7 @@ import {
 import { errorText } from './errorText';
 import { encodeMultipart, type FormFields } from './multipartForm';
 import { logRequestFailure } from './requestLog';
+import { uploadsInFlight } from './uploadsInFlight';
 
 /** A request address: the API base, "/", then the caller's path with any query it carries. */
 function apiAddress(path: string): string {
@@ -137,11 +138,13 @@ export async function postdataWithimage(
 ): Promise<HttpAnswer | undefined> {
   const { contentType, body } = encodeMultipart(form);
   try {
-    return await new HttpClient().upload(
-      apiAddress(path),
-      { Accept: 'application/json', 'Content-Type': contentType, Authorization: bearer(token) },
-      body,
-      onProgress,
+    return await uploadsInFlight.during(() =>
+      new HttpClient().upload(
+        apiAddress(path),
+        { Accept: 'application/json', 'Content-Type': contentType, Authorization: bearer(token) },
+        body,
+        onProgress,
+      ),
     );
   } catch (error) {
     if (!(error instanceof HttpClientError)) throw error;

@@ -1,16 +1,72 @@
 import { runsOnAndroid } from './runsOnAndroid';
 
+let waiting: ServiceWorker | undefined;
+const listeners = new Set<() => void>();
+
+function offer(worker: ServiceWorker | undefined): void {
+  waiting = worker;
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * A new version of the app that has installed beside the running one and waits to take over. It
+ * would otherwise start only once every window of the app is closed, which a member who keeps it
+ * open in a tab may never do.
+ */
+export const shellUpdate = {
+  get waiting(): boolean {
+    return waiting !== undefined;
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  /** Lets the waiting version take over; the page loads again once it is in charge. */
+  apply(): void {
+    if (!waiting) return;
+    navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
+      once: true,
+    });
+    waiting.postMessage({ type: 'SKIP_WAITING' });
+  },
+};
+
+function followUpdates(registration: ServiceWorkerRegistration): void {
+  // Without a worker in charge this is the first install: there is no older version to replace.
+  const offerIfReplacing = (worker: ServiceWorker | null) => {
+    if (!worker || !navigator.serviceWorker.controller) return;
+    offer(worker);
+    worker.addEventListener('statechange', () => {
+      // Taken over from another window, or replaced by a still newer version.
+      if (worker.state === 'activated' || worker.state === 'redundant') offer(undefined);
+    });
+  };
+  const whenInstalled = (installing: ServiceWorker | null) =>
+    installing?.addEventListener('statechange', () => {
+      if (installing.state === 'installed') offerIfReplacing(installing);
+    });
+  // The browser looks for a new version at each start, often before this runs.
+  offerIfReplacing(registration.waiting);
+  whenInstalled(registration.installing);
+  registration.addEventListener('updatefound', () => whenInstalled(registration.installing));
+  // The browser looks at each start; an app left open asks again when the member comes back to it.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') registration.update().catch(() => undefined);
+  });
+}
+
 /**
  * Installs the service worker that keeps the app's own files (built by vite-plugin-pwa), so the
- * next start in a browser needs the network only for the backend. Android's WebView loads the
- * files from the app itself, and a development server has no worker to install.
+ * next start in a browser needs the network only for the backend, and follows its updates.
+ * Android's WebView loads the files from the app itself, and a development server has no worker.
  */
 export async function installOfflineShell(): Promise<void> {
   if (runsOnAndroid || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   try {
-    await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, {
+    const registration = await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, {
       scope: import.meta.env.BASE_URL,
     });
+    followUpdates(registration);
   } catch {
     // Refused (private window, blocked storage): the app still works, online only.
   }
