@@ -9,7 +9,7 @@ const neverCached = [/^\/api(\/|$)/, /^\/cdn\//, /^\/uploads\//, /^\/privacy/, /
 /**
  * The installable web app: its manifest, and a service worker that keeps the app's shell, fonts,
  * translation files and own pictures, so a second start needs the network only for the backend.
- * A new version waits (the app offers to start it, src/ui/UpdatePrompt.tsx, never during a video
+ * A new version waits (the app offers to start it, src/ui/widgets/UpdatePrompt.tsx, never during a video
  * or an upload) and otherwise takes over at the next start, once every window of the app is closed.
  */
 export const pwaOptions: Partial<VitePWAOptions> = {

@@ -15,7 +15,7 @@ import { openPageAddress } from './ui/openPageAddress';
 import { listenForOutsideOpenings } from './ui/outsideOpenings';
 import { registerRoutes } from './ui/routes';
 import { followStatusBarLook } from './ui/statusBarLook';
-import { UpdatePrompt } from './ui/UpdatePrompt';
+import { UpdatePrompt } from './ui/widgets/UpdatePrompt';
 import { SnackbarLayer } from './ui/widgets/SnackbarLayer';
 import './fonts.css';
 import './global.css';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { uploadsInFlight } from '../constant/uploadsInFlight';
+import { uploadsInFlight } from '../../constant/uploadsInFlight';
 import { UpdatePrompt } from './UpdatePrompt';
 
 const worker = vi.hoisted(() => {
@@ -16,7 +16,7 @@ const worker = vi.hoisted(() => {
     },
   };
 });
-vi.mock('../platform/offlineShell', () => ({
+vi.mock('../../platform/offlineShell', () => ({
   shellUpdate: {
     get waiting() {
       return worker.waiting;
@@ -56,7 +56,7 @@ it.each<[string, boolean, boolean, boolean, boolean]>([
   ['a new version while an upload is on its way: no prompt until it arrives', true, false, true, false],
 ])('%s', async (_case, waiting, playing, uploading, shown) => {
   const setPlaying = videoOnThePage();
-  let finishUpload = () => undefined as void;
+  let finishUpload: () => void = () => undefined;
   if (uploading) void uploadsInFlight.during(() => new Promise<void>((resolve) => (finishUpload = resolve)));
   render(<UpdatePrompt />);
   act(() => {
