@@ -3,15 +3,16 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startBackend, type RunningBackend } from '../../bench/startBackend';
+import { startJourneyBackend, type JourneyBackend } from './backendProcess';
 import { shoot, startInLocale } from './support/app';
+import { workerBackendPort } from './workerBackends';
 
 // A host of its own, whose served folder the journey replaces as a deployment would.
 const buildA = process.env.E2E_DIST ?? 'dist';
 const work = mkdtempSync(join(tmpdir(), 'veltora-update-'));
 const buildB = join(work, 'build-b');
 const served = join(work, 'served');
-let host: RunningBackend;
+let host: JourneyBackend;
 
 function deploy(build: string): void {
   rmSync(served, { recursive: true, force: true });
@@ -34,6 +35,7 @@ test.use({ serviceWorkers: 'allow' });
 test.setTimeout(180_000);
 
 test.beforeAll(async () => {
+  const { parallelIndex, config } = test.info();
   // Build B differs from A in one setting, so every file that carries it (and the worker) changes.
   execFileSync('npx', ['vite', 'build', '--outDir', buildB, '--emptyOutDir', '--logLevel', 'warn'], {
     env: { ...process.env, VITE_CDN_SCHEME: 'http', VITE_REQUEST_TIMEOUT_MS: '30001' },
@@ -41,14 +43,15 @@ test.beforeAll(async () => {
   });
   expect(entryScript(buildB)).not.toBe(entryScript(buildA));
   deploy(buildA);
-  host = await startBackend(Number(process.env.E2E_PORT ?? 4310) + 1, {
-    VELTORA_DIST: served,
-    VELTORA_LOG: 'off',
+  host = await startJourneyBackend({
+    port: workerBackendPort(parallelIndex, 'deployments', config.workers),
+    dataDir: join(work, 'data'),
+    distDir: served,
   });
 });
 
-test.afterAll(() => {
-  host?.stop();
+test.afterAll(async () => {
+  await host?.stop();
   rmSync(work, { recursive: true, force: true });
 });
 
@@ -61,7 +64,7 @@ for (const [locale, prompt, update] of [
   }) => {
     deploy(buildA);
     await startInLocale(page, locale);
-    await page.goto(`${host.origin}/`);
+    await page.goto(`${host.url}/`);
     await expect(page.locator('[data-route="App"]')).toBeVisible();
     await expect
       .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state))
