@@ -12,7 +12,7 @@ export interface StoredPosition extends VideoPosition {
 export type MemberPositions = ReadonlyMap<string, StoredPosition>;
 
 /** One entry per member, so a shared phone never shows one member another's history. */
-export function storeKeyFor(memberId: number): string {
+function storeKeyFor(memberId: number): string {
   return `video-positions/${memberId}`;
 }
 

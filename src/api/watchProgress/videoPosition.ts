@@ -10,7 +10,7 @@ export interface VideoPosition {
 }
 
 /** Resuming starts a little before the place left, so the member picks up the sentence again. */
-export const resumeLeadMs = 3_000;
+const resumeLeadMs = 3_000;
 /** Below this the video counts as not started: an accidental tap leaves nothing to continue. */
 const startedAfterMs = 5_000;
 const watchedTailShare = 0.05;

@@ -3,9 +3,9 @@ import type { WatchProgress } from '../../../api/watchProgress/WatchProgress';
 import type { CustomVideoPlayerController } from '../../../customvideo';
 
 /** How often a playing video's place is kept on the device. */
-export const keepEveryMs = 5_000;
+const keepEveryMs = 5_000;
 /** How often, at most, a playing video's place goes to the backend. */
-export const sendEveryMs = 15_000;
+const sendEveryMs = 15_000;
 
 export interface WatchedVideo {
   courseId: number;
