@@ -18,9 +18,10 @@ export interface SessionStore {
   /**
    * Issues a new token and gives the sign-in answer {"token", "info"}, or null when the account was
    * deleted or its password changed since the member row was read (a sign-in racing either loses).
-   * A newer hash of the same password (a stronger cost) is stored in the same step.
    */
-  start(addresses: AnswerAddresses, member: MemberRow, upgradedHash?: string): SignInAnswer | null;
+  start(addresses: AnswerAddresses, member: MemberRow): SignInAnswer | null;
+  /** Stores a hash of the same password at today's cost, unless the password changed or the account went meanwhile. */
+  upgradePasswordHash(memberId: number, previousHash: string, newHash: string): void;
   /** The member of a live session, whose use it notes; null for an unknown or expired token. */
   memberByToken(token: string): MemberRow | null;
   /**
@@ -69,7 +70,7 @@ export function sessionStore(db: Db, steps: WriteSteps, now: () => number = Date
     lifetimeCutoff: stamp(now() - sessionLifetimeMs),
   });
 
-  const startSession = db.transaction((member: MemberRow, tokenHash: string, upgradedHash?: string) => {
+  const startSession = db.transaction((member: MemberRow, tokenHash: string) => {
     const issued = insertTokenForLiveMember.run({
       tokenHash,
       memberId: member.id,
@@ -77,7 +78,6 @@ export function sessionStore(db: Db, steps: WriteSteps, now: () => number = Date
       passwordHash: member.password_hash,
     });
     if (issued.changes === 0) return false;
-    if (upgradedHash) setHash.run(upgradedHash, member.id, member.password_hash);
     dropBeyondNewest.run({ memberId: member.id, keep: sessionsPerMember });
     dropExpired.run(cutoffs());
     return true;
@@ -93,9 +93,9 @@ export function sessionStore(db: Db, steps: WriteSteps, now: () => number = Date
   });
 
   return {
-    start(addresses, member, upgradedHash) {
+    start(addresses, member) {
       const token = newToken();
-      if (!startSession(member, hashToken(token), upgradedHash)) return null;
+      if (!startSession(member, hashToken(token))) return null;
       const { count } = invitedCount.get(member.id) as { count: number };
       return { token, info: infoJson(addresses, member, count) };
     },
@@ -111,6 +111,9 @@ export function sessionStore(db: Db, steps: WriteSteps, now: () => number = Date
         console.error(`The last use of a session could not be recorded: ${(error as Error).message}`);
       }
       return member;
+    },
+    upgradePasswordHash(memberId, previousHash, newHash) {
+      setHash.run(newHash, memberId, previousHash);
     },
     changePassword(memberId, keptToken, passwordHash) {
       return replacePassword(memberId, hashToken(keptToken), passwordHash);

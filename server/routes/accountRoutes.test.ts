@@ -165,6 +165,7 @@ describe('sign-in', () => {
     fresh.context.db.prepare('UPDATE members SET password_hash = ? WHERE email = ?').run(legacy, email);
     const client = apiClient(fresh.baseUrl);
     const first = await client.post('login', { email, password });
+    await expect.poll(stored).not.toBe(legacy);
     const upgraded = stored();
     const second = await client.post('login', { email, password });
     await fresh.close();

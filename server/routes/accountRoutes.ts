@@ -91,21 +91,21 @@ export function registerAccountRoutes(
     if (attempt.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, attempt.delayMs));
     const member = memberByEmail.get(email) as MemberRow | undefined;
     const verified = await passwords.verifyMember(password, member?.password_hash);
-    // A hash of an older, cheaper cost is replaced by one of today's, in the step that starts the session.
-    const upgradedHash =
-      verified && member && passwords.needsRehash(member.password_hash)
-        ? await work.hashing.run(() => passwords.hash(password))
-        : undefined;
     // Null when the account was deleted, or its password changed, while the password was being checked.
     const answer =
-      verified && member
-        ? sessions.start(answerAddresses(request, config.cdnHost), member, upgradedHash)
-        : null;
-    if (answer === null) {
+      verified && member ? sessions.start(answerAddresses(request, config.cdnHost), member) : null;
+    if (answer === null || !member) {
       attempt.failed();
       return reply.code(401).send({ error: 'Wrong e-mail or password' });
     }
     attempt.succeeded();
+    // A hash of an older, cheaper cost is replaced by one of today's after the answer, in the hashing
+    // line, so the sign-in never waits for it; a busy server leaves it to the next sign-in.
+    if (passwords.needsRehash(member.password_hash))
+      void work.hashing
+        .run(() => passwords.hash(password))
+        .then((newHash) => sessions.upgradePasswordHash(member.id, member.password_hash, newHash))
+        .catch(() => undefined);
     request.forMember = true;
     return answer;
   });
