@@ -34,6 +34,10 @@ export interface Snackbar {
   readonly message: string;
   readonly tone: SnackbarTone;
   readonly icon?: 'check' | 'close';
+  /** Stays until tapped or its action is taken, instead of going after a few seconds. */
+  readonly persistent?: boolean;
+  /** A control inside it; taking it also dismisses the snackbar. */
+  readonly action?: { readonly label: string; readonly onPress: () => void };
 }
 
 export interface Toast {
@@ -183,7 +187,7 @@ class GlobalNavigator {
     const shown = { ...snackbar, id: this.#nextId++ };
     this.#snackbars = [...this.#snackbars, shown];
     this.#changed();
-    setTimeout(() => this.dismissSnackbar(shown.id), snackbarMillis);
+    if (!snackbar.persistent) setTimeout(() => this.dismissSnackbar(shown.id), snackbarMillis);
   }
 
   dismissSnackbar(id: number): void {

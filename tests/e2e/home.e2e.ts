@@ -91,7 +91,7 @@ test.describe('home screen for a visitor', () => {
     await setFault(page.request, { endpoint: 'settings', status: 500 });
     try {
       await openHome(page);
-      await expect(page.getByText('Error', { exact: true })).toBeVisible();
+      await expect(page.getByText('خطأ', { exact: true })).toBeVisible();
       await expect(page.getByTestId('about-us')).toHaveText('');
       await expect(page.getByTestId('contact-tile')).toHaveCount(4);
       await expect(page.getByRole('button').and(page.getByTestId('contact-tile'))).toHaveCount(0);

@@ -81,7 +81,7 @@ test.describe('installed web app', () => {
     const offline = await restart(context);
     await offline.goto('/');
     await expect(offline.locator('[data-route="App"]')).toBeVisible();
-    await expect(offline.getByTestId('snackbar')).toContainText('Error');
+    await expect(offline.getByTestId('snackbar')).toContainText('خطأ');
     expect(await offline.evaluate(() => (window as unknown as { routesSeen: string[] }).routesSeen)).toEqual([
       'SplashScreen',
       'App',

@@ -137,11 +137,19 @@ test.describe('start-up load', () => {
     await page.goto('/');
     await expect(page.locator('[data-route="App"]')).toBeVisible();
     const snackbar = page.getByTestId('snackbar');
-    await expect(snackbar).toContainText('Error');
-    await expect(snackbar).toContainText('The settings could not be loaded.');
+    // In the member's language, and it stays until the load is tried again.
+    await expect(snackbar).toContainText('خطأ');
+    await expect(snackbar).toContainText('تعذر تحميل إعدادات الأكاديمية.');
     expect(asked).toContain('/api/settings');
     expect(asked).not.toContain('/api/courses');
     await shoot(page, 'startup-unreachable');
+    await page.waitForTimeout(3500);
+    await expect(snackbar).toBeVisible();
+
+    await page.unroute('**/api/**');
+    await snackbar.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(page.getByTestId('course-card').first()).toBeVisible();
+    await expect(snackbar).toHaveCount(0);
   });
 
   test('with the saved locale ar_BA the first feed requests ask for "ba"', async ({ page }) => {

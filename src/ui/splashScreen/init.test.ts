@@ -109,7 +109,13 @@ describe('the start-up load', () => {
       const { userApi, appApi } = stateObjects();
       await init(userApi, appApi);
       expect(routeStack()).toEqual(['App']);
-      expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({ title: 'Error', message, tone: 'error' });
+      expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({
+        title: 'Error',
+        message,
+        tone: 'error',
+        persistent: true,
+        action: { label: 'إعادة المحاولة', onPress: expect.any(Function) },
+      });
       expect(console.warn).toHaveBeenCalledWith(expect.stringContaining(logged));
       expect(requested().includes('courses')).toBe(coursesAsked);
       expect(appApi.courseList).toEqual([]);

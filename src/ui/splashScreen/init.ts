@@ -6,6 +6,7 @@ import type { UserApi } from '../../api/UserApi';
 import { setContentLanguage } from '../../lang/contentLanguage';
 import { localeEntry } from '../../lang/locales';
 import { currentLocale } from '../../lang/localisation';
+import { currentTranslation } from '../../lang/translation';
 import { globalNavigator } from '../../navigation/globalNavigator';
 import { appLinks } from '../../platform/appLinks';
 import { dependsOnSubscription, openPageAddress } from '../openPageAddress';
@@ -38,10 +39,15 @@ export async function init(userApi: UserApi, appApi: AppApi): Promise<void> {
     void appLinks.takeLaunchAddress(config.publicUrl);
     // What failed inside (a parser's message, a store fault) is for the log; members see a fixed text.
     console.warn(`[start-up] ${failureDetail(error)}`);
+    // In the member's language, and kept until tapped away or tried again: offline, it is the one
+    // thing on the screen that says why it is empty.
+    const { t } = currentTranslation();
     globalNavigator.showSnackbar({
-      title: 'Error',
-      message: error instanceof LoadError ? error.message : 'The app could not finish loading.',
+      title: t('Error'),
+      message: t(error instanceof LoadError ? error.message : 'The app could not finish loading.'),
       tone: 'error',
+      persistent: true,
+      action: { label: t('إعادة المحاولة'), onPress: () => globalNavigator.replaceAllNamed('SplashScreen') },
     });
   }
 }

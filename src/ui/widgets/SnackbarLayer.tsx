@@ -30,6 +30,19 @@ export function SnackbarLayer() {
                 {snackbar.message}
               </div>
             </div>
+            {snackbar.action && (
+              <button
+                type="button"
+                className="snackbar-action"
+                onClick={(event) => {
+                  event.stopPropagation();
+                  globalNavigator.dismissSnackbar(snackbar.id);
+                  snackbar.action?.onPress();
+                }}
+              >
+                {snackbar.action.label}
+              </button>
+            )}
           </div>
         ))}
       </div>
