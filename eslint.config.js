@@ -60,7 +60,9 @@ const appLayers = {
     {
       name: 'ui/widgets',
       files: ['src/ui/widgets/'],
+      // The player set up as the app shows it (widgets/player) serves the course and marketing screens.
       imports: [
+        'customvideo',
         'ui/shared',
         'api',
         'models',

@@ -20,6 +20,8 @@ export interface RouteArgs {
   LiveTable: undefined;
   News: undefined;
   MarketVideo: undefined;
+  /** One marketing clip at `address` in the app's player. */
+  MarketVideoPlayer: { title: string; address: string };
   LevelsUsers: undefined;
   EditProfileScreen: undefined;
 }

@@ -21,6 +21,9 @@ const NewSection = lazyScreen(() => import('./sub/news/NewSection').then((module
 const MarketVideo = lazyScreen(() =>
   import('./sub/marketVideo/MarketVideo').then((module) => module.MarketVideo),
 );
+const MarketVideoPlayer = lazyScreen(() =>
+  import('./sub/marketVideo/MarketVideoPlayer').then((module) => module.MarketVideoPlayer),
+);
 const LevelsUsers = lazyScreen(() =>
   import('./sub/levelsUsers/LevelsUsers').then((module) => module.LevelsUsers),
 );
@@ -46,6 +49,7 @@ export function registerRoutes(): void {
     LiveTable: () => <LiveTable />,
     News: () => <NewSection />,
     MarketVideo: () => <MarketVideo />,
+    MarketVideoPlayer: ({ title, address }) => <MarketVideoPlayer title={title} address={address} />,
     LevelsUsers: () => <LevelsUsers />,
     EditProfileScreen: () => <EditProfileScreen />,
   });

@@ -241,8 +241,20 @@ test.describe('marketing videos and levels', () => {
       await expect(cards.first().locator('img')).toHaveJSProperty('complete', true);
       await shoot(page, `market-video-${locale}`);
 
+      // The clip plays in the app's own player, on a page of its own.
       await cards.first().click();
-      expect((await openedLinks(page)).at(-1)).toMatch(/\/cdn\/promo-invite-code\/.+\/play_480p\.mp4$/);
+      const player = page.locator('[data-route="MarketVideoPlayer"]');
+      await expect(player.getByTestId('inline-player')).toBeVisible();
+      await expect
+        .poll(() => player.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime))
+        .toBeGreaterThan(0.3);
+      expect(await player.locator('video').evaluate((video: HTMLVideoElement) => video.currentSrc)).toMatch(
+        /\/cdn\/promo-invite-code\/.+\/play_480p\.mp4$/,
+      );
+      await shoot(page, `market-video-player-${locale}`);
+      await page.goBack();
+      await expect(player).toHaveCount(0);
+      await expect(page.locator('video')).toHaveCount(0);
       await screen.getByRole('button', { name: channel }).click();
       expect((await openedLinks(page)).at(-1)).toMatch(/^https:\/\/t\.me\//);
 

@@ -7,10 +7,10 @@ import { dataSaver } from '../../../platform/dataSaver';
 import { useUserApi } from '@/api/stateHooks';
 import { createCoursePlayerController } from './createCoursePlayerController';
 import { keepPlaybackPlace } from './keepPlaybackPlace';
-import { navigatorPlayerHost } from './navigatorPlayerHost';
-import { playerLabels } from './playerLabels';
+import { navigatorPlayerHost } from '../../widgets/player/navigatorPlayerHost';
+import { playerLabels } from '../../widgets/player/playerLabels';
 import { playerStartFor, videoProgressKey } from './playerStartFor';
-import { veltoraPlayerSettings } from './veltoraPlayerSettings';
+import { veltoraPlayerSettings } from '../../widgets/player/veltoraPlayerSettings';
 import { videoAddresses } from './videoAddresses';
 
 export interface CoursePlayer {

@@ -18,7 +18,7 @@ import '../feedPage.css';
 import './MarketVideo.css';
 
 /**
- * A picture card with a play symbol; a tap opens the video. A card whose address may not be opened
+ * A picture card with a play symbol; a tap plays the video in the app's player. A card whose address may not be opened
  * is no control at all, rather than a play symbol that does nothing.
  */
 const MarketVideoCard = memo(function MarketVideoCard({ video }: { video: MarketvideoModel }) {
@@ -34,7 +34,13 @@ const MarketVideoCard = memo(function MarketVideoCard({ video }: { video: Market
   return address === undefined ? (
     <article className="market-card">{face}</article>
   ) : (
-    <button type="button" className="market-card" onClick={() => void linkLauncher.open(address)}>
+    <button
+      type="button"
+      className="market-card"
+      onClick={() =>
+        void globalNavigator.pushNamed('MarketVideoPlayer', { title: video.title ?? '', address })
+      }
+    >
       {face}
     </button>
   );

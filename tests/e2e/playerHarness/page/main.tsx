@@ -12,8 +12,8 @@ import {
   freshStart,
 } from '../../../../src/ui/sub/courseInfo/createCoursePlayerController';
 import english from '../../../../public/assets/languages/en_US.json';
-import { playerLabels } from '../../../../src/ui/sub/courseInfo/playerLabels';
-import { veltoraPlayerSettings } from '../../../../src/ui/sub/courseInfo/veltoraPlayerSettings';
+import { playerLabels } from '../../../../src/ui/widgets/player/playerLabels';
+import { veltoraPlayerSettings } from '../../../../src/ui/widgets/player/veltoraPlayerSettings';
 import { videoAddresses } from '../../../../src/ui/sub/courseInfo/videoAddresses';
 
 interface Layer {
