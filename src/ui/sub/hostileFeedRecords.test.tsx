@@ -9,6 +9,7 @@ import { LivetableModel } from '../../models/LivetableModel';
 import { MarketvideoModel } from '@/models/MarketvideoModel';
 import { NewsModel } from '../../models/NewsModel';
 import { StateProvider } from '@/api/stateHooks';
+import { globalNavigator } from '@/navigation/globalNavigator';
 import { LevelsUsers } from './levelsUsers/LevelsUsers';
 import { LiveTable } from './liveTable/LiveTable';
 import { MarketVideo } from './marketVideo/MarketVideo';
@@ -103,8 +104,16 @@ describe('hostile records on the feed screens', () => {
     const cards = container.querySelectorAll('.market-card');
     expect(cards).toHaveLength(4);
     expect(container.querySelectorAll('.market-card img')).toHaveLength(0);
+    const playerPages = vi.spyOn(globalNavigator, 'pushNamed').mockResolvedValue(undefined);
     cards.forEach((card) => fireEvent.click(card));
-    expect(opened).toEqual(['https://veltora.academy/cdn/markets-basics/play_480p.mp4']);
+    // Only the clip with an allowed address reaches the app's player; nothing opens in the browser.
+    expect(playerPages.mock.calls).toEqual([
+      [
+        'MarketVideoPlayer',
+        { title: 'fine', address: 'https://veltora.academy/cdn/markets-basics/play_480p.mp4' },
+      ],
+    ]);
+    expect(opened).toEqual([]);
     expect(container.querySelectorAll('button.market-card')).toHaveLength(1);
     // With no settings loaded there is no channel to open.
     expect(container.querySelector<HTMLButtonElement>('.market-control')?.disabled).toBe(true);
