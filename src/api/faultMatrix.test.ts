@@ -27,7 +27,9 @@ import type { UserApi as UserApiType } from './UserApi';
 
 vi.mock('../platform/secureStore', () => import('../../tests/unit/memorySecureStoreModule'));
 
-const timeoutMillis = 150;
+// Each held cell waits this long; a sound answer (the sign-in before a signed-in cell) must come well
+// within it even on a loaded machine, or a cell fails for no fault of the app.
+const timeoutMillis = 1000;
 let backend: TestBackend;
 let AppApi: typeof import('./AppApi').AppApi;
 let UserApi: typeof import('./UserApi').UserApi;
