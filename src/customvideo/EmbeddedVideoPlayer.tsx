@@ -46,7 +46,11 @@ export function EmbeddedVideoPlayer({ controller, fullscreenInstance }: Props) {
           <div className="cvp-layer" ref={pictureRef}>
             <VideoPlayerEngineView engine={engine} layer={fullscreenInstance ? 1 : 0} />
           </div>
-          <AllControlsOverlay controller={controller} onRedraw={updateVideoState} />
+          <AllControlsOverlay
+            controller={controller}
+            onRedraw={updateVideoState}
+            fullscreenInstance={fullscreenInstance}
+          />
           {controller.playerSettings.showSeekButtons && <SeekButtons controller={controller} />}
           <VolumeControls controller={controller} />
         </div>

@@ -43,6 +43,36 @@ afterEach(() => {
 });
 
 describe('controls fade-out', () => {
+  it('back from fullscreen, the seek buttons hide with the inline control bar', async () => {
+    const engine = new ScriptedVideoPlayerEngine('480p');
+    let closePage: () => void = () => undefined;
+    const host = {
+      ...inertHost,
+      pushFullscreen: () => new Promise<void>((resolve) => (closePage = resolve)),
+    };
+    const player = new CustomVideoPlayerController(
+      host,
+      engine,
+      playerSettingsForTests,
+      new Map([['480p', engine]]),
+    );
+    await engine.initialize();
+    render(<CustomVideoPlayer controller={player} />);
+    await act(() => engine.play());
+    const fullscreen = player.setFullscreen(true);
+    await wait(3_000);
+    expect(barShown()).toBe(false);
+    // The fullscreen page's own overlay was showing its controls when the member left it.
+    act(() => player.controlsVisibleNotifier.setValue(true));
+    await act(async () => {
+      await player.setFullscreen(false);
+      closePage();
+      await fullscreen;
+    });
+    expect(barShown()).toBe(false);
+    expect(player.controlsVisibleNotifier.value).toBe(false);
+  });
+
   it('hides the controls 3 s after playback starts, not before', async () => {
     const { engine, player } = await shownPlayer();
     await act(() => engine.play());

@@ -10,6 +10,8 @@ interface Props {
   controller: CustomVideoPlayerController;
   /** The embedded player's re-draw, run after the settings popups close. */
   onRedraw: () => void;
+  /** Whether this overlay lies over the fullscreen page's player rather than the inline one. */
+  fullscreenInstance: boolean;
 }
 
 function focusedKind(target: EventTarget | null): 'button' | 'slider' | 'other' {
@@ -29,7 +31,7 @@ function controlHasKeyboardFocus(box: Element | null | undefined): boolean {
  * a control has the keyboard's focus. The player's keyboard shortcuts are handled here too: a key,
  * like a tap, brings the controls back.
  */
-export function AllControlsOverlay({ controller, onRedraw }: Props) {
+export function AllControlsOverlay({ controller, onRedraw, fullscreenInstance }: Props) {
   const [controlsShown, setControlsShown] = useState(true);
   const controlsShownNow = useRef(true);
   const pendingFadeOuts = useRef(0);
@@ -59,6 +61,15 @@ export function AllControlsOverlay({ controller, onRedraw }: Props) {
     }, controller.playerSettings.controlsFadeOutDelay);
     timers.current.add(timer);
   }, [controller, showControls]);
+
+  useEffect(() => {
+    // The seek buttons follow the one flag both players' overlays write. Back from fullscreen, the
+    // page's overlay left it as its own controls were; the inline overlay, in view again, sets it
+    // to what it shows, so the seek buttons hide with this control bar.
+    if (controller.isFullscreen !== fullscreenInstance) return;
+    if (controller.controlsVisibleNotifier.value !== controlsShownNow.current)
+      controller.controlsVisibleNotifier.setValue(controlsShownNow.current);
+  });
 
   useEffect(() => {
     const pending = timers.current;
