@@ -51,5 +51,44 @@ for (const locale of locales) {
       await expect(coursePage(page).getByTestId('inline-player')).toBeVisible();
       await expectAccessible(page, 'course with player');
     });
+
+    test("the member's other screens: live table, news, marketing, levels, profile", async ({ page }) => {
+      await openHome(page);
+      await signIn(page, demoMembers.active);
+      await page.evaluate((chosen) => localStorage.setItem('locale', chosen), locale);
+      for (const [address, route] of [
+        ['/live', 'LiveTable'],
+        ['/news', 'News'],
+        ['/marketing', 'MarketVideo'],
+        ['/levels', 'LevelsUsers'],
+        ['/profile', 'EditProfileScreen'],
+      ]) {
+        await page.goto(address);
+        await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        await expectAccessible(page, route);
+      }
+    });
+
+    test("registration, and a pending member's home and course page", async ({ page }) => {
+      await openHomeIn(page, locale);
+      await page.getByTestId('course-card').first().getByRole('button').click();
+      await coursePage(page).getByTestId('subscription-bar').getByRole('button').click();
+      await expect(page.locator('[data-route="RegisterScreen"]')).toBeVisible();
+      await expectAccessible(page, 'registration');
+      await page.goBack();
+      await page.goBack();
+      // Signed in on this language's own login screen.
+      await page.locator('[data-route="App"]').getByTestId('app-bar-start').getByRole('button').click();
+      const login = page.locator('[data-route="Login"]');
+      await login.locator('input[inputmode="email"]').fill(demoMembers.pending.email);
+      await login.locator('input[type="password"]').fill(demoMembers.pending.password);
+      await login.getByTestId('sign-in').click();
+      await expect(page.getByTestId('payment-review')).toBeVisible();
+      await expectAccessible(page, 'pending home');
+      await page.getByTestId('education-control').click();
+      await expect(coursePage(page).getByTestId('payment-review')).toBeVisible();
+      await expectAccessible(page, 'pending course');
+    });
   });
 }
