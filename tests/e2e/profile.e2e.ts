@@ -215,6 +215,10 @@ test.describe('changing the account', () => {
     await change.click();
     await expect(snackbar(page)).toContainText('كلمة المرور القديمة خاطئة');
     await expect(sheet).toBeVisible();
+    // The snackbar leaves the sheet's button uncovered.
+    const buttonBox = await change.boundingBox();
+    const snackbarBox = await snackbar(page).first().boundingBox();
+    expect(buttonBox && snackbarBox && snackbarBox.y + snackbarBox.height <= buttonBox.y).toBe(true);
     await shoot(page, 'profile-password-wrong-old-ar');
     // The message lies over the sheet's button; a tap puts it away.
     await snackbar(page).click();

@@ -7,9 +7,12 @@ import './SnackbarLayer.css';
 export function SnackbarLayer() {
   const snackbars = useSyncExternalStore(globalNavigator.subscribe, globalNavigator.getSnackbars);
   const toasts = useSyncExternalStore(globalNavigator.subscribe, globalNavigator.getToasts);
+  const entries = useSyncExternalStore(globalNavigator.subscribe, globalNavigator.getEntries);
+  // A bottom sheet holds its own button where snackbars would rise: they come down from the top instead.
+  const sheetOnTop = entries.at(-1)?.kind === 'sheet';
   return (
     <>
-      <div className="snackbars" aria-live="polite">
+      <div className={sheetOnTop ? 'snackbars snackbars-at-top' : 'snackbars'} aria-live="polite">
         {snackbars.map((snackbar) => (
           <div
             key={snackbar.id}
