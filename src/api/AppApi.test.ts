@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setContentLanguage } from '../lang/contentLanguage';
+import { setContentLanguage } from '@/lang/contentLanguage';
 import { routeStack } from '../../tests/unit/blankRoutes';
 import { held } from '../../tests/unit/held';
 import type { Reply, TestBackend } from '../../tests/unit/testBackend';

@@ -1,5 +1,5 @@
-import { errorText } from '../constant/errorText';
-import type { Preferences } from '../platform/preferences';
+import { errorText } from '@/constant/errorText';
+import type { Preferences } from '@/platform/preferences';
 
 /** What the member chose in the player, used for the next videos and runs. */
 export interface ChosenPlayback {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserModel } from '../models/UserModel';
-import { globalNavigator } from '../navigation/globalNavigator';
+import { UserModel } from '@/models/UserModel';
+import { globalNavigator } from '@/navigation/globalNavigator';
 import { routeStack } from '../../tests/unit/blankRoutes';
 import type { Reply, TestBackend } from '../../tests/unit/testBackend';
 import { withTestBackend } from '../../tests/unit/withTestBackend';
@@ -10,12 +10,12 @@ vi.mock('../platform/secureStore', () => import('../../tests/unit/memorySecureSt
 
 let backend: TestBackend;
 let UserApi: typeof import('./UserApi').UserApi;
-let store: typeof import('../constant/server');
+let store: typeof import('@/constant/server');
 
 withTestBackend(async (started) => {
   backend = started;
   ({ UserApi } = await import('./UserApi'));
-  store = await import('../constant/server');
+  store = await import('@/constant/server');
 });
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
-import type { HttpAnswer, UploadProgress } from '../constant/clientHelper';
-import { postdata, postdataWithimage, getdataauth } from '../constant/connect';
-import { errorText } from '../constant/errorText';
-import type { FormFields } from '../constant/multipartForm';
+import type { HttpAnswer, UploadProgress } from '@/constant/clientHelper';
+import { postdata, postdataWithimage, getdataauth } from '@/constant/connect';
+import { errorText } from '@/constant/errorText';
+import type { FormFields } from '@/constant/multipartForm';
 import {
   closeLoading,
   deletefromstorage,
@@ -11,16 +11,16 @@ import {
   saveTostorage,
   showLoading,
   type SignInOutcome,
-} from '../constant/server';
-import { AffilateModel } from '../models/AffilateModel';
-import { isJsonObject } from '../models/jsonFields';
-import { LevelModel } from '../models/LevelModel';
-import { UserModel } from '../models/UserModel';
-import { preferences } from '../platform/preferences';
-import { globalNavigator } from '../navigation/globalNavigator';
-import { showErrorSnackbar, showSuccessSnackbar } from '../navigation/snackbars';
-import { currentTranslation } from '../lang/translation';
-import { ChangeNotifier } from '../state/ChangeNotifier';
+} from '@/constant/server';
+import { AffilateModel } from '@/models/AffilateModel';
+import { isJsonObject } from '@/models/jsonFields';
+import { LevelModel } from '@/models/LevelModel';
+import { UserModel } from '@/models/UserModel';
+import { preferences } from '@/platform/preferences';
+import { globalNavigator } from '@/navigation/globalNavigator';
+import { showErrorSnackbar, showSuccessSnackbar } from '@/navigation/snackbars';
+import { currentTranslation } from '@/lang/translation';
+import { ChangeNotifier } from '@/state/ChangeNotifier';
 import { listOrEmpty, listOrNothing } from './listOrEmpty';
 import { LoadError } from './LoadError';
 import { PlayerChoices } from './PlayerChoices';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setContentLanguage } from '../lang/contentLanguage';
-import { globalNavigator } from '../navigation/globalNavigator';
+import { setContentLanguage } from '@/lang/contentLanguage';
+import { globalNavigator } from '@/navigation/globalNavigator';
 import { routeStack } from '../../tests/unit/blankRoutes';
 import {
   endpoints,
@@ -33,14 +33,14 @@ const timeoutMillis = 1000;
 let backend: TestBackend;
 let AppApi: typeof import('./AppApi').AppApi;
 let UserApi: typeof import('./UserApi').UserApi;
-let getFromstorage: typeof import('../constant/server').getFromstorage;
+let getFromstorage: typeof import('@/constant/server').getFromstorage;
 
 withTestBackend(async (started) => {
   backend = started;
   vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', String(timeoutMillis));
   ({ AppApi } = await import('./AppApi'));
   ({ UserApi } = await import('./UserApi'));
-  ({ getFromstorage } = await import('../constant/server'));
+  ({ getFromstorage } = await import('@/constant/server'));
 });
 
 interface Apis {

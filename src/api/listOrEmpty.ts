@@ -1,5 +1,5 @@
-import { errorText } from '../constant/errorText';
-import { listFromJson } from '../models/jsonFields';
+import { errorText } from '@/constant/errorText';
+import { listFromJson } from '@/models/jsonFields';
 
 /**
  * The records of a list answer, or nothing when the answer is missing or of the wrong shape. The

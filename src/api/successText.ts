@@ -1,4 +1,4 @@
-import { isJsonObject } from '../models/jsonFields';
+import { isJsonObject } from '@/models/jsonFields';
 
 function decoded(body: string | undefined): unknown {
   if (body === undefined) return undefined;

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 import { errorText } from './errorText';
 /** An answer of the backend: its status, its headers and its body decoded from JSON (none when it is not JSON). */
 export interface HttpAnswer {

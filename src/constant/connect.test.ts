@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { globalNavigator } from '../navigation/globalNavigator';
+import { globalNavigator } from '@/navigation/globalNavigator';
 import type { ReceivedRequest, Reply, TestBackend } from '../../tests/unit/testBackend';
 import { withTestBackend } from '../../tests/unit/withTestBackend';
 

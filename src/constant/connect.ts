@@ -1,5 +1,5 @@
-import { config } from '../config';
-import { globalNavigator } from '../navigation/globalNavigator';
+import { config } from '@/config';
+import { globalNavigator } from '@/navigation/globalNavigator';
 import {
   ClientHelper,
   fetchAnswer,

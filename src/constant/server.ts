@@ -1,6 +1,6 @@
-import { config } from '../config';
-import { globalNavigator } from '../navigation/globalNavigator';
-import { secureStore } from '../platform/secureStore';
+import { config } from '@/config';
+import { globalNavigator } from '@/navigation/globalNavigator';
+import { secureStore } from '@/platform/secureStore';
 import { errorText } from './errorText';
 import { HttpClient, HttpClientError, type HttpAnswer } from './clientHelper';
 

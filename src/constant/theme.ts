@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { localeEntry, type Locale, type LocaleEntry } from '../lang/locales';
+import { localeEntry, type Locale, type LocaleEntry } from '@/lang/locales';
 
 /** The app's fixed colours, written as CSS colours of the ARGB values the screens are designed in. */
 export const colours = {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screenOrientation, type DeviceOrientation } from '../platform/screenOrientation';
-import { systemBars } from '../platform/systemBars';
+import { screenOrientation, type DeviceOrientation } from '@/platform/screenOrientation';
+import { systemBars } from '@/platform/systemBars';
 import { CustomVideoPlayerController, type CustomVideoPlayerHost } from './CustomVideoPlayerController';
 import { playerSettingsForTests } from './testing/playerSettingsForTests';
 import { ScriptedVideoPlayerEngine } from './testing/ScriptedVideoPlayerEngine';

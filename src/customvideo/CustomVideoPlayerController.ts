@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { clamp } from './clamp';
-import { screenOrientation, type DeviceOrientation } from '../platform/screenOrientation';
-import { systemBars } from '../platform/systemBars';
+import { screenOrientation, type DeviceOrientation } from '@/platform/screenOrientation';
+import { systemBars } from '@/platform/systemBars';
 import type { VideoPlayerEngine } from './engine/VideoPlayerEngine';
 import { showOnMediaSession, type NowPlaying } from './mediaSession';
 import type { CustomVideoPlayerSettings } from './models/CustomVideoPlayerSettings';

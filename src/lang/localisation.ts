@@ -1,4 +1,4 @@
-import { preferences } from '../platform/preferences';
+import { preferences } from '@/platform/preferences';
 // The start locale's texts travel in the script (vite.config.ts), so a first start paints without
 // waiting for a file.
 import startLocaleTexts from 'virtual:start-locale-translations';

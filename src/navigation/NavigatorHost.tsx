@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { systemBackAction, type BackTarget } from '../platform/systemBack';
+import { systemBackAction, type BackTarget } from '@/platform/systemBack';
 import { globalNavigator, type NavigatorEntry } from './globalNavigator';
 import { useEntryFocus } from './useEntryFocus';
 import './navigator.css';

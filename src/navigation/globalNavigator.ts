@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { HistoryStep } from '../platform/systemBack';
+import type { HistoryStep } from '@/platform/systemBack';
 import { pageAddress } from './pageAddress';
 import type { RouteArgs, RouteName } from './routeNames';
 

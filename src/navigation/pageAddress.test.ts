@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CourseModel } from '../models/CourseModel';
+import { CourseModel } from '@/models/CourseModel';
 import { addressTarget, pageAddress } from './pageAddress';
 
 const course = CourseModel.fromJson({ id: 2 });

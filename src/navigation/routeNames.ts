@@ -1,4 +1,4 @@
-import type { CourseModel } from '../models/CourseModel';
+import type { CourseModel } from '@/models/CourseModel';
 
 /**
  * The screens that code outside the views opens by name (state objects, the request layer, the

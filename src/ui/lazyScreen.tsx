@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { useTranslation } from '../lang/translation';
-import { globalNavigator } from '../navigation/globalNavigator';
+import { useTranslation } from '@/lang/translation';
+import { globalNavigator } from '@/navigation/globalNavigator';
 import { LoadFailed } from './widgets/LoadFailed';
 import { Spinner } from './widgets/Spinner';
 import './lazyScreen.css';

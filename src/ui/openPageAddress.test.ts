@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registerBlankRoutes } from '../../tests/unit/blankRoutes';
-import { AppApi } from '../api/AppApi';
-import { UserApi } from '../api/UserApi';
-import { CourseModel } from '../models/CourseModel';
-import { Info } from '../models/UserModel';
-import { globalNavigator } from '../navigation/globalNavigator';
+import { AppApi } from '@/api/AppApi';
+import { UserApi } from '@/api/UserApi';
+import { CourseModel } from '@/models/CourseModel';
+import { Info } from '@/models/UserModel';
+import { globalNavigator } from '@/navigation/globalNavigator';
 import { openPageAddress } from './openPageAddress';
 
 type Who = 'visitor' | 'pending' | 'active';

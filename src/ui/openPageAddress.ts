@@ -1,9 +1,9 @@
-import type { AppApi } from '../api/AppApi';
-import type { UserApi } from '../api/UserApi';
-import { currentTranslation } from '../lang/translation';
-import { subscriptionStatus } from '../models/subscriptionStatus';
-import { globalNavigator } from '../navigation/globalNavigator';
-import { addressTarget, type AddressTarget } from '../navigation/pageAddress';
+import type { AppApi } from '@/api/AppApi';
+import type { UserApi } from '@/api/UserApi';
+import { currentTranslation } from '@/lang/translation';
+import { subscriptionStatus } from '@/models/subscriptionStatus';
+import { globalNavigator } from '@/navigation/globalNavigator';
+import { addressTarget, type AddressTarget } from '@/navigation/pageAddress';
 
 export interface StateObjects {
   readonly userApi: UserApi;

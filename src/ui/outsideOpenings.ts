@@ -1,6 +1,6 @@
-import { appLinks } from '../platform/appLinks';
-import { linkLauncher } from '../platform/linkLauncher';
-import { reminders } from '../platform/reminders';
+import { appLinks } from '@/platform/appLinks';
+import { linkLauncher } from '@/platform/linkLauncher';
+import { reminders } from '@/platform/reminders';
 import { openWhenStarted, type StateObjects } from './openPageAddress';
 
 /**

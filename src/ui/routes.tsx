@@ -1,5 +1,5 @@
 import { preload } from 'react-dom';
-import { globalNavigator } from '../navigation/globalNavigator';
+import { globalNavigator } from '@/navigation/globalNavigator';
 import { App } from './app/App';
 import { lazyScreen } from './lazyScreen';
 import { SplashScreen } from './splashScreen/SplashScreen';

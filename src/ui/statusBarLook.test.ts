@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import type { EntryKind, NavigatorEntry } from '../navigation/globalNavigator';
+import type { EntryKind, NavigatorEntry } from '@/navigation/globalNavigator';
 import { statusBarLookFor } from './statusBarLook';
 
 const entry = (kind: EntryKind, name: string): NavigatorEntry => ({

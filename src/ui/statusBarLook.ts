@@ -1,5 +1,5 @@
-import { globalNavigator, type NavigatorEntry } from '../navigation/globalNavigator';
-import { systemBars, type StatusBarLook } from '../platform/systemBars';
+import { globalNavigator, type NavigatorEntry } from '@/navigation/globalNavigator';
+import { systemBars, type StatusBarLook } from '@/platform/systemBars';
 
 /** Screens whose top is dark: the splash, and those whose title bar takes the dark background. */
 const darkTopScreens = new Set(['SplashScreen', 'CourseInfo', 'SelectItems']);

@@ -1,4 +1,4 @@
-import { globalNavigator } from '../../src/navigation/globalNavigator';
+import { globalNavigator } from '@/navigation/globalNavigator';
 
 type RouteBuilders = Parameters<typeof globalNavigator.registerRoutes>[0];
 

@@ -1,4 +1,4 @@
-import type { SealedStorage, SealedValue } from '../../src/platform/secureStore/types';
+import type { SealedStorage, SealedValue } from '@/platform/secureStore/types';
 
 /** IndexedDB's part of the web key store, in memory, for Node where there is no IndexedDB. */
 export interface MemorySealedStorage extends SealedStorage {

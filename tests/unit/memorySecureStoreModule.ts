@@ -1,7 +1,7 @@
-import { createEncryptedStore } from '../../src/platform/secureStore/createEncryptedStore';
+import { createEncryptedStore } from '@/platform/secureStore/createEncryptedStore';
 import { memorySealedStorage } from './memorySealedStorage';
 
-export { SecureStoreReadError } from '../../src/platform/secureStore/SecureStoreReadError';
+export { SecureStoreReadError } from '@/platform/secureStore/SecureStoreReadError';
 
 /** Stands in for src/platform/secureStore in Node: the real enciphering, kept in memory instead of IndexedDB. */
 export const sealedStorage = memorySealedStorage();

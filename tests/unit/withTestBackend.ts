@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { globalNavigator } from '../../src/navigation/globalNavigator';
+import { globalNavigator } from '@/navigation/globalNavigator';
 import { registerBlankRoutes } from './blankRoutes';
 import { startTestBackend, type TestBackend } from './testBackend';
 

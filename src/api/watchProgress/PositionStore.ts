@@ -1,4 +1,4 @@
-import type { Preferences } from '../../platform/preferences';
+import type { Preferences } from '@/platform/preferences';
 import { newerPosition, positionKey, videoPositionFromJson, type VideoPosition } from './videoPosition';
 
 /** A kept position with what only this device knows about it. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Preferences } from '../../platform/preferences';
+import type { Preferences } from '@/platform/preferences';
 import type { TestBackend } from '../../../tests/unit/testBackend';
 import { withTestBackend } from '../../../tests/unit/withTestBackend';
 import type { WatchProgress as WatchProgressType } from './WatchProgress';

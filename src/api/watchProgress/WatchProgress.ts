@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../state/ChangeNotifier';
-import { errorText } from '../../constant/errorText';
+import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { errorText } from '@/constant/errorText';
 import {
   mergePositions,
   type MemberPositions,

@@ -1,4 +1,4 @@
-import { getdataauthPlain, postdata } from '../../constant/connect';
+import { getdataauthPlain, postdata } from '@/constant/connect';
 import { videoPositionFromJson, type VideoPosition } from './videoPosition';
 
 const path = 'auth/progress';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import type { DeviceOrientation } from '../../platform/screenOrientation';
-import type { SystemBar, SystemUiMode } from '../../platform/systemBars';
+import type { DeviceOrientation } from '@/platform/screenOrientation';
+import type { SystemBar, SystemUiMode } from '@/platform/systemBars';
 import type { CustomVideoPlayerLabels } from './CustomVideoPlayerLabels';
 import type { CustomVideoPlayerPopupSettings } from './CustomVideoPlayerPopupSettings';
 import type { CustomVideoPlayerProgressBarSettings } from './CustomVideoPlayerProgressBarSettings';

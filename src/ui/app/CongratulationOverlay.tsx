@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { colours } from '@/constant/theme';
-import { useTranslation } from '../../lang/translation';
-import type { Info } from '../../models/UserModel';
-import { Icon } from '../widgets/Icon';
-import { LottieAnimation } from '../widgets/LottieAnimation';
-import { RankBadgeRow } from '../widgets/RankBadgeRow';
-import { wholeStarCount } from '../widgets/rankBadgePictures';
+import { useTranslation } from '@/lang/translation';
+import type { Info } from '@/models/UserModel';
+import { Icon } from '@/ui/widgets/Icon';
+import { LottieAnimation } from '@/ui/widgets/LottieAnimation';
+import { RankBadgeRow } from '@/ui/widgets/RankBadgeRow';
+import { wholeStarCount } from '@/ui/widgets/rankBadgePictures';
 
 const celebration = '/assets/cong.json';
 

@@ -1,10 +1,10 @@
 import { colours } from '@/constant/theme';
 import type { ReactNode } from 'react';
-import { useTranslation } from '../../lang/translation';
+import { useTranslation } from '@/lang/translation';
 import type { SettingsModel } from '@/models/SettingsModel';
-import { linkLauncher } from '../../platform/linkLauncher';
-import { Icon } from '../widgets/Icon';
-import { NumbersInOrder } from '../widgets/NumbersInOrder';
+import { linkLauncher } from '@/platform/linkLauncher';
+import { Icon } from '@/ui/widgets/Icon';
+import { NumbersInOrder } from '@/ui/widgets/NumbersInOrder';
 
 interface ContactTileProps {
   height: number;

@@ -1,8 +1,8 @@
 import { colours } from '@/constant/theme';
-import { useTranslation } from '../../lang/translation';
-import { globalNavigator } from '../../navigation/globalNavigator';
+import { useTranslation } from '@/lang/translation';
+import { globalNavigator } from '@/navigation/globalNavigator';
 import { useAppApi, useWatchProgress } from '@/api/stateHooks';
-import { Icon } from '../widgets/Icon';
+import { Icon } from '@/ui/widgets/Icon';
 
 function minutesAndSeconds(ms: number): string {
   const seconds = Math.floor(ms / 1000);

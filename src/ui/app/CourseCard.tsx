@@ -1,9 +1,9 @@
-import { useTranslation } from '../../lang/translation';
-import type { CourseModel } from '../../models/CourseModel';
-import { globalNavigator } from '../../navigation/globalNavigator';
-import { Icon } from '../widgets/Icon';
+import { useTranslation } from '@/lang/translation';
+import type { CourseModel } from '@/models/CourseModel';
+import { globalNavigator } from '@/navigation/globalNavigator';
+import { Icon } from '@/ui/widgets/Icon';
 import { courseOptions, type CourseOption } from './courseOptions';
-import { NumbersInOrder } from '../widgets/NumbersInOrder';
+import { NumbersInOrder } from '@/ui/widgets/NumbersInOrder';
 
 interface CourseCardProps {
   course: CourseModel;

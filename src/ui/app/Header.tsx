@@ -1,5 +1,5 @@
-import { config } from '../../config';
-import logoUrl from '../widgets/logo.svg?no-inline';
+import { config } from '@/config';
+import logoUrl from '@/ui/widgets/logo.svg?no-inline';
 
 /**
  * The picture band at the top of the home screen, darkened, with the logo in the middle.

@@ -1,16 +1,16 @@
 import { colours } from '@/constant/theme';
-import { useTranslation } from '../../lang/translation';
-import type { AppApi } from '../../api/AppApi';
-import { config } from '../../config';
-import { langCode, langName } from '../../lang/contentLanguage';
-import { subscriptionStatus } from '../../models/subscriptionStatus';
-import type { Info } from '../../models/UserModel';
-import { globalNavigator } from '../../navigation/globalNavigator';
-import type { RouteName } from '../../navigation/routeNames';
-import { linkLauncher } from '../../platform/linkLauncher';
+import { useTranslation } from '@/lang/translation';
+import type { AppApi } from '@/api/AppApi';
+import { config } from '@/config';
+import { langCode, langName } from '@/lang/contentLanguage';
+import { subscriptionStatus } from '@/models/subscriptionStatus';
+import type { Info } from '@/models/UserModel';
+import { globalNavigator } from '@/navigation/globalNavigator';
+import type { RouteName } from '@/navigation/routeNames';
+import { linkLauncher } from '@/platform/linkLauncher';
 import { useAppApi, useUserApi } from '@/api/stateHooks';
-import { Icon, type IconName } from '../widgets/Icon';
-import logoUrl from '../widgets/logo.svg?no-inline';
+import { Icon, type IconName } from '@/ui/widgets/Icon';
+import logoUrl from '@/ui/widgets/logo.svg?no-inline';
 import { changelang } from './changelang';
 import { studentsGroupLink } from '@/ui/shared/languagePicks';
 

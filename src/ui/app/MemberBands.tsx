@@ -1,7 +1,7 @@
-import { useTranslation } from '../../lang/translation';
-import type { LivetableModel } from '../../models/LivetableModel';
-import { linkLauncher } from '../../platform/linkLauncher';
-import { NumbersInOrder } from '../widgets/NumbersInOrder';
+import { useTranslation } from '@/lang/translation';
+import type { LivetableModel } from '@/models/LivetableModel';
+import { linkLauncher } from '@/platform/linkLauncher';
+import { NumbersInOrder } from '@/ui/widgets/NumbersInOrder';
 
 interface MemberBandsProps {
   news: string | undefined;

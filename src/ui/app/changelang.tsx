@@ -1,10 +1,10 @@
-import { currentTranslation, useTranslation } from '../../lang/translation';
-import type { AppApi } from '../../api/AppApi';
-import { setContentLanguage } from '../../lang/contentLanguage';
-import { changeLocale } from '../../lang/localisation';
-import { localeTable, type LocaleEntry } from '../../lang/locales';
-import { globalNavigator } from '../../navigation/globalNavigator';
-import '../widgets/choiceDialog.css';
+import { currentTranslation, useTranslation } from '@/lang/translation';
+import type { AppApi } from '@/api/AppApi';
+import { setContentLanguage } from '@/lang/contentLanguage';
+import { changeLocale } from '@/lang/localisation';
+import { localeTable, type LocaleEntry } from '@/lang/locales';
+import { globalNavigator } from '@/navigation/globalNavigator';
+import '@/ui/widgets/choiceDialog.css';
 
 function choose(choice: LocaleEntry, appApi: AppApi): void {
   setContentLanguage(choice.contentCode, choice.dialogLabel);

@@ -1,4 +1,4 @@
-import { isJsonObject, toTextForm } from '../../models/jsonFields';
+import { isJsonObject, toTextForm } from '@/models/jsonFields';
 
 export interface CourseOption {
   text: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CourseModel } from '../../models/CourseModel';
+import { CourseModel } from '@/models/CourseModel';
 import { courseCardWidth, coursesForLanguage } from './coursesForLanguage';
 
 const catalogue = [

@@ -1,4 +1,4 @@
-import type { CourseModel } from '../../models/CourseModel';
+import type { CourseModel } from '@/models/CourseModel';
 
 /** The courses listed for a content language, in catalogue order; an unset language lists Arabic. */
 export function coursesForLanguage(courses: readonly CourseModel[], code: string): CourseModel[] {

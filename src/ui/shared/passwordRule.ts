@@ -1,4 +1,4 @@
-import type { Translate } from '../../lang/translation';
+import type { Translate } from '@/lang/translation';
 
 /** The backend refuses a shorter password. */
 const shortestPassword = 8;

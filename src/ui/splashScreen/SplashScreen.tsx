@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useAppApi, useUserApi } from '@/api/stateHooks';
-import { BouncingDots } from '../widgets/BouncingDots';
-import logoMarkup from '../widgets/logo.svg?raw';
+import { BouncingDots } from '@/ui/widgets/BouncingDots';
+import logoMarkup from '@/ui/widgets/logo.svg?raw';
 import { init } from './init';
 import './SplashScreen.css';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { globalNavigator } from '../../navigation/globalNavigator';
+import { globalNavigator } from '@/navigation/globalNavigator';
 import { routeStack } from '../../../tests/unit/blankRoutes';
 import { held } from '../../../tests/unit/held';
 import type { TestBackend } from '../../../tests/unit/testBackend';
@@ -9,16 +9,16 @@ vi.mock('../../platform/secureStore', () => import('../../../tests/unit/memorySe
 
 let backend: TestBackend;
 let init: typeof import('./init').init;
-let AppApi: typeof import('../../api/AppApi').AppApi;
-let UserApi: typeof import('../../api/UserApi').UserApi;
-let saveTostorage: typeof import('../../constant/server').saveTostorage;
+let AppApi: typeof import('@/api/AppApi').AppApi;
+let UserApi: typeof import('@/api/UserApi').UserApi;
+let saveTostorage: typeof import('@/constant/server').saveTostorage;
 
 withTestBackend(async (started) => {
   backend = started;
   ({ init } = await import('./init'));
-  ({ AppApi } = await import('../../api/AppApi'));
-  ({ UserApi } = await import('../../api/UserApi'));
-  ({ saveTostorage } = await import('../../constant/server'));
+  ({ AppApi } = await import('@/api/AppApi'));
+  ({ UserApi } = await import('@/api/UserApi'));
+  ({ saveTostorage } = await import('@/constant/server'));
 });
 
 const backgroundPaths = ['countries', 'paymentmethods', 'news?lang=ar', 'livetable?lang=ar'];

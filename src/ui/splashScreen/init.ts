@@ -1,15 +1,15 @@
-import { config } from '../../config';
-import { errorText } from '../../constant/errorText';
-import type { AppApi } from '../../api/AppApi';
-import { LoadError } from '../../api/LoadError';
-import type { UserApi } from '../../api/UserApi';
-import { setContentLanguage } from '../../lang/contentLanguage';
-import { localeEntry } from '../../lang/locales';
-import { currentLocale } from '../../lang/localisation';
-import { currentTranslation } from '../../lang/translation';
-import { globalNavigator } from '../../navigation/globalNavigator';
-import { appLinks } from '../../platform/appLinks';
-import { dependsOnSubscription, openPageAddress } from '../openPageAddress';
+import { config } from '@/config';
+import { errorText } from '@/constant/errorText';
+import type { AppApi } from '@/api/AppApi';
+import { LoadError } from '@/api/LoadError';
+import type { UserApi } from '@/api/UserApi';
+import { setContentLanguage } from '@/lang/contentLanguage';
+import { localeEntry } from '@/lang/locales';
+import { currentLocale } from '@/lang/localisation';
+import { currentTranslation } from '@/lang/translation';
+import { globalNavigator } from '@/navigation/globalNavigator';
+import { appLinks } from '@/platform/appLinks';
+import { dependsOnSubscription, openPageAddress } from '@/ui/openPageAddress';
 
 /**
  * The start-up load: fixes the content language, fills the state, then opens the home screen. A

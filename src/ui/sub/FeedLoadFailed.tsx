@@ -1,7 +1,7 @@
-import type { Feed } from '../../api/AppApi';
-import { useTranslation } from '../../lang/translation';
+import type { Feed } from '@/api/AppApi';
+import { useTranslation } from '@/lang/translation';
 import { useAppApi } from '@/api/stateHooks';
-import { LoadFailed } from '../widgets/LoadFailed';
+import { LoadFailed } from '@/ui/widgets/LoadFailed';
 
 /** Under a feed's introduction once its last load got nothing: says so and offers to try again. */
 export function FeedLoadFailed({ feed, retry }: { feed: Feed; retry: () => void }) {

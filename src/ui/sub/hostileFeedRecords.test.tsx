@@ -2,12 +2,12 @@
 import { fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppApi } from '../../api/AppApi';
-import { UserApi } from '../../api/UserApi';
-import { LevelModel } from '../../models/LevelModel';
-import { LivetableModel } from '../../models/LivetableModel';
+import { AppApi } from '@/api/AppApi';
+import { UserApi } from '@/api/UserApi';
+import { LevelModel } from '@/models/LevelModel';
+import { LivetableModel } from '@/models/LivetableModel';
 import { MarketvideoModel } from '@/models/MarketvideoModel';
-import { NewsModel } from '../../models/NewsModel';
+import { NewsModel } from '@/models/NewsModel';
 import { StateProvider } from '@/api/stateHooks';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { LevelsUsers } from './levelsUsers/LevelsUsers';

@@ -1,7 +1,7 @@
 import { colours } from '@/constant/theme';
 import type { ReactNode } from 'react';
-import { useTranslation } from '../../lang/translation';
-import { globalNavigator } from '../../navigation/globalNavigator';
+import { useTranslation } from '@/lang/translation';
+import { globalNavigator } from '@/navigation/globalNavigator';
 import './AppBar.css';
 
 interface AppBarProps {

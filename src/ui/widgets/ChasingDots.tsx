@@ -1,4 +1,4 @@
-import { colours } from '../../constant/theme';
+import { colours } from '@/constant/theme';
 import type { BusyIndicatorProps } from './BusyIndicatorProps';
 import './ChasingDots.css';
 

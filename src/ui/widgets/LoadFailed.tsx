@@ -1,4 +1,4 @@
-import { useTranslation } from '../../lang/translation';
+import { useTranslation } from '@/lang/translation';
 import './LoadFailed.css';
 
 interface LoadFailedProps {

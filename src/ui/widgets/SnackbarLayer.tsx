@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { globalNavigator } from '../../navigation/globalNavigator';
+import { globalNavigator } from '@/navigation/globalNavigator';
 import { Icon } from './Icon';
 import './SnackbarLayer.css';
 

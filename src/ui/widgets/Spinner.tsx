@@ -1,5 +1,5 @@
-import { useTranslation } from '../../lang/translation';
-import { colours } from '../../constant/theme';
+import { useTranslation } from '@/lang/translation';
+import { colours } from '@/constant/theme';
 import type { BusyIndicatorProps } from './BusyIndicatorProps';
 import './Spinner.css';
 

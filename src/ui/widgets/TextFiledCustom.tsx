@@ -1,6 +1,6 @@
 import { useId, type HTMLInputAutoCompleteAttribute } from 'react';
 import { colours } from '@/constant/theme';
-import { useTranslation } from '../../lang/translation';
+import { useTranslation } from '@/lang/translation';
 import { Icon, type IconName } from './Icon';
 import './boxedInput.css';
 import './TextFiledCustom.css';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { uploadsInFlight } from '../../constant/uploadsInFlight';
+import { uploadsInFlight } from '@/constant/uploadsInFlight';
 import { UpdatePrompt } from './UpdatePrompt';
 
 const worker = vi.hoisted(() => {

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
-import { uploadsInFlight } from '../../constant/uploadsInFlight';
-import { useTranslation } from '../../lang/translation';
-import { shellUpdate } from '../../platform/offlineShell';
+import { uploadsInFlight } from '@/constant/uploadsInFlight';
+import { useTranslation } from '@/lang/translation';
+import { shellUpdate } from '@/platform/offlineShell';
 import { useVideoPlaying } from './useVideoPlaying';
 import './UpdatePrompt.css';
 

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@/config';
 
 /**
  * The Telegram chat with a member, from the user name the member typed, which may come as

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { globalNavigator } from '../../navigation/globalNavigator';
+import { globalNavigator } from '@/navigation/globalNavigator';
 
 /** Media events do not bubble, so they are heard on their way down to the video. */
 const mediaEvents = ['play', 'playing', 'pause', 'ended', 'emptied'];

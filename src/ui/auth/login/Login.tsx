@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { colours } from '@/constant/theme';
-import { useTranslation } from '../../../lang/translation';
-import { config } from '../../../config';
-import { linkLauncher } from '../../../platform/linkLauncher';
+import { useTranslation } from '@/lang/translation';
+import { config } from '@/config';
+import { linkLauncher } from '@/platform/linkLauncher';
 import { useUserApi } from '@/api/stateHooks';
-import { AppBar } from '../../widgets/AppBar';
-import { Spinner } from '../../widgets/Spinner';
-import logoUrl from '../../widgets/logo.svg?no-inline';
-import { TextFiledCustom } from '../../widgets/TextFiledCustom';
+import { AppBar } from '@/ui/widgets/AppBar';
+import { Spinner } from '@/ui/widgets/Spinner';
+import logoUrl from '@/ui/widgets/logo.svg?no-inline';
+import { TextFiledCustom } from '@/ui/widgets/TextFiledCustom';
 import { emailAddress, firstFailure, required } from '@/ui/shared/validators';
-import '../../widgets/primaryButton.css';
+import '@/ui/widgets/primaryButton.css';
 import './Login.css';
 
 const emailRules = [required, emailAddress];

@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState, type PointerEvent } from 'react';
-import { currentTranslation, useTranslation } from '../../../lang/translation';
-import { globalNavigator } from '../../../navigation/globalNavigator';
-import { SearchBox } from '../../widgets/selectLists/SearchBox';
+import { currentTranslation, useTranslation } from '@/lang/translation';
+import { globalNavigator } from '@/navigation/globalNavigator';
+import { SearchBox } from '@/ui/widgets/selectLists/SearchBox';
 import { diallingCountryChoices, matchesSearch } from './diallingCountryChoices';
 import type { CountryCode } from './phoneNumber';
 

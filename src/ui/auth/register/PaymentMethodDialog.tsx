@@ -1,8 +1,8 @@
 import { colours } from '@/constant/theme';
-import type { PaymentMethodModel } from '../../../models/PaymentMethodModel';
-import { globalNavigator } from '../../../navigation/globalNavigator';
-import { NetworkPicture } from '../../widgets/NetworkPicture';
-import '../../widgets/choiceDialog.css';
+import type { PaymentMethodModel } from '@/models/PaymentMethodModel';
+import { globalNavigator } from '@/navigation/globalNavigator';
+import { NetworkPicture } from '@/ui/widgets/NetworkPicture';
+import '@/ui/widgets/choiceDialog.css';
 
 function PaymentMethodDialog({ methods }: { methods: readonly PaymentMethodModel[] }) {
   return (

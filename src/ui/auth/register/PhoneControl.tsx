@@ -1,6 +1,6 @@
 import { colours } from '@/constant/theme';
-import { useTranslation } from '../../../lang/translation';
-import { Icon } from '../../widgets/Icon';
+import { useTranslation } from '@/lang/translation';
+import { Icon } from '@/ui/widgets/Icon';
 import { chooseDiallingCountry } from './CountryCodeSheet';
 import { diallingCountries, type CountryCode } from './phoneNumber';
 

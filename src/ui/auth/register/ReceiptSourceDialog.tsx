@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { colours } from '@/constant/theme';
-import { useTranslation } from '../../../lang/translation';
-import { globalNavigator } from '../../../navigation/globalNavigator';
-import { imagePicker, scaleDownForUpload, type ImageSource } from '../../../platform/imagePicker';
-import { Icon, type IconName } from '../../widgets/Icon';
-import { Spinner } from '../../widgets/Spinner';
-import '../../widgets/choiceDialog.css';
+import { useTranslation } from '@/lang/translation';
+import { globalNavigator } from '@/navigation/globalNavigator';
+import { imagePicker, scaleDownForUpload, type ImageSource } from '@/platform/imagePicker';
+import { Icon, type IconName } from '@/ui/widgets/Icon';
+import { Spinner } from '@/ui/widgets/Spinner';
+import '@/ui/widgets/choiceDialog.css';
 
 const sources: readonly { source: ImageSource; label: string; icon: IconName }[] = [
   { source: 'camera', label: 'الكاميرا', icon: 'photoCamera' },

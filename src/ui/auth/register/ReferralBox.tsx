@@ -1,7 +1,7 @@
 import { colours } from '@/constant/theme';
-import { useTranslation } from '../../../lang/translation';
-import { Icon } from '../../widgets/Icon';
-import { Spinner } from '../../widgets/Spinner';
+import { useTranslation } from '@/lang/translation';
+import { Icon } from '@/ui/widgets/Icon';
+import { Spinner } from '@/ui/widgets/Spinner';
 
 interface ReferralBoxProps {
   code: string;

@@ -1,4 +1,4 @@
-import { localeEntry, type Locale } from '../../../lang/locales';
+import { localeEntry, type Locale } from '@/lang/locales';
 import { matchesCountrySearch } from '@/ui/shared/countrySearch';
 import { diallingCountries, type CountryCode } from './phoneNumber';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { globalNavigator } from '../../../navigation/globalNavigator';
-import { captureBlocker } from '../../../platform/captureBlocker';
+import { globalNavigator } from '@/navigation/globalNavigator';
+import { captureBlocker } from '@/platform/captureBlocker';
 
 /**
  * Lets the member take a screenshot of the payment details while this screen is open. On leaving,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { PaymentMethodModel } from '../../../models/PaymentMethodModel';
+import { PaymentMethodModel } from '@/models/PaymentMethodModel';
 import { registrationFields } from './registrationRules';
 import { useRegistrationForm } from './useRegistrationForm';
 

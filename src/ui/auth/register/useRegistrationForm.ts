@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import type { RegistrationForm } from '../../../api/UserApi';
-import type { Translate } from '../../../lang/translation';
-import type { PaymentMethodModel } from '../../../models/PaymentMethodModel';
+import type { RegistrationForm } from '@/api/UserApi';
+import type { Translate } from '@/lang/translation';
+import type { PaymentMethodModel } from '@/models/PaymentMethodModel';
 import { composedPhone, startCountry, type CountryCode } from './phoneNumber';
 import {
   fieldFailure,

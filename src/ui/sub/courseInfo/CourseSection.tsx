@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { colours } from '@/constant/theme';
-import { useTranslation } from '../../../lang/translation';
-import type { CourseInfoModel, Coursevideos } from '../../../models/CourseInfoModel';
-import { Icon } from '../../widgets/Icon';
+import { useTranslation } from '@/lang/translation';
+import type { CourseInfoModel, Coursevideos } from '@/models/CourseInfoModel';
+import { Icon } from '@/ui/widgets/Icon';
 import { percentText, videoProgress, watchedCount, type ProgressOf } from './courseProgress';
 
 interface CourseSectionProps {

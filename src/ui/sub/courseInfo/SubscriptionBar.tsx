@@ -1,8 +1,8 @@
 import { colours } from '@/constant/theme';
-import { useTranslation } from '../../../lang/translation';
-import { expiredText, subscriptionStatus } from '../../../models/subscriptionStatus';
-import { Icon } from '../../widgets/Icon';
-import { NumbersInOrder } from '../../widgets/NumbersInOrder';
+import { useTranslation } from '@/lang/translation';
+import { expiredText, subscriptionStatus } from '@/models/subscriptionStatus';
+import { Icon } from '@/ui/widgets/Icon';
+import { NumbersInOrder } from '@/ui/widgets/NumbersInOrder';
 
 interface SubscriptionBarProps {
   courseStatus: string;

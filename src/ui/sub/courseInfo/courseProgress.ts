@@ -1,5 +1,5 @@
-import { isWatched, watchedShare, type VideoPosition } from '../../../api/watchProgress/videoPosition';
-import type { CourseInfoModel, Coursevideos } from '../../../models/CourseInfoModel';
+import { isWatched, watchedShare, type VideoPosition } from '@/api/watchProgress/videoPosition';
+import type { CourseInfoModel, Coursevideos } from '@/models/CourseInfoModel';
 
 export interface VideoProgress {
   /** 0 … 1 of the video seen. */

@@ -4,7 +4,7 @@ import {
   type CustomVideoPlayerHost,
   type CustomVideoPlayerSettings,
   type NowPlaying,
-} from '../../../customvideo';
+} from '@/customvideo';
 import { qualityLabels, type QualityLabel } from './videoAddresses';
 
 /** Where and how a video starts: a member with no history starts in 480p at 0:00, at normal speed. */

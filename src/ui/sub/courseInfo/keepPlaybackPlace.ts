@@ -1,6 +1,6 @@
-import type { PlayerChoices } from '../../../api/PlayerChoices';
-import type { WatchProgress } from '../../../api/watchProgress/WatchProgress';
-import type { CustomVideoPlayerController } from '../../../customvideo';
+import type { PlayerChoices } from '@/api/PlayerChoices';
+import type { WatchProgress } from '@/api/watchProgress/WatchProgress';
+import type { CustomVideoPlayerController } from '@/customvideo';
 
 /** How often a playing video's place is kept on the device. */
 const keepEveryMs = 5_000;

@@ -1,6 +1,6 @@
-import type { ChosenPlayback } from '../../../api/PlayerChoices';
-import { resumePositionMs, type VideoPosition } from '../../../api/watchProgress/videoPosition';
-import type { Coursevideos } from '../../../models/CourseInfoModel';
+import type { ChosenPlayback } from '@/api/PlayerChoices';
+import { resumePositionMs, type VideoPosition } from '@/api/watchProgress/videoPosition';
+import type { Coursevideos } from '@/models/CourseInfoModel';
 import { freshStart, type PlayerStart } from './createCoursePlayerController';
 import { qualityLabels, type QualityLabel } from './videoAddresses';
 

@@ -1,6 +1,6 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import { globalNavigator } from '../../../navigation/globalNavigator';
-import type { ShareOutcome } from '../../../platform/share';
+import { globalNavigator } from '@/navigation/globalNavigator';
+import type { ShareOutcome } from '@/platform/share';
 import { courseShareAddress, shareCourse } from './shareCourse';
 
 const platform = vi.hoisted(() => ({

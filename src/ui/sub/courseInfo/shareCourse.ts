@@ -1,8 +1,8 @@
-import { config } from '../../../config';
-import type { Translate } from '../../../lang/translation';
-import { globalNavigator } from '../../../navigation/globalNavigator';
-import { clipboard } from '../../../platform/clipboard';
-import { share } from '../../../platform/share';
+import { config } from '@/config';
+import type { Translate } from '@/lang/translation';
+import { globalNavigator } from '@/navigation/globalNavigator';
+import { clipboard } from '@/platform/clipboard';
+import { share } from '@/platform/share';
 
 /** A course's address on the academy's public site: what a friend opens, in the browser or the app. */
 export function courseShareAddress(courseId: number, publicUrl = config.publicUrl): string {

@@ -1,16 +1,16 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useTranslation } from '../../../lang/translation';
-import { config } from '../../../config';
-import type { CustomVideoPlayerController } from '../../../customvideo';
-import type { Coursevideos } from '../../../models/CourseInfoModel';
-import { dataSaver } from '../../../platform/dataSaver';
+import { useTranslation } from '@/lang/translation';
+import { config } from '@/config';
+import type { CustomVideoPlayerController } from '@/customvideo';
+import type { Coursevideos } from '@/models/CourseInfoModel';
+import { dataSaver } from '@/platform/dataSaver';
 import { useUserApi } from '@/api/stateHooks';
 import { createCoursePlayerController } from './createCoursePlayerController';
 import { keepPlaybackPlace } from './keepPlaybackPlace';
-import { navigatorPlayerHost } from '../../widgets/player/navigatorPlayerHost';
-import { playerLabels } from '../../widgets/player/playerLabels';
+import { navigatorPlayerHost } from '@/ui/widgets/player/navigatorPlayerHost';
+import { playerLabels } from '@/ui/widgets/player/playerLabels';
 import { playerStartFor, videoProgressKey } from './playerStartFor';
-import { veltoraPlayerSettings } from '../../widgets/player/veltoraPlayerSettings';
+import { veltoraPlayerSettings } from '@/ui/widgets/player/veltoraPlayerSettings';
 import { videoAddresses } from './videoAddresses';
 
 export interface CoursePlayer {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AffilateModel } from '../../../models/AffilateModel';
-import { linkLauncher } from '../../../platform/linkLauncher';
+import { AffilateModel } from '@/models/AffilateModel';
+import { linkLauncher } from '@/platform/linkLauncher';
 import { AffiliateRow } from './AffiliateRow';
 import { defaultMemberPicture } from './CirclePicture';
 

@@ -1,12 +1,12 @@
 import { colours } from '@/constant/theme';
-import { useTranslation } from '../../../lang/translation';
+import { useTranslation } from '@/lang/translation';
 import type { AffilateModel } from '@/models/AffilateModel';
 import type { User } from '@/models/User';
-import { linkLauncher } from '../../../platform/linkLauncher';
-import { Icon } from '../../widgets/Icon';
-import { RankBadgeRow } from '../../widgets/RankBadgeRow';
-import { wholeStarCount } from '../../widgets/rankBadgePictures';
-import { telegramMemberLink } from '../../widgets/telegramMemberLink';
+import { linkLauncher } from '@/platform/linkLauncher';
+import { Icon } from '@/ui/widgets/Icon';
+import { RankBadgeRow } from '@/ui/widgets/RankBadgeRow';
+import { wholeStarCount } from '@/ui/widgets/rankBadgePictures';
+import { telegramMemberLink } from '@/ui/widgets/telegramMemberLink';
 import { CirclePicture } from './CirclePicture';
 
 /** A member's name, rank and badges; a tap opens a Telegram chat with the member. */

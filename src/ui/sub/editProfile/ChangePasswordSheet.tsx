@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { currentTranslation, useTranslation } from '../../../lang/translation';
-import { globalNavigator } from '../../../navigation/globalNavigator';
+import { currentTranslation, useTranslation } from '@/lang/translation';
+import { globalNavigator } from '@/navigation/globalNavigator';
 import { useUserApi } from '@/api/stateHooks';
 import { passwordFailure } from '@/ui/shared/passwordRule';
-import { TextFiledCustom } from '../../widgets/TextFiledCustom';
-import { useKeyboardInset } from '../../widgets/useKeyboardInset';
+import { TextFiledCustom } from '@/ui/widgets/TextFiledCustom';
+import { useKeyboardInset } from '@/ui/widgets/useKeyboardInset';
 
 export interface PasswordTexts {
   old: string;

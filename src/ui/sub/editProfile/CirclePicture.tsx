@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { config } from '../../../config';
+import { config } from '@/config';
 
 /** The backend's picture for a member who has not uploaded one. */
 export const defaultMemberPicture = `${config.backendHost}/assets/img/logoe.png`;

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { colours } from '@/constant/theme';
-import { useTranslation } from '../../../lang/translation';
-import { imagePicker, scaleDownForUpload } from '../../../platform/imagePicker';
+import { useTranslation } from '@/lang/translation';
+import { imagePicker, scaleDownForUpload } from '@/platform/imagePicker';
 import { useUserApi } from '@/api/stateHooks';
-import { TextFiledCustom } from '../../widgets/TextFiledCustom';
-import { AppBar } from '../../widgets/AppBar';
-import { Icon } from '../../widgets/Icon';
-import { LoadFailed } from '../../widgets/LoadFailed';
-import { Spinner } from '../../widgets/Spinner';
+import { TextFiledCustom } from '@/ui/widgets/TextFiledCustom';
+import { AppBar } from '@/ui/widgets/AppBar';
+import { Icon } from '@/ui/widgets/Icon';
+import { LoadFailed } from '@/ui/widgets/LoadFailed';
+import { Spinner } from '@/ui/widgets/Spinner';
 import { AffiliateRow } from './AffiliateRow';
 import { noPasswordTexts, openChangePasswordSheet } from './ChangePasswordSheet';
 import { InviteAndBalance } from './InviteAndBalance';
@@ -15,7 +15,7 @@ import { openDeleteAccountDialog } from './openDeleteAccountDialog';
 import { emailFailure, nameFailure } from './profileFieldRules';
 import { ProfilePicture } from './ProfilePicture';
 import { RankBlock } from './RankBlock';
-import '../../widgets/primaryButton.css';
+import '@/ui/widgets/primaryButton.css';
 import './EditProfileScreen.css';
 
 interface FieldErrors {

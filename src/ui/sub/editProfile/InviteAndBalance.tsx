@@ -1,9 +1,9 @@
 import { colours } from '@/constant/theme';
-import { useTranslation } from '../../../lang/translation';
-import { globalNavigator } from '../../../navigation/globalNavigator';
-import { clipboard } from '../../../platform/clipboard';
-import { ChasingDots } from '../../widgets/ChasingDots';
-import { Icon } from '../../widgets/Icon';
+import { useTranslation } from '@/lang/translation';
+import { globalNavigator } from '@/navigation/globalNavigator';
+import { clipboard } from '@/platform/clipboard';
+import { ChasingDots } from '@/ui/widgets/ChasingDots';
+import { Icon } from '@/ui/widgets/Icon';
 
 interface InviteAndBalanceProps {
   inviteCode: string;

@@ -1,7 +1,7 @@
-import { useTranslation } from '../../../lang/translation';
-import { colours } from '../../../constant/theme';
-import { Icon } from '../../widgets/Icon';
-import { Spinner } from '../../widgets/Spinner';
+import { useTranslation } from '@/lang/translation';
+import { colours } from '@/constant/theme';
+import { Icon } from '@/ui/widgets/Icon';
+import { Spinner } from '@/ui/widgets/Spinner';
 import { CirclePicture } from './CirclePicture';
 
 interface ProfilePictureProps {

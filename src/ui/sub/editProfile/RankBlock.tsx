@@ -1,7 +1,7 @@
-import { useTranslation } from '../../../lang/translation';
-import type { Info } from '../../../models/UserModel';
-import { RankBadgeRow } from '../../widgets/RankBadgeRow';
-import { wholeStarCount } from '../../widgets/rankBadgePictures';
+import { useTranslation } from '@/lang/translation';
+import type { Info } from '@/models/UserModel';
+import { RankBadgeRow } from '@/ui/widgets/RankBadgeRow';
+import { wholeStarCount } from '@/ui/widgets/rankBadgePictures';
 
 /** The member's rank name, its badges and the member's target. */
 export function RankBlock({ info }: { info: Info | undefined }) {

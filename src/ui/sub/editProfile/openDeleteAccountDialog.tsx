@@ -1,7 +1,7 @@
-import { currentTranslation, useTranslation, type Translate } from '../../../lang/translation';
-import type { UserApi } from '../../../api/UserApi';
-import { globalNavigator } from '../../../navigation/globalNavigator';
-import { showErrorSnackbar, showSuccessSnackbar } from '../../../navigation/snackbars';
+import { currentTranslation, useTranslation, type Translate } from '@/lang/translation';
+import type { UserApi } from '@/api/UserApi';
+import { globalNavigator } from '@/navigation/globalNavigator';
+import { showErrorSnackbar, showSuccessSnackbar } from '@/navigation/snackbars';
 
 async function deleteAccount(userApi: UserApi, t: Translate): Promise<void> {
   globalNavigator.pop();

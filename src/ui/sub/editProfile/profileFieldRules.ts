@@ -1,4 +1,4 @@
-import type { Translate } from '../../../lang/translation';
+import type { Translate } from '@/lang/translation';
 import { isEmailAddress } from '@/ui/shared/isEmailAddress';
 
 /** Names shorter than this are refused (the message is the academy's own wording). */

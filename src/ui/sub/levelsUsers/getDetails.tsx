@@ -1,7 +1,7 @@
-import { currentTranslation, useTranslation } from '../../../lang/translation';
-import { langCode } from '../../../lang/contentLanguage';
+import { currentTranslation, useTranslation } from '@/lang/translation';
+import { langCode } from '@/lang/contentLanguage';
 import type { SettingsModel } from '@/models/SettingsModel';
-import { globalNavigator } from '../../../navigation/globalNavigator';
+import { globalNavigator } from '@/navigation/globalNavigator';
 import { levelsExplanation } from '@/ui/shared/languagePicks';
 
 function RanksDialog({ text }: { text: string }) {

@@ -1,19 +1,19 @@
 import { memo, useEffect } from 'react';
 import { colours } from '@/constant/theme';
-import { useTranslation } from '../../../lang/translation';
-import type { LivetableModel } from '../../../models/LivetableModel';
-import { linkLauncher } from '../../../platform/linkLauncher';
-import type { LectureReminder } from '../../../platform/reminders';
+import { useTranslation } from '@/lang/translation';
+import type { LivetableModel } from '@/models/LivetableModel';
+import { linkLauncher } from '@/platform/linkLauncher';
+import type { LectureReminder } from '@/platform/reminders';
 import { useAppApi } from '@/api/stateHooks';
-import { AppBar } from '../../widgets/AppBar';
-import { Icon } from '../../widgets/Icon';
-import { FeedList } from '../FeedList';
-import { FeedLoadFailed } from '../FeedLoadFailed';
-import '../feedPage.css';
+import { AppBar } from '@/ui/widgets/AppBar';
+import { Icon } from '@/ui/widgets/Icon';
+import { FeedList } from '@/ui/sub/FeedList';
+import { FeedLoadFailed } from '@/ui/sub/FeedLoadFailed';
+import '@/ui/sub/feedPage.css';
 import { lectureReminder } from './lectureReminder';
 import { useLectureReminders } from './useLectureReminders';
 import './LiveTable.css';
-import { NumbersInOrder } from '../../widgets/NumbersInOrder';
+import { NumbersInOrder } from '@/ui/widgets/NumbersInOrder';
 
 /** The date, one blank and the time; a missing value adds nothing. */
 function dateAndTime(row: LivetableModel): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deploymentSettings } from '../../../deploymentSettings';
+import { deploymentSettings } from '@/deploymentSettings';
 import { lectureMoment } from './lectureMoment';
 
 describe('the moment a lecture starts', () => {

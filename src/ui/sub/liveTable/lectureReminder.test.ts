@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { LivetableModel } from '../../../models/LivetableModel';
+import { LivetableModel } from '@/models/LivetableModel';
 import { lectureReminder } from './lectureReminder';
 
 const now = Date.UTC(2026, 11, 21, 12, 0);

@@ -1,8 +1,8 @@
-import { config } from '../../../config';
-import type { Translate } from '../../../lang/translation';
-import type { LivetableModel } from '../../../models/LivetableModel';
-import { allowedLink } from '../../../platform/linkLauncher/allowedLink';
-import type { LectureReminder } from '../../../platform/reminders';
+import { config } from '@/config';
+import type { Translate } from '@/lang/translation';
+import type { LivetableModel } from '@/models/LivetableModel';
+import { allowedLink } from '@/platform/linkLauncher/allowedLink';
+import type { LectureReminder } from '@/platform/reminders';
 import { lectureMoment } from './lectureMoment';
 
 /**

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Translate } from '../../../lang/translation';
-import { globalNavigator } from '../../../navigation/globalNavigator';
-import { reminders, type LectureReminder } from '../../../platform/reminders';
+import type { Translate } from '@/lang/translation';
+import { globalNavigator } from '@/navigation/globalNavigator';
+import { reminders, type LectureReminder } from '@/platform/reminders';
 
 export interface LectureReminders {
   /** The ids of the reminders that are set. */

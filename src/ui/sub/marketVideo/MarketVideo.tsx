@@ -1,20 +1,20 @@
 import { memo, useEffect } from 'react';
 import { colours } from '@/constant/theme';
-import { useTranslation } from '../../../lang/translation';
-import { langCode } from '../../../lang/contentLanguage';
+import { useTranslation } from '@/lang/translation';
+import { langCode } from '@/lang/contentLanguage';
 import type { MarketvideoModel } from '@/models/MarketvideoModel';
-import { globalNavigator } from '../../../navigation/globalNavigator';
-import { linkLauncher } from '../../../platform/linkLauncher';
-import { allowedLink } from '../../../platform/linkLauncher/allowedLink';
+import { globalNavigator } from '@/navigation/globalNavigator';
+import { linkLauncher } from '@/platform/linkLauncher';
+import { allowedLink } from '@/platform/linkLauncher/allowedLink';
 import { useAppApi } from '@/api/stateHooks';
 import { marketingChannelLink } from '@/ui/shared/languagePicks';
-import { AppBar } from '../../widgets/AppBar';
-import { Icon } from '../../widgets/Icon';
-import { NetworkPicture } from '../../widgets/NetworkPicture';
-import { Spinner } from '../../widgets/Spinner';
-import { FeedList } from '../FeedList';
-import { FeedLoadFailed } from '../FeedLoadFailed';
-import '../feedPage.css';
+import { AppBar } from '@/ui/widgets/AppBar';
+import { Icon } from '@/ui/widgets/Icon';
+import { NetworkPicture } from '@/ui/widgets/NetworkPicture';
+import { Spinner } from '@/ui/widgets/Spinner';
+import { FeedList } from '@/ui/sub/FeedList';
+import { FeedLoadFailed } from '@/ui/sub/FeedLoadFailed';
+import '@/ui/sub/feedPage.css';
 import './MarketVideo.css';
 
 /**

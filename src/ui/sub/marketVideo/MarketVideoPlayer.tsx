@@ -2,11 +2,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { useUserApi } from '@/api/stateHooks';
 import { createWebVideoPlayerEngine, CustomVideoPlayer, CustomVideoPlayerController } from '@/customvideo';
 import { useTranslation } from '@/lang/translation';
-import { AppBar } from '../../widgets/AppBar';
-import { CirclingDots } from '../../widgets/CirclingDots';
-import { navigatorPlayerHost } from '../../widgets/player/navigatorPlayerHost';
-import { playerLabels } from '../../widgets/player/playerLabels';
-import { veltoraPlayerSettings } from '../../widgets/player/veltoraPlayerSettings';
+import { AppBar } from '@/ui/widgets/AppBar';
+import { CirclingDots } from '@/ui/widgets/CirclingDots';
+import { navigatorPlayerHost } from '@/ui/widgets/player/navigatorPlayerHost';
+import { playerLabels } from '@/ui/widgets/player/playerLabels';
+import { veltoraPlayerSettings } from '@/ui/widgets/player/veltoraPlayerSettings';
 import './MarketVideo.css';
 
 /** The quality a clip's file name states ("…/play_480p.mp4"), for the player's one source. */

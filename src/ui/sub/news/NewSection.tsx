@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { currentTranslation, useTranslation } from '../../../lang/translation';
-import { globalNavigator } from '../../../navigation/globalNavigator';
+import { currentTranslation, useTranslation } from '@/lang/translation';
+import { globalNavigator } from '@/navigation/globalNavigator';
 import { useAppApi } from '@/api/stateHooks';
-import { AppBar } from '../../widgets/AppBar';
+import { AppBar } from '@/ui/widgets/AppBar';
 import { NewsCard } from './NewsCard';
 import { prepareDateFormats, type TimeZoneChoice } from './newsDateLine';
-import { whenIdle } from '../../whenIdle';
-import { FeedList } from '../FeedList';
-import { FeedLoadFailed } from '../FeedLoadFailed';
-import '../feedPage.css';
+import { whenIdle } from '@/ui/whenIdle';
+import { FeedList } from '@/ui/sub/FeedList';
+import { FeedLoadFailed } from '@/ui/sub/FeedLoadFailed';
+import '@/ui/sub/feedPage.css';
 import './NewSection.css';
 
 const timeZones: readonly TimeZoneChoice[] = ['KSA', 'BST'];

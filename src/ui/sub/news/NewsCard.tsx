@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { colours } from '@/constant/theme';
-import { useTranslation } from '../../../lang/translation';
-import type { Locale } from '../../../lang/locales';
-import type { NewsModel } from '../../../models/NewsModel';
+import { useTranslation } from '@/lang/translation';
+import type { Locale } from '@/lang/locales';
+import type { NewsModel } from '@/models/NewsModel';
 import { newsDateLine, type TimeZoneChoice } from './newsDateLine';
-import { NumbersInOrder } from '../../widgets/NumbersInOrder';
+import { NumbersInOrder } from '@/ui/widgets/NumbersInOrder';
 
 /** "green" and "red" (exactly so written) colour the actual value; anything else leaves it white. */
 const actualColours: Readonly<Record<string, string>> = { green: colours.green, red: colours.red };

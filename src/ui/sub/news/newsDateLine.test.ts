@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NewsModel } from '../../../models/NewsModel';
+import { NewsModel } from '@/models/NewsModel';
 import { newsDateLine, wallClockMoment } from './newsDateLine';
 
 const item = NewsModel.fromJson({

@@ -1,5 +1,5 @@
-import type { Locale } from '../../../lang/locales';
-import type { NewsModel } from '../../../models/NewsModel';
+import type { Locale } from '@/lang/locales';
+import type { NewsModel } from '@/models/NewsModel';
 
 export type TimeZoneChoice = 'KSA' | 'BST';
 

@@ -1,4 +1,4 @@
-import type { CustomVideoPlayerLabels } from '../../../customvideo';
+import type { CustomVideoPlayerLabels } from '@/customvideo';
 
 /** The player's accessible names in the member's language (the player itself shows English only). */
 export function playerLabels(t: (key: string) => string): CustomVideoPlayerLabels {

@@ -9,7 +9,7 @@ import {
   type CustomVideoPlayerPopupSettings,
   type CustomVideoPlayerProgressBarSettings,
   type CustomVideoPlayerSettings,
-} from '../../../customvideo';
+} from '@/customvideo';
 
 const white = 0xffffffff;
 // The player's texts are English; Roboto's digits all have one width, so the time texts never change

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { colours } from '../../../constant/theme';
-import type { CountryModel } from '../../../models/CountryModel';
-import { globalNavigator } from '../../../navigation/globalNavigator';
+import { colours } from '@/constant/theme';
+import type { CountryModel } from '@/models/CountryModel';
+import { globalNavigator } from '@/navigation/globalNavigator';
 import { AppBar } from '../AppBar';
 import { matchingCountries } from './matchingCountries';
 import { SearchBox } from './SearchBox';

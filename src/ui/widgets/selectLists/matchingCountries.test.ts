@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CountryModel } from '../../../models/CountryModel';
+import { CountryModel } from '@/models/CountryModel';
 import { matchingCountries } from './matchingCountries';
 
 const countries = [

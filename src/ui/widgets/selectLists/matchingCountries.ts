@@ -1,5 +1,5 @@
 import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js/max';
-import type { CountryModel } from '../../../models/CountryModel';
+import type { CountryModel } from '@/models/CountryModel';
 import { matchesCountrySearch } from '@/ui/shared/countrySearch';
 
 const englishNames = new Intl.DisplayNames(['en'], { type: 'region', fallback: 'none' });

@@ -3,18 +3,15 @@
 // plain layer stack as host.
 import { Profiler, StrictMode, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '../../../../src/fonts.css';
+import '@/fonts.css';
 import { CustomVideoPlayer, FullscreenVideoPlayer, type CustomVideoPlayerHost } from '@/customvideo';
-import { screenOrientation } from '../../../../src/platform/screenOrientation';
-import { systemBars } from '../../../../src/platform/systemBars';
-import {
-  createCoursePlayerController,
-  freshStart,
-} from '../../../../src/ui/sub/courseInfo/createCoursePlayerController';
+import { screenOrientation } from '@/platform/screenOrientation';
+import { systemBars } from '@/platform/systemBars';
+import { createCoursePlayerController, freshStart } from '@/ui/sub/courseInfo/createCoursePlayerController';
 import english from '../../../../public/assets/languages/en_US.json';
-import { playerLabels } from '../../../../src/ui/widgets/player/playerLabels';
-import { veltoraPlayerSettings } from '../../../../src/ui/widgets/player/veltoraPlayerSettings';
-import { videoAddresses } from '../../../../src/ui/sub/courseInfo/videoAddresses';
+import { playerLabels } from '@/ui/widgets/player/playerLabels';
+import { veltoraPlayerSettings } from '@/ui/widgets/player/veltoraPlayerSettings';
+import { videoAddresses } from '@/ui/sub/courseInfo/videoAddresses';
 
 interface Layer {
   content: ReactNode;
