@@ -1,9 +1,6 @@
-import { chromium, request, type Browser, type Page } from '@playwright/test';
-import { findChromium } from '../tests/e2e/chromium';
-import { startPlayerHarness } from '../tests/e2e/playerHarness/startPlayerHarness';
-import { signedRecordingKey } from '../tests/e2e/support/backend';
+import type { Browser, Page } from '@playwright/test';
+import { startSwitchBench } from './switchBench';
 import { recordMediaTimeline, switchLandings, type SwitchLanding } from '../tests/e2e/support/mediaTimeline';
-import { startBackend } from './startBackend';
 
 // risk-management: the longest demo clip (16 s, 25 frames a second, so one frame is 40 ms).
 const clip = 'risk-management';
@@ -15,17 +12,11 @@ const qualities = ['720p', '480p'];
  * video elements, and compares where the new picture begins with where the old one stopped.
  */
 export async function qualitySwitch(): Promise<void> {
-  const backend = await startBackend(Number(process.env.BENCH_PORT ?? 4391));
-  const harness = await startPlayerHarness();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'],
-  });
-  const cdn = `${backend.origin}/cdn`;
+  const { backend, harness, browser, cdn, key, close } = await startSwitchBench(
+    clip,
+    Number(process.env.BENCH_PORT ?? 4391),
+  );
   try {
-    const api = await request.newContext({ baseURL: backend.origin });
-    const key = await signedRecordingKey(api, clip);
-    await api.dispose();
     const player = await measure(browser, async (page) => {
       await page.goto(harness.pageUrl({ cdn, key, fadeOutDelayMs: 600_000 }));
       await page.getByRole('button', { name: 'Video settings' }).tap();
@@ -46,9 +37,7 @@ export async function qualitySwitch(): Promise<void> {
     const ratio = median(player.map(landingError)) / Math.max(median(bare.map(landingError)), 0.001);
     console.log(`  player / bare (median landing error): ${ratio.toFixed(2)}`);
   } finally {
-    await browser.close();
-    await harness.close();
-    backend.stop();
+    await close();
   }
 }
 

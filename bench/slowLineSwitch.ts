@@ -1,8 +1,5 @@
-import { chromium, request, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { findChromium } from '../tests/e2e/chromium';
-import { startPlayerHarness } from '../tests/e2e/playerHarness/startPlayerHarness';
-import { signedRecordingKey } from '../tests/e2e/support/backend';
-import { startBackend } from './startBackend';
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { startSwitchBench } from './switchBench';
 
 const clip = 'risk-management';
 const runs = 3;
@@ -125,17 +122,11 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
  * until the new quality plays, and how much of the old one still arrives after that.
  */
 export async function slowLineSwitch(): Promise<void> {
-  const backend = await startBackend(Number(process.env.BENCH_PORT ?? 4393));
-  const harness = await startPlayerHarness();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'],
-  });
-  const cdn = `${backend.origin}/cdn`;
+  const { backend, harness, browser, cdn, key, close } = await startSwitchBench(
+    clip,
+    Number(process.env.BENCH_PORT ?? 4393),
+  );
   try {
-    const api = await request.newContext({ baseURL: backend.origin });
-    const key = await signedRecordingKey(api, clip);
-    await api.dispose();
     const measure = async (open: Parameters<typeof oneSwitch>[1]) => {
       const all: SwitchFigures[] = [];
       for (let run = 0; run < runs; run += 1) all.push(await oneSwitch(browser, open));
@@ -181,8 +172,6 @@ export async function slowLineSwitch(): Promise<void> {
       );
     console.log(`  player / bare page (switch time): ${(player.switchMs / bare.switchMs).toFixed(2)}`);
   } finally {
-    await browser.close();
-    await harness.close();
-    backend.stop();
+    await close();
   }
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shoot, startInLocale } from './support/app';
+import { openedLinks, recordOpenedLinks, shoot, startInLocale } from './support/app';
 import { admin, clearFaults, clearRequests, demoMembers, recentRequests, setFault } from './support/backend';
 import {
   choosePaymentMethod,
@@ -251,14 +251,7 @@ test.describe('payment-free mode', () => {
       page,
     }) => {
       await startInLocale(page, locale);
-      await page.addInitScript(() => {
-        const opened: string[] = [];
-        Object.assign(window, { openedLinks: opened });
-        window.open = (url?: string | URL) => {
-          opened.push(String(url));
-          return null;
-        };
-      });
+      await recordOpenedLinks(page);
       await openRegistration(page);
       const label = labels[locale];
       await field(page, label.name).fill('Rawa Aziz');
@@ -271,9 +264,7 @@ test.describe('payment-free mode', () => {
       await expect(notice).toBeVisible();
       await shoot(page, `register-payment-free-contact-${locale}`);
       await notice.getByRole('button').click();
-      expect(await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual(
-        [expect.stringMatching(/^https:\/\/wa\.me\/\d+$/)],
-      );
+      expect(await openedLinks(page)).toEqual([expect.stringMatching(/^https:\/\/wa\.me\/\d+$/)]);
       expect(await posts(page, 'register')).toEqual([]);
     });
   }
