@@ -4,11 +4,10 @@ import { demoMembers } from '../server/seed/demoMembers';
 import { registrationForm } from '../server/testing/apiClient';
 import { rawRequest } from '../server/testing/rawRequest';
 import { startBackend } from './startBackend';
+import { median } from './median';
 
 // BENCH_HOSTILE sets another count (the code before the decoding limits needed gigabytes for twenty).
 const hostile = Number(process.env.BENCH_HOSTILE ?? 20);
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 /** The server's resident memory in MB, from /proc. */
 const residentMb = (pid: number) =>

@@ -6,6 +6,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { demoMembers } from '../server/seed/demoMembers';
 import { findChromium } from '../tests/e2e/chromium';
 import { startBackend } from './startBackend';
+import { median } from './median';
 
 interface Feed {
   title: string;
@@ -166,11 +167,6 @@ async function measure(page: Page, feed: Feed): Promise<Figures> {
     scrollLongestFrameMs: scroll.longestFrame,
     scrollMs: scroll.end - scroll.start,
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);

@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { startSwitchBench } from './switchBench';
 import { recordMediaTimeline, switchLandings, type SwitchLanding } from '../tests/e2e/support/mediaTimeline';
+import { median } from './median';
 
 // risk-management: the longest demo clip (16 s, 25 frames a second, so one frame is 40 ms).
 const clip = 'risk-management';
@@ -94,11 +95,6 @@ async function measure(browser: Browser, open: (page: Page) => Promise<SwitchTo>
 /** How far the first new frame lies from where the old picture stopped, in seconds. */
 function landingError(landing: SwitchLanding): number {
   return Math.abs(landing.firstFrame - landing.stoppedAt);
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length === 0 ? NaN : sorted[Math.floor(sorted.length / 2)];
 }
 
 function report(title: string, landings: readonly SwitchLanding[]): void {

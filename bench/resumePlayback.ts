@@ -6,6 +6,7 @@ import { findChromium } from '../tests/e2e/chromium';
 import { startPlayerHarness, type PlayerHarness } from '../tests/e2e/playerHarness/startPlayerHarness';
 import { demoMembers, signedRecordingKey } from '../tests/e2e/support/backend';
 import { startBackend } from './startBackend';
+import { median } from './median';
 
 const clip = 'risk-management';
 const resumeAtMs = 8_000;
@@ -115,9 +116,4 @@ async function progressPosts(browser: Browser, origin: string): Promise<void> {
   if (gaps.length > 0)
     console.log(`  shortest gap between posts: ${(Math.min(...gaps) / 1000).toFixed(1)} s`);
   await context.close();
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length === 0 ? NaN : (sorted[Math.floor(sorted.length / 2)] ?? NaN);
 }

@@ -1,10 +1,9 @@
 import { rawRequest } from '../server/testing/rawRequest';
 import { demoMembers } from '../server/seed/demoMembers';
 import { startBackend } from './startBackend';
+import { median } from './median';
 
 const rounds = 8;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 /**
  * How long a refused sign-in takes for a member's e-mail with a wrong password and for an e-mail

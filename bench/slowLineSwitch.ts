@@ -1,5 +1,6 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { startSwitchBench } from './switchBench';
+import { median } from './median';
 
 const clip = 'risk-management';
 const runs = 3;
@@ -114,8 +115,6 @@ function barePage(cdn: string, key: string): string {
     };
   </script></body>`;
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 /**
  * A quality switch on a 400 kbit/s line, in the player and in a bare page with one element: how long

@@ -10,6 +10,7 @@ import { brotliCompressSync } from 'node:zlib';
 import { selfSignedCertificate } from '../server/testing/selfSignedCertificate';
 import { firstScriptSizes } from './firstScriptSizes';
 import { startBackend } from './startBackend';
+import { median } from './median';
 
 const runs = 5;
 /** Lighthouse now and then loses a run's trace (NO_NAVSTART); such a run is made again. */
@@ -36,11 +37,6 @@ interface RunFigures {
   bytesBeforeLcp: number;
   requestsBeforeLcp: number;
   limit: number;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 interface NetworkItem {
