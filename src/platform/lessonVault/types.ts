@@ -1,0 +1,62 @@
+/** Plaintext bytes per stored chunk: a range request deciphers only the chunks it touches. */
+export const lessonChunkBytes = 1024 * 1024;
+
+export type SavedQuality = '240p' | '480p' | '720p';
+
+/**
+ * What a lesson id may be: letters, digits, `_`, `-` and `.` (never a path or an address part), as
+ * `${videoId}-${quality}` gives. `begin` refuses any other, and the service worker answers 404.
+ */
+export const lessonIdPattern = /^[A-Za-z0-9_.-]{1,128}$/;
+
+/** What is kept beside the chunks: no video bytes, nothing secret. */
+export interface SavedLessonRecord {
+  /** One per video and quality; see `lessonIdPattern`. */
+  readonly lessonId: string;
+  readonly courseId: number;
+  readonly courseName: string;
+  readonly videoId: string;
+  readonly videoName: string;
+  readonly quality: SavedQuality;
+  /** e.g. video/mp4, given back as the saved lesson's Content-Type. */
+  readonly contentType: string;
+  /** The length the CDN gave. */
+  readonly totalBytes: number;
+  /** Bytes stored contiguously from 0: a download resumes from here. */
+  readonly storedBytes: number;
+  /** Only once every byte is stored and checked against totalBytes. */
+  readonly complete: boolean;
+}
+
+export type NewSavedLesson = Omit<SavedLessonRecord, 'storedBytes' | 'complete'>;
+
+/**
+ * Lessons kept on the device for offline viewing, per member, enciphered chunk by chunk under that
+ * member's key, which no script can export. Nothing is ever written in the clear.
+ */
+export interface LessonVault {
+  /** The member's lessons, creating the member's non-exportable key on first use. */
+  open(memberId: string): Promise<MemberLessons>;
+  /** Deletes every chunk, record and the key of that member (sign-out, account deletion). */
+  forgetMember(memberId: string): Promise<void>;
+}
+
+export interface MemberLessons {
+  list(): Promise<SavedLessonRecord[]>;
+  /** Starts a lesson at 0 bytes; an earlier lesson of the same id is replaced, chunks and all. */
+  begin(record: NewSavedLesson): Promise<void>;
+  /**
+   * Enciphers and stores chunk `index`, which must be the next one (storedBytes / lessonChunkBytes),
+   * of exactly lessonChunkBytes (the last one: what remains), and advances storedBytes in the same
+   * transaction. Rejects anything else, so a retried or overlapping write cannot leave a gap.
+   */
+  appendChunk(lessonId: string, index: number, plaintext: Uint8Array): Promise<void>;
+  /** Marks it complete only if storedBytes === totalBytes, else rejects. */
+  markComplete(lessonId: string): Promise<void>;
+  /** Deletes the lesson's chunks and record; nothing happens for an unknown id. */
+  remove(lessonId: string): Promise<void>;
+  /** Until when (epoch ms) the service worker may serve this member's lessons; 0 = locked. */
+  setPlayableUntil(epochMs: number): Promise<void>;
+  /** The same-origin address the service worker answers for this lesson (byte ranges included). */
+  playbackAddress(lessonId: string): string;
+}
