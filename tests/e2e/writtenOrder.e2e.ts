@@ -1,15 +1,9 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { coursePage, openHome, startInLocale } from './support/app';
+import { coursePage, openHome, startInLocale, translated } from './support/app';
 import { demoMembers, type DemoMember } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { numberRuns } from './support/paintedOrder';
 import { openRegistration, registerPage } from './support/registration';
-
-const translated = (locale: string, literal: string): string =>
-  (JSON.parse(readFileSync(`public/assets/languages/${locale}.json`, 'utf8')) as Record<string, string>)[
-    literal
-  ] ?? literal;
 
 const rightToLeftLocales = ['ar_IQ', 'ar_SR', 'ar_BA'];
 

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import type { DemoMember } from './backend';
 
 /** Where the journeys' screenshots go; SCREENS_DIR keeps them out of a shared test-results folder. */
@@ -8,6 +9,12 @@ const screensDir = process.env.SCREENS_DIR ?? 'test-results/screens';
 export async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${screensDir}/${name}.png`, animations: 'disabled' });
 }
+
+/** What the app shows for `literal` in `locale`, read from the language file it loads. */
+export const translated = (locale: string, literal: string): string =>
+  (JSON.parse(readFileSync(`public/assets/languages/${locale}.json`, 'utf8')) as Record<string, string>)[
+    literal
+  ] ?? literal;
 
 /** Every later load of the page starts in `locale`, as if it had been chosen on an earlier run. */
 export async function startInLocale(page: Page, locale: string): Promise<void> {

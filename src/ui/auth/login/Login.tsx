@@ -62,7 +62,7 @@ export function Login() {
           autoComplete="email"
           value={email}
           onChange={setEmail}
-          error={emailError}
+          error={emailError && t(emailError)}
         />
         <div style={{ height: 10 }} />
         <TextFiledCustom

@@ -29,10 +29,10 @@ describe('formFailures', () => {
     ['an empty e-mail', { email: '' }, { email: 't:This field is required' }],
     ['a domain without a dot', { email: 'rawa@example' }, { email: 't:Invalid email format' }],
     ['capital letters', { email: 'RAWA@EXAMPLE.COM' }, {}],
-    ['no payment method', { paymentMethod: '' }, { paymentMethod: 'هذا الحقل مطلوب' }],
-    ['no receipt', { receipt: '' }, { receipt: 'هذا الحقل مطلوب' }],
-    ['no country', { country: '' }, { country: 'هذا الحقل مطلوب' }],
-    ['no Telegram', { telegram: '' }, { telegram: 'هذا الحقل مطلوب' }],
+    ['no payment method', { paymentMethod: '' }, { paymentMethod: 't:This field is required' }],
+    ['no receipt', { receipt: '' }, { receipt: 't:This field is required' }],
+    ['no country', { country: '' }, { country: 't:This field is required' }],
+    ['no Telegram', { telegram: '' }, { telegram: 't:This field is required' }],
     ['an Iraqi mobile number', { phoneTyped: '0770 123 4567' }, {}],
     ['a landline number', { phoneTyped: '12345678' }, { phone: 't:invalidMobilePhoneNumber' }],
     [
@@ -49,8 +49,8 @@ describe('formFailures', () => {
   it('checks only the fields shown', () => {
     const empty = { ...valid, name: '', receipt: '', paymentMethod: '' };
     expect(formFailures(['paymentMethod', 'receipt'], empty, t)).toEqual({
-      paymentMethod: 'هذا الحقل مطلوب',
-      receipt: 'هذا الحقل مطلوب',
+      paymentMethod: 't:This field is required',
+      receipt: 't:This field is required',
     });
     expect(formFailures([], empty, t)).toEqual({});
   });

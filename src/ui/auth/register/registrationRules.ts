@@ -40,10 +40,9 @@ const rule =
     passes(value) ? undefined : message;
 const atLeast = (count: number) => (value: string) => [...value].length >= count;
 
-/** The rules of each field, first failing rule first; messages marked translated go through `t`. */
+/** The rules of each field, first failing rule first; every message goes through `t`. */
 function rulesFor(field: RegistrationField, values: RegistrationValues, t: Translate): Validator[] {
   const required = rule(filled, t('This field is required'));
-  const requiredAsWritten = rule(filled, 'هذا الحقل مطلوب');
   switch (field) {
     case 'name':
       return [required, rule(atLeast(6), t('The name must be greater than 3 characters'))];
@@ -63,7 +62,7 @@ function rulesFor(field: RegistrationField, values: RegistrationValues, t: Trans
     case 'receipt':
     case 'country':
     case 'telegram':
-      return [requiredAsWritten];
+      return [required];
   }
 }
 
