@@ -104,7 +104,7 @@ for (const size of sizes) {
       await openLogin(page);
       const login = page.locator('[data-route="Login"]');
       await login.getByTestId('sign-in').click();
-      await expect(login.getByText('هذا الحقل مطلوب')).toBeVisible();
+      await expect(login.getByText('This field is required')).toBeVisible();
       await expectReachable(login.getByTestId('sign-in'));
       await look(page, 'login-error');
       await page.goBack();
