@@ -44,9 +44,11 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     globPatterns: ['**/*.{html,js,css,woff2,json,png,svg,mp3}'],
     // Font subsets for scripts the app's languages never write; the browser fetches one if ever needed.
     // The build's record of its settings is for checking copies of the build, never read by the app.
+    // The Android implementations (src/platform/androidPlatform.ts) load only inside the Android shell.
     globIgnores: [
       '**/*-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese,math,symbols,devanagari}-*.woff2',
       buildSettingsFile,
+      '**/androidPlatform-*.js',
     ],
     navigateFallback: '/index.html',
     navigateFallbackDenylist: neverCached,

@@ -9,6 +9,7 @@ import { initLocalisation } from './lang/localisation';
 import { useTranslation } from './lang/translation';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { globalNavigator } from './navigation/globalNavigator';
+import { choosePlatform } from './platform/platformHolder';
 import { systemBars } from './platform/systemBars';
 import { StateProvider } from '@/api/stateHooks';
 import { openPageAddress } from './ui/openPageAddress';
@@ -64,6 +65,7 @@ function MyApp() {
 }
 
 async function main(): Promise<void> {
+  await choosePlatform();
   await systemBars.setStatusBarTransparent();
   await initLocalisation();
   registerRoutes();

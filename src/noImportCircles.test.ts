@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { moduleResolver } from '../tests/unit/moduleResolver';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -13,28 +14,13 @@ function sourceFiles(folder: string): string[] {
 
 /** Every import of every file (type-only ones and re-exports too), resolved as the compiler does. */
 function importGraph(files: readonly string[]): Map<string, string[]> {
-  const config = ts.getParsedCommandLineOfConfigFile(
-    path.join(root, 'tsconfig.test.json'),
-    {},
-    {
-      ...ts.sys,
-      onUnRecoverableConfigFileDiagnostic: (diagnostic) => {
-        throw new Error(ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n'));
-      },
-    },
-  );
-  if (!config) throw new Error('tsconfig.test.json could not be read');
-  const cache = ts.createModuleResolutionCache(root, (name) => name, config.options);
+  const resolve = moduleResolver(root);
   const known = new Set(files);
   return new Map(
     files.map((file) => {
       const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
       const targets = importedFiles
-        .map(
-          ({ fileName }) =>
-            ts.resolveModuleName(fileName, file, config.options, ts.sys, cache).resolvedModule,
-        )
-        .map((resolved) => resolved?.resolvedFileName)
+        .map(({ fileName }) => resolve(fileName, file))
         .filter((target): target is string => target !== undefined && known.has(target));
       return [file, targets];
     }),

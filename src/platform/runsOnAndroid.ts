@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-
 /**
- * Whether the app runs inside the Android shell. Decided once, when the platform layer is first
- * loaded: every facility picks its implementation from it and keeps it for the whole run.
+ * Whether the page runs inside the Android shell. Capacitor's native side registers the page's
+ * `androidBridge` messaging object before any of the page's scripts run, and Capacitor's own
+ * `getPlatform()` answers "android" from that same object; reading it directly keeps Capacitor
+ * itself out of the web's start-up script. Decided once: the platform is chosen from it at start.
  */
-export const runsOnAndroid = Capacitor.getPlatform() === 'android';
+export const runsOnAndroid = Boolean(Reflect.get(globalThis, 'androidBridge'));

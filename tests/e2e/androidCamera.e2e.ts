@@ -12,7 +12,9 @@ async function runAsAndroidWithCameraRefused(page: Page): Promise<void> {
     const preferences = new Map([['locale', localStorage.getItem('locale')]]);
     Object.assign(window, {
       pluginCalls: calls,
-      CapacitorCustomPlatform: { name: 'android' },
+      // What the shell's native side gives the page before its scripts run: the bridge object the
+      // app and Capacitor tell Android by, and Capacitor's global with its native calls.
+      androidBridge: { postMessage: () => undefined },
       Capacitor: {
         // Every plugin has a native side here, each method answering a promise.
         PluginHeaders: { find: () => ({ methods: { find: () => ({ rtype: 'promise' }) } }) },

@@ -1,7 +1,5 @@
-import { runsOnAndroid } from '../runsOnAndroid';
-import { androidAppLinks } from './android';
+import { facility } from '../platformHolder';
 import type { AppLinks } from './types';
-import { webAppLinks } from './web';
 
 export type { AppLinks };
-export const appLinks: AppLinks = runsOnAndroid ? androidAppLinks : webAppLinks;
+export const appLinks: AppLinks = facility('appLinks');

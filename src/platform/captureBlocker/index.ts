@@ -1,7 +1,5 @@
-import { runsOnAndroid } from '../runsOnAndroid';
-import { androidCaptureBlocker } from './android';
+import { facility } from '../platformHolder';
 import type { CaptureBlocker } from './types';
-import { webCaptureBlocker } from './web';
 
 export type { CaptureBlocker };
-export const captureBlocker: CaptureBlocker = runsOnAndroid ? androidCaptureBlocker : webCaptureBlocker;
+export const captureBlocker: CaptureBlocker = facility('captureBlocker');

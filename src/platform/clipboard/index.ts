@@ -1,7 +1,5 @@
-import { runsOnAndroid } from '../runsOnAndroid';
-import { androidClipboard } from './android';
+import { facility } from '../platformHolder';
 import type { Clipboard } from './types';
-import { webClipboard } from './web';
 
 export type { Clipboard };
-export const clipboard: Clipboard = runsOnAndroid ? androidClipboard : webClipboard;
+export const clipboard: Clipboard = facility('clipboard');

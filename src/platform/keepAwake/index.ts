@@ -1,7 +1,5 @@
-import { runsOnAndroid } from '../runsOnAndroid';
-import { androidKeepAwake } from './android';
+import { facility } from '../platformHolder';
 import type { KeepAwake } from './types';
-import { webKeepAwake } from './web';
 
 export type { KeepAwake };
-export const keepAwake: KeepAwake = runsOnAndroid ? androidKeepAwake : webKeepAwake;
+export const keepAwake: KeepAwake = facility('keepAwake');

@@ -1,7 +1,5 @@
-import { runsOnAndroid } from '../runsOnAndroid';
-import { androidLinkLauncher } from './android';
+import { facility } from '../platformHolder';
 import type { LinkLauncher } from './types';
-import { webLinkLauncher } from './web';
 
 export type { LinkLauncher };
-export const linkLauncher: LinkLauncher = runsOnAndroid ? androidLinkLauncher : webLinkLauncher;
+export const linkLauncher: LinkLauncher = facility('linkLauncher');

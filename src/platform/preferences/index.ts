@@ -1,7 +1,5 @@
-import { runsOnAndroid } from '../runsOnAndroid';
-import { androidPreferences } from './android';
+import { facility } from '../platformHolder';
 import type { Preferences } from './types';
-import { webPreferences } from './web';
 
 export type { Preferences };
-export const preferences: Preferences = runsOnAndroid ? androidPreferences : webPreferences;
+export const preferences: Preferences = facility('preferences');

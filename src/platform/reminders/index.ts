@@ -1,7 +1,5 @@
-import { runsOnAndroid } from '../runsOnAndroid';
-import { androidReminders } from './android';
+import { facility } from '../platformHolder';
 import type { LectureReminder, ReminderSetting, Reminders } from './types';
-import { webReminders } from './web';
 
 export type { LectureReminder, ReminderSetting, Reminders };
-export const reminders: Reminders = runsOnAndroid ? androidReminders : webReminders;
+export const reminders: Reminders = facility('reminders');

@@ -1,9 +1,5 @@
-import { runsOnAndroid } from '../runsOnAndroid';
-import { androidScreenOrientation } from './android';
+import { facility } from '../platformHolder';
 import type { DeviceOrientation, ScreenOrientationSetting } from './types';
-import { webScreenOrientation } from './web';
 
 export type { DeviceOrientation, ScreenOrientationSetting };
-export const screenOrientation: ScreenOrientationSetting = runsOnAndroid
-  ? androidScreenOrientation
-  : webScreenOrientation;
+export const screenOrientation: ScreenOrientationSetting = facility('screenOrientation');

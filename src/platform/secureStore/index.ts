@@ -1,7 +1,5 @@
-import { runsOnAndroid } from '../runsOnAndroid';
-import { androidSecureStore } from './android';
+import { facility } from '../platformHolder';
 import type { SecureStore } from './types';
-import { webSecureStore } from './web';
 
 export type { SecureStore };
-export const secureStore: SecureStore = runsOnAndroid ? androidSecureStore : webSecureStore;
+export const secureStore: SecureStore = facility('secureStore');

@@ -1,7 +1,5 @@
-import { runsOnAndroid } from '../runsOnAndroid';
-import { androidShare } from './android';
+import { facility } from '../platformHolder';
 import type { Share, ShareContent, ShareOutcome } from './types';
-import { webShare } from './web';
 
 export type { Share, ShareContent, ShareOutcome };
-export const share: Share = runsOnAndroid ? androidShare : webShare;
+export const share: Share = facility('share');

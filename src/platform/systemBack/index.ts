@@ -1,9 +1,5 @@
-import { runsOnAndroid } from '../runsOnAndroid';
-import { androidSystemBackAction } from './android';
+import { facility } from '../platformHolder';
 import type { BackTarget, HistoryStep, SystemBackAction } from './types';
-import { webSystemBackAction } from './web';
 
 export type { BackTarget, HistoryStep, SystemBackAction };
-export const systemBackAction: SystemBackAction = runsOnAndroid
-  ? androidSystemBackAction
-  : webSystemBackAction;
+export const systemBackAction: SystemBackAction = facility('systemBackAction');

@@ -1,7 +1,5 @@
-import { runsOnAndroid } from '../runsOnAndroid';
-import { androidSystemBars } from './android';
+import { facility } from '../platformHolder';
 import type { StatusBarLook, SystemBar, SystemBars, SystemBarsState, SystemUiMode } from './types';
-import { webSystemBars } from './web';
 
 export type { StatusBarLook, SystemBar, SystemBars, SystemBarsState, SystemUiMode };
-export const systemBars: SystemBars = runsOnAndroid ? androidSystemBars : webSystemBars;
+export const systemBars: SystemBars = facility('systemBars');

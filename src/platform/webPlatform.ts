@@ -1,0 +1,30 @@
+import { webAppLinks } from './appLinks/web';
+import { webCaptureBlocker } from './captureBlocker/web';
+import { webClipboard } from './clipboard/web';
+import { webImagePicker } from './imagePicker/web';
+import { webKeepAwake } from './keepAwake/web';
+import { webLinkLauncher } from './linkLauncher/web';
+import type { Platform } from './platform';
+import { webPreferences } from './preferences/web';
+import { webReminders } from './reminders/web';
+import { webScreenOrientation } from './screenOrientation/web';
+import { webSecureStore } from './secureStore/web';
+import { webShare } from './share/web';
+import { webSystemBackAction } from './systemBack/web';
+import { webSystemBars } from './systemBars/web';
+
+export const webPlatform = {
+  appLinks: webAppLinks,
+  captureBlocker: webCaptureBlocker,
+  clipboard: webClipboard,
+  imagePicker: webImagePicker,
+  keepAwake: webKeepAwake,
+  linkLauncher: webLinkLauncher,
+  preferences: webPreferences,
+  reminders: webReminders,
+  screenOrientation: webScreenOrientation,
+  secureStore: webSecureStore,
+  share: webShare,
+  systemBackAction: webSystemBackAction,
+  systemBars: webSystemBars,
+} satisfies Platform;
