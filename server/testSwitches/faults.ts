@@ -45,4 +45,7 @@ export function withWrongTypes(value: unknown): unknown {
   return value;
 }
 
+/** The reason an injected refusal gives, as a real refusal gives its own. */
+export const injectedReason = 'Injected fault';
+
 export const malformedJson = '{"data": [{"id": 1, "name": ';

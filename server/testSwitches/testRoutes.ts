@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { runAdminCommand } from '../admin/adminCommands';
-import { malformedJson, parseFault, withWrongTypes, type Fault } from './faults';
+import { injectedReason, malformedJson, parseFault, withWrongTypes, type Fault } from './faults';
 import { redactAuthorization, RequestLog } from './requestLog';
 
 const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -34,7 +34,7 @@ export function registerTestRoutes(app: FastifyInstance, context: AppContext): v
       return reply.hijack();
     }
     if (fault.status !== undefined && !fault.body)
-      return reply.code(fault.status).send({ error: 'Injected fault' });
+      return reply.code(fault.status).send({ error: injectedReason });
   });
 
   app.addHook('onSend', async (request, reply, payload) => {

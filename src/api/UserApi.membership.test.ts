@@ -175,24 +175,36 @@ describe('registration and renewal failures', () => {
     renew: (userApi: InstanceType<typeof UserApi>) => userApi.renew(1, 'زين كاش', receipt),
   };
 
+  const wentWrong = 'حدث خطأ ما';
   it.each([
-    ['register', 'an error status', { status: 500, json: { error: 'x' } } as Reply],
-    ['register', 'a refused form', { status: 422, json: { error: 'email' } } as Reply],
-    ['register', 'a dropped connection', 'drop' as Reply],
-    ['renew', 'an error status', { status: 500, json: { error: 'x' } } as Reply],
-    ['renew', 'a refused form', { status: 422, json: { error: 'amount' } } as Reply],
-    ['renew', 'a dropped connection', 'drop' as Reply],
-    ['register', 'a full disk on the server', { status: 507, json: { error: 'x' } } as Reply],
-    ['renew', 'a full disk on the server', { status: 507, json: { error: 'x' } } as Reply],
+    ['register', 'an error status', { status: 500, json: { error: 'x' } } as Reply, wentWrong],
+    [
+      'register',
+      'a refused form',
+      { status: 422, json: { error: 'telegram is too long' } } as Reply,
+      'telegram is too long',
+    ],
+    ['register', 'a refusal without a reason', { status: 422, json: {} } as Reply, wentWrong],
+    ['register', 'a dropped connection', 'drop' as Reply, wentWrong],
+    ['renew', 'an error status', { status: 500, json: { error: 'x' } } as Reply, wentWrong],
+    [
+      'renew',
+      'a refused form',
+      { status: 422, json: { error: 'The picture could not be read' } } as Reply,
+      'The picture could not be read',
+    ],
+    ['renew', 'a dropped connection', 'drop' as Reply, wentWrong],
+    ['register', 'a full disk on the server', { status: 507, json: { error: 'x' } } as Reply, wentWrong],
+    ['renew', 'a full disk on the server', { status: 507, json: { error: 'x' } } as Reply, wentWrong],
   ] as const)(
     '%s after %s says so, stays on the screen and sends the same form again',
-    async (path, _case, reply) => {
+    async (path, _case, reply, told) => {
       backend.on(`POST ${path}`, reply);
       const userApi = preparedUserApi();
       userApi.authToken = path === 'renew' ? 'member-tok' : undefined;
       await attempts[path](userApi);
 
-      expect(globalNavigator.showToast).toHaveBeenCalledWith('حدث خطأ ما');
+      expect(globalNavigator.showToast).toHaveBeenCalledWith(told);
       expect(userApi.busy).toBe(false);
       expect(userApi.subscriptionSent).toBeUndefined();
       expect(routeStack()).toEqual(['App', 'RegisterScreen']);

@@ -374,7 +374,7 @@ export class UserApi extends ChangeNotifier {
     // The member may exist now while the app cannot tell who: it is a failure, and signing in mends it.
     const user = isSuccess(answer) ? signedInUser(answer.data, 'registration') : undefined;
     if (!user) {
-      globalNavigator.showToast(somethingWentWrong);
+      showSubscriptionFailure(answer);
       return;
     }
     this.#keepSignedIn(user, form?.password);
@@ -396,7 +396,7 @@ export class UserApi extends ChangeNotifier {
     if (answer === undefined) return;
     // The answer's content does not matter: the start-up load reads the member's new state.
     if (!isSuccess(answer)) {
-      globalNavigator.showToast(somethingWentWrong);
+      showSubscriptionFailure(answer);
       return;
     }
     this.renewalSent = true;
@@ -506,6 +506,14 @@ export class UserApi extends ChangeNotifier {
     if (password !== undefined) startStoreWrite(stored.password, password);
     void this.watchProgress.useMember(user.info?.id, user.token);
   }
+}
+
+/**
+ * A registration or renewal that was not taken: a refused form (a field out of bounds, a picture
+ * that cannot be read) says why when the answer does, so the member knows what to change.
+ */
+function showSubscriptionFailure(answer: HttpAnswer): void {
+  globalNavigator.showToast(refusalReason(answer) ?? somethingWentWrong);
 }
 
 function isSuccess(answer: HttpAnswer): boolean {

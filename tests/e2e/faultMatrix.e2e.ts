@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { cellTitle, endpoints, faultKinds, type Endpoint, type FaultKind } from '../unit/faultMatrix';
+import { injectedReason } from '../../server/testSwitches/faults';
 import { shortRequestTimeoutMs } from './shortTimeoutBuild';
 import { openHome, signIn } from './support/app';
 import {
@@ -127,6 +128,9 @@ async function changePasswordToItself(page: Page, member?: DemoMember): Promise<
 
 /** Refusals and answers that never come are told as "something went wrong". */
 const noAnswer = (fault: FaultKind) => ['401', '429', '500', 'time-out', 'dropped'].includes(fault);
+/** A registration or renewal refused with a reason (4xx) shows that reason; other failures the generic text. */
+const subscriptionFailure = (fault: FaultKind) =>
+  ['401', '429'].includes(fault) ? injectedReason : 'حدث خطأ ما';
 
 const roads: Record<Endpoint, Road> = {
   settings: {
@@ -252,8 +256,8 @@ const roads: Record<Endpoint, Road> = {
       await attachReceipt(page, 'الاستديو');
     },
     trigger: (page) => subscribeButton(page).click(),
-    failurePath: async (page) => {
-      await visibleText(page, 'حدث خطأ ما');
+    failurePath: async (page, fault) => {
+      await visibleText(page, subscriptionFailure(fault));
       await expect(registerPage(page).getByLabel('الاسم الكامل', { exact: true })).toHaveValue('Rawa Aziz');
     },
   },
@@ -266,7 +270,7 @@ const roads: Record<Endpoint, Road> = {
     trigger: (page) => subscribeButton(page).click(),
     failurePath: async (page, fault) => {
       if (noAnswer(fault)) {
-        await visibleText(page, 'حدث خطأ ما');
+        await visibleText(page, subscriptionFailure(fault));
         await expect(registerPage(page)).toBeVisible();
       }
     },

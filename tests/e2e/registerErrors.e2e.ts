@@ -73,6 +73,33 @@ test.describe('a registration the backend refuses', () => {
     });
   }
 
+  for (const locale of ['ar_IQ', 'en_US'] as const) {
+    test(`a refused form says why, as the backend put it; a refusal without a reason says "حدث خطأ ما" (${locale})`, async ({
+      page,
+    }) => {
+      await startInLocale(page, locale);
+      await openRegistration(page);
+      const label = labels[locale];
+      const email = newEmail('refused');
+      await fillForm(page, email, locale);
+      // The backend keeps at most 100 characters of a Telegram name.
+      const telegram = field(page, label.telegram);
+      await telegram.fill(`@${'r'.repeat(100)}`);
+      await subscribeButton(page).click();
+      await expect(page.getByTestId('toast')).toHaveText('telegram is too long');
+      await expect(field(page, label.email)).toHaveValue(email);
+      await shoot(page, `register-refused-with-reason-${locale}`);
+
+      await page.route('**/api/register', (route) =>
+        route.fulfill({ status: 422, contentType: 'application/json', body: '{}' }),
+      );
+      await telegram.fill('@rawa_aziz');
+      await subscribeButton(page).click();
+      await expect(page.getByTestId('toast').last()).toHaveText('حدث خطأ ما');
+      expect((await admin(page.request, 'members')).some((line) => line.includes(email))).toBe(false);
+    });
+  }
+
   test('a server error and no connection still say "حدث خطأ ما", and the form stays', async ({
     page,
     request,

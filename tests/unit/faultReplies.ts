@@ -1,6 +1,8 @@
-import { malformedJson, withWrongTypes } from '../../server/testSwitches/faults';
+import { injectedReason, malformedJson, withWrongTypes } from '../../server/testSwitches/faults';
 import type { FaultKind } from './faultMatrix';
 import type { Handler, Reply } from './testBackend';
+
+export { injectedReason };
 
 /**
  * What the reference backend's fault switch (server/testSwitches) answers instead of `sound`: the
@@ -16,7 +18,7 @@ export function faultyReply(
     case '401':
     case '429':
     case '500':
-      return { status: Number(fault), json: { error: 'Injected fault' } };
+      return { status: Number(fault), json: { error: injectedReason } };
     case 'malformed':
       return { text: malformedJson };
     case 'wrong types':
