@@ -1,0 +1,43 @@
+/** One enciphered chunk as it rests in IndexedDB. */
+export interface SealedChunk {
+  readonly iv: Uint8Array<ArrayBuffer>;
+  readonly data: ArrayBuffer;
+}
+
+const ivBytes = 12;
+const encoder = new TextEncoder();
+
+// The lesson and the chunk's place are bound in, so a chunk copied to another lesson or another
+// place does not decipher. A lesson id never holds '/', so the text names one pair only.
+const additionalData = (lessonId: string, index: number) => encoder.encode(`${lessonId}/${index}`);
+
+export async function sealChunk(
+  key: CryptoKey,
+  lessonId: string,
+  index: number,
+  plaintext: Uint8Array<ArrayBuffer>,
+): Promise<SealedChunk> {
+  // A fresh IV per chunk and per write: AES-GCM must never reuse one under the same key.
+  const iv = crypto.getRandomValues(new Uint8Array(ivBytes));
+  const data = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv, additionalData: additionalData(lessonId, index) },
+    key,
+    plaintext,
+  );
+  return { iv, data };
+}
+
+/** Rejects when the chunk was tampered with, moved, or sealed under another key. */
+export async function openChunk(
+  key: CryptoKey,
+  lessonId: string,
+  index: number,
+  sealed: SealedChunk,
+): Promise<Uint8Array<ArrayBuffer>> {
+  const plain = await crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: sealed.iv, additionalData: additionalData(lessonId, index) },
+    key,
+    sealed.data,
+  );
+  return new Uint8Array(plain);
+}
