@@ -14,6 +14,8 @@ const appLayers = {
   testHelpers: ['tests/unit/', 'src/customvideo/testing/'],
   layers: [
     { name: 'platform', files: ['src/platform/'], imports: [] },
+    // The service worker: the shell's caching rules, and saved lessons served from the vault.
+    { name: 'serviceWorker', files: ['src/serviceWorker/'], imports: ['platform'] },
     { name: 'models', files: ['src/models/'], imports: [] },
     { name: 'config', files: ['src/config.ts', 'src/deploymentSettings.ts'], imports: [] },
     // The observable base; the hooks that find the two state objects live beside them in api.

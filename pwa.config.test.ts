@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pwaOptions } from './pwa.config';
-
-const pictureRoute = pwaOptions.workbox?.runtimeCaching?.[0];
-const denylist = pwaOptions.workbox?.navigateFallbackDenylist ?? [];
+import { isSharedPicture, neverCached } from './src/serviceWorker/cachingRules';
 
 describe('service worker caching rules', () => {
   it.each([
@@ -16,11 +13,9 @@ describe('service worker caching rules', () => {
     ['', '/api/settings', false],
     ['', '/api/auth/courses/1', false],
   ])('a %s request for %s is kept in the pictures cache: %s', (destination, address, kept) => {
-    const match = pictureRoute?.urlPattern;
-    if (typeof match !== 'function') throw new Error('The picture route is not a matcher function.');
     const url = new URL(address, 'https://members.example');
     const request = { destination } as Request;
-    expect(Boolean(match({ request, url, sameOrigin: true } as Parameters<typeof match>[0]))).toBe(kept);
+    expect(isSharedPicture({ request, url })).toBe(kept);
   });
 
   it.each([
@@ -32,6 +27,6 @@ describe('service worker caching rules', () => {
     ['/', true],
     ['/courses', true],
   ])('a navigation to %s is answered with the app shell: %s', (path, shell) => {
-    expect(denylist.some((pattern) => pattern.test(path))).toBe(!shell);
+    expect(neverCached.some((pattern) => pattern.test(path))).toBe(!shell);
   });
 });

@@ -3,9 +3,6 @@ import { buildSettingsFile } from './scripts/buildSettingsRecord.ts';
 
 const darkBackground = '#00040E';
 
-/** Addresses whose answers are never kept: members' data, protected course videos, uploads. */
-const neverCached = [/^\/api(\/|$)/, /^\/cdn\//, /^\/uploads\//, /^\/privacy/, /^\/__test\//];
-
 /**
  * The installable web app: its manifest, and a service worker that keeps the app's shell, fonts,
  * translation files and own pictures, so a second start needs the network only for the backend.
@@ -39,7 +36,11 @@ export const pwaOptions: Partial<VitePWAOptions> = {
       { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
   },
-  workbox: {
+  // The worker is our own (src/serviceWorker/sw.ts): beside the shell it serves saved lessons.
+  strategies: 'injectManifest',
+  srcDir: 'src/serviceWorker',
+  filename: 'sw.ts',
+  injectManifest: {
     // The shell, its fonts, the translation files and the app's own pictures, animation and sound.
     globPatterns: ['**/*.{html,js,css,woff2,json,png,svg,mp3}'],
     // Font subsets for scripts the app's languages never write; the browser fetches one if ever needed.
@@ -50,27 +51,9 @@ export const pwaOptions: Partial<VitePWAOptions> = {
       buildSettingsFile,
       '**/androidPlatform-*.js',
     ],
-    navigateFallback: '/index.html',
-    navigateFallbackDenylist: neverCached,
-    cleanupOutdatedCaches: true,
+    // One classic script, registered as one (src/platform/offlineShell.ts).
+    rollupFormat: 'iife',
     // Like the app's own maps, the worker's are not published.
     sourcemap: false,
-    skipWaiting: false,
-    clientsClaim: false,
-    runtimeCaching: [
-      {
-        // Course covers, news and header pictures; member pictures (uploads) are personal and excluded.
-        // Written out whole: Workbox copies this function's text into the worker, without its scope.
-        urlPattern: ({ request, url }) =>
-          request.destination === 'image' && !/^\/(uploads|api|cdn)\//.test(url.pathname),
-        handler: 'CacheFirst',
-        options: {
-          cacheName: 'pictures',
-          expiration: { maxEntries: 60, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
-          // Opaque answers from other hosts take megabytes of quota each and may be errors.
-          cacheableResponse: { statuses: [200] },
-        },
-      },
-    ],
   },
 };

@@ -67,7 +67,10 @@ for (const [locale, prompt, update] of [
     await page.goto(`${host.url}/`);
     await expect(page.locator('[data-route="App"]')).toBeVisible();
     await expect
-      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state))
+      // Ready once the whole shell is kept: on a busy machine that takes longer than the default wait.
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), {
+        timeout: 30_000,
+      })
       .toBe('activated');
     // Installed for the first time, there is nothing to update from.
     await expect(page.getByTestId('update-prompt')).toHaveCount(0);

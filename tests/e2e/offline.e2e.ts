@@ -10,7 +10,10 @@ import { demoMembers } from './support/backend';
 async function installShell(page: Page): Promise<void> {
   await openHome(page);
   await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state))
+    // Ready once the whole shell is kept: on a busy machine that takes longer than the default wait.
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), {
+      timeout: 30_000,
+    })
     .toBe('activated');
 }
 

@@ -1,0 +1,51 @@
+/// <reference lib="webworker" />
+import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import { ExpirationPlugin } from 'workbox-expiration';
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+  type PrecacheEntry,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CacheFirst } from 'workbox-strategies';
+import { isSavedLessonAddress } from '@/platform/lessonVault/savedLessonAddress';
+import { savedLessonResponse } from '@/platform/lessonVault/savedLessonResponse';
+import { isSharedPicture, neverCached, pictureCache } from './cachingRules';
+
+// The build writes the list of the files to keep in place of __WB_MANIFEST.
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
+
+// A new version waits until the app asks it to take over (src/platform/offlineShell.ts), or until
+// every window of the app is closed: no skipWaiting and no clients.claim of its own.
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+});
+
+// The shell, its fonts, the translation files and the app's own pictures, animation and sound.
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+// Saved lessons, deciphered from the member's vault; before the shell's fallback, so no address of
+// theirs is ever answered with the app's page. Same origin only.
+const scopePath = new URL(self.registration.scope).pathname;
+for (const method of ['GET', 'HEAD'] as const)
+  registerRoute(
+    ({ url, sameOrigin }) => sameOrigin && isSavedLessonAddress(url.pathname, scopePath),
+    ({ request }) => savedLessonResponse(request, scopePath),
+    method,
+  );
+
+registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: neverCached }));
+
+registerRoute(
+  isSharedPicture,
+  new CacheFirst({
+    cacheName: pictureCache.cacheName,
+    plugins: [
+      new ExpirationPlugin(pictureCache.expiration),
+      new CacheableResponsePlugin({ statuses: pictureCache.cacheableStatuses }),
+    ],
+  }),
+  'GET',
+);
