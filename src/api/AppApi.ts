@@ -12,7 +12,9 @@ import { NewsModel } from '@/models/NewsModel';
 import { PaymentMethodModel } from '@/models/PaymentMethodModel';
 import { SettingsModel } from '@/models/SettingsModel';
 import { subscriptionStatus } from '@/models/subscriptionStatus';
+import { preferences } from '@/platform/preferences';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { CatalogueCopy, type KeptList } from './CatalogueCopy';
 import { listOrEmpty, listOrNothing } from './listOrEmpty';
 import { LoadError } from './LoadError';
 import { pathSegment } from './pathSegment';
@@ -59,14 +61,18 @@ export class AppApi extends ChangeNotifier {
   countryList: CountryModel[] = [];
 
   readonly #viewer: CourseViewer;
+  readonly #catalogueCopy: CatalogueCopy;
+  /** The catalogue lists whose last load brought them from the backend, rather than from the copy. */
+  readonly #loadedLists = new Set<KeptList>();
   /** Counts the detail loads started, so only the one started last may fill the opened course. */
   #courseLoads = 0;
   /** Counts the discount checks started, so only the one started last sets the outcome. */
   #discountChecks = 0;
 
-  constructor(viewer: CourseViewer) {
+  constructor(viewer: CourseViewer, catalogueCopy = new CatalogueCopy(preferences)) {
     super();
     this.#viewer = viewer;
+    this.#catalogueCopy = catalogueCopy;
   }
 
   /** Waited for by the start-up load, which reports its failure. Does not notify. */
@@ -74,7 +80,8 @@ export class AppApi extends ChangeNotifier {
     const answer = await getdata('settings');
     // Emptied first, so a failed parse leaves no list from an earlier load behind.
     this.settingsList = [];
-    this.settingsList = requiredList(
+    this.settingsList = this.#loadedList(
+      'settings',
       answer,
       SettingsModel.fromJson,
       'SettingsModel',
@@ -87,12 +94,29 @@ export class AppApi extends ChangeNotifier {
     const answer = await getdata('courses');
     // Emptied first, so a failed parse leaves no list from an earlier load behind.
     this.courseList = [];
-    this.courseList = requiredList(
+    this.courseList = this.#loadedList(
+      'courses',
       answer,
       CourseModel.fromJson,
       'CourseModel',
       'The courses could not be loaded.',
     );
+  }
+
+  /**
+   * After a start-up load that failed: the settings and courses it did not bring, as the copy kept
+   * at the last load that did has them, so the home screen shows the catalogue and contacts instead
+   * of nothing. Without a usable copy the lists stay as the load left them. Does not notify.
+   */
+  async showKeptCatalogue(): Promise<void> {
+    const kept = <T>(list: KeptList, fromJson: (element: unknown) => T, record: string) =>
+      this.#loadedLists.has(list) ? undefined : this.#catalogueCopy.read(list, fromJson, record);
+    const [settings, courses] = await Promise.all([
+      kept('settings', SettingsModel.fromJson, 'SettingsModel'),
+      kept('courses', CourseModel.fromJson, 'CourseModel'),
+    ]);
+    if (settings) this.settingsList = settings;
+    if (courses) this.courseList = courses;
   }
 
   /** Opens a course: its detail, its sections and the member's access to it. */
@@ -210,6 +234,21 @@ export class AppApi extends ChangeNotifier {
   async getCountries(priority?: RequestPriority): Promise<void> {
     const answer = await getdata('countries', priority);
     this.countryList = listOrEmpty(answer, CountryModel.fromJson, 'CountryModel');
+  }
+
+  /** The records of a catalogue answer, which is then kept for an offline start; throws if unusable. */
+  #loadedList<T>(
+    list: KeptList,
+    answer: unknown,
+    fromJson: (element: unknown) => T,
+    record: string,
+    failure: string,
+  ): T[] {
+    this.#loadedLists.delete(list);
+    const records = requiredList(answer, fromJson, record, failure);
+    this.#loadedLists.add(list);
+    this.#catalogueCopy.keep(list, answer);
+    return records;
   }
 
   /** `load` tells whether its feed came; a feed that did not is kept in `failedFeeds` until it does. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Preferences } from '@/platform/preferences';
+import { memoryPreferences } from '../../../tests/unit/memoryPreferences';
 import type { TestBackend } from '../../../tests/unit/testBackend';
 import { withTestBackend } from '../../../tests/unit/withTestBackend';
 import type { WatchProgress as WatchProgressType } from './WatchProgress';
@@ -15,16 +15,6 @@ withTestBackend(async (started) => {
   ({ PositionStore } = await import('./PositionStore'));
   ({ ProgressRequests } = await import('./progressRequests'));
 });
-
-function memoryPreferences(): Preferences & { values: Map<string, string> } {
-  const values = new Map<string, string>();
-  return {
-    values,
-    get: async (key) => values.get(key) ?? null,
-    set: async (key, value) => void values.set(key, value),
-    remove: async (key) => void values.delete(key),
-  };
-}
 
 let preferences: ReturnType<typeof memoryPreferences>;
 let progress: WatchProgressType;

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { routeStack } from '../../../tests/unit/blankRoutes';
 import { held } from '../../../tests/unit/held';
+import { memoryPreferences } from '../../../tests/unit/memoryPreferences';
 import type { TestBackend } from '../../../tests/unit/testBackend';
 import { withTestBackend } from '../../../tests/unit/withTestBackend';
 
@@ -12,6 +13,7 @@ let init: typeof import('./init').init;
 let AppApi: typeof import('@/api/AppApi').AppApi;
 let UserApi: typeof import('@/api/UserApi').UserApi;
 let saveTostorage: typeof import('@/constant/server').saveTostorage;
+let CatalogueCopy: typeof import('@/api/CatalogueCopy').CatalogueCopy;
 
 withTestBackend(async (started) => {
   backend = started;
@@ -19,11 +21,16 @@ withTestBackend(async (started) => {
   ({ AppApi } = await import('@/api/AppApi'));
   ({ UserApi } = await import('@/api/UserApi'));
   ({ saveTostorage } = await import('@/constant/server'));
+  ({ CatalogueCopy } = await import('@/api/CatalogueCopy'));
 });
 
 const backgroundPaths = ['countries', 'paymentmethods', 'news?lang=ar', 'livetable?lang=ar'];
 
+/** This device's preference store, where the catalogue copy is kept from one start to the next. */
+let devicePreferences: ReturnType<typeof memoryPreferences>;
+
 beforeEach(async () => {
+  devicePreferences = memoryPreferences();
   vi.spyOn(globalNavigator, 'showSnackbar');
   await saveTostorage('userinfo', undefined);
   backend.on('GET settings', { json: [{ id: 1 }] });
@@ -31,9 +38,10 @@ beforeEach(async () => {
   for (const path of backgroundPaths) backend.on(`GET ${path}`, { json: [] });
 });
 
+/** The state objects of one run of the app on this device. */
 function stateObjects() {
   const userApi = new UserApi();
-  return { userApi, appApi: new AppApi(userApi) };
+  return { userApi, appApi: new AppApi(userApi, new CatalogueCopy(devicePreferences)) };
 }
 
 const requested = () => backend.received.map((request) => request.path);
@@ -121,4 +129,67 @@ describe('the start-up load', () => {
       expect(appApi.courseList).toEqual([]);
     },
   );
+});
+
+describe('a start-up load that fails, after one that kept the catalogue', () => {
+  const contacts = (appApi: InstanceType<typeof AppApi>) =>
+    appApi.settingsList.map((record) => record.whatsapp);
+  const courseIds = (appApi: InstanceType<typeof AppApi>) => appApi.courseList.map((course) => course.id);
+
+  /** A run on a good line; its settings and courses are kept on the device. */
+  async function startOnline(): Promise<void> {
+    backend.on('GET settings', { json: [{ id: 1, whatsapp: 'kept' }] });
+    backend.on('GET courses', { json: [{ id: 3, lang: 'ar' }] });
+    const { userApi, appApi } = stateObjects();
+    await init(userApi, appApi);
+    await vi.waitFor(() => expect(devicePreferences.values.size).toBe(2));
+    vi.mocked(globalNavigator.showSnackbar).mockClear();
+    backend.reset();
+    for (const path of backgroundPaths) backend.on(`GET ${path}`, { json: [] });
+  }
+
+  it.each([
+    ['the settings get no answer', { settings: 'drop' }, ['kept'], false],
+    ['the settings answer 500', { settings: { status: 500, json: {} } }, ['kept'], false],
+    ['the courses get no answer', { courses: 'drop' }, ['fresh'], true],
+    ['the courses are of the wrong shape', { courses: { json: [{ id: '9' }] } }, ['fresh'], true],
+  ] as const)(
+    'when %s, shows what did not come from the copy, with the Error snackbar',
+    async (_case, failing, shownContacts, coursesAsked) => {
+      await startOnline();
+      backend.on(
+        'GET settings',
+        'settings' in failing ? failing.settings : { json: [{ id: 1, whatsapp: 'fresh' }] },
+      );
+      backend.on('GET courses', 'courses' in failing ? failing.courses : { json: [{ id: 8, lang: 'ar' }] });
+      const { userApi, appApi } = stateObjects();
+      await init(userApi, appApi);
+      expect(routeStack()).toEqual(['App']);
+      expect(contacts(appApi)).toEqual(shownContacts);
+      expect(courseIds(appApi)).toEqual([3]);
+      expect(globalNavigator.showSnackbar).toHaveBeenCalledWith(expect.objectContaining({ title: 'Error' }));
+      // The request sequence is the same as without a copy.
+      expect(requested().includes('courses')).toBe(coursesAsked);
+      // A failed answer leaves the kept copy as it was.
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(devicePreferences.values.get('catalogue-copy/courses')).toContain('"id":3');
+    },
+  );
+
+  it('a retry that succeeds replaces the copy on screen with fresh data, and keeps that', async () => {
+    await startOnline();
+    backend.on('GET settings', 'drop');
+    const { userApi, appApi } = stateObjects();
+    await init(userApi, appApi);
+    expect(courseIds(appApi)).toEqual([3]);
+
+    backend.on('GET settings', { json: [{ id: 1, whatsapp: 'fresh' }] });
+    backend.on('GET courses', { json: [{ id: 8, lang: 'ar' }] });
+    await init(userApi, appApi);
+    expect(contacts(appApi)).toEqual(['fresh']);
+    expect(courseIds(appApi)).toEqual([8]);
+    await vi.waitFor(() =>
+      expect(devicePreferences.values.get('catalogue-copy/courses')).toContain('"id":8'),
+    );
+  });
 });

@@ -34,6 +34,8 @@ export async function init(userApi: UserApi, appApi: AppApi): Promise<void> {
     globalNavigator.replaceAllNamed('App');
     void openLaunchAddress(userApi, appApi);
   } catch (error) {
+    // Offline, the catalogue and contacts the member last saw, rather than an empty screen.
+    await appApi.showKeptCatalogue();
     globalNavigator.replaceAllNamed('App');
     // The member sees what failed; the page the run was opened at is not opened over that.
     void appLinks.takeLaunchAddress(config.publicUrl);

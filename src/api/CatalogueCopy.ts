@@ -1,0 +1,65 @@
+import { errorText } from '@/constant/errorText';
+import { isJsonObject } from '@/models/jsonFields';
+import type { Preferences } from '@/platform/preferences';
+import { listOrNothing } from './listOrEmpty';
+
+/** The public lists kept for a start without a connection. Nothing about a member is ever kept here. */
+export type KeptList = 'settings' | 'courses';
+
+/** The layout of a kept text; a copy in any other layout (an older version's) is as if none. */
+const layout = 1;
+
+function storeKey(list: KeptList): string {
+  return `catalogue-copy/${list}`;
+}
+
+/** The answer inside a kept text, or nothing when the text is garbled or of another layout. */
+function keptAnswer(text: string): unknown {
+  try {
+    const kept: unknown = JSON.parse(text);
+    return isJsonObject(kept) && kept.layout === layout ? kept.answer : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The settings and courses answers of the last start-up load that brought them, so a start without
+ * a connection shows the catalogue and contacts the member last saw instead of an empty screen. One
+ * copy serves every language: both answers carry all four, and the screens pick.
+ *
+ * Kept as the backend sent them and parsed on reading by the same record parsers as a fresh answer:
+ * the records have no way back to JSON, and a copy that today's parsers refuse (a corrupted one, an
+ * older version's) is as if none.
+ */
+export class CatalogueCopy {
+  readonly #preferences: Preferences;
+
+  constructor(preferences: Preferences) {
+    this.#preferences = preferences;
+  }
+
+  /**
+   * Keeps an answer that parsed. Written on a later turn and never waited for, so the start-up load
+   * goes on at once; a failure to keep it (a full store) only means an older copy, or none.
+   */
+  keep(list: KeptList, answer: unknown): void {
+    setTimeout(() => {
+      this.#preferences
+        .set(storeKey(list), JSON.stringify({ layout, answer }))
+        .catch((error: unknown) => console.warn(`[catalogue copy] ${list} not kept: ${errorText(error)}`));
+    });
+  }
+
+  /** The kept list's records, or nothing when there is no usable copy. */
+  async read<T>(list: KeptList, fromJson: (element: unknown) => T, record: string): Promise<T[] | undefined> {
+    let text: string | null;
+    try {
+      text = await this.#preferences.get(storeKey(list));
+    } catch (error) {
+      console.warn(`[catalogue copy] ${list} not read: ${errorText(error)}`);
+      return undefined;
+    }
+    return text === null ? undefined : listOrNothing(keptAnswer(text), fromJson, record);
+  }
+}
