@@ -6,6 +6,7 @@ import { playerRedraws } from './playerRedraws';
 import { publicAnswersLoad } from './publicAnswersLoad';
 import { qualitySwitch } from './qualitySwitch';
 import { resumePlayback } from './resumePlayback';
+import { savedLessonPlayback } from './savedLessonPlayback';
 import { signInLockout } from './signInLockout';
 import { signInTiming } from './signInTiming';
 import { slowLineSwitch } from './slowLineSwitch';
@@ -19,6 +20,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
   publicAnswersLoad,
   qualitySwitch,
   resumePlayback,
+  savedLessonPlayback,
   signInLockout,
   signInTiming,
   slowLineSwitch,
