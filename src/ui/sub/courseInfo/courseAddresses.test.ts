@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { academyChatAddress, supportChatAddress } from '@/ui/shared/supportChatAddress';
-import { videoAddresses } from './videoAddresses';
+import { videoAddresses } from '@/models/videoAddresses';
 
 describe('supportChatAddress', () => {
   const base = 'https://wa.me/';

@@ -5,7 +5,7 @@ import {
   type CustomVideoPlayerSettings,
   type NowPlaying,
 } from '@/customvideo';
-import { qualityLabels, type QualityLabel } from './videoAddresses';
+import { qualityLabels, type QualityLabel } from '@/models/videoAddresses';
 
 /** Where and how a video starts: a member with no history starts in 480p at 0:00, at normal speed. */
 export interface PlayerStart {

@@ -2,7 +2,7 @@ import type { ChosenPlayback } from '@/api/PlayerChoices';
 import { resumePositionMs, type VideoPosition } from '@/api/watchProgress/videoPosition';
 import type { Coursevideos } from '@/models/CourseInfoModel';
 import { freshStart, type PlayerStart } from './createCoursePlayerController';
-import { qualityLabels, type QualityLabel } from './videoAddresses';
+import { qualityLabels, type QualityLabel } from '@/models/videoAddresses';
 
 const dataSaverQuality: QualityLabel = '240p';
 

@@ -11,7 +11,7 @@ import { navigatorPlayerHost } from '@/ui/widgets/player/navigatorPlayerHost';
 import { playerLabels } from '@/ui/widgets/player/playerLabels';
 import { playerStartFor, videoProgressKey } from './playerStartFor';
 import { veltoraPlayerSettings } from '@/ui/widgets/player/veltoraPlayerSettings';
-import { videoAddresses } from './videoAddresses';
+import { videoAddresses } from '@/models/videoAddresses';
 
 export interface CoursePlayer {
   /** From the choice of a video until its first recording has opened. */

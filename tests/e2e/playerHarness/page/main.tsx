@@ -11,7 +11,7 @@ import { createCoursePlayerController, freshStart } from '@/ui/sub/courseInfo/cr
 import english from '../../../../public/assets/languages/en_US.json';
 import { playerLabels } from '@/ui/widgets/player/playerLabels';
 import { veltoraPlayerSettings } from '@/ui/widgets/player/veltoraPlayerSettings';
-import { videoAddresses } from '@/ui/sub/courseInfo/videoAddresses';
+import { videoAddresses } from '@/models/videoAddresses';
 
 interface Layer {
   content: ReactNode;

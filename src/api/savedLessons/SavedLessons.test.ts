@@ -1,0 +1,262 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lessonChunkBytes } from '@/platform/lessonVault/types';
+import type { Preferences } from '@/platform/preferences';
+import { memoryLessonVault } from '../../../tests/unit/memoryLessonVault';
+import { clipFacts } from './clipRanges';
+import type { CourseAccessLoader } from './courseAccess';
+import { SavedLessons, type SaveRequest } from './SavedLessons';
+import { SavedLessonsStore } from './SavedLessonsStore';
+import { confirmationLifeMs } from './validity';
+
+/** A clip of two and a half chunks, so the last range is a short one. */
+const clip = Uint8Array.from({ length: 2.5 * lessonChunkBytes }, (_, index) => index % 251);
+
+interface Cdn {
+  /** "first-last" of each range asked for, with the address. */
+  asked: string[];
+  /** Holds every answer until released: a download stopped mid-way. */
+  hold(): () => void;
+  /** How the answers for ranges from the second chunk on go wrong. */
+  fault: 'none' | 'cut' | 'refused' | 'other length';
+}
+
+/** A content network answering byte ranges of `clip` as a CDN does (206 with Content-Range). */
+function stubCdn(): Cdn {
+  let held: Promise<void> | undefined;
+  const cdn: Cdn = {
+    asked: [],
+    fault: 'none',
+    hold() {
+      let release: () => void = () => undefined;
+      held = new Promise((resolve) => (release = resolve));
+      return () => {
+        held = undefined;
+        release();
+      };
+    },
+  };
+  vi.stubGlobal('fetch', async (address: string, init: RequestInit) => {
+    const range = /bytes=(\d+)-(\d+)/.exec(new Headers(init.headers).get('range') ?? '') ?? [];
+    const [first, last] = range.slice(1).map(Number) as [number, number];
+    cdn.asked.push(`${address} ${first}-${last}`);
+    if (held)
+      await Promise.race([
+        held,
+        new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason))),
+      ]);
+    const fault = first >= lessonChunkBytes ? cdn.fault : 'none';
+    if (fault === 'refused') return new Response('expired', { status: 403 });
+    const total = fault === 'other length' ? clip.length + 1 : clip.length;
+    const end = fault === 'cut' ? last - 10 : last;
+    return new Response(clip.slice(first, end + 1), {
+      status: 206,
+      headers: { 'content-range': `bytes ${first}-${last}/${total}`, 'content-type': 'video/mp4' },
+    });
+  });
+  return cdn;
+}
+
+function memoryPreferences(): Preferences & { values: Map<string, string> } {
+  const values = new Map<string, string>();
+  return {
+    values,
+    get: async (key) => values.get(key) ?? null,
+    set: async (key, value) => void values.set(key, value),
+    remove: async (key) => void values.delete(key),
+  };
+}
+
+const until = async (condition: () => boolean) => vi.waitFor(() => expect(condition()).toBe(true));
+
+let cdn: Cdn;
+let vault: ReturnType<typeof memoryLessonVault>;
+let preferences: ReturnType<typeof memoryPreferences>;
+let confirmedStatus: { status: string; expire: string };
+const storage = { freeBytes: async () => undefined, keepPersistent: vi.fn(async () => undefined) };
+
+const loadAccess: CourseAccessLoader = async (courseId) => {
+  return {
+    confirmation: { ...confirmedStatus, confirmedAt: Date.now() },
+    address: (videoId, quality) => `https://cdn.test/fresh/${courseId}/${videoId}/${quality}`,
+  };
+};
+
+function newSavedLessons(): SavedLessons {
+  return new SavedLessons(vault, new SavedLessonsStore(preferences), loadAccess, storage);
+}
+
+async function request(videoId = '11'): Promise<SaveRequest> {
+  const address = `https://cdn.test/signed/${videoId}`;
+  return {
+    courseId: 3,
+    courseName: 'Markets',
+    videoId,
+    videoName: `Lesson ${videoId}`,
+    quality: '480p',
+    address,
+    facts: await clipFacts(address, new AbortController().signal),
+  };
+}
+
+const storedBytes = (memberId: string, lessonId: string) =>
+  vault.members
+    .get(memberId)
+    ?.get(lessonId)
+    ?.chunks.reduce((sum, chunk) => sum + chunk.length, 0);
+
+beforeEach(() => {
+  cdn = stubCdn();
+  vault = memoryLessonVault();
+  preferences = memoryPreferences();
+  confirmedStatus = { status: 'active', expire: '2099-01-01' };
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('saving a lesson', () => {
+  it('stores it in 1 MiB ranges, byte for byte, and only then says it is done', async () => {
+    const saved = newSavedLessons();
+    await saved.useMember(7, 'token-7');
+    expect(vault.opened).toEqual([]);
+    await saved.save(await request());
+    expect(saved.lessons[0]?.state).toBe('downloading');
+    await until(() => saved.lessons[0]?.state === 'done');
+
+    const lesson = vault.members.get('7')?.get('11-480p');
+    expect(Buffer.concat(lesson?.chunks ?? []).equals(Buffer.from(clip))).toBe(true);
+    expect(lesson?.record.complete).toBe(true);
+    expect(cdn.asked.slice(1).map((line) => line.split(' ')[1])).toEqual([
+      `0-${lessonChunkBytes - 1}`,
+      `${lessonChunkBytes}-${2 * lessonChunkBytes - 1}`,
+      `${2 * lessonChunkBytes}-${clip.length - 1}`,
+    ]);
+    expect(saved.totalBytes).toBe(clip.length);
+    expect(storage.keepPersistent).toHaveBeenCalledOnce();
+    expect(saved.playbackAddress('11-480p')).toBe('/saved-lessons/7/11-480p');
+  });
+
+  it.each<[Cdn['fault'], string]>([
+    ['cut', 'an answer cut short'],
+    ['refused', 'an expired address'],
+    ['other length', 'a clip replaced by one of another length'],
+  ])('fails on %s (%s), keeps what was stored, and a retry goes on from there', async (fault) => {
+    const saved = newSavedLessons();
+    await saved.useMember(7, 'token-7');
+    cdn.fault = fault;
+    await saved.save(await request());
+    await until(() => saved.lessons[0]?.state === 'failed');
+    expect(storedBytes('7', '11-480p')).toBe(lessonChunkBytes);
+    expect(vault.members.get('7')?.get('11-480p')?.record.complete).toBe(false);
+
+    cdn.fault = 'none';
+    saved.resume('11-480p');
+    await until(() => saved.lessons[0]?.state === 'done');
+    // A retry asks for a freshly signed address, from the first byte not stored.
+    expect(cdn.asked.at(-2)).toBe(
+      `https://cdn.test/fresh/3/11/480p ${lessonChunkBytes}-${2 * lessonChunkBytes - 1}`,
+    );
+    expect(storedBytes('7', '11-480p')).toBe(clip.length);
+  });
+});
+
+describe('a download across pauses and restarts', () => {
+  it('pauses where it is; a restart leaves a paused one paused and goes on with an interrupted one', async () => {
+    const saved = newSavedLessons();
+    await saved.useMember(7, 'token-7');
+    await saved.save(await request('11'));
+    await until(() => saved.lessons[0]?.state === 'done');
+    const [twelve, thirteen] = [await request('12'), await request('13')];
+    const release = cdn.hold();
+    await saved.save(twelve);
+    await saved.save(thirteen);
+    await until(() => saved.lessons.every(({ state }) => state !== 'paused'));
+    saved.pause('12-480p');
+    await until(() => saved.lessons.find(({ record }) => record.videoId === '12')?.state === 'paused');
+    release();
+    await until(() => (storedBytes('7', '13-480p') ?? 0) >= lessonChunkBytes);
+
+    // The app restarts: the download of 13 had stored a chunk or more when it stopped.
+    await saved.useMember(undefined, undefined);
+    const restarted = newSavedLessons();
+    await restarted.useMember(7, 'token-7');
+    const stateOf = (videoId: string) =>
+      restarted.lessons.find(({ record }) => record.videoId === videoId)?.state;
+    expect([stateOf('11'), stateOf('12')]).toEqual(['done', 'paused']);
+    expect(restarted.lessons.map(({ record }) => record.videoId)).toEqual(['13', '12', '11']);
+    restarted.resumeInterrupted();
+    await until(() => stateOf('13') === 'done');
+    expect(stateOf('12')).toBe('paused');
+    expect(storedBytes('7', '13-480p')).toBe(clip.length);
+  });
+
+  it('cancelling deletes what was stored', async () => {
+    const saved = newSavedLessons();
+    await saved.useMember(7, 'token-7');
+    const lesson = await request();
+    cdn.hold();
+    await saved.save(lesson);
+    await saved.remove('11-480p');
+    expect(saved.lessons).toEqual([]);
+    expect(vault.members.get('7')?.size).toBe(0);
+  });
+});
+
+describe('validity and members', () => {
+  it('gives the vault until when lessons play, locks them on the backend word, and opens them again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 11, 1) });
+    try {
+      const saved = newSavedLessons();
+      await saved.useMember(7, 'token-7');
+      const confirmedAt = Date.now();
+      saved.confirm(3, 'active', '2099-01-01');
+      await saved.save(await request());
+      await until(() => saved.lessons[0]?.state === 'done');
+      expect(vault.playableUntil.get('7')).toBe(confirmedAt + confirmationLifeMs);
+
+      saved.confirm(3, 'active', 'منتهي');
+      expect(saved.lock).toBe('renew');
+      await until(() => vault.playableUntil.get('7') === 0);
+
+      vi.setSystemTime(Date.now() + 8 * 24 * 60 * 60 * 1000);
+      // Renewed, and a week later: the page asks the backend afresh.
+      const renewedAt = Date.now();
+      await saved.refreshConfirmation();
+      expect(saved.lock).toBeUndefined();
+      await until(() => vault.playableUntil.get('7') === renewedAt + confirmationLifeMs);
+
+      // The word kept on the device holds at the next start, offline.
+      const restarted = newSavedLessons();
+      await restarted.useMember(7, undefined);
+      expect(restarted.lock).toBeUndefined();
+      vi.setSystemTime(Date.now() + confirmationLifeMs);
+      expect(restarted.lock).toBe('connect');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a course detail of another course the member has nothing saved of confirms nothing', async () => {
+    const saved = newSavedLessons();
+    await saved.useMember(7, 'token-7');
+    saved.confirm(3, 'active', '2099-01-01');
+    saved.confirm(4, 'not auth', '--');
+    expect(saved.lock).toBeUndefined();
+  });
+
+  it('signing out deletes the member lessons and key; another member sees none', async () => {
+    const saved = newSavedLessons();
+    await saved.useMember(7, 'token-7');
+    await saved.save(await request('11'));
+    await until(() => saved.lessons[0]?.state === 'done');
+    const twelve = await request('12');
+    cdn.hold();
+    await saved.save(twelve);
+    await saved.signOut();
+    expect(vault.members.has('7')).toBe(false);
+    expect(preferences.values.size).toBe(0);
+
+    await saved.useMember(8, 'token-8');
+    expect(saved.lessons).toEqual([]);
+    expect(saved.playbackAddress('11-480p')).toBeUndefined();
+  });
+});

@@ -1,0 +1,365 @@
+import { errorText } from '@/constant/errorText';
+import { subscriptionStatus } from '@/models/subscriptionStatus';
+import type { DeviceStorage } from '@/platform/deviceStorage';
+import type {
+  LessonVault,
+  MemberLessons,
+  SavedLessonRecord,
+  SavedQuality,
+} from '@/platform/lessonVault/types';
+import { ChangeNotifier } from '@/state/ChangeNotifier';
+import type { ClipFacts } from './clipRanges';
+import type { CourseAccessLoader } from './courseAccess';
+import { downloadLesson } from './downloadLesson';
+import type { SavedLessonsStore } from './SavedLessonsStore';
+import { lockAt, playableUntil, type SavedLessonsLock, type SubscriptionConfirmation } from './validity';
+
+/** Where a lesson's download stands; whether a done one plays is the member's `lock`. */
+export type SavedLessonState = 'downloading' | 'paused' | 'failed' | 'done';
+
+export interface SavedLesson {
+  readonly record: SavedLessonRecord;
+  readonly state: SavedLessonState;
+}
+
+/** A lesson the member asked to save, with its freshly signed address and what the network said of it. */
+export interface SaveRequest {
+  readonly courseId: number;
+  readonly courseName: string;
+  readonly videoId: string;
+  readonly videoName: string;
+  readonly quality: SavedQuality;
+  readonly address: string;
+  readonly facts: ClipFacts;
+}
+
+/** One saved copy per video and quality. */
+export function lessonIdOf(videoId: string, quality: SavedQuality): string {
+  return `${videoId}-${quality}`;
+}
+
+function logFailure(what: string, error: unknown): void {
+  console.warn(`[saved lessons] ${what}: ${errorText(error)}`);
+}
+
+/** Longest wait a timer takes; a later end is looked at again when something else changes. */
+const longestTimerMs = 2 ** 31 - 1;
+
+interface Running {
+  readonly abort: AbortController;
+  readonly settled: Promise<void>;
+}
+
+/**
+ * The signed-in member's lessons saved for offline viewing: their downloads (1 MiB range requests
+ * into the vault, from where each stopped), and whether they may play, from the backend's last word
+ * on the subscription. It lives as long as the app, so a download goes on whatever page is open.
+ */
+export class SavedLessons extends ChangeNotifier {
+  readonly #vault: LessonVault;
+  readonly #store: SavedLessonsStore;
+  readonly #loadAccess: CourseAccessLoader;
+  readonly #storage: DeviceStorage;
+
+  #memberId: number | undefined = undefined;
+  #token: string | undefined = undefined;
+  /** Counts changes of member, so nothing started for the one who left reaches the newcomer. */
+  #session = 0;
+  #opening: Promise<MemberLessons> | undefined = undefined;
+  #opened: MemberLessons | undefined = undefined;
+  #records = new Map<string, SavedLessonRecord>();
+  #failed = new Set<string>();
+  #paused = new Set<string>();
+  #running = new Map<string, Running>();
+  #confirmation: SubscriptionConfirmation | undefined = undefined;
+  /** The member's entry is on the device: written at the first save. */
+  #kept = false;
+  #lockTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+
+  constructor(
+    vault: LessonVault,
+    store: SavedLessonsStore,
+    loadAccess: CourseAccessLoader,
+    storage: DeviceStorage,
+  ) {
+    super();
+    this.#vault = vault;
+    this.#store = store;
+    this.#loadAccess = loadAccess;
+    this.#storage = storage;
+  }
+
+  /** Newest first: the lesson saved last is the one the member looks for. */
+  get lessons(): SavedLesson[] {
+    return [...this.#records.values()].reverse().map((record) => ({ record, state: this.#stateOf(record) }));
+  }
+
+  /** Bytes the saved lessons take on the device. */
+  get totalBytes(): number {
+    let total = 0;
+    for (const record of this.#records.values()) total += record.storedBytes;
+    return total;
+  }
+
+  /** Why saved lessons do not play now; nothing while they do. */
+  get lock(): SavedLessonsLock | undefined {
+    return lockAt(this.#confirmation, Date.now());
+  }
+
+  /** The saved copy of a video, of whichever quality. */
+  lessonOfVideo(courseId: number, videoId: string): SavedLesson | undefined {
+    return this.lessons.find(({ record }) => record.courseId === courseId && record.videoId === videoId);
+  }
+
+  /** The same-origin address the player opens a saved lesson at. */
+  playbackAddress(lessonId: string): string | undefined {
+    return this.#records.has(lessonId) ? this.#opened?.playbackAddress(lessonId) : undefined;
+  }
+
+  /** Switches to the member now signed in (none: signed out) and reads what that member saved. */
+  async useMember(memberId: number | undefined, token: string | undefined): Promise<void> {
+    this.#token = token;
+    if (memberId === this.#memberId) return;
+    const session = this.#reset();
+    this.#memberId = memberId;
+    this.notifyListeners();
+    if (memberId === undefined) return;
+    const entry = await this.#store.load(memberId).catch((error: unknown) => {
+      logFailure('reading the entry', error);
+      return undefined;
+    });
+    // A member who never saved a lesson: the vault is not even opened.
+    if (session !== this.#session || !entry) return;
+    this.#kept = true;
+    this.#confirmation ??= entry.confirmation;
+    for (const id of entry.paused) this.#paused.add(id);
+    await this.#readRecords(session);
+  }
+
+  /** Goes on with the downloads a restart interrupted, except those the member paused. */
+  resumeInterrupted(): void {
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
+    for (const record of this.#records.values())
+      if (!record.complete && !this.#paused.has(record.lessonId) && !this.#running.has(record.lessonId))
+        this.#start(record, undefined);
+  }
+
+  /** Starts saving a lesson; the row shows its progress from now on. */
+  async save(request: SaveRequest): Promise<void> {
+    const session = this.#session;
+    if (this.#memberId === undefined) return;
+    const lessons = await this.#open();
+    if (session !== this.#session) return;
+    // Asked once, at the first download: the browser may otherwise clear the lessons when space runs short.
+    if (this.#records.size === 0) void this.#storage.keepPersistent().catch(() => undefined);
+    const { courseId, courseName, videoId, videoName, quality, facts } = request;
+    const lessonId = lessonIdOf(videoId, quality);
+    const started = { lessonId, courseId, courseName, videoId, videoName, quality, ...facts };
+    await lessons.begin(started);
+    if (session !== this.#session) return;
+    const record = { ...started, storedBytes: 0, complete: false };
+    this.#records.delete(lessonId);
+    this.#records.set(lessonId, record);
+    this.#paused.delete(lessonId);
+    this.#failed.delete(lessonId);
+    this.#kept = true;
+    this.#keepEntry();
+    void this.#applyValidity();
+    this.#start(record, request.address);
+  }
+
+  /** Stops a download where it is; it goes on from there on resume, after a restart as well. */
+  pause(lessonId: string): void {
+    if (!this.#records.has(lessonId)) return;
+    this.#paused.add(lessonId);
+    this.#keepEntry();
+    this.#running.get(lessonId)?.abort.abort();
+    this.notifyListeners();
+  }
+
+  /** Goes on with a paused or failed download from its first missing byte, at a freshly signed address. */
+  resume(lessonId: string): void {
+    const record = this.#records.get(lessonId);
+    if (!record || record.complete || this.#running.has(lessonId)) return;
+    this.#paused.delete(lessonId);
+    this.#keepEntry();
+    this.#start(record, undefined);
+  }
+
+  /** Deletes a lesson, stopping its download first: cancelling one is removing it. */
+  async remove(lessonId: string): Promise<void> {
+    const session = this.#session;
+    const running = this.#running.get(lessonId);
+    running?.abort.abort();
+    await running?.settled;
+    if (session !== this.#session || !this.#opened) return;
+    await this.#opened.remove(lessonId);
+    if (session !== this.#session) return;
+    this.#records.delete(lessonId);
+    this.#paused.delete(lessonId);
+    this.#failed.delete(lessonId);
+    this.#keepEntry();
+    this.notifyListeners();
+  }
+
+  async removeAll(): Promise<void> {
+    for (const lessonId of [...this.#records.keys()]) await this.remove(lessonId);
+  }
+
+  /**
+   * The backend's answer about the member's access to a course (its detail). An answer for a course
+   * the member has nothing saved of and no subscription to says nothing about the saved lessons.
+   */
+  confirm(courseId: number, status: string, expire: string): void {
+    if (this.#memberId === undefined) return;
+    const saved = [...this.#records.values()].some((record) => record.courseId === courseId);
+    if (status === subscriptionStatus.notAuth && !saved) return;
+    this.#confirmation = { status, expire, confirmedAt: Date.now() };
+    this.#keepEntry();
+    void this.#applyValidity();
+    this.notifyListeners();
+  }
+
+  /** Asks the backend afresh about each course lessons are saved of (the saved-lessons page opening). */
+  async refreshConfirmation(): Promise<void> {
+    const token = this.#token;
+    if (token === undefined) return;
+    const courses = new Set([...this.#records.values()].map((record) => record.courseId));
+    for (const courseId of courses) {
+      const session = this.#session;
+      const access = await this.#loadAccess(courseId, token);
+      if (access && session === this.#session)
+        this.confirm(courseId, access.confirmation.status, access.confirmation.expire);
+    }
+  }
+
+  /** The member signs out or the account is gone: every lesson, its key and the entry go. */
+  async signOut(): Promise<void> {
+    const memberId = this.#memberId;
+    const stopping = [...this.#running.values()].map((running) => running.settled);
+    await this.useMember(undefined, undefined);
+    if (memberId === undefined) return;
+    // A chunk being written as the download stopped lands before the member's store is deleted.
+    await Promise.all(stopping);
+    await Promise.all([
+      this.#vault.forgetMember(String(memberId)).catch((error: unknown) => logFailure('forgetting', error)),
+      this.#store.remove(memberId).catch((error: unknown) => logFailure('removing the entry', error)),
+    ]);
+  }
+
+  #stateOf(record: SavedLessonRecord): SavedLessonState {
+    if (record.complete) return 'done';
+    if (this.#running.has(record.lessonId)) return 'downloading';
+    return this.#failed.has(record.lessonId) ? 'failed' : 'paused';
+  }
+
+  #reset(): number {
+    for (const running of this.#running.values()) running.abort.abort();
+    clearTimeout(this.#lockTimer);
+    this.#running = new Map();
+    this.#records = new Map();
+    this.#failed = new Set();
+    this.#paused = new Set();
+    this.#confirmation = undefined;
+    this.#kept = false;
+    this.#opening = undefined;
+    this.#opened = undefined;
+    return ++this.#session;
+  }
+
+  #open(): Promise<MemberLessons> {
+    const memberId = this.#memberId;
+    if (memberId === undefined) return Promise.reject(new Error('nobody is signed in'));
+    const session = this.#session;
+    this.#opening ??= this.#vault.open(String(memberId)).then((lessons) => {
+      if (session === this.#session) this.#opened = lessons;
+      return lessons;
+    });
+    return this.#opening;
+  }
+
+  async #readRecords(session: number): Promise<void> {
+    try {
+      const records = await (await this.#open()).list();
+      if (session !== this.#session) return;
+      // Kept in the order they were begun, as the vault lists them.
+      for (const record of records)
+        if (!this.#records.has(record.lessonId)) this.#records.set(record.lessonId, record);
+      await this.#applyValidity();
+    } catch (error) {
+      logFailure('reading the lessons', error);
+    }
+    if (session === this.#session) this.notifyListeners();
+  }
+
+  #start(record: SavedLessonRecord, address: string | undefined): void {
+    const session = this.#session;
+    const lessons = this.#opened;
+    if (!lessons) return;
+    const { lessonId } = record;
+    const abort = new AbortController();
+    this.#failed.delete(lessonId);
+    const settled = (async () => {
+      try {
+        const from = address ?? (await this.#freshAddress(record));
+        abort.signal.throwIfAborted();
+        if (from === undefined) throw new Error('no signed address for the lesson');
+        await downloadLesson(record, from, lessons, abort.signal, (storedBytes) => {
+          if (session !== this.#session) return;
+          this.#update(lessonId, { storedBytes });
+        });
+        if (session === this.#session) this.#update(lessonId, { complete: true });
+      } catch (error) {
+        // Paused, removed or signed out: none of those is a failure to show.
+        if (abort.signal.aborted || session !== this.#session) return;
+        logFailure(`saving ${lessonId}`, error);
+        this.#failed.add(lessonId);
+      } finally {
+        if (session === this.#session && this.#running.get(lessonId)?.abort === abort) {
+          this.#running.delete(lessonId);
+          this.notifyListeners();
+        }
+      }
+    })();
+    this.#running.set(lessonId, { abort, settled });
+    this.notifyListeners();
+  }
+
+  #update(lessonId: string, change: Partial<Pick<SavedLessonRecord, 'storedBytes' | 'complete'>>): void {
+    const record = this.#records.get(lessonId);
+    if (!record) return;
+    this.#records.set(lessonId, { ...record, ...change });
+    this.notifyListeners();
+  }
+
+  /** Signed addresses expire: a download that goes on asks the course detail for a new one. */
+  async #freshAddress(record: SavedLessonRecord): Promise<string | undefined> {
+    const token = this.#token;
+    if (token === undefined) return undefined;
+    const session = this.#session;
+    const access = await this.#loadAccess(record.courseId, token);
+    if (!access) return undefined;
+    if (session === this.#session)
+      this.confirm(record.courseId, access.confirmation.status, access.confirmation.expire);
+    return access.address(record.videoId, record.quality);
+  }
+
+  #keepEntry(): void {
+    const memberId = this.#memberId;
+    if (memberId === undefined || !this.#kept) return;
+    const entry = { confirmation: this.#confirmation, paused: [...this.#paused] };
+    this.#store.save(memberId, entry).catch((error: unknown) => logFailure('keeping the entry', error));
+  }
+
+  /** Tells the vault (whose worker serves the lessons) until when they may play, and re-draws then. */
+  async #applyValidity(): Promise<void> {
+    clearTimeout(this.#lockTimer);
+    const now = Date.now();
+    const until = this.lock === undefined ? playableUntil(this.#confirmation) : 0;
+    if (until > now)
+      this.#lockTimer = setTimeout(() => this.notifyListeners(), Math.min(until - now, longestTimerMs));
+    await this.#opened
+      ?.setPlayableUntil(until)
+      .catch((error: unknown) => logFailure('setting the lock', error));
+  }
+}

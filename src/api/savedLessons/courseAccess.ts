@@ -1,0 +1,40 @@
+import { config } from '@/config';
+import { getdataauth } from '@/constant/connect';
+import { errorText } from '@/constant/errorText';
+import { CourseDetailModel } from '@/models/CourseDetailModel';
+import type { QualityLabel } from '@/models/videoAddresses';
+import { videoAddresses } from '@/models/videoAddresses';
+import type { SubscriptionConfirmation } from './validity';
+
+/** What a fresh course detail gives saved lessons: the backend's word, and newly signed addresses. */
+export interface CourseAccess {
+  readonly confirmation: SubscriptionConfirmation;
+  /** The signed address of a video's recording; nothing when the member may not watch it. */
+  address(videoId: string, quality: QualityLabel): string | undefined;
+}
+
+export type CourseAccessLoader = (courseId: number, token: string) => Promise<CourseAccess | undefined>;
+
+/** The member's detail of a course, as the course page loads it; nothing without a usable answer. */
+export const loadCourseAccess: CourseAccessLoader = async (courseId, token) => {
+  const answer = await getdataauth(`auth/courses/${courseId}`, token);
+  if (answer === undefined) return undefined;
+  let detail: CourseDetailModel;
+  try {
+    detail = CourseDetailModel.fromJson(answer);
+  } catch (error) {
+    console.warn(`[saved lessons] course ${courseId} not read: ${errorText(error)}`);
+    return undefined;
+  }
+  // Without the course the backend no longer knows the member; the course page signs out for that.
+  if (detail.status === undefined || !detail.course) return undefined;
+  const videos = (detail.categories ?? []).flatMap((section) => section.coursevideos ?? []);
+  const cdn = detail.course.cdn;
+  return {
+    confirmation: { status: detail.status, expire: detail.expire ?? '--', confirmedAt: Date.now() },
+    address(videoId, quality) {
+      const key = videos.find((video) => String(video.id) === videoId)?.video_ar;
+      return key ? videoAddresses(cdn, key, config.cdnScheme)[quality] : undefined;
+    },
+  };
+};
