@@ -16,6 +16,8 @@ import { AffilateModel } from '@/models/AffilateModel';
 import { isJsonObject } from '@/models/jsonFields';
 import { LevelModel } from '@/models/LevelModel';
 import { UserModel } from '@/models/UserModel';
+import { deviceStorage } from '@/platform/deviceStorage';
+import { lessonVault } from '@/platform/lessonVault';
 import { preferences } from '@/platform/preferences';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { showErrorSnackbar, showSuccessSnackbar } from '@/navigation/snackbars';
@@ -25,6 +27,9 @@ import { listOrEmpty, listOrNothing } from './listOrEmpty';
 import { LoadError } from './LoadError';
 import { PlayerChoices } from './PlayerChoices';
 import { refusalReason, refusalText, successText } from './successText';
+import { loadCourseAccess } from './savedLessons/courseAccess';
+import { SavedLessons } from './savedLessons/SavedLessons';
+import { SavedLessonsStore } from './savedLessons/SavedLessonsStore';
 import { PositionStore } from './watchProgress/PositionStore';
 import { ProgressRequests } from './watchProgress/progressRequests';
 import { WatchProgress } from './watchProgress/WatchProgress';
@@ -68,6 +73,13 @@ function signedOutUser(): UserModel {
 export class UserApi extends ChangeNotifier {
   /** Where the signed-in member left each video; it follows every change of member. */
   readonly watchProgress = new WatchProgress(new PositionStore(preferences), new ProgressRequests());
+  /** The lessons the signed-in member saved for offline viewing; it follows every change of member. */
+  readonly savedLessons = new SavedLessons(
+    lessonVault,
+    new SavedLessonsStore(preferences),
+    loadCourseAccess,
+    deviceStorage,
+  );
   /** The quality and speed the member last chose in the player. */
   readonly playerChoices = new PlayerChoices(preferences);
 
@@ -132,6 +144,10 @@ export class UserApi extends ChangeNotifier {
     if (this.authToken !== undefined)
       this.silentSignIn = this.login(password, this.currentUser.info?.email, true);
     void this.watchProgress.useMember(this.currentUser.info?.id, this.authToken);
+    // The member kept from the last run has the saved lessons even offline, when the sign-in cannot
+    // reach the backend; downloads a restart interrupted go on once it has been tried.
+    const savedLessonsRead = this.savedLessons.useMember(this.currentUser.info?.id, this.authToken);
+    void Promise.all([savedLessonsRead, this.silentSignIn]).then(() => this.savedLessons.resumeInterrupted());
     this.notifyListeners();
   }
 
@@ -175,6 +191,8 @@ export class UserApi extends ChangeNotifier {
   logout(): void {
     const token = this.authToken;
     this.watchProgress.signOut();
+    // Saved lessons (and their key) never outlive the member's session on this device.
+    void this.savedLessons.signOut();
     this.#session += 1;
     this.authToken = undefined;
     this.currentUser = signedOutUser();
@@ -505,6 +523,7 @@ export class UserApi extends ChangeNotifier {
     startStoreWrite(stored.token, JSON.stringify(user.token));
     if (password !== undefined) startStoreWrite(stored.password, password);
     void this.watchProgress.useMember(user.info?.id, user.token);
+    void this.savedLessons.useMember(user.info?.id, user.token);
   }
 }
 

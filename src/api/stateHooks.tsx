@@ -2,6 +2,7 @@ import { createContext, useContext, useSyncExternalStore, type ReactNode } from 
 import type { ChangeNotifier } from '@/state/ChangeNotifier';
 import type { AppApi } from './AppApi';
 import type { UserApi } from './UserApi';
+import type { SavedLessons } from './savedLessons/SavedLessons';
 import type { WatchProgress } from './watchProgress/WatchProgress';
 
 interface StateObjects {
@@ -41,4 +42,9 @@ export function useAppApi({ listen = true }: { listen?: boolean } = {}): AppApi 
 /** Where the signed-in member left each video; re-draws the calling view when a place is kept. */
 export function useWatchProgress(): WatchProgress {
   return useNotifier(useStateObjects().userApi.watchProgress, true);
+}
+
+/** The member's lessons saved for offline viewing; re-draws the calling view as they change. */
+export function useSavedLessons(): SavedLessons {
+  return useNotifier(useStateObjects().userApi.savedLessons, true);
 }

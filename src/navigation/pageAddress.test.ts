@@ -13,6 +13,7 @@ describe('page addresses', () => {
     ['LiveTable', undefined, '/live'],
     ['MarketVideo', undefined, '/marketing'],
     ['LevelsUsers', undefined, '/levels'],
+    ['SavedLessons', undefined, '/saved'],
     ['CourseInfo', { courseId: 2 }, '/courses/2'],
     ['RegisterScreen', { course }, '/courses/2/register'],
   ] as const)('%s is at %s and that address opens it again', (route, args, address) => {

@@ -4,7 +4,14 @@ import type { RouteArgs, RouteName } from './routeNames';
 export type AddressedPage =
   | {
       readonly route:
-        'App' | 'Login' | 'EditProfileScreen' | 'News' | 'LiveTable' | 'MarketVideo' | 'LevelsUsers';
+        | 'App'
+        | 'Login'
+        | 'EditProfileScreen'
+        | 'News'
+        | 'LiveTable'
+        | 'MarketVideo'
+        | 'LevelsUsers'
+        | 'SavedLessons';
     }
   | { readonly route: 'CourseInfo' | 'RegisterScreen'; readonly courseId: number };
 
@@ -19,6 +26,7 @@ const fixedAddresses = {
   LiveTable: '/live',
   MarketVideo: '/marketing',
   LevelsUsers: '/levels',
+  SavedLessons: '/saved',
 } as const satisfies Partial<Record<RouteName, string>>;
 
 type FixedRoute = keyof typeof fixedAddresses;

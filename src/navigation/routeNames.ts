@@ -24,6 +24,10 @@ export interface RouteArgs {
   MarketVideoPlayer: { title: string; address: string };
   LevelsUsers: undefined;
   EditProfileScreen: undefined;
+  /** The member's lessons saved for offline viewing. */
+  SavedLessons: undefined;
+  /** One saved lesson in the app's player, played from the device. */
+  SavedLessonPlayer: { lessonId: string };
 }
 
 export type RouteName = keyof RouteArgs;

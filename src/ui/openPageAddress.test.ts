@@ -54,6 +54,10 @@ describe('opening a page address over the home screen', () => {
     ['/marketing', 'active', ['MarketVideo /marketing']],
     ['/levels', 'pending', ['CourseInfo /courses/1']],
     ['/levels', 'active', ['LevelsUsers /levels']],
+    // Offline the sign-in cannot say whether the subscription is active; the page says whether they play.
+    ['/saved', 'visitor', ['Login /login']],
+    ['/saved', 'pending', ['SavedLessons /saved']],
+    ['/saved', 'active', ['SavedLessons /saved']],
   ])('%s for the %s member opens %j', (address, who, pages) => {
     openPageAddress(address, stateFor(who));
     expect(opened()).toEqual(pages);

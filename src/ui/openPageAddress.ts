@@ -56,7 +56,10 @@ export function openPageAddress(address: string, { userApi, appApi }: StateObjec
     return;
   }
   const active = info.purchase_status === subscriptionStatus.active;
-  if (target.route === 'EditProfileScreen' || active) void globalNavigator.pushNamed(target.route);
+  // Saved lessons are the member's own, offline too, where the sign-in cannot say what is active:
+  // their page tells for itself whether they play.
+  if (target.route === 'EditProfileScreen' || target.route === 'SavedLessons' || active)
+    void globalNavigator.pushNamed(target.route);
   else void globalNavigator.pushNamed('CourseInfo', { courseId: info.purchase ?? 0 });
 }
 

@@ -27,6 +27,12 @@ const MarketVideoPlayer = lazyScreen(() =>
 const LevelsUsers = lazyScreen(() =>
   import('./sub/levelsUsers/LevelsUsers').then((module) => module.LevelsUsers),
 );
+const SavedLessonsScreen = lazyScreen(() =>
+  import('./sub/savedLessons/SavedLessonsScreen').then((module) => module.SavedLessonsScreen),
+);
+const SavedLessonPlayer = lazyScreen(() =>
+  import('./sub/savedLessons/SavedLessonPlayer').then((module) => module.SavedLessonPlayer),
+);
 const EditProfileScreen = lazyScreen(() =>
   import('./sub/editProfile/EditProfileScreen').then((module) => module.EditProfileScreen),
 );
@@ -52,5 +58,7 @@ export function registerRoutes(): void {
     MarketVideoPlayer: ({ title, address }) => <MarketVideoPlayer title={title} address={address} />,
     LevelsUsers: () => <LevelsUsers />,
     EditProfileScreen: () => <EditProfileScreen />,
+    SavedLessons: () => <SavedLessonsScreen />,
+    SavedLessonPlayer: ({ lessonId }) => <SavedLessonPlayer lessonId={lessonId} />,
   });
 }

@@ -8,7 +8,7 @@ import type { Info } from '@/models/UserModel';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import type { RouteName } from '@/navigation/routeNames';
 import { linkLauncher } from '@/platform/linkLauncher';
-import { useAppApi, useUserApi } from '@/api/stateHooks';
+import { useAppApi, useSavedLessons, useUserApi } from '@/api/stateHooks';
 import { Icon, type IconName } from '@/ui/widgets/Icon';
 import logoUrl from '@/ui/widgets/logo.svg?no-inline';
 import { changelang } from './changelang';
@@ -51,6 +51,7 @@ function HomeDrawer() {
 
 function DrawerMenu({ info, appApi }: { info: Info; appApi: AppApi }) {
   const { t } = useTranslation();
+  const savedLessons = useSavedLessons();
   const onClose = () => globalNavigator.pop();
   const settings = appApi.settingsList.at(0);
   const active = info.purchase_status === subscriptionStatus.active;
@@ -91,6 +92,14 @@ function DrawerMenu({ info, appApi }: { info: Info; appApi: AppApi }) {
         <DrawerItem icon="videoLibrary" title={t('تسويق - Marketing')} onTap={memberScreen('MarketVideo')} />
         <DrawerItem icon="liveTv" title={t('جدول البثوث')} onTap={memberScreen('LiveTable')} />
         <DrawerItem icon="newspaper" title={t('قسم الأخبار')} onTap={memberScreen('News')} />
+        {/* Offline the sign-in cannot say the subscription is active: lessons on the device still show. */}
+        {(active || savedLessons.lessons.length > 0) && (
+          <DrawerItem
+            icon="downloadDone"
+            title={t('الدروس المحفوظة')}
+            onTap={() => void globalNavigator.pushNamed('SavedLessons')}
+          />
+        )}
         <DrawerItem icon="help" title={t('شرح عن التطبيق')} onTap={opening(settings?.helpurl)} />
         <hr className="drawer-divider" />
         <DrawerItem icon="info" title={t('سياسة الخصوصية')} onTap={opening(config.privacyUrl)} />

@@ -24,6 +24,7 @@ import { CourseSection } from './CourseSection';
 import { detourText, lockedLessonText, lockedReason } from './lockedCourseTexts';
 import { shareCourse } from './shareCourse';
 import { videoProgressKey } from './playerStartFor';
+import { SaveLessonControl } from './SaveLessonControl';
 import { SubscriptionBar } from './SubscriptionBar';
 import { supportChatAddress } from '@/ui/shared/supportChatAddress';
 import { useCoursePlayer } from './useCoursePlayer';
@@ -125,6 +126,18 @@ export function CourseInfo({
   }, [player.controller]);
   const progressOf: ProgressOf = (video) => watchProgress.positionOf(courseId, videoProgressKey(video));
   const unlocked = appApi.courseStatus === subscriptionStatus.active;
+
+  useEffect(() => {
+    // Each detail the member loads is the backend's word on the subscription the saved lessons play by.
+    if (appApi.selectedCourse)
+      userApi.savedLessons.confirm(courseId, appApi.courseStatus, appApi.courseExpire);
+    // Once per load: a new detail is a new course object.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [appApi.selectedCourse]);
+  const savable =
+    course && !locked && userApi.currentUser.info
+      ? { id: courseId, name: course.name ?? '', cdn: course.cdn }
+      : undefined;
 
   useEffect(() => {
     // Read afresh, not from this drawing: the detail load empties what an earlier visit left.
@@ -230,6 +243,7 @@ export function CourseInfo({
               onLocked={explainLocked}
               progressOf={progressOf}
               playing={playing}
+              saveControl={savable && ((video) => <SaveLessonControl course={savable} video={video} />)}
             />
           ))}
           <div style={{ height: 20 }} />

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { colours } from '@/constant/theme';
 import { useTranslation } from '@/lang/translation';
 import type { CourseInfoModel, Coursevideos } from '@/models/CourseInfoModel';
@@ -17,6 +17,8 @@ interface CourseSectionProps {
   onLocked: () => void;
   /** The video in the player, if any: its row is highlighted. */
   playing: Coursevideos | undefined;
+  /** The control saving a video for offline viewing, for a member who may. */
+  saveControl?: (video: Coursevideos) => ReactNode;
 }
 
 function VideoRow({
@@ -26,6 +28,7 @@ function VideoRow({
   progressOf,
   onLocked,
   playing,
+  saveControl,
 }: {
   video: Coursevideos;
   unlocked: boolean;
@@ -33,11 +36,12 @@ function VideoRow({
   progressOf: ProgressOf;
   onLocked: CourseSectionProps['onLocked'];
   playing: boolean;
+  saveControl: CourseSectionProps['saveControl'];
 }) {
   const { t } = useTranslation();
   const { share, watched } = videoProgress(progressOf(video));
   return (
-    <li>
+    <li className="course-video-item">
       <button
         type="button"
         className="course-video"
@@ -70,6 +74,7 @@ function VideoRow({
           </span>
         )}
       </button>
+      {saveControl?.(video)}
     </li>
   );
 }
@@ -82,6 +87,7 @@ export function CourseSection({
   progressOf,
   onLocked,
   playing,
+  saveControl,
 }: CourseSectionProps) {
   const [expanded, setExpanded] = useState(false);
   const videos = section.coursevideos ?? [];
@@ -114,6 +120,7 @@ export function CourseSection({
               progressOf={progressOf}
               onLocked={onLocked}
               playing={video === playing}
+              saveControl={saveControl}
             />
           ))}
         </ul>

@@ -1,0 +1,74 @@
+import { useSavedLessons } from '@/api/stateHooks';
+import { colours } from '@/constant/theme';
+import { config } from '@/config';
+import { useTranslation } from '@/lang/translation';
+import type { Coursevideos } from '@/models/CourseInfoModel';
+import { videoAddresses } from '@/models/videoAddresses';
+import { globalNavigator } from '@/navigation/globalNavigator';
+import { ActionButton, DownloadActions } from '@/ui/widgets/savedLessons/SavedLessonActions';
+import { savedLessonStatus } from '@/ui/widgets/savedLessons/savedLessonTexts';
+import { openSaveLessonSheet } from './openSaveLessonSheet';
+
+export interface SavableCourse {
+  id: number;
+  name: string;
+  cdn: string | undefined;
+}
+
+/**
+ * A video row's save control for an active member: save (the quality sheet), then the download's
+ * progress and controls, then the saved copy (which opens the saved-lessons page) and whether it plays.
+ */
+export function SaveLessonControl({ course, video }: { course: SavableCourse; video: Coursevideos }) {
+  const { t } = useTranslation();
+  const savedLessons = useSavedLessons();
+  const videoId = video.id === undefined ? undefined : String(video.id);
+  const key = video.video_ar;
+  if (videoId === undefined || !key) return null;
+  const lesson = savedLessons.lessonOfVideo(course.id, videoId);
+  if (!lesson)
+    return (
+      <div className="saved-lesson-row-actions">
+        <ActionButton
+          icon="download"
+          label={t('حفظ للمشاهدة دون اتصال')}
+          onPress={() =>
+            openSaveLessonSheet(
+              {
+                courseId: course.id,
+                courseName: course.name,
+                videoId,
+                videoName: video.name ?? '',
+                addresses: videoAddresses(course.cdn, key, config.cdnScheme),
+              },
+              savedLessons,
+            )
+          }
+        />
+      </div>
+    );
+  return (
+    <>
+      <div className="saved-lesson-row-actions">
+        {lesson.state === 'done' ? (
+          <ActionButton
+            icon="downloadDone"
+            colour={savedLessons.lock ? colours.white : colours.accent}
+            label={t('الدروس المحفوظة')}
+            onPress={() => void globalNavigator.pushNamed('SavedLessons')}
+          />
+        ) : (
+          <DownloadActions lesson={lesson} savedLessons={savedLessons} />
+        )}
+      </div>
+      <p className="saved-lesson-row-status" data-testid="saved-lesson-status" data-state={lesson.state}>
+        {lesson.state !== 'done' && (
+          <span className="saved-lesson-bar" aria-hidden="true">
+            <span style={{ width: `${(lesson.record.storedBytes / lesson.record.totalBytes) * 100}%` }} />
+          </span>
+        )}
+        <span dir="auto">{savedLessonStatus(lesson, savedLessons.lock, t)}</span>
+      </p>
+    </>
+  );
+}

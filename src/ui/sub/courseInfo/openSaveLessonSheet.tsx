@@ -1,0 +1,129 @@
+import { useEffect, useState } from 'react';
+import type { SaveRequest, SavedLessons } from '@/api/savedLessons/SavedLessons';
+import { clipFacts, type ClipFacts } from '@/api/savedLessons/clipRanges';
+import { saveWarning, type SaveWarning } from '@/api/savedLessons/saveWarning';
+import { currentTranslation, useTranslation } from '@/lang/translation';
+import { qualityLabels, type QualityLabel } from '@/models/videoAddresses';
+import { globalNavigator } from '@/navigation/globalNavigator';
+import { showErrorSnackbar } from '@/navigation/snackbars';
+import { deviceStorage } from '@/platform/deviceStorage';
+import { megabytesText } from '@/ui/widgets/savedLessons/savedLessonTexts';
+import '@/ui/widgets/savedLessons/savedLessons.css';
+
+/** The lesson a row offers to save: what it is, and its three signed recordings. */
+export type LessonToSave = Omit<SaveRequest, 'quality' | 'address' | 'facts'> & {
+  readonly addresses: Record<QualityLabel, string>;
+};
+
+type Size = ClipFacts | 'failed';
+
+const saveLabel = 'حفظ للمشاهدة دون اتصال';
+
+function SaveLessonSheet({ lesson, savedLessons }: { lesson: LessonToSave; savedLessons: SavedLessons }) {
+  const { t } = useTranslation();
+  const [sizes, setSizes] = useState<Partial<Record<QualityLabel, Size>>>({});
+  useEffect(() => {
+    // The sizes come from each recording's first byte; the sheet closing stops what is still asked.
+    const abort = new AbortController();
+    for (const quality of qualityLabels)
+      clipFacts(lesson.addresses[quality], abort.signal).then(
+        (facts) => setSizes((known) => ({ ...known, [quality]: facts })),
+        () => abort.signal.aborted || setSizes((known) => ({ ...known, [quality]: 'failed' })),
+      );
+    return () => abort.abort();
+  }, [lesson]);
+
+  const pick = (quality: QualityLabel, facts: ClipFacts) => {
+    globalNavigator.pop();
+    void confirmAndSave(savedLessons, { ...lesson, quality, address: lesson.addresses[quality], facts });
+  };
+  return (
+    <div className="save-lesson-sheet" data-testid="save-lesson-sheet">
+      <h2 className="save-lesson-sheet-title">{t(saveLabel)}</h2>
+      <p className="save-lesson-sheet-name">{lesson.videoName}</p>
+      <p className="save-lesson-sheet-hint">{t('اختر الجودة')}</p>
+      {qualityLabels.map((quality) => {
+        const size = sizes[quality];
+        return (
+          <button
+            key={quality}
+            type="button"
+            className="save-lesson-quality"
+            data-testid="save-lesson-quality"
+            disabled={size === undefined || size === 'failed'}
+            onClick={() => size && size !== 'failed' && pick(quality, size)}
+          >
+            <span dir="ltr">{quality}</span>
+            <span dir="ltr" className="save-lesson-quality-size">
+              {size === undefined
+                ? '…'
+                : size === 'failed'
+                  ? t('تعذر معرفة الحجم')
+                  : megabytesText(size.totalBytes)}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function SaveWarningDialog({ warning, bytes }: { warning: SaveWarning; bytes: number }) {
+  const { t } = useTranslation();
+  const text =
+    warning.kind === 'space'
+      ? t('يحتاج هذا الدرس {size} والمساحة المتاحة على جهازك {free}.')
+          .replace('{size}', megabytesText(bytes))
+          .replace('{free}', megabytesText(warning.freeBytes))
+      : t('حجم هذا الدرس {size}، وقد يستهلك الكثير من باقة الإنترنت.').replace(
+          '{size}',
+          megabytesText(bytes),
+        );
+  return (
+    <div className="saved-lessons-dialog" data-testid="save-warning">
+      <h2 className="saved-lessons-dialog-title">
+        {t(warning.kind === 'space' ? 'المساحة غير كافية' : 'درس كبير')}
+      </h2>
+      <p className="saved-lessons-dialog-text">
+        {text} {t('هل تريد حفظه؟')}
+      </p>
+      <div className="saved-lessons-dialog-actions">
+        <button type="button" onClick={() => globalNavigator.pop(false)}>
+          {t('الغاء')}
+        </button>
+        <button type="button" onClick={() => globalNavigator.pop(true)}>
+          {t('حفظ')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Says so and asks before a download larger than the free space, or a large one; then saves. */
+async function confirmAndSave(savedLessons: SavedLessons, request: SaveRequest): Promise<void> {
+  const bytes = request.facts.totalBytes;
+  const warning = saveWarning(bytes, await deviceStorage.freeBytes());
+  if (warning) {
+    const answer = await globalNavigator.showDialog(
+      'SaveWarningDialog',
+      () => <SaveWarningDialog warning={warning} bytes={bytes} />,
+      { label: currentTranslation().t(saveLabel) },
+    );
+    if (answer !== true) return;
+  }
+  try {
+    await savedLessons.save(request);
+  } catch (error) {
+    console.warn(`[saved lessons] not started: ${String(error)}`);
+    showErrorSnackbar(currentTranslation().t(saveLabel), currentTranslation().t('تعذر الحفظ'));
+  }
+}
+
+/** The quality sheet of a lesson's save control: each quality with its size. */
+export function openSaveLessonSheet(lesson: LessonToSave, savedLessons: SavedLessons): void {
+  void globalNavigator.showBottomSheet(
+    'SaveLessonSheet',
+    () => <SaveLessonSheet lesson={lesson} savedLessons={savedLessons} />,
+    { label: currentTranslation().t(saveLabel) },
+  );
+}

@@ -1,0 +1,48 @@
+import { useEffect } from 'react';
+import { lockTexts } from '@/api/savedLessons/validity';
+import { useSavedLessons } from '@/api/stateHooks';
+import { useTranslation } from '@/lang/translation';
+import { captureBlocker } from '@/platform/captureBlocker';
+import { keepAwake } from '@/platform/keepAwake';
+import { AppBar } from '@/ui/widgets/AppBar';
+import { ClipPlayerPage } from '@/ui/widgets/player/ClipPlayerPage';
+import '@/ui/widgets/savedLessons/savedLessons.css';
+
+/**
+ * A saved lesson in the app's player, from the address the service worker serves it at: no
+ * screenshots or recordings while it is open, as on the course page, and no dimming.
+ */
+export function SavedLessonPlayer({ lessonId }: { lessonId: string }) {
+  const { t } = useTranslation();
+  const savedLessons = useSavedLessons();
+  const lesson = savedLessons.lessons.find(({ record }) => record.lessonId === lessonId);
+  const address = savedLessons.playbackAddress(lessonId);
+  const lock = savedLessons.lock;
+
+  useEffect(() => {
+    void captureBlocker.enable();
+    void keepAwake.keepOn();
+    return () => {
+      void captureBlocker.disable();
+      void keepAwake.release();
+    };
+  }, []);
+
+  if (!lesson || !address || lesson.state !== 'done' || lock)
+    return (
+      <div className="saved-lessons-page">
+        <AppBar title={lesson?.record.videoName ?? t('الدروس المحفوظة')} />
+        <p className="saved-lessons-lock" role="status" data-testid="saved-lessons-lock">
+          {t(lock ? lockTexts[lock] : 'لم يعد هذا الدرس محفوظاً')}
+        </p>
+      </div>
+    );
+  return (
+    <ClipPlayerPage
+      title={lesson.record.videoName}
+      album={lesson.record.courseName}
+      address={address}
+      quality={lesson.record.quality}
+    />
+  );
+}

@@ -1,0 +1,154 @@
+import { useEffect } from 'react';
+import type { SavedLesson, SavedLessons } from '@/api/savedLessons/SavedLessons';
+import { lockTexts } from '@/api/savedLessons/validity';
+import { useSavedLessons } from '@/api/stateHooks';
+import { colours } from '@/constant/theme';
+import { currentTranslation, useTranslation } from '@/lang/translation';
+import { globalNavigator } from '@/navigation/globalNavigator';
+import { AppBar } from '@/ui/widgets/AppBar';
+import { Icon } from '@/ui/widgets/Icon';
+import { ActionButton, DownloadActions } from '@/ui/widgets/savedLessons/SavedLessonActions';
+import { megabytesText, savedLessonStatus } from '@/ui/widgets/savedLessons/savedLessonTexts';
+import '@/ui/widgets/savedLessons/savedLessons.css';
+
+function RemoveAllDialog({ savedLessons }: { savedLessons: SavedLessons }) {
+  const { t } = useTranslation();
+  return (
+    <div className="saved-lessons-dialog" data-testid="remove-all-dialog">
+      <h2 className="saved-lessons-dialog-title">{t('حذف كل الدروس المحفوظة')}</h2>
+      <p className="saved-lessons-dialog-text">
+        {t('ستحذف كل الدروس المحفوظة من هذا الجهاز. هل تريد المتابعة؟')}
+      </p>
+      <div className="saved-lessons-dialog-actions">
+        <button type="button" onClick={() => globalNavigator.pop()}>
+          {t('الغاء')}
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            globalNavigator.pop();
+            void savedLessons.removeAll();
+          }}
+        >
+          {t('حذف')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function SavedLessonRow({ lesson, savedLessons }: { lesson: SavedLesson; savedLessons: SavedLessons }) {
+  const { t } = useTranslation();
+  const { record, state } = lesson;
+  const lock = savedLessons.lock;
+  const playable = state === 'done' && !lock;
+  return (
+    <li
+      className="saved-lesson"
+      data-testid="saved-lesson"
+      data-state={state}
+      data-locked={lock !== undefined}
+    >
+      <button
+        type="button"
+        className="saved-lesson-main"
+        disabled={!playable}
+        onClick={() => void globalNavigator.pushNamed('SavedLessonPlayer', { lessonId: record.lessonId })}
+      >
+        <Icon
+          name={state === 'done' ? (lock ? 'lock' : 'playCircle') : 'download'}
+          colour={playable ? colours.accent : colours.white}
+        />
+        <span className="saved-lesson-texts">
+          <span className="saved-lesson-name" data-testid="saved-lesson-name">
+            {record.videoName}
+          </span>
+          <span className="saved-lesson-course">{record.courseName}</span>
+          <span className="saved-lesson-facts" dir="ltr">
+            {record.quality} · {megabytesText(record.totalBytes)}
+          </span>
+          <span className="saved-lesson-state" data-testid="saved-lesson-status" dir="auto">
+            {savedLessonStatus(lesson, lock, t)}
+          </span>
+        </span>
+      </button>
+      <div className="saved-lesson-row-actions">
+        {state === 'done' ? (
+          <ActionButton
+            icon="delete"
+            label={t('حذف')}
+            onPress={() => void savedLessons.remove(record.lessonId)}
+          />
+        ) : (
+          <DownloadActions lesson={lesson} savedLessons={savedLessons} />
+        )}
+      </div>
+    </li>
+  );
+}
+
+/**
+ * Every lesson the member saved on this device, with the space they take. It opens offline too,
+ * and asks the backend afresh about the subscription when it can, so a renewal opens them again.
+ */
+export function SavedLessonsScreen() {
+  const { t } = useTranslation();
+  const savedLessons = useSavedLessons();
+  const lessons = savedLessons.lessons;
+  useEffect(() => {
+    void savedLessons.refreshConfirmation();
+  }, [savedLessons]);
+
+  const lock = lessons.length > 0 ? savedLessons.lock : undefined;
+  return (
+    <div className="saved-lessons-page">
+      <AppBar
+        title={t('الدروس المحفوظة')}
+        actions={
+          lessons.length > 0 && (
+            <button
+              type="button"
+              className="app-bar-button"
+              aria-label={t('حذف كل الدروس المحفوظة')}
+              onClick={() =>
+                void globalNavigator.showDialog(
+                  'RemoveAllDialog',
+                  () => <RemoveAllDialog savedLessons={savedLessons} />,
+                  { label: currentTranslation().t('حذف كل الدروس المحفوظة') },
+                )
+              }
+            >
+              <Icon name="delete" colour={colours.white} />
+            </button>
+          )
+        }
+      />
+      {lessons.length === 0 ? (
+        <div className="saved-lessons-empty" data-testid="saved-lessons-empty">
+          <Icon name="download" size={48} colour={colours.accent} />
+          <p className="saved-lessons-empty-title">{t('لا توجد دروس محفوظة')}</p>
+          <p className="saved-lessons-empty-text">
+            {t('احفظ دروس كورسك من صفحة الكورس لتشاهدها دون اتصال بالإنترنت.')}
+          </p>
+        </div>
+      ) : (
+        <div className="saved-lessons-body">
+          {lock && (
+            <p className="saved-lessons-lock" role="status" data-testid="saved-lessons-lock">
+              <Icon name="lock" size={18} colour={colours.white} />
+              {t(lockTexts[lock])}
+            </p>
+          )}
+          <p className="saved-lessons-total" data-testid="saved-lessons-total">
+            {t('المساحة المستخدمة')}: <span dir="ltr">{megabytesText(savedLessons.totalBytes)}</span>
+          </p>
+          <ul className="saved-lessons-list">
+            {lessons.map((lesson) => (
+              <SavedLessonRow key={lesson.record.lessonId} lesson={lesson} savedLessons={savedLessons} />
+            ))}
+          </ul>
+        </div>
+      )}
+    </div>
+  );
+}

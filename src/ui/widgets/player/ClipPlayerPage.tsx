@@ -1,0 +1,76 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useUserApi } from '@/api/stateHooks';
+import { createWebVideoPlayerEngine, CustomVideoPlayer, CustomVideoPlayerController } from '@/customvideo';
+import { useTranslation } from '@/lang/translation';
+import { AppBar } from '@/ui/widgets/AppBar';
+import { CirclingDots } from '@/ui/widgets/CirclingDots';
+import { navigatorPlayerHost } from './navigatorPlayerHost';
+import { playerLabels } from './playerLabels';
+import { veltoraPlayerSettings } from './veltoraPlayerSettings';
+import './ClipPlayerPage.css';
+
+interface ClipPlayerPageProps {
+  title: string;
+  /** What the system's media controls name beside the title. */
+  album: string;
+  address: string;
+  /** The quality of the one recording, as the player's quality popup lists it; else its default label. */
+  quality: string | undefined;
+  /** Shown under the player. */
+  children?: ReactNode;
+}
+
+/** A page playing one recording in the app's own player, at the speed the member last chose. */
+export function ClipPlayerPage({ title, album, address, quality, children }: ClipPlayerPageProps) {
+  const { t } = useTranslation();
+  const userApi = useUserApi({ listen: false });
+  const settings = useMemo(() => veltoraPlayerSettings(playerLabels(t)), [t]);
+  const [opened, setOpened] = useState(false);
+  const [{ engine, controller }] = useState(() => {
+    const engine = createWebVideoPlayerEngine(address);
+    const controller = new CustomVideoPlayerController(
+      navigatorPlayerHost,
+      engine,
+      settings,
+      new Map([[quality ?? settings.popupSettings.defaultLabel, engine]]),
+      { title, album },
+    );
+    return { engine, controller };
+  });
+
+  useEffect(() => {
+    const { playbackSpeed } = userApi.playerChoices.chosen;
+    if (playbackSpeed !== undefined) void engine.setPlaybackSpeed(playbackSpeed);
+    let shown = true;
+    engine.initialize().then(
+      () => shown && setOpened(true),
+      // A clip that cannot be opened leaves the indicator up and the player empty, as on the course screen.
+      () => undefined,
+    );
+    void engine.play();
+    const stopListening = controller.addPlaybackListener((change) => {
+      if (change === 'speed')
+        userApi.playerChoices.remember({ playbackSpeed: controller.playback.playbackSpeed });
+    });
+    return () => {
+      shown = false;
+      stopListening();
+      controller.dispose();
+    };
+  }, [engine, controller, userApi]);
+
+  return (
+    <div className="clip-player-page">
+      <AppBar title={title} />
+      {!opened && (
+        <div className="clip-player-loading" data-testid="video-loading">
+          <CirclingDots size={50} periodMillis={1200} />
+        </div>
+      )}
+      <div className="clip-player" dir="ltr">
+        <CustomVideoPlayer controller={controller} />
+      </div>
+      {children}
+    </div>
+  );
+}
