@@ -11,9 +11,19 @@ function millisSetting(value: string | undefined, fallback: number): number {
   return Number.isInteger(millis) && millis > 0 ? millis : fallback;
 }
 
-/** An IANA time zone the platform knows, else the fallback. */
-function timeZoneSetting(value: string | undefined, fallback: string): string {
-  const zone = setting(value, fallback);
+/**
+ * An IANA time zone the platform knows, else the fallback. Checked at first use: the check loads the
+ * platform's zone data, some 60 ms on a slow phone that the start-up has no use for.
+ */
+function timeZoneSetting(value: string | undefined, fallback: string): () => string {
+  let checked: string | undefined;
+  return () => {
+    checked ??= knownTimeZone(setting(value, fallback), fallback);
+    return checked;
+  };
+}
+
+function knownTimeZone(zone: string, fallback: string): string {
   try {
     new Intl.DateTimeFormat('en', { timeZone: zone });
     return zone;
@@ -33,6 +43,7 @@ const headerPicturePath =
  */
 export function deploymentSettings(env: DeploymentEnv, origin: string) {
   const backendHost = setting(env.VITE_BACKEND_HOST, origin).replace(/\/+$/, '');
+  const academyTimeZone = timeZoneSetting(env.VITE_ACADEMY_TIME_ZONE, 'Asia/Baghdad');
   return {
     /** Base of every API request; its path ends in "/api". */
     apiUrl: setting(env.VITE_API_URL, `${origin}/api`).replace(/\/+$/, ''),
@@ -53,6 +64,8 @@ export function deploymentSettings(env: DeploymentEnv, origin: string) {
      */
     requestTimeoutMillis: millisSetting(env.VITE_REQUEST_TIMEOUT_MS, 30_000),
     /** The zone the live table's dates and times are written in, to remind members at the right moment. */
-    academyTimeZone: timeZoneSetting(env.VITE_ACADEMY_TIME_ZONE, 'Asia/Baghdad'),
+    get academyTimeZone(): string {
+      return academyTimeZone();
+    },
   } as const;
 }

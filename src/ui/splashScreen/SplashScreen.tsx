@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useAppApi, useUserApi } from '@/api/stateHooks';
 import { BouncingDots } from '@/ui/widgets/BouncingDots';
 import logoMarkup from '@/ui/widgets/logo.svg?raw';
@@ -11,7 +11,9 @@ export function SplashScreen() {
   const appApi = useAppApi({ listen: false });
   const started = useRef(false);
 
-  useEffect(() => {
+  // In the commit rather than after the paint: the start-up's requests then go out while the browser
+  // paints the splash and runs the other screens' effects, not after.
+  useLayoutEffect(() => {
     // Once per screen, even when a development re-mount runs the effect again.
     if (started.current) return;
     started.current = true;
