@@ -2,7 +2,7 @@
 // (150 ms round trip, 1.6 Mbit/s, 4x CPU), both simulated and applied in the browser (devtools), on the
 // build the reference backend serves over HTTP/1.1 and over HTTP/2 (TLS with a throw-away certificate).
 // Build first (`npm run build:local`); VELTORA_DIST picks another build folder, CHROME_PATH the browser,
-// BENCH_LIGHTHOUSE=simulate|devtools one throttling method only.
+// BENCH_LIGHTHOUSE=simulate|devtools one throttling method only, BENCH_HTTP=1.1|2 one protocol only.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { type Result } from 'lighthouse';
 import { findChromium } from '../tests/e2e/chromium';
@@ -153,7 +153,9 @@ async function measureConfiguration(
   console.log(
     `  largest paint      ${lcp.toFixed(0)} ms (each run: ${all.map((f) => f.lcp.toFixed(0)).join(', ')})`,
   );
-  console.log(`  first paint        ${pick('fcp').toFixed(0)} ms`);
+  console.log(
+    `  first paint        ${pick('fcp').toFixed(0)} ms (each run: ${all.map((f) => f.fcp.toFixed(0)).join(', ')})`,
+  );
   console.log(
     `  performance score  ${pick('score')} (blocking time ${pick('tbt').toFixed(0)} ms, layout shift ${pick('cls').toFixed(3)})`,
   );
@@ -178,10 +180,13 @@ export async function startupLighthouse(): Promise<void> {
   // This process reads the HTTP/2 backend too (its start, uncompressed texts), under the certificate
   // just made for it on loopback.
   process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
-  const protocols: { name: string; env: Record<string, string> }[] = [
+  const allProtocols: { name: string; env: Record<string, string> }[] = [
     { name: 'HTTP/1.1', env: {} },
     { name: 'HTTP/2', env: { VELTORA_TLS_CERT: certPath, VELTORA_TLS_KEY: keyPath } },
   ];
+  const protocols = allProtocols.filter(
+    ({ name }) => !process.env.BENCH_HTTP || name === `HTTP/${process.env.BENCH_HTTP}`,
+  );
   console.log(`median of ${runs} runs each (${distDir})`);
   for (const [index, protocol] of protocols.entries()) {
     const backend = await startBackend(port + index, protocol.env);
