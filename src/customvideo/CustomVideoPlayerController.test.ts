@@ -33,11 +33,13 @@ class RecordingHost implements CustomVideoPlayerHost {
   }
 }
 
+/** The three course qualities; every engine also writes its calls, named, to `journal`. */
 function player(sizes: { width?: number; height?: number } = {}) {
+  const journal: string[] = [];
   const engines = {
-    '240p': new ScriptedVideoPlayerEngine('240p', sizes),
-    '480p': new ScriptedVideoPlayerEngine('480p', sizes),
-    '720p': new ScriptedVideoPlayerEngine('720p', sizes),
+    '240p': new ScriptedVideoPlayerEngine('240p', sizes, journal),
+    '480p': new ScriptedVideoPlayerEngine('480p', sizes, journal),
+    '720p': new ScriptedVideoPlayerEngine('720p', sizes, journal),
   };
   const host = new RecordingHost();
   const controller = new CustomVideoPlayerController(
@@ -46,7 +48,10 @@ function player(sizes: { width?: number; height?: number } = {}) {
     playerSettingsForTests,
     new Map(Object.entries(engines)),
   );
-  return { controller, player: controller, engines, host };
+  controller.frozenFrameNotifier.addListener(() =>
+    journal.push(controller.frozenFrameNotifier.value ? 'frame frozen' : 'frame dropped'),
+  );
+  return { controller, player: controller, engines, host, journal };
 }
 
 /** Platform calls in the order they were made. */
@@ -83,18 +88,82 @@ describe('source switch', () => {
       playbackSpeed: 1.5,
       isPlaying: false,
     });
-    expect(engines['480p'].calls).toEqual(['pause', 'unload']);
+    expect(engines['480p'].calls).toEqual(['pause', 'freezeFrame', 'unload']);
     expect([engines['480p'].listenerCount, engines['720p'].listenerCount]).toEqual([0, 1]);
     expect(p.playbackSpeedNotifier.value).toBe(1.5);
 
+    // The member seeks in 720p before its first frame has come, then goes back.
     await engines['720p'].seekTo(130_000);
     await p._switchVideoSource('480p');
 
-    // Unloaded when 720p took over, so it opens again where 720p was.
-    expect(engines['480p'].calls.slice(2)).toEqual(['initialize', 'seekTo 130000', 'setPlaybackSpeed 1.5']);
+    // Unloaded at the tap, so it opens again, where the member put 720p.
+    expect(engines['480p'].calls.slice(3)).toEqual(['initialize', 'seekTo 130000', 'setPlaybackSpeed 1.5']);
     expect(p.activeEngine).toBe(engines['480p']);
-    expect(engines['720p'].calls.at(-1)).toBe('unload');
+    expect(engines['720p'].calls.slice(-2)).toEqual(['pause', 'unload']);
   });
+
+  it('holds the old picture from the tap, lets the old quality go at once, and drops the picture when the new one shows', async () => {
+    const { player: p, engines, journal } = player();
+    await engines['480p'].initialize();
+    await engines['480p'].play();
+    engines['480p'].advanceTo(121_000);
+    journal.length = 0;
+
+    await p._switchVideoSource('720p');
+
+    expect(journal).toEqual([
+      '480p pause',
+      '480p freezeFrame',
+      'frame frozen',
+      '480p unload',
+      '720p initialize',
+      '720p seekTo 121000',
+      '720p setPlaybackSpeed 1',
+      '720p play',
+    ]);
+    // Opened and playing is not yet shown: the line may still be bringing the first frame.
+    expect(p.frozenFrameNotifier.value?.aspectRatio).toBe(1280 / 720);
+
+    engines['720p'].showFrame();
+    await Promise.resolve();
+    expect(journal.at(-1)).toBe('frame dropped');
+  });
+
+  it.each([
+    { name: 'another quality', second: '240p' as const },
+    { name: 'the quality it left', second: '480p' as const },
+  ])(
+    'a tap on $name while the first choice opens lets that one go and carries the place on',
+    async ({ second }) => {
+      const { player: p, engines } = player();
+      await engines['480p'].initialize();
+      await engines['480p'].play();
+      engines['480p'].advanceTo(121_000);
+      const frame = vi.fn();
+      p.frozenFrameNotifier.addListener(frame);
+      const release720p = engines['720p'].holdOpening();
+
+      const first = p._switchVideoSource('720p');
+      await vi.waitFor(() => expect(engines['720p'].calls).toEqual(['initialize']));
+      const latest = p._switchVideoSource(second);
+      release720p();
+
+      // The first choice ends quietly, so its row's spinner stops.
+      await expect(first).resolves.toBeUndefined();
+      await latest;
+      expect(engines['720p'].calls).toEqual(['initialize', 'unload']);
+      expect(engines[second].calls.slice(-3)).toEqual(['seekTo 121000', 'setPlaybackSpeed 1', 'play']);
+      expect(p.activeEngine).toBe(engines[second]);
+      expect([engines['720p'].listenerCount, engines[second].listenerCount]).toEqual([0, 1]);
+      // The 480p frame stayed up through both, until the last choice shows.
+      expect(frame).toHaveBeenCalledOnce();
+      engines['720p'].showFrame();
+      expect(p.frozenFrameNotifier.value).toBeDefined();
+      engines[second].showFrame();
+      await Promise.resolve();
+      expect(p.frozenFrameNotifier.value).toBeUndefined();
+    },
+  );
 
   it('goes on playing in the new source, at that source’s own volume even when muted', async () => {
     const { controller, player: p, engines } = player();
@@ -134,7 +203,7 @@ describe('source switch', () => {
     expect(engines['480p'].calls).toEqual([]);
   });
 
-  it('stops at a source that cannot be opened: it is active and listened to, nothing plays', async () => {
+  it('stops at a source that cannot be opened: it is active, nothing plays, no picture is held', async () => {
     const engines = {
       '480p': new ScriptedVideoPlayerEngine('480p'),
       '720p': new ScriptedVideoPlayerEngine('720p', { failsToOpen: true }),
@@ -153,6 +222,8 @@ describe('source switch', () => {
     expect(p.activeEngine).toBe(engines['720p']);
     expect(engines['720p'].calls).toEqual(['initialize']);
     expect(engines['720p'].value.isPlaying).toBe(false);
+    expect(engines['480p'].calls.at(-1)).toBe('unload');
+    expect(p.frozenFrameNotifier.value).toBeUndefined();
   });
 });
 

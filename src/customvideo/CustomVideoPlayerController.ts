@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { clamp } from './clamp';
 import { screenOrientation, type DeviceOrientation } from '@/platform/screenOrientation';
 import { systemBars } from '@/platform/systemBars';
-import type { VideoPlayerEngine } from './engine/VideoPlayerEngine';
+import type { FrozenFrame, VideoPlayerEngine } from './engine/VideoPlayerEngine';
 import { showOnMediaSession, type NowPlaying } from './mediaSession';
 import type { CustomVideoPlayerSettings } from './models/CustomVideoPlayerSettings';
 import { ValueNotifier } from './observable/ValueNotifier';
@@ -42,6 +42,13 @@ export interface PlaybackSnapshot {
   readonly quality: string | undefined;
 }
 
+/** What a quality switch carries from the quality that was playing to the one it opens. */
+interface CarriedPlace {
+  readonly positionMs: number;
+  readonly playbackSpeed: number;
+  readonly isPlaying: boolean;
+}
+
 /** The orientations a picture of this shape may be watched in. */
 function orientationsForPicture(width: number, height: number): DeviceOrientation[] {
   if (width > height) return ['landscapeLeft', 'landscapeRight'];
@@ -68,11 +75,17 @@ export class CustomVideoPlayerController {
   readonly progressNotifier = new ValueNotifier(0);
   readonly playbackSpeedNotifier = new ValueNotifier(1.0);
   readonly isPlayingNotifier = new ValueNotifier(false);
+  /** The old quality's last picture, shown from a switch's tap until the new quality shows. */
+  readonly frozenFrameNotifier = new ValueNotifier<FrozenFrame | undefined>(undefined);
   #progressTimer: ReturnType<typeof setInterval> | undefined;
   #exitingFullscreen = false;
   #disposed = false;
   readonly #releaseMediaSession: () => void;
   readonly #playbackListeners = new Set<(change: PlaybackChange) => void>();
+  /** The latest source switch asked for; an earlier one still running stops at its next step. */
+  #latestSwitch: symbol | undefined;
+  /** Where the playback stood when the switch under way began; none once the new quality has it. */
+  #carriedPlace: Promise<CarriedPlace> | undefined;
 
   /**
    * `videoSources` in the order the quality popup lists them; `activeEngine` is one of its engines.
@@ -150,28 +163,69 @@ export class CustomVideoPlayerController {
     if (position !== undefined && !this.#disposed) this.seekTo(position + offsetMs);
   }
 
+  /**
+   * Makes the engine under `label` the active one where the playing one was, at its speed, playing
+   * or paused. The old quality's picture stays as a frozen frame while the new one opens, so the
+   * old one lets go of its address at once and the new one has the line to itself; the frame goes
+   * when the new quality shows. A switch while another is still opening carries the same place on
+   * to its own choice and lets go of the quality that was opening.
+   */
   async _switchVideoSource(label: string): Promise<void> {
     const next = this.videoSources.get(label);
     if (!next || this.#disposed) return;
-    const previous = this.activeEngine;
-    const { playbackSpeed, isPlaying } = previous.value;
-    void previous.pause();
-    previous.removeListener(this.#videoListeners);
-    // Read once the old picture has stopped: the reported position lags it by up to a media tick.
-    const positionMs = (await previous.position()) ?? previous.value.positionMs;
-    if (this.#disposed) return;
+    const previous = this.#activeEngine;
+    const turn = Symbol(label);
+    this.#latestSwitch = turn;
+    const superseded = () => this.#latestSwitch !== turn || this.#disposed;
+    let place = this.#carriedPlace;
+    if (place) {
+      previous.removeListener(this.#videoListeners);
+      if (previous !== next) void previous.unload();
+    } else {
+      place = this.#carriedPlace = this.#leave(previous);
+    }
     this.#activeEngine = next;
-    await next.initialize();
-    if (this.#disposed) return;
+    const { positionMs, playbackSpeed, isPlaying } = await place;
+    if (superseded()) return;
+    try {
+      await next.initialize();
+    } catch (error) {
+      if (superseded()) return;
+      // Nothing will show: the player draws no picture rather than the old quality's last one. The
+      // place is kept for the member's next choice.
+      this.frozenFrameNotifier.setValue(undefined);
+      throw error;
+    }
+    if (superseded()) return;
     next.addListener(this.#videoListeners);
     if (this.#isFullscreen) this.#setOrientationForVideo();
     await next.seekTo(positionMs);
+    void next.frameShown().then(() => {
+      if (!superseded()) this.frozenFrameNotifier.setValue(undefined);
+    });
     await next.setPlaybackSpeed(playbackSpeed);
+    if (superseded()) return;
+    // From here the new quality holds the place (and any seek or pause the member makes there).
+    this.#carriedPlace = undefined;
     if (isPlaying) await next.play();
-    // The old quality would go on filling its buffer on the same line the new one needs.
-    if (this.#activeEngine === next) void previous.unload();
+    if (superseded()) return;
     this.#onViewUpdate?.();
     this.#tellPlaybackListeners('quality');
+  }
+
+  /** Stops the playing engine and takes its place; its picture stays as the frozen frame. */
+  async #leave(engine: VideoPlayerEngine): Promise<CarriedPlace> {
+    const { playbackSpeed, isPlaying } = engine.value;
+    void engine.pause();
+    engine.removeListener(this.#videoListeners);
+    // Read once the old picture has stopped: the reported position lags it by up to a media tick.
+    const positionMs = (await engine.position()) ?? engine.value.positionMs;
+    // A frame still held from a switch whose quality has not shown yet is what the member sees.
+    if (!this.#disposed && !this.frozenFrameNotifier.value)
+      this.frozenFrameNotifier.setValue(engine.freezeFrame());
+    // Any more of the old quality would share the line with the new one.
+    void engine.unload();
+    return { positionMs, playbackSpeed, isPlaying };
   }
 
   /** Where the playback stands now. */
@@ -205,6 +259,7 @@ export class CustomVideoPlayerController {
     this.isPlayingNotifier.dispose();
     this.progressNotifier.dispose();
     this.playbackSpeedNotifier.dispose();
+    this.frozenFrameNotifier.dispose();
     void this.activeEngine.dispose();
     for (const engine of this.videoSources.values()) void engine.dispose();
   }

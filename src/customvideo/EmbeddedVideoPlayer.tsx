@@ -2,7 +2,8 @@ import { useEffect, useReducer } from 'react';
 import { AllControlsOverlay } from './controls/AllControlsOverlay';
 import './customVideoPlayer.css';
 import { useEngineValue } from './engine/useEngineValue';
-import { VideoPlayerEngineView } from './engine/VideoPlayerEngineView';
+import { PictureView } from './engine/PictureView';
+import { useValueNotifier } from './observable/useValueNotifier';
 import type { CustomVideoPlayerController } from './CustomVideoPlayerController';
 import { SeekButtons } from './controls/SeekButtons';
 import { usePinchZoom } from './usePinchZoom';
@@ -16,13 +17,17 @@ interface Props {
 
 /**
  * The picture with its controls, as large as the aspect ratio allows in the space it is given,
- * left to right in every language. Draws nothing until the active engine has opened its media.
+ * left to right in every language. Draws nothing until the active engine has opened its media,
+ * unless a quality switch holds the old quality's frozen frame, drawn over the opening one.
  */
 export function EmbeddedVideoPlayer({ controller, fullscreenInstance }: Props) {
   const [, updateVideoState] = useReducer((count: number) => count + 1, 0);
   const engine = controller.activeEngine;
   const isInitialized = useEngineValue(engine, (state) => state.isInitialized);
-  const aspectRatio = useEngineValue(engine, (state) => state.aspectRatio);
+  const engineAspectRatio = useEngineValue(engine, (state) => state.aspectRatio);
+  const frozenFrame = useValueNotifier(controller.frozenFrameNotifier);
+  const aspectRatio = isInitialized ? engineAspectRatio : (frozenFrame?.aspectRatio ?? 1);
+  const layer = fullscreenInstance ? 1 : 0;
   const { pictureRef, gestureHandlers } = usePinchZoom(1, 4);
 
   useEffect(() => {
@@ -31,7 +36,7 @@ export function EmbeddedVideoPlayer({ controller, fullscreenInstance }: Props) {
 
   return (
     <div className="cvp-frame" dir="ltr">
-      {isInitialized && (
+      {(isInitialized || frozenFrame) && (
         <div
           className="cvp-box"
           data-testid={fullscreenInstance ? 'fullscreen-player' : 'inline-player'}
@@ -44,7 +49,12 @@ export function EmbeddedVideoPlayer({ controller, fullscreenInstance }: Props) {
         >
           <div className="cvp-layer" style={{ background: '#000000' }} />
           <div className="cvp-layer" ref={pictureRef}>
-            <VideoPlayerEngineView engine={engine} layer={fullscreenInstance ? 1 : 0} />
+            <PictureView picture={engine} layer={layer} />
+            {frozenFrame && (
+              <div className="cvp-layer">
+                <PictureView picture={frozenFrame} layer={layer} />
+              </div>
+            )}
           </div>
           <AllControlsOverlay
             controller={controller}

@@ -57,9 +57,14 @@ function videoState(page: Page): Promise<VideoState> {
   });
 }
 
-async function openPlayer(page: Page, baseURL: string | undefined, autoplay = true): Promise<Locator> {
+async function openPlayer(
+  page: Page,
+  baseURL: string | undefined,
+  autoplay = true,
+  fadeOutDelayMs?: number,
+): Promise<Locator> {
   clipKey ??= await signedRecordingKey(page.request, clip);
-  await page.goto(harness.pageUrl({ cdn: `${baseURL}/cdn`, key: clipKey, autoplay }));
+  await page.goto(harness.pageUrl({ cdn: `${baseURL}/cdn`, key: clipKey, autoplay, fadeOutDelayMs }));
   const player = page.getByTestId('inline-player');
   await expect(player).toBeVisible();
   return player;
@@ -204,6 +209,50 @@ test.describe('video player', () => {
     await page.getByRole('button', { name: 'Video settings' }).tap();
     await page.getByRole('button', { name: 'Playback Speed' }).tap();
     await expect(page.getByRole('menuitemradio', { name: '1.5x' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('holds the last 480p frame, inline and fullscreen, while 720p opens, and drops it when 720p shows', async ({
+    page,
+    baseURL,
+  }) => {
+    let let720pThrough: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (let720pThrough = resolve));
+    await page.route('**/play_720p.mp4', async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The controls stay up, so the screenshots show them over the frame.
+    const player = await openPlayer(page, baseURL, true, 600_000);
+    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(2);
+
+    await chooseSetting(page, 'Video Quality', '720p');
+    const frame = player.locator('canvas');
+    await expect(frame).toBeVisible();
+    await expect(page.getByRole('dialog').getByRole('progressbar')).toHaveCount(1);
+    // 480p has let go at the tap: the one element left is 720p's, still opening, under the frame.
+    const during = await page.evaluate(() => ({
+      videos: [...document.querySelectorAll('video')].map((video) => video.getAttribute('src')),
+      frame: [...document.querySelectorAll('canvas')].map((canvas) => [canvas.width, canvas.height]),
+    }));
+    expect(during).toEqual({ videos: [expect.stringContaining('play_720p.mp4')], frame: [[854, 480]] });
+    expect(await frame.boundingBox()).toEqual(await player.boundingBox());
+    await shot(page, 'switch-frozen-frame-popup');
+    await closePopup(page);
+    await shot(page, 'switch-frozen-frame');
+
+    await page.getByRole('button', { name: 'Fullscreen' }).tap();
+    const fullscreenPlayer = page.getByTestId('fullscreen-player');
+    await expect(fullscreenPlayer.locator('canvas')).toBeVisible();
+    await expect(player.locator('canvas')).toHaveCount(0);
+    await shot(page, 'switch-frozen-frame-fullscreen');
+
+    let720pThrough();
+    await expect(page.locator('canvas')).toHaveCount(0);
+    const after = await videoState(page);
+    expect(after).toMatchObject({ count: 1 });
+    expect(after.source).toContain('play_720p.mp4');
+    expect(after.time).toBeGreaterThan(2);
+    await expect.poll(async () => (await videoState(page)).paused).toBe(false);
   });
 
   test('goes fullscreen in landscape and back to the inline player with the system back action', async ({

@@ -32,8 +32,19 @@ export const unopenedEngineState: VideoPlayerEngineState = {
   buffered: [],
 };
 
+/** Something that draws a picture into the player; see `VideoPlayerEngine.attachView`. */
+export interface PictureSource {
+  attachView(host: HTMLElement, layer: number): () => void;
+}
+
+/** A still of the picture an engine showed, kept on screen while a quality switch opens the next one. */
+export interface FrozenFrame extends PictureSource {
+  /** width / height of the picture it was taken from. */
+  readonly aspectRatio: number;
+}
+
 /** Plays one network address. Created without opening it; `initialize` opens it. */
-export interface VideoPlayerEngine {
+export interface VideoPlayerEngine extends PictureSource {
   readonly value: VideoPlayerEngineState;
   /** Resolves once the media's duration and size are known; rejects when the address cannot be opened. */
   initialize(): Promise<void>;
@@ -58,8 +69,18 @@ export interface VideoPlayerEngine {
    */
   attachView(host: HTMLElement, layer: number): () => void;
   /**
+   * The picture on screen now, drawn into a still of the same size and fit that outlives `unload`;
+   * undefined while there is no picture. It is only shown, never read back.
+   */
+  freezeFrame(): FrozenFrame | undefined;
+  /**
+   * Resolves when the picture at the position shows, once no seek is under way: the first frame
+   * after opening or seeking. Never resolves for an engine that is unloaded or disposed first.
+   */
+  frameShown(): Promise<void>;
+  /**
    * Lets go of the address and all that was buffered, so an unused quality downloads nothing more;
-   * `initialize` opens it again.
+   * a pending `initialize` rejects, and `initialize` opens it again.
    */
   unload(): Promise<void>;
   /** Releases the media; a second call does nothing. A pending `initialize` then never settles. */

@@ -1,7 +1,9 @@
 import { clamp } from '../clamp';
+import { freezeVideoFrame, pictureStyle } from './frozenFrame';
 import {
   unopenedEngineState,
   type BufferedRange,
+  type FrozenFrame,
   type VideoPlayerEngine,
   type VideoPlayerEngineState,
 } from './VideoPlayerEngine';
@@ -21,6 +23,15 @@ const mediaEvents = [
   'volumechange',
 ] as const;
 
+/**
+ * How far a reported frame may lie from the position and still be its picture, and how far
+ * playback must move on before a picture counts as shown without a report.
+ */
+const playedOnSeconds = 0.5;
+
+/** What tells that a frame is ready, where the browser does not report the frames it shows. */
+const frameEvents = ['seeked', 'loadeddata', 'timeupdate'] as const;
+
 function bufferedRanges(ranges: TimeRanges): BufferedRange[] {
   return Array.from({ length: ranges.length }, (_, i) => ({
     start: ranges.start(i) * 1000,
@@ -35,6 +46,8 @@ class WebVideoPlayerEngine implements VideoPlayerEngine {
   readonly #listeners = new Set<() => void>();
   #value: VideoPlayerEngineState = unopenedEngineState;
   #opening: Promise<void> | undefined;
+  /** Rejects the pending `initialize`, when an unload comes first. */
+  #abandonOpening: (() => void) | undefined;
   #initialized = false;
   #playing = false;
   #disposed = false;
@@ -44,13 +57,7 @@ class WebVideoPlayerEngine implements VideoPlayerEngine {
     this.#video.playsInline = true;
     this.#video.preload = 'metadata';
     this.#video.disablePictureInPicture = true;
-    Object.assign(this.#video.style, {
-      display: 'block',
-      width: '100%',
-      height: '100%',
-      objectFit: 'contain',
-      pointerEvents: 'none',
-    });
+    Object.assign(this.#video.style, pictureStyle);
     for (const type of mediaEvents) this.#video.addEventListener(type, this.#onMediaEvent);
   }
 
@@ -116,11 +123,44 @@ class WebVideoPlayerEngine implements VideoPlayerEngine {
     return this.#placement.attach(host, layer);
   }
 
+  freezeFrame(): FrozenFrame | undefined {
+    if (this.#disposed || !this.#initialized) return undefined;
+    return freezeVideoFrame(this.#video);
+  }
+
+  frameShown(): Promise<void> {
+    const video = this.#video;
+    const place = video.currentTime;
+    const tellsFrames = typeof video.requestVideoFrameCallback === 'function';
+    return new Promise((resolve) => {
+      const shown = () => {
+        for (const type of frameEvents) video.removeEventListener(type, onMediaEvent);
+        resolve();
+      };
+      // Where the browser reports frames, the media events only cover a picture that plays on
+      // without being drawn (off screen); elsewhere a frame is there once no seek is pending.
+      const onMediaEvent = () => {
+        if (video.seeking || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return;
+        if (!tellsFrames || video.currentTime - place > playedOnSeconds) shown();
+      };
+      for (const type of frameEvents) video.addEventListener(type, onMediaEvent);
+      if (!tellsFrames) return onMediaEvent();
+      // A frame from before a seek can still be reported after the seek has ended.
+      const onFrame: VideoFrameRequestCallback = (_now, frame) => {
+        if (video.seeking || Math.abs(frame.mediaTime - video.currentTime) > playedOnSeconds)
+          video.requestVideoFrameCallback(onFrame);
+        else shown();
+      };
+      video.requestVideoFrameCallback(onFrame);
+    });
+  }
+
   async unload(): Promise<void> {
     if (this.#disposed) return;
     this.#playing = false;
     this.#initialized = false;
     this.#opening = undefined;
+    this.#abandonOpening?.();
     this.#detachSource();
   }
 
@@ -135,7 +175,7 @@ class WebVideoPlayerEngine implements VideoPlayerEngine {
 
   #detachSource(): void {
     // Without a source and a reload the element keeps its connection and goes on downloading.
-    this.#video.pause();
+    if (!this.#video.paused) this.#video.pause();
     this.#video.removeAttribute('src');
     this.#video.load();
   }
@@ -143,9 +183,13 @@ class WebVideoPlayerEngine implements VideoPlayerEngine {
   #open(): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       const video = this.#video;
-      const settle = (opened: boolean) => {
+      const stopWaiting = () => {
         video.removeEventListener('loadedmetadata', onOpened);
         video.removeEventListener('error', onFailed);
+        this.#abandonOpening = undefined;
+      };
+      const settle = (opened: boolean) => {
+        stopWaiting();
         if (this.#disposed) return;
         if (opened) {
           this.#initialized = true;
@@ -161,6 +205,10 @@ class WebVideoPlayerEngine implements VideoPlayerEngine {
       const onFailed = () => settle(false);
       video.addEventListener('loadedmetadata', onOpened);
       video.addEventListener('error', onFailed);
+      this.#abandonOpening = () => {
+        stopWaiting();
+        reject(new Error(`Opening the video at ${this.#url} was given up`));
+      };
       video.src = this.#url;
       video.load();
     });

@@ -1,6 +1,7 @@
 import { clamp } from '../clamp';
 import {
   unopenedEngineState,
+  type FrozenFrame,
   type VideoPlayerEngine,
   type VideoPlayerEngineState,
 } from '../engine/VideoPlayerEngine';
@@ -15,7 +16,9 @@ interface Script {
 
 /**
  * An engine for unit tests that behaves as the engine interface promises (clamping, play before
- * opening, synchronous reports) and writes every call it gets to `calls`.
+ * opening, synchronous reports) and writes every call it gets to `calls`, and, named, to `journal`
+ * when several engines share one. Opening completes at once unless `holdOpening` holds it; a frame
+ * shows only when the test says so (`showFrame`).
  */
 export class ScriptedVideoPlayerEngine implements VideoPlayerEngine {
   readonly calls: string[] = [];
@@ -25,12 +28,18 @@ export class ScriptedVideoPlayerEngine implements VideoPlayerEngine {
   #value: VideoPlayerEngineState = unopenedEngineState;
   readonly #listeners = new Set<() => void>();
   readonly #script: Script;
+  readonly #journal: string[] | undefined;
+  #heldOpening: Promise<void> | undefined;
+  #abandonOpening: ((error: Error) => void) | undefined;
+  #waitingForFrame: (() => void)[] = [];
 
   constructor(
     readonly name: string,
     script: Script = {},
+    journal?: string[],
   ) {
     this.#script = script;
+    this.#journal = journal;
   }
 
   get value(): VideoPlayerEngineState {
@@ -42,36 +51,40 @@ export class ScriptedVideoPlayerEngine implements VideoPlayerEngine {
   }
 
   async initialize(): Promise<void> {
-    this.calls.push('initialize');
-    await Promise.resolve();
+    this.#note('initialize');
+    await new Promise<void>((resolve, reject) => {
+      this.#abandonOpening = reject;
+      void (this.#heldOpening ?? Promise.resolve()).then(resolve);
+    });
+    this.#abandonOpening = undefined;
     if (this.#script.failsToOpen) throw new Error(`${this.name} cannot be opened`);
     const { durationMs = 600_000, width = 1280, height = 720 } = this.#script;
     this.#update({ isInitialized: true, durationMs, size: { width, height }, aspectRatio: width / height });
   }
 
   async play(): Promise<void> {
-    this.calls.push('play');
+    this.#note('play');
     this.#update({ isPlaying: true });
   }
 
   async pause(): Promise<void> {
-    this.calls.push('pause');
+    this.#note('pause');
     this.#update({ isPlaying: false });
   }
 
   async seekTo(positionMs: number): Promise<void> {
-    this.calls.push(`seekTo ${positionMs}`);
+    this.#note(`seekTo ${positionMs}`);
     if (this.disposed) return;
     this.#update({ positionMs: clamp(positionMs, 0, this.#value.durationMs) });
   }
 
   async setVolume(volume: number): Promise<void> {
-    this.calls.push(`setVolume ${volume}`);
+    this.#note(`setVolume ${volume}`);
     this.#update({ volume: clamp(volume, 0, 1) });
   }
 
   async setPlaybackSpeed(speed: number): Promise<void> {
-    this.calls.push(`setPlaybackSpeed ${speed}`);
+    this.#note(`setPlaybackSpeed ${speed}`);
     if (!(speed > 0)) throw new RangeError('speed must be positive');
     this.#update({ playbackSpeed: speed });
   }
@@ -90,25 +103,64 @@ export class ScriptedVideoPlayerEngine implements VideoPlayerEngine {
   }
 
   attachView(host: HTMLElement): () => void {
-    const picture = host.ownerDocument.createElement('div');
-    picture.dataset.engine = this.name;
-    host.appendChild(picture);
-    return () => picture.remove();
+    return this.#drawInto(host, 'engine');
+  }
+
+  freezeFrame(): FrozenFrame | undefined {
+    this.#note('freezeFrame');
+    if (!this.#value.isInitialized) return undefined;
+    return {
+      aspectRatio: this.#value.aspectRatio,
+      attachView: (host) => this.#drawInto(host, 'frame'),
+    };
+  }
+
+  frameShown(): Promise<void> {
+    return new Promise((resolve) => this.#waitingForFrame.push(resolve));
   }
 
   async unload(): Promise<void> {
-    this.calls.push('unload');
+    this.#note('unload');
+    this.#abandonOpening?.(new Error(`${this.name} was unloaded while opening`));
+    this.#waitingForFrame = [];
     this.#update({ isInitialized: false, isPlaying: false });
   }
 
   async dispose(): Promise<void> {
-    this.calls.push('dispose');
+    this.#note('dispose');
     this.disposed = true;
+  }
+
+  /** Opening waits until the returned function is called. */
+  holdOpening(): () => void {
+    let release!: () => void;
+    this.#heldOpening = new Promise((resolve) => (release = resolve));
+    return () => {
+      this.#heldOpening = undefined;
+      release();
+    };
+  }
+
+  /** The picture at the position shows. */
+  showFrame(): void {
+    for (const shown of this.#waitingForFrame.splice(0)) shown();
   }
 
   /** Moves the reported position as the playing media would. */
   advanceTo(positionMs: number): void {
     this.#update({ positionMs });
+  }
+
+  #drawInto(host: HTMLElement, kind: 'engine' | 'frame'): () => void {
+    const picture = host.ownerDocument.createElement('div');
+    picture.dataset[kind] = this.name;
+    host.appendChild(picture);
+    return () => picture.remove();
+  }
+
+  #note(call: string): void {
+    this.calls.push(call);
+    this.#journal?.push(`${this.name} ${call}`);
   }
 
   #update(change: Partial<VideoPlayerEngineState>): void {

@@ -1,18 +1,19 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { VideoPlayerEngine } from './VideoPlayerEngine';
+import type { PictureSource } from './VideoPlayerEngine';
 
 interface Props {
-  engine: VideoPlayerEngine;
+  /** An engine, or the frozen frame of one. */
+  picture: PictureSource;
   /** Higher layers take the picture from lower ones (the fullscreen page from the inline player). */
   layer: number;
 }
 
-/** The place where the engine's picture is drawn; it takes no touches itself. */
-export function VideoPlayerEngineView({ engine, layer }: Props) {
+/** The place where a picture is drawn; it takes no touches itself. */
+export function PictureView({ picture, layer }: Props) {
   const hostRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (!hostRef.current) return;
-    return engine.attachView(hostRef.current, layer);
-  }, [engine, layer]);
+    return picture.attachView(hostRef.current, layer);
+  }, [picture, layer]);
   return <div ref={hostRef} style={{ width: '100%', height: '100%', pointerEvents: 'none' }} />;
 }
