@@ -168,6 +168,8 @@ test.describe('course screen for members', () => {
       .poll(async () => (await playingVideo(page))?.source)
       .toMatch(/\/cdn\/markets-basics\/[^?#]+\/play_720p\.mp4$/);
     expect((await playingVideo(page))?.paused).toBe(false);
+    // 480p let go of its recording at the tap.
+    expect(await attachedVideos(page)).toBe(1);
     await page.goBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 

@@ -23,10 +23,10 @@ const mediaEvents = [
   'volumechange',
 ] as const;
 
-/**
- * How far a reported frame may lie from the position and still be its picture, and how far
- * playback must move on before a picture counts as shown without a report.
- */
+/** How far a reported frame may lie from the position and still be its picture. */
+const frameToleranceSeconds = 0.25;
+
+/** How far playback must move on before a picture counts as shown without a frame report. */
 const playedOnSeconds = 0.5;
 
 /** What tells that a frame is ready, where the browser does not report the frames it shows. */
@@ -145,9 +145,10 @@ class WebVideoPlayerEngine implements VideoPlayerEngine {
       };
       for (const type of frameEvents) video.addEventListener(type, onMediaEvent);
       if (!tellsFrames) return onMediaEvent();
-      // A frame from before a seek can still be reported after the seek has ended.
+      // An element opened again first shows its frame at 0:00 while it seeks to the position; the
+      // frame at the position itself may show before the seek has ended.
       const onFrame: VideoFrameRequestCallback = (_now, frame) => {
-        if (video.seeking || Math.abs(frame.mediaTime - video.currentTime) > playedOnSeconds)
+        if (Math.abs(frame.mediaTime - video.currentTime) > frameToleranceSeconds)
           video.requestVideoFrameCallback(onFrame);
         else shown();
       };

@@ -18,7 +18,7 @@ declare global {
 
 /**
  * A script for the page, run before its own: it writes down every pause (with the position it
- * stopped at), every position asked for, and every video frame shown (its media time, from
+ * stopped at), every position asked for, and every video frame seen (its media time, from
  * requestVideoFrameCallback) into `window.mediaTimeline`. A string, as a compiled function would
  * carry the test runner's helpers into the page.
  */
@@ -52,7 +52,8 @@ export const recordMediaTimeline = `(() => {
       watched.add(this);
       const video = this;
       const onFrame = (_now, frame) => {
-        note('frame', video, frame.mediaTime);
+        // A frame under the player's frozen frame, while a quality switch opens, is not seen.
+        if (!video.closest('.cvp-box')?.querySelector('canvas')) note('frame', video, frame.mediaTime);
         video.requestVideoFrameCallback(onFrame);
       };
       video.requestVideoFrameCallback(onFrame);
