@@ -150,6 +150,10 @@ test.describe('course screen for members', () => {
     expect(await openedLinks(page)).toEqual([`https://wa.me/9647500001234?text=${message}`]);
 
     await videos.first().click();
+    await expect(course.getByTestId('inline-player')).toBeVisible();
+    // Other journeys on this worker's backend may have left the active member part-way through it.
+    const startOver = course.getByRole('button', { name: 'من البداية' });
+    if (await startOver.isVisible()) await startOver.click();
     await expect
       .poll(async () => (await playingVideo(page))?.source)
       .toMatch(/\/cdn\/markets-basics\/[^?#]+\/play_480p\.mp4$/);
