@@ -19,6 +19,8 @@ const languages = {
     renew: 'جدد اشتراكك',
     noSpace: 'المساحة غير كافية',
     cancel: 'الغاء',
+    saveAnyway: 'حفظ',
+    retry: 'إعادة المحاولة',
     empty: 'لا توجد دروس محفوظة',
   },
   en_US: {
@@ -28,6 +30,8 @@ const languages = {
     renew: 'Renew your subscription',
     noSpace: 'Not enough space',
     cancel: 'Cancel',
+    saveAnyway: 'Save',
+    retry: 'Try again',
     empty: 'No saved lessons',
   },
 } as const;
@@ -261,7 +265,7 @@ test.describe('downloads', () => {
     await page.getByTestId('save-lesson-sheet').getByRole('button', { name: /480p/ }).click();
     const status = coursePage(page).getByTestId('saved-lesson-status').first();
     await expect(status).toHaveAttribute('data-state', 'downloading');
-    await expect(status).toContainText('0% · 0.0 MB');
+    await expect(status).toContainText(/0% · \S?0\.0 MB/);
     await shoot(page, 'saved-lessons-row-downloading-ar');
     await coursePage(page).getByRole('button', { name: 'إيقاف مؤقت' }).click();
     await expect(status).toHaveAttribute('data-state', 'paused');
@@ -299,8 +303,28 @@ test.describe('downloads', () => {
     );
   });
 
+  test('a download cut off by the network says it failed, and its retry saves it', async ({
+    page,
+    freshMember,
+  }) => {
+    await openHome(page);
+    await activeMember(page, freshMember);
+    await page.route(
+      (url) => url.pathname.startsWith('/cdn/'),
+      (route) => (route.request().headers()['range'] === 'bytes=0-0' ? route.continue() : route.abort()),
+    );
+    const sheet = await openSaveSheet(page, languages.ar_IQ);
+    await sheet.getByRole('button', { name: /480p/ }).click();
+    const status = coursePage(page).getByTestId('saved-lesson-status').first();
+    await expect(status).toHaveAttribute('data-state', 'failed');
+    await expect(status).toContainText('تعذر الحفظ');
+    await page.unrouteAll();
+    await coursePage(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(status).toHaveText(savedText);
+  });
+
   for (const [locale, language] of Object.entries(languages))
-    test(`${locale}: a lesson larger than the free space: the app says so and asks, and saves nothing on "cancel"`, async ({
+    test(`${locale}: a lesson larger than the free space: the app says so and asks; "cancel" saves nothing, and a save the storage refuses says why and offers a retry`, async ({
       page,
       freshMember,
     }) => {
@@ -319,6 +343,11 @@ test.describe('downloads', () => {
         quotaSize,
       });
       await activeMember(page, freshMember, language);
+      await openSavedLessons(page);
+      await expect(savedPage(page).getByTestId('saved-lessons-empty')).toContainText(language.empty);
+      await shoot(page, `saved-lessons-page-empty-${shotSuffix(locale)}`);
+      await openHome(page);
+
       const sheet = await openSaveSheet(page, language);
       await shoot(page, `saved-lessons-sheet-${shotSuffix(locale)}`);
       await sheet.getByRole('button', { name: /720p/ }).click();
@@ -328,8 +357,17 @@ test.describe('downloads', () => {
       await warning.getByRole('button', { name: language.cancel }).click();
       await expect(coursePage(page).getByTestId('saved-lesson-status')).toHaveCount(0);
 
-      await openSavedLessons(page);
-      await expect(savedPage(page).getByTestId('saved-lessons-empty')).toContainText(language.empty);
-      await shoot(page, `saved-lessons-page-empty-${shotSuffix(locale)}`);
+      // Saved anyway, the storage refuses the bytes: the row says why and offers to try again.
+      await coursePage(page).getByRole('button', { name: language.save }).first().click();
+      await page
+        .getByTestId('save-lesson-sheet')
+        .getByRole('button', { name: /720p.*MB/ })
+        .click();
+      await page.getByTestId('save-warning').getByRole('button', { name: language.saveAnyway }).click();
+      const status = coursePage(page).getByTestId('saved-lesson-status').first();
+      await expect(status).toHaveAttribute('data-state', 'failed');
+      await expect(status).toContainText(language.noSpace);
+      await expect(coursePage(page).getByRole('button', { name: language.retry })).toBeVisible();
+      await shoot(page, `saved-lessons-row-failed-${shotSuffix(locale)}`);
     });
 });

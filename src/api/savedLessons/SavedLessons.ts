@@ -20,6 +20,8 @@ export type SavedLessonState = 'downloading' | 'paused' | 'failed' | 'done';
 export interface SavedLesson {
   readonly record: SavedLessonRecord;
   readonly state: SavedLessonState;
+  /** A failed download stopped because the device's storage is full. */
+  readonly outOfSpace: boolean;
 }
 
 /** A lesson the member asked to save, with its freshly signed address and what the network said of it. */
@@ -40,6 +42,11 @@ export function lessonIdOf(videoId: string, quality: SavedQuality): string {
 
 function logFailure(what: string, error: unknown): void {
   console.warn(`[saved lessons] ${what}: ${errorText(error)}`);
+}
+
+/** The storage refused a write for lack of room (IndexedDB and the file system say it alike). */
+function isQuotaError(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'QuotaExceededError';
 }
 
 /** Longest wait a timer takes; a later end is looked at again when something else changes. */
@@ -68,7 +75,8 @@ export class SavedLessons extends ChangeNotifier {
   #opening: Promise<MemberLessons> | undefined = undefined;
   #opened: MemberLessons | undefined = undefined;
   #records = new Map<string, SavedLessonRecord>();
-  #failed = new Set<string>();
+  /** Failed downloads, each with whether the storage was full. */
+  #failed = new Map<string, boolean>();
   #paused = new Set<string>();
   #running = new Map<string, Running>();
   #confirmation: SubscriptionConfirmation | undefined = undefined;
@@ -91,7 +99,11 @@ export class SavedLessons extends ChangeNotifier {
 
   /** Newest first: the lesson saved last is the one the member looks for. */
   get lessons(): SavedLesson[] {
-    return [...this.#records.values()].reverse().map((record) => ({ record, state: this.#stateOf(record) }));
+    return [...this.#records.values()].reverse().map((record) => ({
+      record,
+      state: this.#stateOf(record),
+      outOfSpace: this.#failed.get(record.lessonId) ?? false,
+    }));
   }
 
   /** Bytes the saved lessons take on the device. */
@@ -258,7 +270,7 @@ export class SavedLessons extends ChangeNotifier {
     clearTimeout(this.#lockTimer);
     this.#running = new Map();
     this.#records = new Map();
-    this.#failed = new Set();
+    this.#failed = new Map();
     this.#paused = new Set();
     this.#confirmation = undefined;
     this.#kept = false;
@@ -313,7 +325,7 @@ export class SavedLessons extends ChangeNotifier {
         // Paused, removed or signed out: none of those is a failure to show.
         if (abort.signal.aborted || session !== this.#session) return;
         logFailure(`saving ${lessonId}`, error);
-        this.#failed.add(lessonId);
+        this.#failed.set(lessonId, isQuotaError(error));
       } finally {
         if (session === this.#session && this.#running.get(lessonId)?.abort === abort) {
           this.#running.delete(lessonId);

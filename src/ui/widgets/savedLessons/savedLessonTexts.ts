@@ -2,9 +2,12 @@ import type { SavedLesson } from '@/api/savedLessons/SavedLessons';
 import { lockTexts, type SavedLessonsLock } from '@/api/savedLessons/validity';
 import type { Translate } from '@/lang/translation';
 
-/** Sizes as phones show them: decimal megabytes, one decimal place. */
+/**
+ * Sizes as phones show them: decimal megabytes, one decimal place, kept left to right inside an
+ * Arabic sentence (else it reads "MB 0.8").
+ */
 export function megabytesText(bytes: number): string {
-  return `${(bytes / 1_000_000).toFixed(1)} MB`;
+  return `\u2066${(bytes / 1_000_000).toFixed(1)} MB\u2069`;
 }
 
 export function percentOf(lesson: SavedLesson): number {
@@ -25,7 +28,7 @@ export function savedLessonStatus(
     case 'paused':
       return `${t('متوقف مؤقتاً')} · ${percentOf(lesson)}%`;
     case 'failed':
-      return t('تعذر الحفظ');
+      return t(lesson.outOfSpace ? 'المساحة غير كافية' : 'تعذر الحفظ');
     case 'done':
       return lock ? t(lockTexts[lock]) : t('محفوظ للمشاهدة دون اتصال');
   }
