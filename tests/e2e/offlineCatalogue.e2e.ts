@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { admin } from './support/backend';
-import { coursePage, openHome, shoot, startInLocale } from './support/app';
+import { admin, demoMembers } from './support/backend';
+import { coursePage, openHome, shoot, signIn, startInLocale } from './support/app';
 
 /** Every request to the backend fails as it does on a phone without a connection; the app's own files still load. */
 async function loseConnection(page: Page): Promise<string[]> {
@@ -91,4 +91,30 @@ test.describe('starting without a connection', () => {
       await shoot(page, `offline-retried-${texts.locale}`);
     });
   }
+
+  test('a member starting offline gets the home screen and the snackbar; the copy holds nothing of the member', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await signIn(page, demoMembers.active);
+    // A start-up load with the member signed in writes the copy again.
+    await page.evaluate(() => localStorage.removeItem('catalogue-copy/settings'));
+    await page.reload();
+    await expect(page.getByTestId('education-control')).toBeVisible();
+    const kept = () =>
+      page.evaluate(() =>
+        Object.entries(localStorage)
+          .filter(([key]) => key.startsWith('catalogue-copy/'))
+          .map(([, value]) => value)
+          .join(),
+      );
+    await expect.poll(kept).toContain('"whatsapp"');
+
+    await loseConnection(page);
+    await page.reload();
+    await expect(page.getByTestId('snackbar')).toContainText('خطأ');
+    await expect(page.getByTestId('education-control')).toBeVisible();
+    expect(await kept()).not.toContain(demoMembers.active.email);
+    await shoot(page, 'offline-member-ar_IQ');
+  });
 });
