@@ -15,6 +15,34 @@ interface SwitchFigures {
   /** Bytes of the old quality that arrived after the tap, and after the new one played. */
   oldBytesAfterTap: number;
   oldBytesAfter: number;
+  /** The most video elements holding an address at once, from the tap until the new one plays. */
+  holdingAddress: number;
+}
+
+/**
+ * A script for the page, run before its own: it keeps every video element the page makes, in the
+ * page or not, and from `countHolders()` on notes the most of them holding an address at once in
+ * `window.mostHolding`. A string, as a compiled function would carry the runner's helpers along.
+ */
+const countAddressHolders = `(() => {
+  const videos = [];
+  const create = Document.prototype.createElement;
+  Document.prototype.createElement = function (name, options) {
+    const element = create.call(this, name, options);
+    if (String(name).toLowerCase() === 'video') videos.push(element);
+    return element;
+  };
+  window.countHolders = () => {
+    const count = () => [...new Set([...videos, ...document.querySelectorAll('video')])]
+      .filter((video) => video.getAttribute('src')).length;
+    window.mostHolding = count();
+    setInterval(() => (window.mostHolding = Math.max(window.mostHolding, count())), 20);
+  };
+})();`;
+
+interface HolderCount {
+  countHolders(): void;
+  mostHolding: number;
 }
 
 interface SwitchPage {
@@ -68,6 +96,7 @@ async function oneSwitch(
     hasTouch: true,
   });
   try {
+    await page.addInitScript(countAddressHolders);
     const cdp = await page.context().newCDPSession(page);
     const bytesOf = await countMediaBytes(cdp);
     // The page itself comes at full speed; the clips wait for the slow line, so none of them is
@@ -89,15 +118,18 @@ async function oneSwitch(
       ),
     );
     await openChoice();
+    await page.evaluate(() => (window as unknown as HolderCount).countHolders());
     const tappedAt = Date.now();
     await choose720p();
     await waitForPlaying(page, '720p', position);
     const playingAt = Date.now();
+    const holdingAddress = await page.evaluate(() => (window as unknown as HolderCount).mostHolding);
     await page.waitForTimeout(watchAfterMs);
     return {
       switchMs: playingAt - tappedAt,
       oldBytesAfterTap: bytesOf('480p', tappedAt),
       oldBytesAfter: bytesOf('480p', playingAt),
+      holdingAddress,
     };
   } finally {
     await page.close();
@@ -118,7 +150,8 @@ function barePage(cdn: string, key: string): string {
 
 /**
  * A quality switch on a 400 kbit/s line, in the player and in a bare page with one element: how long
- * until the new quality plays, and how much of the old one still arrives after that.
+ * until the new quality plays, how much of the old one still arrives after that, and how many
+ * video elements hold an address meanwhile.
  */
 export async function slowLineSwitch(): Promise<void> {
   const { backend, harness, browser, cdn, key, close } = await startSwitchBench(
@@ -134,6 +167,7 @@ export async function slowLineSwitch(): Promise<void> {
         switchMs: pick('switchMs'),
         oldBytesAfterTap: pick('oldBytesAfterTap'),
         oldBytesAfter: pick('oldBytesAfter'),
+        holdingAddress: Math.max(...all.map((figures) => figures.holdingAddress)),
       };
     };
     const player = await measure(async (page) => {
@@ -167,7 +201,7 @@ export async function slowLineSwitch(): Promise<void> {
       ['bare page', bare],
     ] as const)
       console.log(
-        `  ${name.padEnd(9)}  switch ${figures.switchMs.toFixed(0)} ms; old quality after the tap ${kib(figures.oldBytesAfterTap)}, after the new one plays ${kib(figures.oldBytesAfter)}`,
+        `  ${name.padEnd(9)}  switch ${figures.switchMs.toFixed(0)} ms; old quality after the tap ${kib(figures.oldBytesAfterTap)}, after the new one plays ${kib(figures.oldBytesAfter)}; at most ${figures.holdingAddress} video element(s) holding an address during the switch`,
       );
     console.log(`  player / bare page (switch time): ${(player.switchMs / bare.switchMs).toFixed(2)}`);
   } finally {

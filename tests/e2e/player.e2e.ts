@@ -245,6 +245,13 @@ test.describe('video player', () => {
     await expect(fullscreenPlayer.locator('canvas')).toBeVisible();
     await expect(player.locator('canvas')).toHaveCount(0);
     await shot(page, 'switch-frozen-frame-fullscreen');
+    // Turned sideways, the frame fills the player as the picture would.
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect.poll(async () => (await fullscreenPlayer.boundingBox())?.height).toBeCloseTo(412, 0);
+    expect(await fullscreenPlayer.locator('canvas').boundingBox()).toEqual(
+      await fullscreenPlayer.boundingBox(),
+    );
+    await shot(page, 'switch-frozen-frame-sideways');
 
     let720pThrough();
     await expect(page.locator('canvas')).toHaveCount(0);
