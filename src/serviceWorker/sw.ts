@@ -16,15 +16,24 @@ import { isSharedPicture, neverCached, pictureCache } from './cachingRules';
 // The build writes the list of the files to keep in place of __WB_MANIFEST.
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
-// A new version waits until the app asks it to take over (src/platform/offlineShell.ts), or until
-// every window of the app is closed: no skipWaiting and no clients.claim of its own.
-self.addEventListener('message', (event) => {
-  if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
-});
+// Android's WebView loads the app's files from the app itself and registers this worker with
+// shell=off, to serve saved lessons only (src/platform/lessonVault/android.ts).
+const keepsShell = new URL(self.location.href).searchParams.get('shell') !== 'off';
 
-// The shell, its fonts, the translation files and the app's own pictures, animation and sound.
-precacheAndRoute(self.__WB_MANIFEST);
-cleanupOutdatedCaches();
+if (keepsShell) {
+  // A new version waits until the app asks it to take over (src/platform/offlineShell.ts), or until
+  // every window of the app is closed: no skipWaiting and no clients.claim of its own.
+  self.addEventListener('message', (event) => {
+    if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+  });
+  // The shell, its fonts, the translation files and the app's own pictures, animation and sound.
+  precacheAndRoute(self.__WB_MANIFEST);
+  cleanupOutdatedCaches();
+} else {
+  // Keeping no files, a new version has nothing to disagree with the running page about.
+  self.addEventListener('install', () => void self.skipWaiting());
+  self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+}
 
 // Saved lessons, deciphered from the member's vault; before the shell's fallback, so no address of
 // theirs is ever answered with the app's page. Same origin only.
@@ -36,16 +45,18 @@ for (const method of ['GET', 'HEAD'] as const)
     method,
   );
 
-registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: neverCached }));
+if (keepsShell) {
+  registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: neverCached }));
 
-registerRoute(
-  isSharedPicture,
-  new CacheFirst({
-    cacheName: pictureCache.cacheName,
-    plugins: [
-      new ExpirationPlugin(pictureCache.expiration),
-      new CacheableResponsePlugin({ statuses: pictureCache.cacheableStatuses }),
-    ],
-  }),
-  'GET',
-);
+  registerRoute(
+    isSharedPicture,
+    new CacheFirst({
+      cacheName: pictureCache.cacheName,
+      plugins: [
+        new ExpirationPlugin(pictureCache.expiration),
+        new CacheableResponsePlugin({ statuses: pictureCache.cacheableStatuses }),
+      ],
+    }),
+    'GET',
+  );
+}

@@ -181,3 +181,32 @@ test('a lesson saved through the vault plays offline with seeking, and rests enc
     (await scanIndexedDb(page)).databases.filter((name) => name?.startsWith('veltora-saved-lessons')),
   ).toEqual([]);
 });
+
+test('the lessons-only worker Android registers takes charge at once, keeps no files and serves a saved lesson offline', async ({
+  page,
+  context,
+}) => {
+  // A page of the origin that registers no worker of its own, as the Android shell's start does not.
+  await page.goto(`${host.url}/privacy`);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.register('/sw.js?shell=off', { scope: '/' });
+  });
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? ''), { timeout: 30_000 })
+    .toContain('shell=off');
+
+  const address = await inPage<string>(
+    page,
+    'saveLesson',
+    member,
+    'long-720p',
+    '/long-lesson.mp4',
+    Date.now() + 3_600_000,
+  );
+  await context.setOffline(true);
+  const seen = await playAndSeek(page, address, [0.8]);
+  expect(seen.width).toBe(1280);
+  expect(Math.abs(seen.seeks[0].shown - seen.seeks[0].asked)).toBeLessThan(2.1);
+  expect(await page.evaluate(() => caches.keys())).toEqual([]);
+  await inPage(page, 'forgetMember', member);
+});

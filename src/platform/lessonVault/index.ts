@@ -1,3 +1,5 @@
+import { runsOnAndroid } from '../runsOnAndroid';
+import { androidLessonVault } from './android';
 import type { LessonVault } from './types';
 import { webLessonVault } from './web';
 
@@ -5,5 +7,5 @@ export type { LessonVault, MemberLessons, NewSavedLesson, SavedLessonRecord, Sav
 export { lessonChunkBytes, lessonIdPattern } from './types';
 export { LessonVaultError } from './LessonVaultError';
 
-/** Android's WebView has the same IndexedDB, Web Crypto and service worker as the browser. */
-export const lessonVault: LessonVault = webLessonVault;
+// Neither side loads Capacitor, so both stay here rather than in the platform chosen at start.
+export const lessonVault: LessonVault = runsOnAndroid ? androidLessonVault : webLessonVault;

@@ -1,15 +1,12 @@
 import { committed, settled } from '../indexedDbRequests';
 import { keyName, readValue, stores } from './memberDatabase';
 
-/** The member's key if one is kept (the service worker only reads it). */
-export const keptMemberKey = (database: IDBDatabase) => readValue<CryptoKey>(database, stores.keys, keyName);
-
 /**
  * The member's AES-GCM key, made on first use. Not extractable: kept in IndexedDB as the structured
  * clone the browser gives, so its bytes never reach script or disk in the clear.
  */
 export async function memberKey(database: IDBDatabase): Promise<CryptoKey> {
-  const kept = await keptMemberKey(database);
+  const kept = await readValue<CryptoKey>(database, stores.keys, keyName);
   if (kept) return kept;
   const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',

@@ -1,7 +1,7 @@
 import { rangeAnswer } from './byteRange';
 import { openChunk, type SealedChunk } from './chunkCipher';
-import { keptMemberKey } from './memberKey';
-import { openExistingMemberDatabase, playableUntilName, readValue, stores } from './memberDatabase';
+import { settled } from '../indexedDbRequests';
+import { keyName, openExistingMemberDatabase, playableUntilName, readValue, stores } from './memberDatabase';
 import { savedLessonTarget } from './savedLessonAddress';
 import { lessonChunkBytes, type SavedLessonRecord } from './types';
 
@@ -37,6 +37,21 @@ export function decipheredBytes(
   );
 }
 
+/** The lesson's record, the member's key and the lock, read together in one transaction. */
+async function lessonHead(database: IDBDatabase, lessonId: string) {
+  const transaction = database.transaction([stores.lessons, stores.keys, stores.settings], 'readonly');
+  const [record, key, playableUntil] = await Promise.all([
+    settled(transaction.objectStore(stores.lessons).get(lessonId)),
+    settled(transaction.objectStore(stores.keys).get(keyName)),
+    settled(transaction.objectStore(stores.settings).get(playableUntilName)),
+  ]);
+  return {
+    record: record as SavedLessonRecord | undefined,
+    key: key as CryptoKey | undefined,
+    playableUntil: playableUntil as number | undefined,
+  };
+}
+
 /** The member databases the worker has open; dropped when a database is deleted. */
 const connections = new Map<string, Promise<IDBDatabase | undefined>>();
 
@@ -68,11 +83,9 @@ export async function savedLessonResponse(
   if (!target) return noBody(404);
   const database = await connectionFor(target.tag);
   if (!database) return noBody(404);
-  const record = await readValue<SavedLessonRecord>(database, stores.lessons, target.lessonId);
-  const key = await keptMemberKey(database);
+  const { record, key, playableUntil } = await lessonHead(database, target.lessonId);
   if (!record?.complete || !key) return noBody(404);
-  const playableUntil = (await readValue<number>(database, stores.settings, playableUntilName)) ?? 0;
-  if (!(now < playableUntil)) return noBody(403);
+  if (!(now < (playableUntil ?? 0))) return noBody(403);
 
   const total = record.totalBytes;
   const headers = {
