@@ -5,6 +5,7 @@ import { androidCaptureBlocker } from './captureBlocker/android';
 import { androidClipboard } from './clipboard/android';
 import { androidImagePicker } from './imagePicker/android';
 import { androidKeepAwake } from './keepAwake/android';
+import { androidLessonVault } from './lessonVault/android';
 import { androidLinkLauncher } from './linkLauncher/android';
 import type { Platform } from './platform';
 import { androidPreferences } from './preferences/android';
@@ -21,6 +22,7 @@ export const androidPlatform = {
   clipboard: androidClipboard,
   imagePicker: androidImagePicker,
   keepAwake: androidKeepAwake,
+  lessonVault: androidLessonVault,
   linkLauncher: androidLinkLauncher,
   preferences: androidPreferences,
   reminders: androidReminders,

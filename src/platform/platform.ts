@@ -3,6 +3,7 @@ import type { CaptureBlocker } from './captureBlocker/types';
 import type { Clipboard } from './clipboard/types';
 import type { ImagePicker } from './imagePicker/types';
 import type { KeepAwake } from './keepAwake/types';
+import type { LessonVault } from './lessonVault/types';
 import type { LinkLauncher } from './linkLauncher/types';
 import type { Preferences } from './preferences/types';
 import type { Reminders } from './reminders/types';
@@ -19,6 +20,7 @@ export interface Platform {
   clipboard: Clipboard;
   imagePicker: ImagePicker;
   keepAwake: KeepAwake;
+  lessonVault: LessonVault;
   linkLauncher: LinkLauncher;
   preferences: Preferences;
   reminders: Reminders;

@@ -3,6 +3,7 @@ import { webCaptureBlocker } from './captureBlocker/web';
 import { webClipboard } from './clipboard/web';
 import { webImagePicker } from './imagePicker/web';
 import { webKeepAwake } from './keepAwake/web';
+import { webLessonVault } from './lessonVault/web';
 import { webLinkLauncher } from './linkLauncher/web';
 import type { Platform } from './platform';
 import { webPreferences } from './preferences/web';
@@ -19,6 +20,7 @@ export const webPlatform = {
   clipboard: webClipboard,
   imagePicker: webImagePicker,
   keepAwake: webKeepAwake,
+  lessonVault: webLessonVault,
   linkLauncher: webLinkLauncher,
   preferences: webPreferences,
   reminders: webReminders,
