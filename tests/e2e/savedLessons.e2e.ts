@@ -239,6 +239,16 @@ test.describe('lessons saved for offline viewing', () => {
         await shoot(page, `saved-lessons-page-${shotSuffix(locale)}`);
         await playSaved(page);
         expect(cdnRequests).toEqual([]);
+
+        // Left half-way, it opens again where the member was, as on the course page.
+        await seekAndPlay(page, 0.5);
+        await page.goBack();
+        await expect(playerPage(page)).toHaveCount(0);
+        await savedPage(page).getByTestId('saved-lesson').first().getByRole('button').first().click();
+        const video = playerPage(page).locator('video');
+        await expect
+          .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime / element.duration))
+          .toBeGreaterThan(0.35);
       } finally {
         await context.close();
       }

@@ -6,7 +6,7 @@ import type { Coursevideos } from '@/models/CourseInfoModel';
 import { dataSaver } from '@/platform/dataSaver';
 import { useUserApi } from '@/api/stateHooks';
 import { createCoursePlayerController } from './createCoursePlayerController';
-import { keepPlaybackPlace } from './keepPlaybackPlace';
+import { keepPlaybackPlace } from '@/ui/widgets/player/keepPlaybackPlace';
 import { navigatorPlayerHost } from '@/ui/widgets/player/navigatorPlayerHost';
 import { playerLabels } from '@/ui/widgets/player/playerLabels';
 import { playerStartFor, videoProgressKey } from './playerStartFor';

@@ -1,11 +1,13 @@
 import { useEffect } from 'react';
 import { lockTexts } from '@/api/savedLessons/validity';
-import { useSavedLessons } from '@/api/stateHooks';
+import { resumePositionMs } from '@/api/watchProgress/videoPosition';
+import { useSavedLessons, useUserApi } from '@/api/stateHooks';
 import { useTranslation } from '@/lang/translation';
 import { captureBlocker } from '@/platform/captureBlocker';
 import { keepAwake } from '@/platform/keepAwake';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { ClipPlayerPage } from '@/ui/widgets/player/ClipPlayerPage';
+import { keepPlaybackPlace } from '@/ui/widgets/player/keepPlaybackPlace';
 import '@/ui/widgets/savedLessons/savedLessons.css';
 
 /**
@@ -15,6 +17,7 @@ import '@/ui/widgets/savedLessons/savedLessons.css';
 export function SavedLessonPlayer({ lessonId }: { lessonId: string }) {
   const { t } = useTranslation();
   const savedLessons = useSavedLessons();
+  const { watchProgress, playerChoices } = useUserApi({ listen: false });
   const lesson = savedLessons.lessons.find(({ record }) => record.lessonId === lessonId);
   const address = savedLessons.playbackAddress(lessonId);
   const lock = savedLessons.lock;
@@ -37,12 +40,23 @@ export function SavedLessonPlayer({ lessonId }: { lessonId: string }) {
         </p>
       </div>
     );
+  // The same place as on the course page: kept on the device offline, sent once a connection is back.
+  const { courseId, videoId, videoName } = lesson.record;
   return (
     <ClipPlayerPage
-      title={lesson.record.videoName}
+      title={videoName}
       album={lesson.record.courseName}
       address={address}
       quality={lesson.record.quality}
+      startMs={resumePositionMs(watchProgress.positionOf(courseId, videoId))}
+      keepPlace={(controller) =>
+        keepPlaybackPlace(
+          controller,
+          { courseId, video: videoId, title: videoName },
+          watchProgress,
+          playerChoices,
+        )
+      }
     />
   );
 }

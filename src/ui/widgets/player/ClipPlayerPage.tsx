@@ -16,12 +16,24 @@ interface ClipPlayerPageProps {
   address: string;
   /** The quality of the one recording, as the player's quality popup lists it; else its default label. */
   quality: string | undefined;
+  /** Where it starts (ms); the start when left out. */
+  startMs?: number;
+  /** Keeps the member's place as the recording plays; gives what ends it, before the player goes. */
+  keepPlace?: (controller: CustomVideoPlayerController) => () => void;
   /** Shown under the player. */
   children?: ReactNode;
 }
 
 /** A page playing one recording in the app's own player, at the speed the member last chose. */
-export function ClipPlayerPage({ title, album, address, quality, children }: ClipPlayerPageProps) {
+export function ClipPlayerPage({
+  title,
+  album,
+  address,
+  quality,
+  startMs = 0,
+  keepPlace,
+  children,
+}: ClipPlayerPageProps) {
   const { t } = useTranslation();
   const userApi = useUserApi({ listen: false });
   const settings = useMemo(() => veltoraPlayerSettings(playerLabels(t)), [t]);
@@ -42,12 +54,20 @@ export function ClipPlayerPage({ title, album, address, quality, children }: Cli
     const { playbackSpeed } = userApi.playerChoices.chosen;
     if (playbackSpeed !== undefined) void engine.setPlaybackSpeed(playbackSpeed);
     let shown = true;
-    engine.initialize().then(
+    const opening = engine.initialize();
+    opening.then(
       () => shown && setOpened(true),
       // A clip that cannot be opened leaves the indicator up and the player empty, as on the course screen.
       () => undefined,
     );
-    void engine.play();
+    // Playing waits for the seek, so the first frame shown is the resumed one, not 0:00's.
+    if (startMs > 0)
+      void opening.then(async () => {
+        controller.seekTo(startMs);
+        await engine.play();
+      });
+    else void engine.play();
+    const stopKeeping = keepPlace?.(controller);
     const stopListening = controller.addPlaybackListener((change) => {
       if (change === 'speed')
         userApi.playerChoices.remember({ playbackSpeed: controller.playback.playbackSpeed });
@@ -55,8 +75,12 @@ export function ClipPlayerPage({ title, album, address, quality, children }: Cli
     return () => {
       shown = false;
       stopListening();
+      // The place is read from the player, so it is kept before the player goes.
+      stopKeeping?.();
       controller.dispose();
     };
+    // Once per page: where it starts and how its place is kept are the page's first drawing's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [engine, controller, userApi]);
 
   return (
