@@ -356,7 +356,10 @@ test.describe('downloads', () => {
       await openSavedLessons(page);
       await expect(savedPage(page).getByTestId('saved-lessons-empty')).toContainText(language.empty);
       await shoot(page, `saved-lessons-page-empty-${shotSuffix(locale)}`);
+      // The member's course is known once the silent sign-in of this start has answered.
+      const silentSignIn = page.waitForResponse((answer) => answer.url().endsWith('/api/login'));
       await openHome(page);
+      await silentSignIn;
 
       const sheet = await openSaveSheet(page, language);
       await shoot(page, `saved-lessons-sheet-${shotSuffix(locale)}`);
