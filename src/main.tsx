@@ -1,4 +1,4 @@
-import { StrictMode, useCallback, useEffect, useState } from 'react';
+import { StrictMode, useCallback, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppApi } from './api/AppApi';
 import { UserApi } from './api/UserApi';
@@ -13,6 +13,7 @@ import { choosePlatform } from './platform/platformHolder';
 import { systemBars } from './platform/systemBars';
 import { StateProvider } from '@/api/stateHooks';
 import { openPageAddress } from './ui/openPageAddress';
+import { startUpLoad } from './ui/startUpLoad';
 import { listenForOutsideOpenings } from './ui/outsideOpenings';
 import { registerRoutes } from './ui/routes';
 import { followStatusBarLook } from './ui/statusBarLook';
@@ -28,16 +29,18 @@ function applyDocumentLocale(locale: Locale): void {
   document.documentElement.dir = direction;
 }
 
+interface StateObjects {
+  userApi: UserApi;
+  appApi: AppApi;
+}
+
 /**
- * The root view. Its state objects are made once and survive every re-build: a language change
- * re-draws the root with new texts, direction and font, and keeps the screens and the state.
+ * The root view. Its state objects are made once, before it (the start-up load fills them from the
+ * first line on), and survive every re-build: a language change re-draws the root with new texts,
+ * direction and font, and keeps the screens and the state.
  */
-function MyApp() {
+function MyApp({ stateObjects }: { stateObjects: StateObjects }) {
   const { locale } = useTranslation();
-  const [stateObjects] = useState(() => {
-    const userApi = new UserApi();
-    return { userApi, appApi: new AppApi(userApi) };
-  });
   const theme = mainTheme(locale);
   const openAddress = useCallback(
     (address: string) => openPageAddress(address, stateObjects),
@@ -70,12 +73,15 @@ async function main(): Promise<void> {
   await initLocalisation();
   registerRoutes();
   followStatusBarLook();
+  const userApi = new UserApi();
+  const stateObjects = { userApi, appApi: new AppApi(userApi) };
   globalNavigator.replaceAllNamed('SplashScreen');
+  void startUpLoad(stateObjects);
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element.');
   createRoot(container).render(
     <StrictMode>
-      <MyApp />
+      <MyApp stateObjects={stateObjects} />
     </StrictMode>,
   );
 }

@@ -1,24 +1,17 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect } from 'react';
 import { useAppApi, useUserApi } from '@/api/stateHooks';
 import { BouncingDots } from '@/ui/widgets/BouncingDots';
 import logoMarkup from '@/ui/widgets/logo.svg?raw';
-import { init } from './init';
+import { startUpLoad } from '@/ui/startUpLoad';
 import './SplashScreen.css';
 
 /** The first screen of every run: the logo and a busy animation while the start-up load runs. */
 export function SplashScreen() {
   const userApi = useUserApi({ listen: false });
   const appApi = useAppApi({ listen: false });
-  const started = useRef(false);
 
-  // In the commit rather than after the paint: the start-up's requests then go out while the browser
-  // paints the splash and runs the other screens' effects, not after.
-  useLayoutEffect(() => {
-    // Once per screen, even when a development re-mount runs the effect again.
-    if (started.current) return;
-    started.current = true;
-    void init(userApi, appApi);
-  }, [userApi, appApi]);
+  // In the commit rather than after the paint; at the app's start this joins the load main.tsx began.
+  useLayoutEffect(() => void startUpLoad({ userApi, appApi }), [userApi, appApi]);
 
   return (
     <div className="splash">
