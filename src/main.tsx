@@ -1,4 +1,4 @@
-import { StrictMode, useCallback, useEffect } from 'react';
+import { StrictMode, startTransition, useCallback, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppApi } from './api/AppApi';
 import { UserApi } from './api/UserApi';
@@ -79,10 +79,15 @@ async function main(): Promise<void> {
   void startUpLoad(stateObjects);
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element.');
-  createRoot(container).render(
-    <StrictMode>
-      <MyApp stateObjects={stateObjects} />
-    </StrictMode>,
+  const root = createRoot(container);
+  // In slices the first render lets the start-up load's storage reads in between, so the settings
+  // request does not wait for the whole of it (index.html already shows the splash's logo).
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp stateObjects={stateObjects} />
+      </StrictMode>,
+    ),
   );
 }
 
