@@ -162,8 +162,12 @@ test.describe('course screen for members', () => {
     await shoot(page, 'course-playing-480p');
 
     const player = course.getByTestId('inline-player');
-    if (await course.getByTestId('control-bar').isHidden()) await player.tap({ position: { x: 60, y: 100 } });
-    await player.getByRole('button', { name: 'إعدادات الفيديو' }).tap();
+    // The controls come back first, and again when they went before the tap reached them.
+    await expect(async () => {
+      if ((await player.locator('[data-shown="true"]').count()) === 0)
+        await player.tap({ position: { x: 60, y: 100 } });
+      await player.getByRole('button', { name: 'إعدادات الفيديو' }).tap({ timeout: 1_000 });
+    }).toPass({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Video Quality' }).tap();
     await page.getByRole('menuitemradio', { name: '720p' }).tap();
     await expect(page.getByRole('menuitemradio', { name: '720p' })).toHaveAttribute('aria-checked', 'true');

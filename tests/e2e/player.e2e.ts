@@ -89,13 +89,24 @@ async function showControls(page: Page) {
   await expect(page.getByTestId('control-bar')).toBeVisible();
 }
 
+/**
+ * Taps the player's settings button, bringing the controls back first, and again when they went
+ * before the tap reached them (a busy machine can use up their 3 s, and a fading bar takes no taps).
+ */
+async function openSettings(player: Locator) {
+  await expect(async () => {
+    if ((await player.locator('[data-shown="true"]').count()) === 0)
+      await player.tap({ position: { x: 60, y: 100 } });
+    await player.getByRole('button', { name: 'Video settings' }).tap({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+}
+
 async function chooseSetting(page: Page, row: string, choice: string) {
-  await showControls(page);
   await chooseSettingIn(page, page.getByTestId('inline-player'), row, choice);
 }
 
 async function chooseSettingIn(page: Page, player: Locator, row: string, choice: string) {
-  await player.getByRole('button', { name: 'Video settings' }).tap();
+  await openSettings(player);
   await page.getByRole('button', { name: row }).tap();
   await page.getByRole('menuitemradio', { name: choice }).tap();
 }
@@ -184,8 +195,7 @@ test.describe('video player', () => {
 
     await showControls(page);
     await tapBarAt(page, 0.5);
-    await showControls(page);
-    await page.getByRole('button', { name: 'Video settings' }).tap();
+    await openSettings(page.getByTestId('inline-player'));
     await page.getByRole('button', { name: 'Video Quality' }).tap();
     await expect(page.getByRole('menuitemradio', { name: '480p' })).toHaveAttribute('aria-checked', 'true');
     await page.getByRole('menuitemradio', { name: '720p' }).tap();
@@ -205,8 +215,7 @@ test.describe('video player', () => {
     await chooseSetting(page, 'Video Quality', '720p');
     await expect(page.getByRole('menuitemradio', { name: '720p' })).toHaveAttribute('aria-checked', 'true');
     await closePopup(page);
-    await showControls(page);
-    await page.getByRole('button', { name: 'Video settings' }).tap();
+    await openSettings(page.getByTestId('inline-player'));
     await page.getByRole('button', { name: 'Playback Speed' }).tap();
     await expect(page.getByRole('menuitemradio', { name: '1.5x' })).toHaveAttribute('aria-checked', 'true');
   });
