@@ -12,7 +12,7 @@ import { buildVaultHarness, vaultHarnessFile } from '../tests/e2e/vaultHarness/b
 import { median } from './median';
 import { startBackend } from './startBackend';
 
-const rounds = 8;
+const rounds = 10;
 const member = 'bench-member@example.com';
 // 90 s at 6 Mbit/s: about 65 MiB, played at four times its speed.
 const lessonSeconds = 90;
@@ -37,6 +37,8 @@ export async function savedLessonPlayback(): Promise<void> {
   });
   try {
     const saved = await saveOnce(context);
+    // Played as a lesson saved earlier is, not while the storage still settles 64 MiB of writes.
+    await new Promise((resolve) => setTimeout(resolve, 10_000));
     console.log(`lesson: ${(lessonBytes / 2 ** 20).toFixed(1)} MiB, ${lessonSeconds} s of 720p`);
     await firstFramesAndSeeks(context, saved);
     await memoryWhilePlaying(context, saved, profile);
@@ -102,7 +104,8 @@ async function firstFramesAndSeeks(context: BrowserContext, saved: string): Prom
   const online = { firstFrame: [] as number[], seek: [] as number[] };
   const offline = { firstFrame: [] as number[], seek: [] as number[] };
   // Alternating, each in a fresh page, so a slower stretch of the shared machine weighs on both alike.
-  for (let round = 0; round < rounds; round += 1) {
+  // Round 0 of each is not counted: it warms the browser's media stack and the worker.
+  for (let round = -1; round < rounds; round += 1) {
     for (const [address, into] of [
       ['/long-lesson.mp4', online],
       [saved, offline],
@@ -111,13 +114,17 @@ async function firstFramesAndSeeks(context: BrowserContext, saved: string): Prom
       if (into === offline) await context.setOffline(true);
       const { firstFrame, seek } = await firstFrameAndSeek(page, address);
       await context.setOffline(false);
-      into.firstFrame.push(firstFrame);
-      into.seek.push(seek);
+      if (round >= 0) {
+        into.firstFrame.push(firstFrame);
+        into.seek.push(seek);
+      }
       await page.close();
     }
   }
   const ratio = (a: number[], b: number[]) => (median(a) / median(b)).toFixed(2);
+  const each = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(' ');
   console.log(`medians of ${rounds}, saved lesson offline against the same file online:`);
+  console.log(`  first frames, saved: ${each(offline.firstFrame)}; online: ${each(online.firstFrame)}`);
   console.log(
     `  first frame: ${median(offline.firstFrame).toFixed(0)} ms against ${median(online.firstFrame).toFixed(0)} ms, ${ratio(offline.firstFrame, online.firstFrame)}x (target ≤ 1.0x)`,
   );
@@ -127,7 +134,7 @@ async function firstFramesAndSeeks(context: BrowserContext, saved: string): Prom
 }
 
 /** The browser's child processes (renderers with the page and its worker, utilities), by pid. */
-function childProcesses(profile: string): number[] {
+function childProcesses(profile: string): { pid: number; renderer: boolean }[] {
   const commandOf = (pid: string) => {
     try {
       return readFileSync(`/proc/${pid}/cmdline`, 'utf8');
@@ -150,15 +157,20 @@ function childProcesses(profile: string): number[] {
   for (let pass = 0; pass < 4; pass += 1)
     for (const pid of pids) if (below.has(parentOf(pid) ?? '')) below.add(pid);
   below.delete(browser);
-  return [...below].filter((pid) => !commandOf(pid).includes('--type=gpu-process')).map(Number);
+  return [...below]
+    .filter((pid) => !commandOf(pid).includes('--type=gpu-process'))
+    .map((pid) => ({ pid: Number(pid), renderer: commandOf(pid).includes('--type=renderer') }));
 }
 
-function residentBytes(pids: number[]): number {
-  let total = 0;
-  for (const pid of pids) {
+/** Resident bytes of the renderers (page and worker) and of every child process. */
+function residentBytes(processes: { pid: number; renderer: boolean }[]) {
+  const total = { renderers: 0, all: 0 };
+  for (const { pid, renderer } of processes) {
     try {
       const kib = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
-      total += Number(kib ?? 0) * 1024;
+      const bytes = Number(kib ?? 0) * 1024;
+      total.all += bytes;
+      if (renderer) total.renderers += bytes;
     } catch {
       // ended since it was listed
     }
@@ -175,10 +187,13 @@ async function memoryWhilePlaying(context: BrowserContext, saved: string, profil
     const page = await controlledPage(context);
     await context.setOffline(offline);
     await page.waitForTimeout(2_000);
-    const pids = childProcesses(profile);
-    const before = residentBytes(pids);
-    let peak = before;
-    const sampler = setInterval(() => (peak = Math.max(peak, residentBytes(childProcesses(profile)))), 100);
+    const before = residentBytes(childProcesses(profile));
+    const peak = { ...before };
+    const sampler = setInterval(() => {
+      const now = residentBytes(childProcesses(profile));
+      peak.renderers = Math.max(peak.renderers, now.renderers);
+      peak.all = Math.max(peak.all, now.all);
+    }, 100);
     const played = await page.evaluate(
       async ({ address, playbackRate }) => {
         const video = document.createElement('video');
@@ -198,8 +213,12 @@ async function memoryWhilePlaying(context: BrowserContext, saved: string, profil
     );
     clearInterval(sampler);
     await context.setOffline(false);
+    const mib = (bytes: number) => (bytes / 2 ** 20).toFixed(1);
     console.log(
-      `memory, ${label}, played to ${played.toFixed(0)} s at ${playbackRate}x: ${((peak - before) / 2 ** 20).toFixed(1)} MiB above the ${(before / 2 ** 20).toFixed(0)} MiB before playback (target ≤ 64 MB, page and worker processes)`,
+      `memory, ${label}, played to ${played.toFixed(0)} s at ${playbackRate}x, peak above the level before playback (target ≤ 64 MB):`,
+    );
+    console.log(
+      `  page and worker (renderer): +${mib(peak.renderers - before.renderers)} MiB over ${mib(before.renderers)} MiB; with the utility processes (storage, network, audio): +${mib(peak.all - before.all)} MiB`,
     );
     await page.close();
   }
