@@ -116,6 +116,26 @@ describe('initUser', () => {
     expect(userApi.busy).toBe(false);
   });
 
+  it('does not bring the member back when the silent sign-in ends after a sign-out', async () => {
+    await store.saveTostorage(
+      'userinfo',
+      JSON.stringify({ token: null, info: { id: 7, email: 'sara@example.com', invited_users: 'null' } }),
+    );
+    await store.saveTostorage('token', '"old-tok"');
+    backend.on('POST login', async () => {
+      await settle();
+      return signInAnswer('new-tok');
+    });
+    const userApi = new UserApi();
+    await userApi.initUser();
+    userApi.logout();
+    await userApi.silentSignIn;
+    expect(userApi.currentUser.info).toBeUndefined();
+    expect(userApi.authToken).toBeUndefined();
+    expect(await stored('token')).toBeUndefined();
+    expect(userApi.busy).toBe(false);
+  });
+
   it.each([
     ['not JSON', '{"token":'],
     ['of the wrong shape', '{"token":"t","info":"Sara"}'],
@@ -144,6 +164,20 @@ describe('login', () => {
       info: { id: 7, email: 'sara@example.com' },
     });
     expect(backend.received[0].headers['content-type']).toBe('application/json');
+  });
+
+  it('opens the home screen only once the member, the token and the password are written', async () => {
+    // A reload or a closed app right after the home screen shows must find the member kept.
+    const { sealedStorage } = await import('../../tests/unit/memorySecureStoreModule');
+    const keptAtHome: string[][] = [];
+    const replace = globalNavigator.replaceAllNamed.bind(globalNavigator);
+    vi.spyOn(globalNavigator, 'replaceAllNamed').mockImplementation((name, ...rest) => {
+      keptAtHome.push([...sealedStorage.values.keys()].sort());
+      replace(name, ...rest);
+    });
+    backend.on('POST login', signInAnswer('tok-1'));
+    await new UserApi().login('Secret#1', 'sara@example.com');
+    expect(keptAtHome).toEqual([['password', 'token', 'userinfo']]);
   });
 
   it.each([

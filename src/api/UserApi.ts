@@ -15,7 +15,7 @@ import {
 import { AffilateModel } from '@/models/AffilateModel';
 import { isJsonObject } from '@/models/jsonFields';
 import { LevelModel } from '@/models/LevelModel';
-import { UserModel } from '@/models/UserModel';
+import { UserModel, type Info } from '@/models/UserModel';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { lessonVault } from '@/platform/lessonVault';
 import { preferences } from '@/platform/preferences';
@@ -58,9 +58,14 @@ const noAnswerText = 'تعذر الوصول إلى الخادم: تحقق من �
 /** The renewal price is fixed; the course screen shows the same "$39". */
 export const renewalAmount = '39';
 
-/** Writes are started and not waited for; a failed one is logged, never thrown at a screen. */
+/** A failed write is logged, never thrown at a screen. */
+function keepInStore(key: string, value: string): Promise<void> {
+  return saveTostorage(key, value).catch((error: unknown) => logStoreFailure(`saving "${key}"`, error));
+}
+
+/** Writes whose end nothing waits for. */
 function startStoreWrite(key: string, value: string): void {
-  saveTostorage(key, value).catch((error: unknown) => logStoreFailure(`saving "${key}"`, error));
+  void keepInStore(key, value);
 }
 
 function signedOutUser(): UserModel {
@@ -124,6 +129,7 @@ export class UserApi extends ChangeNotifier {
 
   /** The silent sign-in of the start, until it ends (a page opened by its address may wait for it). */
   silentSignIn: Promise<void> = Promise.resolve();
+  #silentSignInRunning = false;
 
   /**
    * Restores the member kept from the last run, then refreshes the record in the background with a
@@ -141,8 +147,12 @@ export class UserApi extends ChangeNotifier {
       this.currentUser.token = token;
       this.authToken = token;
     }
-    if (this.authToken !== undefined)
-      this.silentSignIn = this.login(password, this.currentUser.info?.email, true);
+    if (this.authToken !== undefined) {
+      this.#silentSignInRunning = true;
+      this.silentSignIn = this.login(password, this.currentUser.info?.email, true).finally(() => {
+        this.#silentSignInRunning = false;
+      });
+    }
     void this.watchProgress.useMember(this.currentUser.info?.id, this.authToken);
     // The member kept from the last run has the saved lessons even offline, when the sign-in cannot
     // reach the backend; downloads a restart interrupted go on once it has been tried.
@@ -151,8 +161,23 @@ export class UserApi extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The signed-in member's profile with its course and subscription state. The stored profile holds
+   * neither (they come with each sign-in answer), so while the silent sign-in of the start is still on
+   * its way this waits for it, behind the busy overlay. Nothing when nobody is signed in.
+   */
+  async profileWithSubscription(): Promise<Info | undefined> {
+    if (this.#silentSignInRunning) {
+      showLoading();
+      await this.silentSignIn;
+      closeLoading();
+    }
+    return this.currentUser.info;
+  }
+
   /** Signs in; a visible sign-in (not `background`) then opens a new home screen. */
   async login(password: string | undefined, email: string | undefined, background = false): Promise<void> {
+    const session = this.#session;
     this.busy = true;
     this.notifyListeners();
     const outcome = await postHttp(
@@ -161,6 +186,11 @@ export class UserApi extends ChangeNotifier {
       console.warn(`[state] sign-in not sent: ${errorText(error)}`);
       return { kind: 'nothing' };
     });
+    const user = outcome.kind === 'answer' ? signedInUser(outcome.answer.data, 'sign-in') : undefined;
+    // A silent sign-in that ends after the member signed out (or another signed in) must not bring
+    // the old member back.
+    const stale = background && session !== this.#session;
+    if (user && !stale) await this.#keepSignedIn(user, password);
     this.busy = false;
     this.notifyListeners();
 
@@ -173,10 +203,7 @@ export class UserApi extends ChangeNotifier {
       if (!background) globalNavigator.showToast(currentTranslation().t(noAnswerText));
       return;
     }
-    const user = signedInUser(outcome.answer.data, 'sign-in');
-    if (!user) return;
-    this.#keepSignedIn(user, password);
-    if (background) return;
+    if (!user || background) return;
     // A wrong-password toast from an earlier try belongs to the login screen, not to the home screen.
     globalNavigator.dismissToasts();
     globalNavigator.replaceAllNamed('App');
@@ -369,35 +396,39 @@ export class UserApi extends ChangeNotifier {
     // Nothing is taken without a payment, so no receipt goes out.
     const picture = paymentFree ? undefined : receipt;
     const form = this.registration;
-    const answer = await this.#sendSubscription('register', undefined, [
-      ['email', form?.email],
-      ['password', form?.password],
-      ['name', form?.name],
-      ['inviteCode', form?.inviteCode],
-      ['payment_method', form?.paymentMethod],
-      ['country', form?.country],
-      ['telegram', form?.telegram],
-      ['amount', amount],
-      ['course_id', courseId],
-      ['file', picture],
-      ['phone', form?.phone],
-    ]);
-    if (answer === undefined) return;
-    if (answer.status === 409) {
-      // The address belongs to a member already: the screen says so and offers the sign-in.
-      this.registeredEmail = form?.email;
-      this.notifyListeners();
-      return;
-    }
-    // The member may exist now while the app cannot tell who: it is a failure, and signing in mends it.
-    const user = isSuccess(answer) ? signedInUser(answer.data, 'registration') : undefined;
-    if (!user) {
-      showSubscriptionFailure(answer);
-      return;
-    }
-    this.#keepSignedIn(user, form?.password);
-    globalNavigator.replaceAllNamed('App');
-    void globalNavigator.pushNamed('CourseInfo', { courseId: user.info?.purchase ?? 0 });
+    await this.#sendSubscription(
+      'register',
+      undefined,
+      [
+        ['email', form?.email],
+        ['password', form?.password],
+        ['name', form?.name],
+        ['inviteCode', form?.inviteCode],
+        ['payment_method', form?.paymentMethod],
+        ['country', form?.country],
+        ['telegram', form?.telegram],
+        ['amount', amount],
+        ['course_id', courseId],
+        ['file', picture],
+        ['phone', form?.phone],
+      ],
+      async (answer) => {
+        if (answer.status === 409) {
+          // The address belongs to a member already: the screen says so and offers the sign-in.
+          this.registeredEmail = form?.email;
+          return;
+        }
+        // The member may exist now while the app cannot tell who: it is a failure, and signing in mends it.
+        const user = isSuccess(answer) ? signedInUser(answer.data, 'registration') : undefined;
+        if (!user) {
+          showSubscriptionFailure(answer);
+          return;
+        }
+        await this.#keepSignedIn(user, form?.password);
+        globalNavigator.replaceAllNamed('App');
+        void globalNavigator.pushNamed('CourseInfo', { courseId: user.info?.purchase ?? 0 });
+      },
+    );
   }
 
   /**
@@ -405,20 +436,25 @@ export class UserApi extends ChangeNotifier {
    * then starts the app afresh.
    */
   async renew(courseId: number | undefined, paymentMethod: string, receipt: Blob | undefined): Promise<void> {
-    const answer = await this.#sendSubscription('renew', this.authToken, [
-      ['amount', renewalAmount],
-      ['course_id', courseId],
-      ['payment_method', paymentMethod],
-      ['file', receipt],
-    ]);
-    if (answer === undefined) return;
-    // The answer's content does not matter: the start-up load reads the member's new state.
-    if (!isSuccess(answer)) {
-      showSubscriptionFailure(answer);
-      return;
-    }
-    this.renewalSent = true;
-    globalNavigator.replaceAllNamed('SplashScreen');
+    await this.#sendSubscription(
+      'renew',
+      this.authToken,
+      [
+        ['amount', renewalAmount],
+        ['course_id', courseId],
+        ['payment_method', paymentMethod],
+        ['file', receipt],
+      ],
+      (answer) => {
+        // The answer's content does not matter: the start-up load reads the member's new state.
+        if (!isSuccess(answer)) {
+          showSubscriptionFailure(answer);
+          return;
+        }
+        this.renewalSent = true;
+        globalNavigator.replaceAllNamed('SplashScreen');
+      },
+    );
   }
 
   async getUserBalance(): Promise<void> {
@@ -479,16 +515,18 @@ export class UserApi extends ChangeNotifier {
   }
 
   /**
-   * Posts a registration or renewal form while `busy` and `subscriptionSent` are set. Gives the
-   * answer whatever its status, or nothing after saying "حدث خطأ ما" when none came. A second call while one is on its way sends
+   * Posts a registration or renewal form and hands its answer, whatever its status, to `handle`,
+   * all while `busy` and `subscriptionSent` are set: a new member is kept before the form can be sent
+   * again. When no answer came it says "حدث خطأ ما". A second call while one is on its way sends
    * nothing: `busy` is shared with the sign-in and the levels load, and either may clear it early.
    */
   async #sendSubscription(
     path: 'register' | 'renew',
     token: string | undefined,
     form: FormFields,
-  ): Promise<HttpAnswer | undefined> {
-    if (this.subscriptionSent !== undefined) return undefined;
+    handle: (answer: HttpAnswer) => Promise<void> | void,
+  ): Promise<void> {
+    if (this.subscriptionSent !== undefined) return;
     this.busy = true;
     this.subscriptionSent = 0;
     this.notifyListeners();
@@ -498,11 +536,11 @@ export class UserApi extends ChangeNotifier {
         return undefined;
       },
     );
+    if (answer === undefined) globalNavigator.showToast(somethingWentWrong);
+    else await handle(answer);
     this.busy = false;
     this.subscriptionSent = undefined;
     this.notifyListeners();
-    if (answer === undefined) globalNavigator.showToast(somethingWentWrong);
-    return answer;
   }
 
   /** Keeps an upload's sent share in `field`, in whole percents: finer steps would re-draw for nothing. */
@@ -514,16 +552,21 @@ export class UserApi extends ChangeNotifier {
     };
   }
 
-  /** After a sign-in or registration: the new record and token, kept for the next start. */
-  #keepSignedIn(user: UserModel, password: string | undefined): void {
+  /**
+   * After a sign-in or registration: the new record and token, kept for the next start. Ends once
+   * they are written, so a reload or a closed app right after the home screen shows finds the member.
+   */
+  async #keepSignedIn(user: UserModel, password: string | undefined): Promise<void> {
     if (user.info?.id !== this.currentUser.info?.id) this.#session += 1;
     this.currentUser = user;
     this.authToken = user.token;
-    startStoreWrite(stored.user, JSON.stringify(user.toJson()));
-    startStoreWrite(stored.token, JSON.stringify(user.token));
-    if (password !== undefined) startStoreWrite(stored.password, password);
     void this.watchProgress.useMember(user.info?.id, user.token);
     void this.savedLessons.useMember(user.info?.id, user.token);
+    await Promise.all([
+      keepInStore(stored.user, JSON.stringify(user.toJson())),
+      keepInStore(stored.token, JSON.stringify(user.token)),
+      password === undefined ? undefined : keepInStore(stored.password, password),
+    ]);
   }
 }
 

@@ -25,6 +25,7 @@ import { MemberBands } from './MemberBands';
 import { playCongratulationSound } from './playCongratulationSound';
 import { PaymentReviewNotice } from '@/ui/widgets/PaymentReviewNotice';
 import './App.css';
+import { openMembersCourse } from './membersCourse';
 
 let backgroundWorkStarted = false;
 
@@ -66,7 +67,7 @@ export function App() {
     void userApi.seemycong();
   }, [userApi]);
 
-  const openEducation = () => void globalNavigator.pushNamed('CourseInfo', { courseId: info?.purchase ?? 0 });
+  const openEducation = () => openMembersCourse(userApi);
 
   const leading = info ? (
     <button type="button" className="app-bar-button" aria-label={t('القائمة')} onClick={openHomeDrawer}>

@@ -1,6 +1,7 @@
 import { colours } from '@/constant/theme';
 import { useTranslation } from '@/lang/translation';
 import type { AppApi } from '@/api/AppApi';
+import type { UserApi } from '@/api/UserApi';
 import { config } from '@/config';
 import { langCode, langName } from '@/lang/contentLanguage';
 import { subscriptionStatus } from '@/models/subscriptionStatus';
@@ -12,6 +13,7 @@ import { useAppApi, useSavedLessons, useUserApi } from '@/api/stateHooks';
 import { Icon, type IconName } from '@/ui/widgets/Icon';
 import logoUrl from '@/ui/widgets/logo.svg?no-inline';
 import { changelang } from './changelang';
+import { forActiveMember, openMembersCourse } from './membersCourse';
 import { studentsGroupLink } from '@/ui/shared/languagePicks';
 
 interface DrawerItemProps {
@@ -45,22 +47,20 @@ export function openHomeDrawer(): void {
 
 function HomeDrawer() {
   const appApi = useAppApi();
-  const info = useUserApi().currentUser.info;
-  return info ? <DrawerMenu info={info} appApi={appApi} /> : null;
+  const userApi = useUserApi();
+  const info = userApi.currentUser.info;
+  return info ? <DrawerMenu info={info} appApi={appApi} userApi={userApi} /> : null;
 }
 
-function DrawerMenu({ info, appApi }: { info: Info; appApi: AppApi }) {
+function DrawerMenu({ info, appApi, userApi }: { info: Info; appApi: AppApi; userApi: UserApi }) {
   const { t } = useTranslation();
   const savedLessons = useSavedLessons();
   const onClose = () => globalNavigator.pop();
   const settings = appApi.settingsList.at(0);
   const active = info.purchase_status === subscriptionStatus.active;
-  const openCourse = () => void globalNavigator.pushNamed('CourseInfo', { courseId: info.purchase ?? 0 });
-  // Member screens are for an active subscription; anyone else is sent to their course, which says why.
-  const detourToCourse = () =>
-    void globalNavigator.pushNamed('CourseInfo', { courseId: info.purchase ?? 0, detour: true });
   const memberScreen = (route: RouteName & ('MarketVideo' | 'LiveTable' | 'News')) =>
-    active ? () => void globalNavigator.pushNamed(route) : detourToCourse;
+    forActiveMember(userApi, () => void globalNavigator.pushNamed(route));
+  const groupLink = opening(studentsGroupLink(settings, langCode));
 
   return (
     <div className="drawer-layer">
@@ -78,7 +78,7 @@ function DrawerMenu({ info, appApi }: { info: Info; appApi: AppApi }) {
         <div className="drawer-language" data-testid="drawer-language">
           <DrawerItem icon="language" title={langName} onTap={() => changelang(appApi)} />
         </div>
-        <DrawerItem icon="person" title={t('قسم التعليم')} onTap={openCourse} />
+        <DrawerItem icon="person" title={t('قسم التعليم')} onTap={() => openMembersCourse(userApi)} />
         <DrawerItem
           icon="telegramOutlined"
           title={t('قناة التوصيات')}
@@ -87,7 +87,8 @@ function DrawerMenu({ info, appApi }: { info: Info; appApi: AppApi }) {
         <DrawerItem
           icon="telegram"
           title={t('كروب محادثات الطلاب')}
-          onTap={active ? opening(studentsGroupLink(settings, langCode)) : detourToCourse}
+          // A link opens only straight from the tap, so an active member's opens at once.
+          onTap={active ? groupLink : forActiveMember(userApi, () => groupLink?.())}
         />
         <DrawerItem icon="videoLibrary" title={t('تسويق - Marketing')} onTap={memberScreen('MarketVideo')} />
         <DrawerItem icon="liveTv" title={t('جدول البثوث')} onTap={memberScreen('LiveTable')} />
