@@ -19,6 +19,7 @@ import {
 } from './support/backend';
 import { expectAccessible } from './support/axe';
 import { expectSwitchInPlace, recordMediaTimeline } from './support/mediaTimeline';
+import { showControls } from './support/playerControls';
 
 /** The video elements the page holds that still have a recording attached. */
 function attachedVideos(page: Page): Promise<number> {
@@ -162,12 +163,8 @@ test.describe('course screen for members', () => {
     await shoot(page, 'course-playing-480p');
 
     const player = course.getByTestId('inline-player');
-    // The controls come back first, and again when they went before the tap reached them.
-    await expect(async () => {
-      if ((await player.locator('[data-shown="true"]').count()) === 0)
-        await player.tap({ position: { x: 60, y: 100 } });
-      await player.getByRole('button', { name: 'إعدادات الفيديو' }).tap({ timeout: 1_000 });
-    }).toPass({ timeout: 15_000 });
+    await showControls(player);
+    await player.getByRole('button', { name: 'إعدادات الفيديو' }).tap();
     await page.getByRole('button', { name: 'Video Quality' }).tap();
     await page.getByRole('menuitemradio', { name: '720p' }).tap();
     await expect(page.getByRole('menuitemradio', { name: '720p' })).toHaveAttribute('aria-checked', 'true');
@@ -247,8 +244,7 @@ test.describe('course screen for members', () => {
       );
       await expect.poll(async () => (await playingVideo(page))?.paused).toBe(true);
 
-      if (await course.getByTestId('control-bar').isHidden())
-        await player.tap({ position: { x: 60, y: 100 } });
+      await showControls(player);
       await player.getByRole('button', { name: 'إعدادات الفيديو' }).tap();
       await expect(page.getByRole('dialog', { name: 'Video Settings' })).toBeVisible();
       await expectAccessible(page, 'player settings popup');

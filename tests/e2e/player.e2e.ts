@@ -3,6 +3,7 @@ import { startPlayerHarness, type PlayerHarness } from './playerHarness/startPla
 import { shoot } from './support/app';
 import { expectSwitchInPlace, recordMediaTimeline } from './support/mediaTimeline';
 import { signedRecordingKey } from './support/backend';
+import { showControls } from './support/playerControls';
 
 // markets-basics: 14 s clips, 16:9, with the quality and the time code burnt into the picture.
 const clip = 'markets-basics';
@@ -82,23 +83,10 @@ async function tapBarAt(page: Page, share: number) {
   await seeker.tap({ position: { x: box.width * share, y: box.height / 2 } });
 }
 
-/** Brings the controls back when they have faded out; they then stay for 3 s. */
-async function showControls(page: Page) {
-  if (await page.getByTestId('control-bar').isHidden())
-    await page.getByTestId('inline-player').tap({ position: { x: 60, y: 100 } });
-  await expect(page.getByTestId('control-bar')).toBeVisible();
-}
-
-/**
- * Taps the player's settings button, bringing the controls back first, and again when they went
- * before the tap reached them (a busy machine can use up their 3 s, and a fading bar takes no taps).
- */
+/** Taps the player's settings button once its controls are shown and staying. */
 async function openSettings(player: Locator) {
-  await expect(async () => {
-    if ((await player.locator('[data-shown="true"]').count()) === 0)
-      await player.tap({ position: { x: 60, y: 100 } });
-    await player.getByRole('button', { name: 'Video settings' }).tap({ timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
+  await showControls(player);
+  await player.getByRole('button', { name: 'Video settings' }).tap();
 }
 
 async function chooseSetting(page: Page, row: string, choice: string) {
@@ -193,7 +181,7 @@ test.describe('video player', () => {
     await expect(page.getByRole('dialog')).toBeHidden();
     expect((await videoState(page)).rate).toBe(1.5);
 
-    await showControls(page);
+    await showControls(page.getByTestId('inline-player'));
     await tapBarAt(page, 0.5);
     await openSettings(page.getByTestId('inline-player'));
     await page.getByRole('button', { name: 'Video Quality' }).tap();
@@ -269,6 +257,32 @@ test.describe('video player', () => {
     expect(after.source).toContain('play_720p.mp4');
     expect(after.time).toBeGreaterThan(2);
     await expect.poll(async () => (await videoState(page)).paused).toBe(false);
+  });
+
+  test('a slow tap on the settings button as the controls are about to hide opens the popup, on a slow phone', async ({
+    page,
+    baseURL,
+  }) => {
+    const player = await openPlayer(page, baseURL);
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The controls hide 3 s after playback starts; a tap on the picture brings them back for 3 s.
+    await expect(player.getByTestId('control-bar')).toBeHidden();
+    await player.tap({ position: { x: 60, y: 100 } });
+    await page.waitForTimeout(2_500);
+    // The finger lands before they would hide and lifts after.
+    const gear = await player.getByRole('button', { name: 'Video settings' }).boundingBox();
+    if (!gear) throw new Error('no settings button');
+    await page.mouse.move(gear.x + gear.width / 2, gear.y + gear.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(1_000);
+    await page.mouse.up();
+    await expect(page.getByRole('button', { name: 'Video Quality' })).toBeVisible();
+    // While the popup is open the controls stay, for when it closes.
+    await page.waitForTimeout(3_500);
+    await page.getByRole('button', { name: 'Close video settings' }).tap({ position: { x: 10, y: 10 } });
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await expect(player.getByTestId('control-bar')).toBeVisible();
   });
 
   test('goes fullscreen in landscape and back to the inline player with the system back action', async ({

@@ -10,6 +10,7 @@ import {
   type DemoMember,
 } from './support/backend';
 import { expect, test } from './support/fixtures';
+import { showControls } from './support/playerControls';
 
 /** The first clip of course 1 ("markets-basics") lasts 14 s; resuming starts 3 s before the place left. */
 const leftAt = 8;
@@ -176,8 +177,7 @@ test.describe('resuming videos', () => {
       ['Playback Speed', '1.5x'],
       ['Video Quality', '720p'],
     ]) {
-      if (await page.getByTestId('control-bar').isHidden())
-        await player.click({ position: { x: 60, y: 100 } });
+      await showControls(player);
       await player.getByRole('button', { name: 'إعدادات الفيديو' }).click();
       await page.getByRole('button', { name: row }).click();
       await page.getByRole('menuitemradio', { name: choice }).click();

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openHome, shoot, startInLocale } from './support/app';
 import { demoMembers, type DemoMember, type DemoMemberRole } from './support/backend';
+import { showControls } from './support/playerControls';
 
 type Locale = 'ar_IQ' | 'ar_SR' | 'ar_BA' | 'en_US';
 
@@ -190,13 +191,11 @@ for (const size of sizes) {
       await course.getByTestId('course-video').first().click();
       const inline = course.getByTestId('inline-player');
       await expect(inline).toBeVisible();
-      if (await course.getByTestId('control-bar').isHidden())
-        await inline.tap({ position: { x: 60, y: 60 } });
+      await showControls(inline);
       await inline.getByRole('button', { name: 'Fullscreen' }).tap();
       const fullscreen = page.getByTestId('fullscreen-player');
       await expect(fullscreen).toBeVisible();
-      if (await fullscreen.getByTestId('control-bar').isHidden())
-        await fullscreen.tap({ position: { x: 60, y: 60 } });
+      await showControls(fullscreen);
       const settings = fullscreen.getByRole('button', { name: 'Video settings' });
       await expectOnScreen(settings);
       await expectOnScreen(fullscreen.getByRole('button', { name: 'Exit fullscreen' }));

@@ -2,15 +2,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomVideoPlayer } from '../CustomVideoPlayer';
-import { CustomVideoPlayerController } from '../CustomVideoPlayerController';
+import { CustomVideoPlayerController, type CustomVideoPlayerHost } from '../CustomVideoPlayerController';
 import { playerSettingsForTests } from '../testing/playerSettingsForTests';
 import { inertHost } from '../testing/inertHost';
 import { ScriptedVideoPlayerEngine } from '../testing/ScriptedVideoPlayerEngine';
 
-async function shownPlayer() {
+async function shownPlayer(host = inertHost) {
   const engine = new ScriptedVideoPlayerEngine('480p');
   const controller = new CustomVideoPlayerController(
-    inertHost,
+    host,
     engine,
     playerSettingsForTests,
     new Map([['480p', engine]]),
@@ -119,6 +119,35 @@ describe('controls fade-out', () => {
     expect(barShown()).toBe(false);
     tapPicture();
     expect(barShown()).toBe(true);
+  });
+
+  it('waits afresh from a touch on the player, so a tap reaching for a control finds it there', async () => {
+    const { engine } = await shownPlayer();
+    await act(() => engine.play());
+    await wait(2_500);
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Video settings' }));
+    await wait(2_999);
+    expect(barShown()).toBe(true);
+    await wait(1);
+    expect(barShown()).toBe(false);
+  });
+
+  it('keeps them while a settings popup is open, and waits again once it closes', async () => {
+    let closePopup: () => void = () => undefined;
+    const host: CustomVideoPlayerHost = {
+      ...inertHost,
+      push: () => new Promise<void>((resolve) => (closePopup = resolve)),
+    };
+    const { engine } = await shownPlayer(host);
+    await act(() => engine.play());
+    fireEvent.click(screen.getByRole('button', { name: 'Video settings' }));
+    await wait(10_000);
+    expect(barShown()).toBe(true);
+    await act(async () => closePopup());
+    await wait(2_999);
+    expect(barShown()).toBe(true);
+    await wait(1);
+    expect(barShown()).toBe(false);
   });
 
   it('is not toggled by taps on the controls themselves', async () => {

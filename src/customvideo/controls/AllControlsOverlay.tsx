@@ -28,14 +28,16 @@ function controlHasKeyboardFocus(box: Element | null | undefined): boolean {
 /**
  * Shows and hides the settings button and the control bar. Every start of playback schedules a
  * fade-out; only the last one scheduled may hide the controls, only while playing, and not while
- * a control has the keyboard's focus. The player's keyboard shortcuts are handled here too: a key,
- * like a tap, brings the controls back.
+ * a control has the keyboard's focus or a settings popup is open. A touch on the player schedules
+ * one afresh, so the controls stay for the tap that follows. The player's keyboard shortcuts are
+ * handled here too: a key, like a tap, brings the controls back.
  */
 export function AllControlsOverlay({ controller, onRedraw, fullscreenInstance }: Props) {
   const [controlsShown, setControlsShown] = useState(true);
   const controlsShownNow = useRef(true);
   const pendingFadeOuts = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const popupsOpen = useRef(0);
   const overlayRef = useRef<HTMLDivElement>(null);
 
   const showControls = useCallback((shown: boolean) => {
@@ -53,6 +55,7 @@ export function AllControlsOverlay({ controller, onRedraw, fullscreenInstance }:
         controller.activeEngine.value.isPlaying &&
         controlsShownNow.current &&
         pendingFadeOuts.current === 0 &&
+        popupsOpen.current === 0 &&
         !controlHasKeyboardFocus(overlayRef.current?.parentElement)
       ) {
         controller.controlsVisibleNotifier.setValue(false);
@@ -61,6 +64,15 @@ export function AllControlsOverlay({ controller, onRedraw, fullscreenInstance }:
     }, controller.playerSettings.controlsFadeOutDelay);
     timers.current.add(timer);
   }, [controller, showControls]);
+
+  /** Keeps the controls while a settings popup is open; the wait starts again once it closes. */
+  const holdControls = useCallback(() => {
+    popupsOpen.current += 1;
+    return () => {
+      popupsOpen.current -= 1;
+      fadeOutControls();
+    };
+  }, [fadeOutControls]);
 
   useEffect(() => {
     // The seek buttons follow the one flag both players' overlays write. Back from fullscreen, the
@@ -110,17 +122,19 @@ export function AllControlsOverlay({ controller, onRedraw, fullscreenInstance }:
     const onFocusIn = (event: FocusEvent) => {
       if (event.target instanceof Element && event.target.matches(':focus-visible')) bringBackControls();
     };
-    // Focus leaving a control starts the wait that its focus held off.
-    const onFocusOut = () => {
+    // Focus leaving a control, or a finger on one, starts the wait afresh.
+    const waitAgain = () => {
       if (controlsShownNow.current) fadeOutControls();
     };
     box.addEventListener('keydown', onKeyDown);
     box.addEventListener('focusin', onFocusIn);
-    box.addEventListener('focusout', onFocusOut);
+    box.addEventListener('focusout', waitAgain);
+    box.addEventListener('pointerdown', waitAgain);
     return () => {
       box.removeEventListener('keydown', onKeyDown);
       box.removeEventListener('focusin', onFocusIn);
-      box.removeEventListener('focusout', onFocusOut);
+      box.removeEventListener('focusout', waitAgain);
+      box.removeEventListener('pointerdown', waitAgain);
     };
   }, [controller, fadeOutControls, showControls]);
 
@@ -147,7 +161,7 @@ export function AllControlsOverlay({ controller, onRedraw, fullscreenInstance }:
     >
       <CrossFade visible={controlsShown} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ alignSelf: 'flex-start' }}>
-          <VideoSettingsButton controller={controller} onRedraw={onRedraw} />
+          <VideoSettingsButton controller={controller} onRedraw={onRedraw} holdControls={holdControls} />
         </div>
         <div style={{ flex: 1 }} />
         <CustomVideoPlayerControlBar controller={controller} fadeOutControls={fadeOutControls} />

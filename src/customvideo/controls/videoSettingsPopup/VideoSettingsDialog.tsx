@@ -9,13 +9,17 @@ interface Props {
   controller: CustomVideoPlayerController;
   onRedraw: () => void;
   close: () => void;
+  /** Keeps the player's controls shown while the second popup is open. */
+  holdControls: () => () => void;
 }
 
 /** The first popup: a row for the quality (when there are sources) and one for the speed. */
-export function VideoSettingsDialog({ controller, onRedraw, close }: Props) {
+export function VideoSettingsDialog({ controller, onRedraw, close, holdControls }: Props) {
   const popupSettings = controller.playerSettings.popupSettings;
 
   const openSubSettingsDialog = async (kind: 'quality' | 'speed') => {
+    // Held before this popup closes, so the controls stay from one popup to the next.
+    const release = holdControls();
     close();
     await showVideoSettingsPopup(
       controller.hostScreen,
@@ -27,6 +31,7 @@ export function VideoSettingsDialog({ controller, onRedraw, close }: Props) {
           <VideoSettingsPlaybackSpeedDialog controller={controller} />
         ),
     );
+    release();
     onRedraw();
   };
 
