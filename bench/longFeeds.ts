@@ -1,7 +1,8 @@
-// Long feeds on a slow phone: the news calendar and the live table with 20 and with 2,000 entries,
-// in Chromium with the CPU slowed down four times. Build first (`npm run build:local`); the reference
-// backend serves the build. The backend seeds a handful of entries, so the feed answers are
-// replaced in the page with generated ones of the same shape.
+// Long feeds on a slow phone: the news calendar, the live table and the marketing videos with 20 and
+// with 2,000 entries, in Chromium with the CPU slowed down four times. Build first
+// (`npm run build:local`); the reference backend serves the build. The backend seeds a handful of
+// entries, so the feed answers are replaced in the page with generated ones of the same shape.
+// BENCH_FEEDS (e.g. `news,marketing`) and BENCH_COUNTS (e.g. `20`) pick a part of the table.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { demoMembers } from '../server/seed/demoMembers';
 import { findChromium } from '../tests/e2e/chromium';
@@ -14,7 +15,8 @@ interface Feed {
   drawerItem: string;
   route: string;
   entry: string;
-  answer: (count: number) => unknown[];
+  /** `seeded` is the backend's own answer, for feeds whose entries carry its addresses. */
+  answer: (count: number, seeded: Record<string, unknown>[]) => unknown[];
 }
 
 const moment = Date.UTC(2026, 0, 5, 9, 30);
@@ -60,9 +62,25 @@ const feeds: Feed[] = [
         featured: index === 0 ? '1' : '0',
       })),
   },
+  {
+    title: 'marketing',
+    endpoint: /\/api\/marketvideo\?lang=/,
+    drawerItem: 'تسويق - Marketing',
+    route: 'MarketVideo',
+    entry: '.market-card',
+    // The seeded videos over and over: their pictures and signed clip addresses are the backend's.
+    answer: (count, seeded) =>
+      Array.from({ length: count }, (_, index) => ({
+        ...seeded[index % seeded.length],
+        id: index + 1,
+        title: `فيديو تسويقي رقم ${index + 1}: كيف تدعو أصدقاءك`,
+      })),
+  },
 ];
 
-const counts = [20, 2000];
+const chosen = (variable: string | undefined) => variable?.split(',').map((part) => part.trim());
+const chosenFeeds = chosen(process.env.BENCH_FEEDS);
+const counts = chosen(process.env.BENCH_COUNTS)?.map(Number) ?? [20, 2000];
 
 /** Long tasks (over 50 ms) as the browser reports them, kept in the page from its start. */
 const recordLongTasks = `(() => {
@@ -89,10 +107,10 @@ async function signedInPage(browser: Browser, origin: string, feed: Feed, count:
     deviceScaleFactor: 2.625,
   });
   await page.addInitScript(recordLongTasks);
-  const answer = JSON.stringify(feed.answer(count));
-  await page.route(feed.endpoint, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
-  );
+  await page.route(feed.endpoint, async (route) => {
+    const seeded = (await (await route.fetch()).json()) as Record<string, unknown>[];
+    await route.fulfill({ status: 200, contentType: 'application/json', json: feed.answer(count, seeded) });
+  });
   await page.goto(origin);
   const { email, password } = demoMembers.active;
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
@@ -176,11 +194,12 @@ export async function longFeeds(): Promise<void> {
   const backend = await startBackend(Number(process.env.BENCH_PORT ?? 4392));
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   console.log(`4x CPU slowdown, 412 x 915, median of ${runs} runs; times in ms`);
+  console.log('(longest task opening: median [least-most])');
   console.log(
     'feed        entries  first entry  longest task opening  longest task scrolling  long tasks scrolling  longest frame scrolling  scroll to end',
   );
   try {
-    for (const feed of feeds) {
+    for (const feed of feeds.filter((one) => !chosenFeeds || chosenFeeds.includes(one.title))) {
       for (const count of counts) {
         const all: Figures[] = [];
         for (let run = 0; run < runs; run += 1) {
@@ -189,12 +208,14 @@ export async function longFeeds(): Promise<void> {
           await page.close();
         }
         const figure = (key: keyof Figures) => Math.round(median(all.map((one) => one[key])));
+        const opening = all.map((one) => Math.round(one.openLongestTaskMs));
+        const openingSpread = `${figure('openLongestTaskMs')} [${Math.min(...opening)}-${Math.max(...opening)}]`;
         console.log(
           [
             feed.title.padEnd(11),
             String(count).padStart(7),
             String(figure('firstEntryMs')).padStart(11),
-            String(figure('openLongestTaskMs')).padStart(21),
+            openingSpread.padStart(21),
             String(figure('scrollLongestTaskMs')).padStart(23),
             String(figure('scrollLongTasks')).padStart(20),
             String(figure('scrollLongestFrameMs')).padStart(23),

@@ -1,4 +1,5 @@
 import { useEffect, type RefObject } from 'react';
+import { afterNextPaint } from './afterNextPaint';
 
 const focusableSelector = [
   'a[href]',
@@ -47,13 +48,24 @@ export function useEntryFocus(ref: RefObject<HTMLElement | null>, modal: boolean
     const container = ref.current;
     if (!container) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    // A control marked `data-autofocus` (a list's search box) is where typing is meant to start.
-    const wanted = container.querySelector<HTMLElement>('[data-autofocus]');
-    const target = wanted ?? (modal ? (focusablesIn(container).at(0) ?? container) : container);
-    target.focus({ preventScroll: true });
+    const takeFocus = () => {
+      // Something opened over it meanwhile, or the member already went into it: leave the focus be.
+      if (container.closest('[inert]') || container.contains(document.activeElement)) return;
+      // A control marked `data-autofocus` (a list's search box) is where typing is meant to start.
+      const wanted = container.querySelector<HTMLElement>('[data-autofocus]');
+      const target = wanted ?? (modal ? (focusablesIn(container).at(0) ?? container) : container);
+      target.focus({ preventScroll: true });
+    };
     const onKeyDown = (event: KeyboardEvent) => keepTabInside(container, event);
-    if (modal) container.addEventListener('keydown', onKeyDown);
+    // What lies over a screen takes the keys at once. A screen takes them once painted: the focus
+    // move brings the page's styles up to date, which would hold its first picture back on a slow phone.
+    if (modal) {
+      takeFocus();
+      container.addEventListener('keydown', onKeyDown);
+    }
+    const cancelFocus = modal ? undefined : afterNextPaint(takeFocus);
     return () => {
+      cancelFocus?.();
       container.removeEventListener('keydown', onKeyDown);
       // The entry below stops being inert in the same commit; it can take the focus only afterwards.
       setTimeout(() => {

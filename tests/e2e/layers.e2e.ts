@@ -80,7 +80,8 @@ test.describe('what lies over a screen', () => {
     await page.keyboard.press('Enter');
     const course = page.locator('[data-route="CourseInfo"]');
     await expect(course).toBeVisible();
-    expect(await holdsFocus(course)).toBe(true);
+    // The screen takes the focus once it is painted.
+    await expect.poll(() => holdsFocus(course)).toBe(true);
     await page.goBack();
     await expect(course).toHaveCount(0);
     await expect(card).toBeFocused();

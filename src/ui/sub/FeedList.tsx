@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '@/navigation/afterNextPaint';
 
 interface FeedListProps<T> {
   /** What scrolls above the entries (introduction, controls, spinner). */
@@ -12,12 +13,15 @@ interface FeedListProps<T> {
 
 /**
  * A feed's scrolling column. Only the entries near the screen are drawn: a feed of thousands then
- * opens as fast as a short one and scrolls without long tasks (see bench/longFeeds.ts).
+ * opens as fast as a short one and scrolls without long tasks (see bench/longFeeds.ts). The screen's
+ * frame is painted first and its entries in the task after, so a slow phone answers the tap at once.
  */
 export function FeedList<T>({ header, items, estimatedHeight, renderItem }: FeedListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const headerBox = useRef<HTMLDivElement>(null);
   const [listTop, setListTop] = useState(0);
+  const [entriesDrawn, setEntriesDrawn] = useState(false);
+  useEffect(() => afterNextPaint(() => setEntriesDrawn(true)), []);
   // The header's height changes (a spinner comes and goes), and with it where the entries start.
   useLayoutEffect(() => {
     const box = headerBox.current;
@@ -32,7 +36,8 @@ export function FeedList<T>({ header, items, estimatedHeight, renderItem }: Feed
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller.current,
+    // Taken up with the entries: reading the column's size and scroll lays the page out.
+    getScrollElement: () => (entriesDrawn ? scroller.current : null),
     estimateSize: () => estimatedHeight,
     overscan: 4,
     // Re-draw with the next frame rather than inside each scroll event.
@@ -49,7 +54,7 @@ export function FeedList<T>({ header, items, estimatedHeight, renderItem }: Feed
       </div>
       {/* A list to a screen reader; as only some entries are drawn, each says its place among them all. */}
       <div className="feed-list" role="list" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
+        {(entriesDrawn ? virtualizer.getVirtualItems() : []).map((row) => (
           <div
             key={row.key}
             ref={virtualizer.measureElement}

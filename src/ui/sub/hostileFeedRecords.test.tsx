@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppApi } from '@/api/AppApi';
@@ -18,8 +18,11 @@ import { NewSection } from './news/NewSection';
 const markup = '<img src=x onerror="window.ran=1"><script>window.ran=1</script>';
 const longWord = 'W'.repeat(5_000);
 
-/** The state objects with the given lists already loaded; the screens' own loads answer nothing new. */
-function drawn(screen: ReactNode, fill: (appApi: AppApi, userApi: UserApi) => void) {
+/**
+ * The state objects with the given lists already loaded; the screens' own loads answer nothing new.
+ * Resolves once the entries, which follow the screen's first paint, are drawn.
+ */
+async function drawn(screen: ReactNode, fill: (appApi: AppApi, userApi: UserApi) => void) {
   const userApi = new UserApi();
   const appApi = new AppApi(userApi);
   fill(appApi, userApi);
@@ -27,7 +30,9 @@ function drawn(screen: ReactNode, fill: (appApi: AppApi, userApi: UserApi) => vo
   vi.spyOn(appApi, 'getNews').mockResolvedValue();
   vi.spyOn(appApi, 'getMarketvideo').mockResolvedValue();
   vi.spyOn(userApi, 'getLevelsUsers').mockResolvedValue();
-  return render(<StateProvider value={{ appApi, userApi }}>{screen}</StateProvider>).container;
+  const { container } = render(<StateProvider value={{ appApi, userApi }}>{screen}</StateProvider>);
+  await within(container).findAllByRole('listitem');
+  return container;
 }
 
 let opened: string[];
@@ -63,27 +68,27 @@ function expectShownAsText(container: HTMLElement) {
 }
 
 describe('hostile records on the feed screens', () => {
-  it('live table: markup and long texts are text; refused and missing links open nothing', () => {
+  it('live table: markup and long texts are text; refused and missing links open nothing', async () => {
     const rows = [
       { subject: markup, date: longWord, link: 'javascript:window.ran=1' },
       { subject: 'no link' },
       { subject: 'data link', link: 'data:text/html,<script>window.ran=1</script>' },
       { subject: 'fine', link: 'https://t.me/veltora_live' },
     ].map((json) => LivetableModel.fromJson(json));
-    const container = drawn(<LiveTable />, (appApi) => (appApi.liveTableList = rows));
+    const container = await drawn(<LiveTable />, (appApi) => (appApi.liveTableList = rows));
     expectShownAsText(container);
     expect(container.textContent).toContain(longWord);
     container.querySelectorAll('.live-row-open').forEach((row) => fireEvent.click(row));
     expect(opened).toEqual(['https://t.me/veltora_live']);
   });
 
-  it('news: markup is text; an unparsable date shows as written, an empty one not at all', () => {
+  it('news: markup is text; an unparsable date shows as written, an empty one not at all', async () => {
     const items = [
       { currency: markup, content: longWord, date_ksa: 'not a date' },
       { currency: 'EUR', date_ksa: '' },
       { currency: 'GBP', date_ksa: '2025-06-12T15:30:00+03:00' },
     ].map((json) => NewsModel.fromJson(json));
-    const container = drawn(<NewSection />, (appApi) => (appApi.newsList = items));
+    const container = await drawn(<NewSection />, (appApi) => (appApi.newsList = items));
     expectShownAsText(container);
     const dates = [...container.querySelectorAll('.news-card')].map(
       (card) => card.querySelector('[data-testid="news-date"]')?.textContent,
@@ -92,14 +97,14 @@ describe('hostile records on the feed screens', () => {
     expect(container.textContent).not.toContain('Invalid Date');
   });
 
-  it('marketing videos: pictures and videos with a refused scheme are left out; titles are text', () => {
+  it('marketing videos: pictures and videos with a refused scheme are left out; titles are text', async () => {
     const videos = [
       { title: markup, image_url: 'javascript:window.ran=1', video: 'javascript:window.ran=1' },
       { title: 'data', image_url: 'data:image/svg+xml,<svg onload="window.ran=1"/>' },
       {},
       { title: 'fine', video: 'https://veltora.academy/cdn/markets-basics/play_480p.mp4' },
     ].map((json) => MarketvideoModel.fromJson(json));
-    const container = drawn(<MarketVideo />, (appApi) => (appApi.marketVideoList = videos));
+    const container = await drawn(<MarketVideo />, (appApi) => (appApi.marketVideoList = videos));
     expectShownAsText(container);
     const cards = container.querySelectorAll('.market-card');
     expect(cards).toHaveLength(4);
@@ -119,12 +124,12 @@ describe('hostile records on the feed screens', () => {
     expect(container.querySelector<HTMLButtonElement>('.market-control')?.disabled).toBe(true);
   });
 
-  it('levels: markup is text; a typed Telegram name stays a Telegram chat; no name, no chat', () => {
+  it('levels: markup is text; a typed Telegram name stays a Telegram chat; no name, no chat', async () => {
     const members = [
       { name: markup, telegram: 'javascript:window.ran=1', logo: 'javascript:window.ran=1', stars: '1e308' },
       { name: 'no telegram', level: 'Leadership', stars: '2.5' },
     ].map((json) => LevelModel.fromJson(json));
-    const container = drawn(<LevelsUsers />, (_, userApi) => (userApi.levelList = members));
+    const container = await drawn(<LevelsUsers />, (_, userApi) => (userApi.levelList = members));
     expectShownAsText(container);
     const rows = container.querySelectorAll('.level-row');
     rows.forEach((row) => fireEvent.click(row));

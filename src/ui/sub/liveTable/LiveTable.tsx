@@ -5,15 +5,23 @@ import type { LivetableModel } from '@/models/LivetableModel';
 import { linkLauncher } from '@/platform/linkLauncher';
 import type { LectureReminder } from '@/platform/reminders';
 import { useAppApi } from '@/api/stateHooks';
+import { afterNextPaint } from '@/navigation/afterNextPaint';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { Icon } from '@/ui/widgets/Icon';
 import { FeedList } from '@/ui/sub/FeedList';
 import { FeedLoadFailed } from '@/ui/sub/FeedLoadFailed';
 import '@/ui/sub/feedPage.css';
+import { config } from '@/config';
+import { whenIdle } from '@/ui/whenIdle';
+import { prepareZoneFormat } from './lectureMoment';
 import { lectureReminder } from './lectureReminder';
 import { useLectureReminders } from './useLectureReminders';
 import './LiveTable.css';
 import { NumbersInOrder } from '@/ui/widgets/NumbersInOrder';
+
+// This screen's code is fetched in idle time after the home screen shows; the academy's zone data is
+// loaded then too, not inside the tap that opens it.
+whenIdle(() => prepareZoneFormat(config.academyTimeZone));
 
 /** The date, one blank and the time; a missing value adds nothing. */
 function dateAndTime(row: LivetableModel): string {
@@ -69,10 +77,9 @@ export function LiveTable() {
   const appApi = useAppApi();
   const reminders = useLectureReminders(t);
 
-  useEffect(() => {
-    // The rows loaded at start stay on screen until the fresh ones arrive.
-    void appApi.getLivetable();
-  }, [appApi]);
+  // Reloaded once the screen is painted, so the request does not hold back its first picture. The
+  // rows loaded at start stay on screen until the fresh ones arrive.
+  useEffect(() => afterNextPaint(() => void appApi.getLivetable()), [appApi]);
 
   return (
     <div className="feed-page">

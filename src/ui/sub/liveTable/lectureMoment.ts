@@ -7,18 +7,38 @@ const datePattern = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 // 24-hour "20:00" or "20:00:00", or 12-hour with AM/PM or the Arabic ص/م.
 const timePattern = /^(\d{1,2}):(\d{2})(?::(\d{2}))?\s*(am|pm|ص|م)?$/i;
 
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+// One formatter per zone: the live table reads two a row on every drawing.
+function zoneFormat(zone: string): Intl.DateTimeFormat {
+  let format = zoneFormats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    zoneFormats.set(zone, format);
+  }
+  return format;
+}
+
+/**
+ * Makes the zone's formatter ahead of need: making the first loads the zone's data, which on a slow
+ * phone costs a tap on the live table tens of milliseconds.
+ */
+export function prepareZoneFormat(zone: string): void {
+  zoneFormat(zone);
+}
+
 /** The offset of `zone` from UTC at the instant `utcMillis`, in milliseconds. */
 function zoneOffset(utcMillis: number, zone: string): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  }).formatToParts(utcMillis);
+  const parts = zoneFormat(zone).formatToParts(utcMillis);
   const field = (type: string) => Number(parts.find((part) => part.type === type)?.value);
   const wall = Date.UTC(
     field('year'),

@@ -7,6 +7,7 @@ import { globalNavigator } from '@/navigation/globalNavigator';
 import { linkLauncher } from '@/platform/linkLauncher';
 import { allowedLink } from '@/platform/linkLauncher/allowedLink';
 import { useAppApi } from '@/api/stateHooks';
+import { afterNextPaint } from '@/navigation/afterNextPaint';
 import { marketingChannelLink } from '@/ui/shared/languagePicks';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { Icon } from '@/ui/widgets/Icon';
@@ -52,9 +53,8 @@ export function MarketVideo() {
   const appApi = useAppApi();
   const channel = marketingChannelLink(appApi.settingsList.at(0), langCode);
 
-  useEffect(() => {
-    void appApi.getMarketvideo();
-  }, [appApi]);
+  // Loaded once the screen is painted, so the request and the spinner do not hold back its first picture.
+  useEffect(() => afterNextPaint(() => void appApi.getMarketvideo()), [appApi]);
 
   return (
     <div className="feed-page">

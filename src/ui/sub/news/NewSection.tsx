@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { currentTranslation, useTranslation } from '@/lang/translation';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { useAppApi } from '@/api/stateHooks';
+import { afterNextPaint } from '@/navigation/afterNextPaint';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { NewsCard } from './NewsCard';
 import { prepareDateFormats, type TimeZoneChoice } from './newsDateLine';
@@ -48,10 +49,9 @@ export function NewSection() {
   // Not kept: every visit starts in Saudi time.
   const [timeZone, setTimeZone] = useState<TimeZoneChoice>('KSA');
 
-  useEffect(() => {
-    // The news loaded at start stays on screen until the fresh list arrives.
-    void appApi.getNews();
-  }, [appApi]);
+  // Reloaded once the screen is painted, so the request does not hold back its first picture. The
+  // news loaded at start stays on screen until the fresh list arrives.
+  useEffect(() => afterNextPaint(() => void appApi.getNews()), [appApi]);
 
   const chooseTimeZone = () => {
     void globalNavigator.showDialog(
