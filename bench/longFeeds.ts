@@ -3,7 +3,7 @@
 // (`npm run build:local`); the reference backend serves the build. The backend seeds a handful of
 // entries, so the feed answers are replaced in the page with generated ones of the same shape.
 // BENCH_FEEDS (e.g. `news,marketing`) and BENCH_COUNTS (e.g. `20`) pick a part of the table.
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { demoMembers } from '../server/seed/demoMembers';
 import { findChromium } from '../tests/e2e/chromium';
 import { startBackend } from './startBackend';
@@ -93,6 +93,7 @@ const recordLongTasks = `(() => {
 interface Figures {
   firstEntryMs: number;
   openLongestTaskMs: number;
+  openLongestTaskThreadMs: number;
   scrollLongestTaskMs: number;
   scrollLongTasks: number;
   scrollLongestFrameMs: number;
@@ -128,9 +129,57 @@ async function signedInPage(browser: Browser, origin: string, feed: Feed, count:
   return page;
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  tdur?: number;
+  args?: { name?: string; data?: { type?: string } };
+}
+
+/** Records the browser's own trace of the renderer's tasks until `stop` is called. */
+async function traceTasks(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline', 'devtools.timeline'] },
+  });
+  return async () => {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    return events;
+  };
+}
+
+/**
+ * The most thread time one task of the page took from the tap for `windowMs`. Unlike the wall
+ * time, it leaves out the time other programs on a shared machine held the core: it is what the
+ * task costs a phone four times slower than this machine.
+ */
+function longestThreadTime(events: TraceEvent[], windowMs: number): number {
+  const click = events.find((event) => event.name === 'EventDispatch' && event.args?.data?.type === 'click');
+  if (!click) throw new Error('the trace has no tap');
+  const tasks = events.filter(
+    (event) =>
+      event.name === 'RunTask' &&
+      event.ph === 'X' &&
+      event.pid === click.pid &&
+      event.tid === click.tid &&
+      event.ts + (event.dur ?? 0) >= click.ts &&
+      event.ts < click.ts + windowMs * 1000,
+  );
+  return Math.max(0, ...tasks.map((task) => (task.tdur ?? 0) / 1000));
+}
+
 async function measure(page: Page, feed: Feed): Promise<Figures> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const stopTracing = await traceTasks(cdp);
   // The clock starts at the tap's own event time, so the task that handles the tap is measured too.
   await page.evaluate(() => {
     document.addEventListener(
@@ -150,8 +199,13 @@ async function measure(page: Page, feed: Feed): Promise<Figures> {
     const start = (window as unknown as { __tapAt: number }).__tapAt;
     return { start, firstEntryMs: performance.now() - start };
   }, feed.entry);
+  // The opening also takes what the screen draws once the first entries show (the entries beyond the
+  // screen, the reload's answer): its tasks count until half a second after the first entry.
+  const openMs = open.firstEntryMs + 500;
+  await page.waitForTimeout(500);
+  const openThreadMs = longestThreadTime(await stopTracing(), openMs);
   // The screen's own reload of the feed replaces the list once more; scroll once it has.
-  await page.waitForTimeout(3000);
+  await page.waitForTimeout(2500);
   const scroll = await page.evaluate(async (route) => {
     const body = document.querySelector(`[data-route="${route}"] [data-testid="feed-body"]`);
     if (!(body instanceof HTMLElement)) throw new Error('no feed body');
@@ -179,7 +233,8 @@ async function measure(page: Page, feed: Feed): Promise<Figures> {
   const scrollTasks = tasks.filter((task) => task.start >= scroll.start && task.start < scroll.end);
   return {
     firstEntryMs: open.firstEntryMs,
-    openLongestTaskMs: longest(open.start, open.start + open.firstEntryMs),
+    openLongestTaskMs: longest(open.start, open.start + openMs),
+    openLongestTaskThreadMs: openThreadMs,
     scrollLongestTaskMs: longest(scroll.start, scroll.end),
     scrollLongTasks: scrollTasks.length,
     scrollLongestFrameMs: scroll.longestFrame,
@@ -194,9 +249,12 @@ export async function longFeeds(): Promise<void> {
   const backend = await startBackend(Number(process.env.BENCH_PORT ?? 4392));
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   console.log(`4x CPU slowdown, 412 x 915, median of ${runs} runs; times in ms`);
-  console.log('(longest task opening: median [least-most])');
   console.log(
-    'feed        entries  first entry  longest task opening  longest task scrolling  long tasks scrolling  longest frame scrolling  scroll to end',
+    '(longest task opening, from the tap to half a second after the first entry: median [least-most],',
+  );
+  console.log(' in wall time and in the thread time the task itself took)');
+  console.log(
+    'feed        entries  first entry  longest task opening  thread time  longest task scrolling  long tasks scrolling  longest frame scrolling  scroll to end',
   );
   try {
     for (const feed of feeds.filter((one) => !chosenFeeds || chosenFeeds.includes(one.title))) {
@@ -208,14 +266,17 @@ export async function longFeeds(): Promise<void> {
           await page.close();
         }
         const figure = (key: keyof Figures) => Math.round(median(all.map((one) => one[key])));
-        const opening = all.map((one) => Math.round(one.openLongestTaskMs));
-        const openingSpread = `${figure('openLongestTaskMs')} [${Math.min(...opening)}-${Math.max(...opening)}]`;
+        const spread = (key: keyof Figures) => {
+          const values = all.map((one) => Math.round(one[key]));
+          return `${figure(key)} [${Math.min(...values)}-${Math.max(...values)}]`;
+        };
         console.log(
           [
             feed.title.padEnd(11),
             String(count).padStart(7),
             String(figure('firstEntryMs')).padStart(11),
-            openingSpread.padStart(21),
+            spread('openLongestTaskMs').padStart(21),
+            spread('openLongestTaskThreadMs').padStart(11),
             String(figure('scrollLongestTaskMs')).padStart(23),
             String(figure('scrollLongTasks')).padStart(20),
             String(figure('scrollLongestFrameMs')).padStart(23),

@@ -205,6 +205,8 @@ test.describe('accessibility of the feed screens', () => {
       await expect(page.getByRole('dialog')).toBeVisible();
       await expectAccessible(page, 'time zone dialog');
       await page.keyboard.press('Escape');
+      // The dialog's own history step is taken back first; a back before that would only close it.
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       await page.goBack();
       await drawer.getByRole('button', { name: marketingItem }).click();
       const marketing = page.locator('[data-route="MarketVideo"]');

@@ -12,16 +12,24 @@ interface FeedListProps<T> {
 }
 
 /**
+ * How far an opened feed has drawn, each step after the paint of the one before: on a slow phone
+ * each is a short task, and the tap that opened the screen is answered at once.
+ */
+type Drawing = 'frame' | 'screenful' | 'all';
+
+/**
  * A feed's scrolling column. Only the entries near the screen are drawn: a feed of thousands then
- * opens as fast as a short one and scrolls without long tasks (see bench/longFeeds.ts). The screen's
- * frame is painted first and its entries in the task after, so a slow phone answers the tap at once.
+ * opens as fast as a short one and scrolls without long tasks (see bench/longFeeds.ts). Opened, it
+ * draws its header first, then the entries on screen, then a few beyond to scroll into.
  */
 export function FeedList<T>({ header, items, estimatedHeight, renderItem }: FeedListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const headerBox = useRef<HTMLDivElement>(null);
   const [listTop, setListTop] = useState(0);
-  const [entriesDrawn, setEntriesDrawn] = useState(false);
-  useEffect(() => afterNextPaint(() => setEntriesDrawn(true)), []);
+  const [drawing, setDrawing] = useState<Drawing>('frame');
+  useEffect(() => {
+    if (drawing !== 'all') return afterNextPaint(() => setDrawing(drawing === 'frame' ? 'screenful' : 'all'));
+  }, [drawing]);
   // The header's height changes (a spinner comes and goes), and with it where the entries start.
   useLayoutEffect(() => {
     const box = headerBox.current;
@@ -37,9 +45,9 @@ export function FeedList<T>({ header, items, estimatedHeight, renderItem }: Feed
   const virtualizer = useVirtualizer({
     count: items.length,
     // Taken up with the entries: reading the column's size and scroll lays the page out.
-    getScrollElement: () => (entriesDrawn ? scroller.current : null),
+    getScrollElement: () => (drawing === 'frame' ? null : scroller.current),
     estimateSize: () => estimatedHeight,
-    overscan: 4,
+    overscan: drawing === 'all' ? 4 : 0,
     // Re-draw with the next frame rather than inside each scroll event.
     useFlushSync: false,
     // Until the column has been measured, take it as a screen high, so the first frame has entries.
@@ -54,7 +62,7 @@ export function FeedList<T>({ header, items, estimatedHeight, renderItem }: Feed
       </div>
       {/* A list to a screen reader; as only some entries are drawn, each says its place among them all. */}
       <div className="feed-list" role="list" style={{ height: virtualizer.getTotalSize() }}>
-        {(entriesDrawn ? virtualizer.getVirtualItems() : []).map((row) => (
+        {(drawing === 'frame' ? [] : virtualizer.getVirtualItems()).map((row) => (
           <div
             key={row.key}
             ref={virtualizer.measureElement}

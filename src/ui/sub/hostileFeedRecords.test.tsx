@@ -37,7 +37,8 @@ async function drawn(screen: ReactNode, fill: (appApi: AppApi, userApi: UserApi)
 
 let opened: string[];
 
-// jsdom lays nothing out: the feed columns are given a phone's height, and size changes never come.
+// jsdom lays nothing out: the feed columns are given a phone's height and every box 100, and size
+// changes never come.
 class NoResizeObserver {
   observe() {}
   unobserve() {}
@@ -47,6 +48,7 @@ class NoResizeObserver {
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', NoResizeObserver);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(915);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
   opened = [];
   vi.spyOn(window, 'open').mockImplementation((url) => {
     opened.push(String(url));
