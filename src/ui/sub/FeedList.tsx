@@ -1,14 +1,17 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { afterNextPaint } from '@/navigation/afterNextPaint';
 
-interface FeedListProps<T> {
-  /** What scrolls above the entries (introduction, controls, spinner). */
-  header: ReactNode;
+interface FeedItems<T> {
   items: readonly T[];
   /** A guess at one entry's height with its margins, used until the entry has been measured. */
   estimatedHeight: number;
   renderItem: (item: T) => ReactNode;
+}
+
+interface FeedListProps<T> extends FeedItems<T> {
+  /** What scrolls above the entries (introduction, controls, spinner). */
+  header: ReactNode;
 }
 
 /**
@@ -22,7 +25,7 @@ type Drawing = 'frame' | 'screenful' | 'all';
  * opens as fast as a short one and scrolls without long tasks (see bench/longFeeds.ts). Opened, it
  * draws its header first, then the entries on screen, then a few beyond to scroll into.
  */
-export function FeedList<T>({ header, items, estimatedHeight, renderItem }: FeedListProps<T>) {
+export function FeedList<T>({ header, ...entries }: FeedListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const headerBox = useRef<HTMLDivElement>(null);
   const [listTop, setListTop] = useState(0);
@@ -30,24 +33,58 @@ export function FeedList<T>({ header, items, estimatedHeight, renderItem }: Feed
   useEffect(() => {
     if (drawing !== 'all') return afterNextPaint(() => setDrawing(drawing === 'frame' ? 'screenful' : 'all'));
   }, [drawing]);
-  // The header's height changes (a spinner comes and goes), and with it where the entries start.
-  useLayoutEffect(() => {
+  // The header's height changes (a spinner comes and goes), and with it where the entries start. The
+  // observer reports it once the page is laid out, the first time as soon as it observes: the tap
+  // that opens the screen does not lay the page out to read it.
+  useEffect(() => {
     const box = headerBox.current;
     if (!box) return;
-    const follow = () => setListTop(box.offsetHeight);
-    follow();
-    const observer = new ResizeObserver(follow);
+    const observer = new ResizeObserver(() => setListTop(box.offsetHeight));
     observer.observe(box);
     return () => observer.disconnect();
   }, []);
+
+  return (
+    <div className="feed-body" ref={scroller} data-testid="feed-body">
+      <div ref={headerBox} className="feed-header">
+        {header}
+      </div>
+      {drawing !== 'frame' && (
+        <FeedEntries
+          {...entries}
+          scroller={scroller}
+          listTop={listTop}
+          overscan={drawing === 'all' ? 4 : 0}
+        />
+      )}
+    </div>
+  );
+}
+
+interface FeedEntriesProps<T> extends FeedItems<T> {
+  scroller: RefObject<HTMLDivElement | null>;
+  /** Where the entries start in the column. */
+  listTop: number;
+  /** How many entries are drawn beyond each end of the screen. */
+  overscan: number;
+}
+
+/** The entries near the screen, in a box as high as all of them would be. */
+function FeedEntries<T>({
+  items,
+  estimatedHeight,
+  renderItem,
+  scroller,
+  listTop,
+  overscan,
+}: FeedEntriesProps<T>) {
   // No compiler memoizes this view; the virtualizer re-draws it as the column scrolls.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    // Taken up with the entries: reading the column's size and scroll lays the page out.
-    getScrollElement: () => (drawing === 'frame' ? null : scroller.current),
+    getScrollElement: () => scroller.current,
     estimateSize: () => estimatedHeight,
-    overscan: drawing === 'all' ? 4 : 0,
+    overscan,
     // Re-draw with the next frame rather than inside each scroll event.
     useFlushSync: false,
     // Until the column has been measured, take it as a screen high, so the first frame has entries.
@@ -56,27 +93,22 @@ export function FeedList<T>({ header, items, estimatedHeight, renderItem }: Feed
   });
 
   return (
-    <div className="feed-body" ref={scroller} data-testid="feed-body">
-      <div ref={headerBox} className="feed-header">
-        {header}
-      </div>
-      {/* A list to a screen reader; as only some entries are drawn, each says its place among them all. */}
-      <div className="feed-list" role="list" style={{ height: virtualizer.getTotalSize() }}>
-        {(drawing === 'frame' ? [] : virtualizer.getVirtualItems()).map((row) => (
-          <div
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            className="feed-entry"
-            role="listitem"
-            aria-setsize={items.length}
-            aria-posinset={row.index + 1}
-            style={{ transform: `translateY(${row.start - listTop}px)` }}
-          >
-            {renderItem(items[row.index])}
-          </div>
-        ))}
-      </div>
+    // A list to a screen reader; as only some entries are drawn, each says its place among them all.
+    <div className="feed-list" role="list" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          className="feed-entry"
+          role="listitem"
+          aria-setsize={items.length}
+          aria-posinset={row.index + 1}
+          style={{ transform: `translateY(${row.start - listTop}px)` }}
+        >
+          {renderItem(items[row.index])}
+        </div>
+      ))}
     </div>
   );
 }
