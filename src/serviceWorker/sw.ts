@@ -22,9 +22,19 @@ const keepsShell = new URL(self.location.href).searchParams.get('shell') !== 'of
 
 if (keepsShell) {
   // A new version waits until the app asks it to take over (src/platform/offlineShell.ts), or until
-  // every window of the app is closed: no skipWaiting and no clients.claim of its own.
+  // every window of the app is closed: no skipWaiting of its own.
   self.addEventListener('message', (event) => {
     if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+  });
+  // The first version has no older one the page could disagree with, so it takes charge of the
+  // page that installed it: a lesson saved on a first visit then plays without a reload. A later
+  // version never claims: the app lets it take over only when asked.
+  let firstVersion = false;
+  self.addEventListener('install', () => {
+    firstVersion = self.registration.active === null;
+  });
+  self.addEventListener('activate', (event) => {
+    if (firstVersion) event.waitUntil(self.clients.claim());
   });
   // The shell, its fonts, the translation files and the app's own pictures, animation and sound.
   precacheAndRoute(self.__WB_MANIFEST);

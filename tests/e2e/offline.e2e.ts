@@ -102,6 +102,11 @@ test.describe('installed web app', () => {
     await context.setOffline(false);
   });
 
+  test('the first visit is under the worker once it is active, without a reload', async ({ page }) => {
+    await installShell(page);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  });
+
   test('is installable: Chromium finds no installability error and reads the whole manifest', async ({
     baseURL,
   }) => {

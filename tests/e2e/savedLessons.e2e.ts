@@ -66,7 +66,8 @@ async function openWithWorker(page: Page): Promise<void> {
       timeout: 30_000,
     })
     .toBe('activated');
-  // The first start is not under the worker yet; the next one is.
+  // A second start, as a member's days go: its pictures pass through the worker, so what the shell
+  // keeps is there before the journey looks at what saving leaves behind.
   await page.reload();
   await expect(page.locator('[data-route="App"]')).toBeVisible();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
