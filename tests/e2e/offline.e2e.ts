@@ -3,19 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './chromium';
-import { openHome, openOwnCourseSection, shoot, signIn } from './support/app';
+import { installShell, openOwnCourseSection, shoot, signIn } from './support/app';
 import { demoMembers } from './support/backend';
-
-/** Opens the app and waits until its service worker has installed the shell and taken charge. */
-async function installShell(page: Page): Promise<void> {
-  await openHome(page);
-  await expect
-    // Ready once the whole shell is kept: on a busy machine that takes longer than the default wait.
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), {
-      timeout: 30_000,
-    })
-    .toBe('activated');
-}
 
 /** Every address the app's caches hold, whatever the cache. */
 function cachedAddresses(page: Page): Promise<string[]> {

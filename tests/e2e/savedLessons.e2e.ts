@@ -3,7 +3,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './chromium';
-import { coursePage, openHome, openOwnCourseSection, shoot, signIn, startInLocale } from './support/app';
+import {
+  coursePage,
+  installShell,
+  openHome,
+  openOwnCourseSection,
+  shoot,
+  signIn,
+  startInLocale,
+} from './support/app';
 import { admin, type DemoMember } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -58,14 +66,9 @@ async function firstPage(context: BrowserContext): Promise<Page> {
   return context.pages()[0] ?? (await context.newPage());
 }
 
-/** Opens the app and waits until its service worker is in charge: it serves the saved lessons. */
+/** Opens the app, waits until its service worker is in charge (it serves the saved lessons), and starts it again. */
 async function openWithWorker(page: Page): Promise<void> {
-  await openHome(page);
-  await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), {
-      timeout: 30_000,
-    })
-    .toBe('activated');
+  await installShell(page);
   // A second start, as a member's days go: its pictures pass through the worker, so what the shell
   // keeps is there before the journey looks at what saving leaves behind.
   await page.reload();

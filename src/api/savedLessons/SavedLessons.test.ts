@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lessonChunkBytes } from '@/platform/lessonVault/types';
-import type { Preferences } from '@/platform/preferences';
 import { memoryLessonVault } from '../../../tests/unit/memoryLessonVault';
+import { memoryPreferences } from '../../../tests/unit/memoryPreferences';
 import { clipFacts } from './clipRanges';
 import type { CourseAccessLoader } from './courseAccess';
 import { SavedLessons, type SaveRequest } from './SavedLessons';
@@ -54,16 +54,6 @@ function stubCdn(): Cdn {
     });
   });
   return cdn;
-}
-
-function memoryPreferences(): Preferences & { values: Map<string, string> } {
-  const values = new Map<string, string>();
-  return {
-    values,
-    get: async (key) => values.get(key) ?? null,
-    set: async (key, value) => void values.set(key, value),
-    remove: async (key) => void values.delete(key),
-  };
 }
 
 const until = async (condition: () => boolean) => vi.waitFor(() => expect(condition()).toBe(true));

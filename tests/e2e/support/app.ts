@@ -27,6 +27,17 @@ export async function openHome(page: Page): Promise<void> {
   await expect(page.locator('[data-route="App"]')).toBeVisible();
 }
 
+/** Opens the app and waits until its service worker has installed the shell and taken charge. */
+export async function installShell(page: Page): Promise<void> {
+  await openHome(page);
+  await expect
+    // Ready once the whole shell is kept: on a busy machine that takes longer than the default wait.
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), {
+      timeout: 30_000,
+    })
+    .toBe('activated');
+}
+
 /** From the visitor's home screen, signs a demo member in and waits for the member's home screen. */
 export async function signIn(page: Page, member: DemoMember): Promise<void> {
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
