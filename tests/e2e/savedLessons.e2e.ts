@@ -259,6 +259,16 @@ test.describe('lessons saved for offline viewing', () => {
     });
 });
 
+/** Lets the clips' sizes through and holds every other answer of theirs: a download stays where it is. */
+async function holdClipBytes(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname.startsWith('/cdn/'),
+    async (route) => {
+      if (route.request().headers()['range'] === 'bytes=0-0') await route.continue();
+    },
+  );
+}
+
 test.describe('downloads', () => {
   test('a paused download stays paused across a reload, then resumes to done; a cancelled one is gone', async ({
     page,
@@ -267,12 +277,7 @@ test.describe('downloads', () => {
     await openHome(page);
     await activeMember(page, freshMember);
     // The clip's bytes are held (only the sizes come): the download stays where it is.
-    await page.route(
-      (url) => url.pathname.startsWith('/cdn/'),
-      async (route) => {
-        if (route.request().headers()['range'] === 'bytes=0-0') await route.continue();
-      },
-    );
+    await holdClipBytes(page);
     const rows = await openOwnCourseSection(page);
     await expect(rows.first()).toHaveAttribute('data-locked', 'false');
     await coursePage(page).getByRole('button', { name: saveLabel }).first().click();
@@ -298,12 +303,7 @@ test.describe('downloads', () => {
     );
 
     // The second lesson: started, then cancelled while its bytes are held.
-    await page.route(
-      (url) => url.pathname.startsWith('/cdn/'),
-      async (route) => {
-        if (route.request().headers()['range'] === 'bytes=0-0') await route.continue();
-      },
-    );
+    await holdClipBytes(page);
     await coursePage(page).getByRole('button', { name: saveLabel }).first().click();
     await page.getByTestId('save-lesson-sheet').getByRole('button', { name: /240p/ }).click();
     await expect(coursePage(page).getByTestId('saved-lesson-status').nth(1)).toHaveAttribute(

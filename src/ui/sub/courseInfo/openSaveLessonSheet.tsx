@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import type { SaveRequest, SavedLessons } from '@/api/savedLessons/SavedLessons';
 import { clipFacts, type ClipFacts } from '@/api/savedLessons/clipRanges';
-import { saveWarning, type SaveWarning } from '@/api/savedLessons/saveWarning';
+import { saveWarning } from '@/api/savedLessons/saveWarning';
 import { currentTranslation, useTranslation } from '@/lang/translation';
 import { qualityLabels, type QualityLabel } from '@/models/videoAddresses';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { showErrorSnackbar } from '@/navigation/snackbars';
 import { deviceStorage } from '@/platform/deviceStorage';
+import { askToConfirm } from '@/ui/widgets/ConfirmDialog';
 import { megabytesText } from '@/ui/widgets/savedLessons/savedLessonTexts';
 import '@/ui/widgets/savedLessons/savedLessons.css';
 
@@ -68,48 +69,28 @@ function SaveLessonSheet({ lesson, savedLessons }: { lesson: LessonToSave; saved
   );
 }
 
-function SaveWarningDialog({ warning, bytes }: { warning: SaveWarning; bytes: number }) {
-  const { t } = useTranslation();
-  const text =
-    warning.kind === 'space'
-      ? t('يحتاج هذا الدرس {size} والمساحة المتاحة على جهازك {free}.')
-          .replace('{size}', megabytesText(bytes))
-          .replace('{free}', megabytesText(warning.freeBytes))
-      : t('حجم هذا الدرس {size}، وقد يستهلك الكثير من باقة الإنترنت.').replace(
-          '{size}',
-          megabytesText(bytes),
-        );
-  return (
-    <div className="saved-lessons-dialog" data-testid="save-warning">
-      <h2 className="saved-lessons-dialog-title">
-        {t(warning.kind === 'space' ? 'المساحة غير كافية' : 'درس كبير')}
-      </h2>
-      <p className="saved-lessons-dialog-text">
-        {text} {t('هل تريد حفظه؟')}
-      </p>
-      <div className="saved-lessons-dialog-actions">
-        <button type="button" onClick={() => globalNavigator.pop(false)}>
-          {t('الغاء')}
-        </button>
-        <button type="button" onClick={() => globalNavigator.pop(true)}>
-          {t('حفظ')}
-        </button>
-      </div>
-    </div>
-  );
-}
-
 /** Says so and asks before a download larger than the free space, or a large one; then saves. */
 async function confirmAndSave(savedLessons: SavedLessons, request: SaveRequest): Promise<void> {
   const bytes = request.facts.totalBytes;
   const warning = saveWarning(bytes, await deviceStorage.freeBytes());
   if (warning) {
-    const answer = await globalNavigator.showDialog(
-      'SaveWarningDialog',
-      () => <SaveWarningDialog warning={warning} bytes={bytes} />,
-      { label: currentTranslation().t(saveLabel) },
-    );
-    if (answer !== true) return;
+    const { t } = currentTranslation();
+    const text =
+      warning.kind === 'space'
+        ? t('يحتاج هذا الدرس {size} والمساحة المتاحة على جهازك {free}.')
+            .replace('{size}', megabytesText(bytes))
+            .replace('{free}', megabytesText(warning.freeBytes))
+        : t('حجم هذا الدرس {size}، وقد يستهلك الكثير من باقة الإنترنت.').replace(
+            '{size}',
+            megabytesText(bytes),
+          );
+    const confirmed = await askToConfirm('SaveWarningDialog', {
+      title: warning.kind === 'space' ? 'المساحة غير كافية' : 'درس كبير',
+      text: `${text} ${t('هل تريد حفظه؟')}`,
+      confirm: 'حفظ',
+      testId: 'save-warning',
+    });
+    if (!confirmed) return;
   }
   try {
     await savedLessons.save(request);

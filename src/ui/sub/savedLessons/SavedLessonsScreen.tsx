@@ -6,35 +6,20 @@ import { colours } from '@/constant/theme';
 import { currentTranslation, useTranslation } from '@/lang/translation';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { AppBar } from '@/ui/widgets/AppBar';
+import { askToConfirm } from '@/ui/widgets/ConfirmDialog';
 import { Icon } from '@/ui/widgets/Icon';
 import { ActionButton, DownloadActions } from '@/ui/widgets/savedLessons/SavedLessonActions';
 import { megabytesText, savedLessonStatus } from '@/ui/widgets/savedLessons/savedLessonTexts';
 import '@/ui/widgets/savedLessons/savedLessons.css';
 
-function RemoveAllDialog({ savedLessons }: { savedLessons: SavedLessons }) {
-  const { t } = useTranslation();
-  return (
-    <div className="saved-lessons-dialog" data-testid="remove-all-dialog">
-      <h2 className="saved-lessons-dialog-title">{t('حذف كل الدروس المحفوظة')}</h2>
-      <p className="saved-lessons-dialog-text">
-        {t('ستحذف كل الدروس المحفوظة من هذا الجهاز. هل تريد المتابعة؟')}
-      </p>
-      <div className="saved-lessons-dialog-actions">
-        <button type="button" onClick={() => globalNavigator.pop()}>
-          {t('الغاء')}
-        </button>
-        <button
-          type="button"
-          onClick={() => {
-            globalNavigator.pop();
-            void savedLessons.removeAll();
-          }}
-        >
-          {t('حذف')}
-        </button>
-      </div>
-    </div>
-  );
+async function removeAllAfterAsking(savedLessons: SavedLessons): Promise<void> {
+  const confirmed = await askToConfirm('RemoveAllDialog', {
+    title: 'حذف كل الدروس المحفوظة',
+    text: currentTranslation().t('ستحذف كل الدروس المحفوظة من هذا الجهاز. هل تريد المتابعة؟'),
+    confirm: 'حذف',
+    testId: 'remove-all-dialog',
+  });
+  if (confirmed) await savedLessons.removeAll();
 }
 
 function SavedLessonRow({ lesson, savedLessons }: { lesson: SavedLesson; savedLessons: SavedLessons }) {
@@ -110,13 +95,7 @@ export function SavedLessonsScreen() {
               type="button"
               className="app-bar-button"
               aria-label={t('حذف كل الدروس المحفوظة')}
-              onClick={() =>
-                void globalNavigator.showDialog(
-                  'RemoveAllDialog',
-                  () => <RemoveAllDialog savedLessons={savedLessons} />,
-                  { label: currentTranslation().t('حذف كل الدروس المحفوظة') },
-                )
-              }
+              onClick={() => void removeAllAfterAsking(savedLessons)}
             >
               <Icon name="delete" colour={colours.white} />
             </button>
