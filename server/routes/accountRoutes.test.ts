@@ -172,6 +172,31 @@ describe('sign-in', () => {
     expect([first.status, second.status]).toEqual([200, 200]);
     expect(upgraded).toMatch(/^scrypt\$15\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
   });
+
+  it.each([
+    ['the same password hashed anew (another sign-in upgrading it)', demoMembers.active.password, 200],
+    ['another password (changed on another device)', 'an-entirely-new-password', 401],
+  ])(
+    'checks once more when the hash is replaced during the check: %s',
+    async (_case, replacement, status) => {
+      const fresh = await startTestServer({ VELTORA_PASSWORD_COST: '15' });
+      const { email, password } = demoMembers.active;
+      const hashOf = (text: string, cost: number) => {
+        const salt = Buffer.alloc(16, cost);
+        return `scrypt$${cost}$${salt.toString('hex')}$${scryptSync(text, salt, 32, { N: 2 ** cost, maxmem: 2 ** 29 }).toString('hex')}`;
+      };
+      const setHash = (hash: string) =>
+        fresh.context.db.prepare('UPDATE members SET password_hash = ? WHERE email = ?').run(hash, email);
+      // A costly hash keeps the check busy long enough for the replacement to land in the middle of it.
+      setHash(hashOf(password, 17));
+      const signIn = apiClient(fresh.baseUrl).post('login', { email, password });
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      setHash(hashOf(replacement, 15));
+      const answer = await signIn;
+      await fresh.close();
+      expect(answer.status).toBe(status);
+    },
+  );
 });
 
 describe('profile', () => {

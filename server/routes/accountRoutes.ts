@@ -4,7 +4,7 @@ import type { CourseRow, MemberRow } from '../db/rows';
 import { nowSql } from '../db/schema';
 import { accountDeletion } from '../domain/accountDeletion';
 import { formatBalance } from '../domain/prices';
-import { referralUserJson } from '../domain/records';
+import { referralUserJson, type AnswerAddresses } from '../domain/records';
 import { profilePictureName, profilePicturePrefix } from '../domain/storedUploads';
 import { absoluteAddress, answerAddresses } from '../http/addresses';
 import { addressGroup } from '../http/clientAddress';
@@ -79,6 +79,25 @@ export function registerAccountRoutes(
     for (const key of keys) emailChanges.add(key);
   };
 
+  /**
+   * Checks the password and opens a session on the hash it was checked against. When that hash was
+   * replaced meanwhile (another sign-in's upgrade, a password change) the password is checked once more
+   * against the new one, so a right password is never refused for the race and an old one never passes.
+   */
+  const verifiedSession = async (email: string, password: string, addresses: AnswerAddresses) => {
+    let member = memberByEmail.get(email) as MemberRow | undefined;
+    for (let check = 0; check < 2; check++) {
+      if (!(await passwords.verifyMember(password, member?.password_hash)) || !member) return null;
+      const answer = sessions.start(addresses, member);
+      if (answer) return { member, answer };
+      const now = memberByEmail.get(email) as MemberRow | undefined;
+      // Deleted, or not changed: the refusal stands.
+      if (!now || now.password_hash === member.password_hash) return null;
+      member = now;
+    }
+    return null;
+  };
+
   app.post('/login', async (request, reply) => {
     const body = jsonObject(request.body);
     const email = typeof body.email === 'string' ? body.email.trim() : '';
@@ -89,15 +108,12 @@ export function registerAccountRoutes(
       throw new HttpError(429, 'Too many failed sign-ins; wait a few minutes');
     }
     if (attempt.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, attempt.delayMs));
-    const member = memberByEmail.get(email) as MemberRow | undefined;
-    const verified = await passwords.verifyMember(password, member?.password_hash);
-    // Null when the account was deleted, or its password changed, while the password was being checked.
-    const answer =
-      verified && member ? sessions.start(answerAddresses(request, config.cdnHost), member) : null;
-    if (answer === null || !member) {
+    const signedIn = await verifiedSession(email, password, answerAddresses(request, config.cdnHost));
+    if (!signedIn) {
       attempt.failed();
       return reply.code(401).send({ error: 'Wrong e-mail or password' });
     }
+    const { member, answer } = signedIn;
     attempt.succeeded();
     // A hash of an older, cheaper cost is replaced by one of today's after the answer, in the hashing
     // line, so the sign-in never waits for it; a busy server leaves it to the next sign-in.
