@@ -3,6 +3,7 @@ import { colours } from '@/constant/theme';
 import { useTranslation } from '@/lang/translation';
 import type { CourseInfoModel, Coursevideos } from '@/models/CourseInfoModel';
 import { Icon } from '@/ui/widgets/Icon';
+import { ProgressBar } from '@/ui/widgets/ProgressBar';
 import { percentText, videoProgress, watchedCount, type ProgressOf } from './courseProgress';
 
 interface CourseSectionProps {
@@ -68,11 +69,7 @@ function VideoRow({
           colour={colours.white}
           className="course-video-lock"
         />
-        {share > 0 && (
-          <span className="course-video-bar" aria-hidden="true">
-            <span style={{ width: percentText(share) }} />
-          </span>
-        )}
+        {share > 0 && <ProgressBar className="course-video-bar" share={share} />}
       </button>
       {saveControl?.(video)}
     </li>

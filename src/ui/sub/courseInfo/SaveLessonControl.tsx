@@ -6,6 +6,7 @@ import type { Coursevideos } from '@/models/CourseInfoModel';
 import { videoAddresses } from '@/models/videoAddresses';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { ActionButton, DownloadActions } from '@/ui/widgets/savedLessons/SavedLessonActions';
+import { ProgressBar } from '@/ui/widgets/ProgressBar';
 import { savedLessonStatus } from '@/ui/widgets/savedLessons/savedLessonTexts';
 import { openSaveLessonSheet } from './openSaveLessonSheet';
 
@@ -63,9 +64,10 @@ export function SaveLessonControl({ course, video }: { course: SavableCourse; vi
       </div>
       <p className="saved-lesson-row-status" data-testid="saved-lesson-status" data-state={lesson.state}>
         {lesson.state !== 'done' && (
-          <span className="saved-lesson-bar" aria-hidden="true">
-            <span style={{ width: `${(lesson.record.storedBytes / lesson.record.totalBytes) * 100}%` }} />
-          </span>
+          <ProgressBar
+            className="saved-lesson-bar"
+            share={lesson.record.storedBytes / lesson.record.totalBytes}
+          />
         )}
         <span dir="auto">{savedLessonStatus(lesson, savedLessons.lock, t)}</span>
       </p>
