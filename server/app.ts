@@ -41,7 +41,7 @@ async function startingContext(config: ServerConfig, db: Db): Promise<AppContext
   const passwords = passwordHashing(config.passwordCost);
   await seedIfEmpty(db, passwords);
   const steps = writeSteps();
-  requireClips(db);
+  requireClips(db, config.cdnDir);
   const uploadsDir = join(config.dataDir, 'uploads');
   for (const folder of ['profiles', 'receipts'])
     requireWritableFolder(join(uploadsDir, folder), 'uploads folder');

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { StartupProblem } from './startupProblem';
 import { resolve } from 'node:path';
+import { cdnDir as shippedCdnDir } from './mediaPaths';
+import { StartupProblem } from './startupProblem';
 
 /** Certificate and key in PEM; with them the server speaks HTTP/2 over TLS (and HTTP/1.1 to older callers). */
 export interface TlsFiles {
@@ -14,6 +15,8 @@ export interface ServerConfig {
   dataDir: string;
   /** Host and path of the video CDN without scheme; when absent the public or requesting host + "/cdn". */
   cdnHost: string | undefined;
+  /** Folder of the clips the CDN addresses serve: the shipped demo clips unless another is named. */
+  cdnDir: string;
   /** Secret of the recording keys' signatures; when absent, one kept in the data folder. */
   cdnSecret: string | undefined;
   /** Scheme, host and port the deployment is reached at; when absent, taken from a plain Host header. */
@@ -152,6 +155,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     port,
     dataDir: resolve(env.VELTORA_DATA ?? 'data'),
     cdnHost: env.VELTORA_CDN_HOST || undefined,
+    cdnDir: resolve(env.VELTORA_CDN_DIR || shippedCdnDir),
     cdnSecret: env.VELTORA_CDN_SECRET || undefined,
     publicUrl: publicUrlOf(env.VELTORA_PUBLIC_URL),
     trustProxy: trustProxyOf(env.VELTORA_TRUST_PROXY),

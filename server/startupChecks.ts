@@ -2,13 +2,12 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Db } from './db/database';
 import { cdnClipOf } from './domain/publicClips';
-import { cdnDir } from './mediaPaths';
 import { StartupProblem } from './startupProblem';
 
 const qualities = ['240p', '480p', '720p'];
 
 /** Every clip the academy names must be there, or members would meet a broken player instead of a clear start-up error. */
-export function requireClips(db: Db): void {
+export function requireClips(db: Db, cdnDir: string): void {
   const recordings = db
     .prepare(
       'SELECT video_ar AS key FROM course_videos UNION SELECT video_sr FROM course_videos UNION SELECT video_ba FROM course_videos',

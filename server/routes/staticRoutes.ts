@@ -9,7 +9,7 @@ import { helmetOptions } from '../http/securityHeaders';
 import { publicClipKeys } from '../domain/publicClips';
 import { profilePicturePrefix } from '../domain/storedUploads';
 import { publicAudience } from '../security/recordingKeys';
-import { cdnDir, picturesDir, privacyPagePath } from '../mediaPaths';
+import { picturesDir, privacyPagePath } from '../mediaPaths';
 
 const week = 7 * 24 * 3600;
 
@@ -77,7 +77,7 @@ export async function registerStaticRoutes(
   // The clips, as a video CDN with signed addresses serves them: a missing, wrong or expired signature
   // is a 403. Their own context, so the build's cache headers never apply to them.
   await app.register(async (cdn) => {
-    await cdn.register(fastifyStatic, { root: cdnDir, serve: false, dotfiles: 'deny' });
+    await cdn.register(fastifyStatic, { root: config.cdnDir, serve: false, dotfiles: 'deny' });
     cdn.get<{ Params: { '*': string } }>('/cdn/*', async (request, reply) => {
       const clip = recordingKeys.verify(request.params['*']);
       // A signature for everyone opens only the marketing list's own clips, never a course recording.

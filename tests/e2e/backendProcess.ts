@@ -48,6 +48,8 @@ export async function startJourneyBackend(options: {
   port: number;
   dataDir: string;
   distDir: string;
+  /** More settings of the backend's, e.g. VELTORA_CDN_DIR. */
+  env?: Record<string, string>;
 }): Promise<JourneyBackend> {
   const url = `http://127.0.0.1:${options.port}`;
   if (await portAnswers(options.port))
@@ -64,6 +66,7 @@ export async function startJourneyBackend(options: {
       VELTORA_LOG: 'off',
       // The cheapest cost the server takes: journeys sign in many times, and the cost is not what they test.
       VELTORA_PASSWORD_COST: '14',
+      ...options.env,
     },
     stdio: ['ignore', 'ignore', 'pipe'],
   });

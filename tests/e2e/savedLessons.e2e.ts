@@ -1,147 +1,29 @@
-import { chromium, devices, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium } from './chromium';
-import {
-  coursePage,
-  installShell,
-  openHome,
-  openOwnCourseSection,
-  shoot,
-  signIn,
-  startInLocale,
-} from './support/app';
-import { admin, type DemoMember } from './support/backend';
+import { coursePage, openHome, openOwnCourseSection, shoot, startInLocale } from './support/app';
+import { admin } from './support/backend';
 import { expect, test } from './support/fixtures';
-
-const saveLabel = 'حفظ للمشاهدة دون اتصال';
-const savedText = 'محفوظ للمشاهدة دون اتصال';
-
-/** What the journeys press and read, in the two languages their screenshots are taken in. */
-const languages = {
-  ar_IQ: {
-    signIn: 'تسجيل الدخول',
-    save: saveLabel,
-    saved: savedText,
-    renew: 'جدد اشتراكك',
-    noSpace: 'المساحة غير كافية',
-    cancel: 'الغاء',
-    saveAnyway: 'حفظ',
-    retry: 'إعادة المحاولة',
-    empty: 'لا توجد دروس محفوظة',
-  },
-  en_US: {
-    signIn: 'Sign in',
-    save: 'Save for offline viewing',
-    saved: 'Saved for offline viewing',
-    renew: 'Renew your subscription',
-    noSpace: 'Not enough space',
-    cancel: 'Cancel',
-    saveAnyway: 'Save',
-    retry: 'Try again',
-    empty: 'No saved lessons',
-  },
-} as const;
-type Language = (typeof languages)[keyof typeof languages];
-const shotSuffix = (locale: string) => locale.slice(0, 2);
-const savedPage = (page: Page) => page.locator('[data-route="SavedLessons"]');
-const playerPage = (page: Page) => page.locator('[data-route="SavedLessonPlayer"]');
-
-/** A browser profile on disk: closing and launching it again is the app closed and started again. */
-async function launchProfile(profile: string, baseURL: string, offline = false): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(profile, {
-    ...devices['Pixel 7'],
-    viewport: { width: 412, height: 915 },
-    executablePath: findChromium(),
-    baseURL,
-    offline,
-    // The journeys' settings block workers elsewhere; here the worker is what serves the lessons.
-    serviceWorkers: 'allow',
-    args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'],
-  });
-}
-
-async function firstPage(context: BrowserContext): Promise<Page> {
-  return context.pages()[0] ?? (await context.newPage());
-}
-
-/** Opens the app, waits until its service worker is in charge (it serves the saved lessons), and starts it again. */
-async function openWithWorker(page: Page): Promise<void> {
-  await installShell(page);
-  // A second start, as a member's days go: its pictures pass through the worker, so what the shell
-  // keeps is there before the journey looks at what saving leaves behind.
-  await page.reload();
-  await expect(page.locator('[data-route="App"]')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
-
-/** Activates the member's subscription and signs the member in from the home screen. */
-async function activeMember(
-  page: Page,
-  member: DemoMember,
-  language: Language = languages.ar_IQ,
-): Promise<void> {
-  await admin(page.request, 'activate', member.email);
-  if (language.signIn === languages.ar_IQ.signIn) return signIn(page, member);
-  await page.getByRole('button', { name: language.signIn }).click();
-  const login = page.locator('[data-route="Login"]');
-  await login.locator('input').first().fill(member.email);
-  await login.locator('input[type="password"]').fill(member.password);
-  await login.getByRole('button', { name: language.signIn }).click();
-  await expect(page.getByTestId('education-control')).toBeVisible();
-}
-
-/** Opens the quality sheet of the course's first lesson once every size has come. */
-async function openSaveSheet(page: Page, language: Language): Promise<Locator> {
-  const rows = await openOwnCourseSection(page);
-  await expect(rows.first()).toHaveAttribute('data-locked', 'false');
-  await coursePage(page).getByRole('button', { name: language.save }).first().click();
-  const sheet = page.getByTestId('save-lesson-sheet');
-  await expect(sheet.getByRole('button', { name: /\d+p.*\d\.\d MB/ })).toHaveCount(3);
-  return sheet;
-}
-
-/** Saves the course's first lesson in `quality` from its row and waits until the row says it is saved. */
-async function saveFirstLesson(
-  page: Page,
-  quality: string,
-  language: Language = languages.ar_IQ,
-): Promise<void> {
-  const sheet = await openSaveSheet(page, language);
-  await sheet.getByRole('button', { name: new RegExp(quality) }).click();
-  await expect(coursePage(page).getByTestId('saved-lesson-status').first()).toHaveText(language.saved);
-}
-
-async function openSavedLessons(page: Page): Promise<void> {
-  await page.goto('/saved');
-  await expect(savedPage(page)).toBeVisible();
-}
-
-/** Plays the saved lesson from the page; gives the seconds it ran once it has played a little. */
-async function playSaved(page: Page): Promise<void> {
-  await savedPage(page).getByTestId('saved-lesson').first().getByRole('button').first().click();
-  await expect(playerPage(page)).toBeVisible();
-  await expect
-    .poll(() =>
-      playerPage(page)
-        .locator('video')
-        .evaluate((video: HTMLVideoElement) => video.currentTime),
-    )
-    .toBeGreaterThan(0.3);
-}
-
-/** Seeks the playing lesson to `share` of its length and waits until it plays on from there. */
-async function seekAndPlay(page: Page, share: number): Promise<void> {
-  const video = playerPage(page).locator('video');
-  const target = await video.evaluate((element: HTMLVideoElement, at) => {
-    element.currentTime = element.duration * at;
-    return element.currentTime;
-  }, share);
-  await expect
-    .poll(() => video.evaluate((element: HTMLVideoElement) => (element.paused ? -1 : element.currentTime)))
-    .toBeGreaterThan(target + 0.2);
-}
+import {
+  activeMember,
+  firstPage,
+  languages,
+  launchProfile,
+  openSavedLessons,
+  openSavedLessonsFromDrawer,
+  openSaveSheet,
+  openWithWorker,
+  playerPage,
+  playSaved,
+  recordClipRequests,
+  saveFirstLesson,
+  saveLabel,
+  savedPage,
+  savedText,
+  seekAndPlay,
+  shotSuffix,
+} from './support/savedLessons';
 
 /** What the page can still find of saved lessons: databases, caches and the origin-private files. */
 function storedTraces(page: Page): Promise<{ databases: string[]; caches: string[]; files: string[] }> {
@@ -156,6 +38,25 @@ function storedTraces(page: Page): Promise<{ databases: string[]; caches: string
     for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) files.push(name);
     return { databases, caches: cacheEntries, files };
   });
+}
+
+/**
+ * Dates the member's last confirmation `shiftMs` from now where the app keeps it: the worker locks by
+ * the device's own clock, which a journey cannot move, so the confirmation moves instead.
+ */
+async function dateLastConfirmation(page: Page, shiftMs: number): Promise<void> {
+  await page.evaluate((shift) => {
+    const key = Object.keys(localStorage).find((name) => name.startsWith('saved-lessons/'));
+    const entry = key === undefined ? undefined : JSON.parse(localStorage.getItem(key) ?? 'null');
+    if (!key || !entry?.confirmation) throw new Error('The member has no confirmation kept.');
+    entry.confirmation.confirmedAt = Date.now() + shift;
+    localStorage.setItem(key, JSON.stringify(entry));
+  }, shiftMs);
+}
+
+/** The status the page gets for `address` (the worker answers saved lessons' addresses). */
+function answerStatus(page: Page, address: string): Promise<number> {
+  return page.evaluate(async (at) => (await fetch(at, { headers: { Range: 'bytes=0-99' } })).status, address);
 }
 
 test.describe('lessons saved for offline viewing', () => {
@@ -191,10 +92,7 @@ test.describe('lessons saved for offline viewing', () => {
     await context.close();
     context = await launchProfile(profile, baseURL ?? '', true);
     page = await firstPage(context);
-    await page.goto('/');
-    await expect(page.locator('[data-route="App"]')).toBeVisible();
-    await page.locator('[data-route="App"]').getByTestId('app-bar-start').getByRole('button').click();
-    await page.locator('[data-route="HomeDrawer"]').getByRole('button', { name: 'الدروس المحفوظة' }).click();
+    await openSavedLessonsFromDrawer(page);
     await expect(savedPage(page).getByTestId('saved-lesson')).toHaveCount(1);
     await playSaved(page);
     await seekAndPlay(page, 0.5);
@@ -226,6 +124,12 @@ test.describe('lessons saved for offline viewing', () => {
         await shoot(page, `saved-lessons-row-done-${shotSuffix(locale)}`);
 
         await admin(page.request, 'expire', freshMember.email);
+        // The course, loaded again, is closed; its row still shows the saved copy, and why it does not play.
+        await page.reload();
+        await coursePage(page).getByTestId('course-section-title').first().click();
+        await expect(coursePage(page).getByTestId('saved-lesson-status')).toHaveText(language.renew);
+        await expect(coursePage(page).getByRole('button', { name: language.save })).toHaveCount(0);
+        await shoot(page, `saved-lessons-row-locked-${shotSuffix(locale)}`);
         await openSavedLessons(page);
         await expect(savedPage(page).getByTestId('saved-lessons-lock')).toHaveText(language.renew);
         await expect(savedPage(page).getByTestId('saved-lesson-status')).toHaveText(language.renew);
@@ -257,6 +161,55 @@ test.describe('lessons saved for offline viewing', () => {
         await context.close();
       }
     });
+
+  const day = 24 * 60 * 60 * 1000;
+  const unconfirmed = [
+    { case: 'confirmed more than 7 days ago', shiftMs: -8 * day },
+    { case: 'confirmed in the future of a clock put back', shiftMs: day },
+  ];
+  for (const [locale, language] of Object.entries(languages))
+    test(`${locale}: offline, a subscription not confirmed lately locks the saved lesson without deleting it; back online it plays again`, async ({
+      baseURL,
+      freshMember,
+    }) => {
+      test.setTimeout(150_000);
+      const context = await launchProfile(profile, baseURL ?? '');
+      const page = await firstPage(context);
+      try {
+        await startInLocale(page, locale);
+        await openWithWorker(page);
+        await activeMember(page, freshMember, language);
+        await saveFirstLesson(page, '240p', language);
+        await openSavedLessons(page);
+        await playSaved(page);
+        const address = await playerPage(page)
+          .locator('video')
+          .evaluate((video: HTMLVideoElement) => new URL(video.currentSrc).pathname);
+        const clipRequests = recordClipRequests(context);
+
+        for (const { case: dated, shiftMs } of unconfirmed) {
+          await context.setOffline(true);
+          await dateLastConfirmation(page, shiftMs);
+          await openSavedLessonsFromDrawer(page, language);
+          const lesson = savedPage(page).getByTestId('saved-lesson');
+          await expect(savedPage(page).getByTestId('saved-lessons-lock'), dated).toHaveText(language.connect);
+          await expect(lesson.getByTestId('saved-lesson-status'), dated).toHaveText(language.connect);
+          await expect(lesson.getByRole('button').first(), dated).toBeDisabled();
+          await expect.poll(() => answerStatus(page, address), dated).toBe(403);
+          if (shiftMs < 0) await shoot(page, `saved-lessons-page-connect-${shotSuffix(locale)}`);
+
+          // Back online, the page asks the backend, which confirms: the same bytes play again.
+          await context.setOffline(false);
+          await openSavedLessons(page);
+          await expect(savedPage(page).getByTestId('saved-lessons-lock'), dated).toHaveCount(0);
+          await expect(lesson.getByTestId('saved-lesson-status'), dated).toHaveText(language.saved);
+          await playSaved(page);
+        }
+        expect(clipRequests).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
 });
 
 /** Lets the clips' sizes through and holds every other answer of theirs: a download stays where it is. */
@@ -284,7 +237,7 @@ test.describe('downloads', () => {
     await page.getByTestId('save-lesson-sheet').getByRole('button', { name: /480p/ }).click();
     const status = coursePage(page).getByTestId('saved-lesson-status').first();
     await expect(status).toHaveAttribute('data-state', 'downloading');
-    await expect(status).toContainText(/0% · \S?0\.0 MB/);
+    await expect(status).toContainText(/0%\S? · \S?0\.0 MB/);
     await shoot(page, 'saved-lessons-row-downloading-ar');
     await coursePage(page).getByRole('button', { name: 'إيقاف مؤقت' }).click();
     await expect(status).toHaveAttribute('data-state', 'paused');

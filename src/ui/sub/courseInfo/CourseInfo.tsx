@@ -134,8 +134,9 @@ export function CourseInfo({
     // Once per load: a new detail is a new course object.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [appApi.selectedCourse]);
+  // A closed course still shows what is saved of it, and why it does not play; only saving waits.
   const savable =
-    course && !locked && userApi.currentUser.info
+    course && userApi.currentUser.info
       ? { id: courseId, name: course.name ?? '', cdn: course.cdn }
       : undefined;
 
@@ -243,7 +244,9 @@ export function CourseInfo({
               onLocked={explainLocked}
               progressOf={progressOf}
               playing={playing}
-              saveControl={savable && ((video) => <SaveLessonControl course={savable} video={video} />)}
+              saveControl={
+                savable && ((video) => <SaveLessonControl course={savable} video={video} canSave={!locked} />)
+              }
             />
           ))}
           <div style={{ height: 20 }} />

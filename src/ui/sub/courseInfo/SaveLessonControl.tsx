@@ -19,15 +19,26 @@ export interface SavableCourse {
 /**
  * A video row's save control for an active member: save (the quality sheet), then the download's
  * progress and controls, then the saved copy (which opens the saved-lessons page) and whether it plays.
+ * `canSave` is false while the subscription is not active: a lesson saved before still shows there.
  */
-export function SaveLessonControl({ course, video }: { course: SavableCourse; video: Coursevideos }) {
+export function SaveLessonControl({
+  course,
+  video,
+  canSave,
+}: {
+  course: SavableCourse;
+  video: Coursevideos;
+  canSave: boolean;
+}) {
   const { t } = useTranslation();
   const savedLessons = useSavedLessons();
   const videoId = video.id === undefined ? undefined : String(video.id);
   const key = video.video_ar;
-  if (videoId === undefined || !key) return null;
+  if (videoId === undefined) return null;
   const lesson = savedLessons.lessonOfVideo(course.id, videoId);
-  if (!lesson)
+  if (!lesson) {
+    // A closed course's detail names no recordings: there is nothing to save from then.
+    if (!canSave || !key) return null;
     return (
       <div className="saved-lesson-row-actions">
         <ActionButton
@@ -48,6 +59,7 @@ export function SaveLessonControl({ course, video }: { course: SavableCourse; vi
         />
       </div>
     );
+  }
   return (
     <>
       <div className="saved-lesson-row-actions">

@@ -10,9 +10,10 @@ export function megabytesText(bytes: number): string {
   return `\u2066${(bytes / 1_000_000).toFixed(1)} MB\u2069`;
 }
 
-export function percentOf(lesson: SavedLesson): number {
+/** The share stored so far, kept left to right as well (else an Arabic sentence reads "%54"). */
+function percentText(lesson: SavedLesson): string {
   const { storedBytes, totalBytes } = lesson.record;
-  return totalBytes > 0 ? Math.floor((storedBytes / totalBytes) * 100) : 0;
+  return `\u2066${totalBytes > 0 ? Math.floor((storedBytes / totalBytes) * 100) : 0}%\u2069`;
 }
 
 /** What a saved lesson's row says about it: its download, or whether it plays. */
@@ -24,9 +25,9 @@ export function savedLessonStatus(
   const { storedBytes, totalBytes } = lesson.record;
   switch (lesson.state) {
     case 'downloading':
-      return `${percentOf(lesson)}% · ${megabytesText(storedBytes)} / ${megabytesText(totalBytes)}`;
+      return `${percentText(lesson)} · ${megabytesText(storedBytes)} / ${megabytesText(totalBytes)}`;
     case 'paused':
-      return `${t('متوقف مؤقتاً')} · ${percentOf(lesson)}%`;
+      return `${t('متوقف مؤقتاً')} · ${percentText(lesson)}`;
     case 'failed':
       return t(lesson.outOfSpace ? 'المساحة غير كافية' : 'تعذر الحفظ');
     case 'done':

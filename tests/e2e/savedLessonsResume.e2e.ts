@@ -1,0 +1,193 @@
+import type { BrowserContext, Page, Route } from '@playwright/test';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { cdnDir } from '../../server/mediaPaths';
+import { startJourneyBackend, type JourneyBackend } from './backendProcess';
+import { coursePage, openOwnCourseSection, shoot } from './support/app';
+import { demoMembers } from './support/backend';
+import { expect, test } from './support/fixtures';
+import { makeLongLesson } from './support/longLesson';
+import {
+  activeMember,
+  firstPage,
+  languages,
+  launchProfile,
+  openSavedLessonsFromDrawer,
+  openSaveSheet,
+  openWithWorker,
+  playerPage,
+  playSaved,
+  seekAndPlay,
+} from './support/savedLessons';
+import { workerBackendPort } from './workerBackends';
+
+const mebibyte = 1024 * 1024;
+
+// A backend of its own whose clips in 720p are all one generated lesson of several chunks: the demo
+// clips each fit in one, so nothing else shows a download resumed from its middle.
+const work = mkdtempSync(join(tmpdir(), 'veltora-resume-'));
+let host: JourneyBackend;
+let lessonBytes: number;
+
+test.setTimeout(180_000);
+
+test.beforeAll(async () => {
+  const { parallelIndex, config } = test.info();
+  // 16 s at 2 Mbit/s: four 1 MiB chunks, the last one short.
+  const lesson = makeLongLesson(work, 16, 2000);
+  lessonBytes = statSync(lesson).size;
+  const clips = join(work, 'cdn');
+  for (const key of readdirSync(cdnDir)) {
+    mkdirSync(join(clips, key), { recursive: true });
+    for (const file of readdirSync(join(cdnDir, key)))
+      symlinkSync(file === 'play_720p.mp4' ? lesson : join(cdnDir, key, file), join(clips, key, file));
+  }
+  host = await startJourneyBackend({
+    port: workerBackendPort(parallelIndex, 'deployments', config.workers),
+    dataDir: join(work, 'data'),
+    distDir: process.env.E2E_DIST ?? 'dist',
+    env: { VELTORA_CDN_DIR: clips },
+  });
+});
+
+test.afterAll(async () => {
+  await host?.stop();
+  rmSync(work, { recursive: true, force: true });
+});
+
+/**
+ * Lets the clips' byte ranges through up to `limit` and holds the rest until `release` raises it,
+ * as a slow line would; `ranges` lists each range asked for (size questions, `bytes=0-0`, aside).
+ */
+async function clipGate(context: BrowserContext, limit: number) {
+  const held: { first: number; route: Route }[] = [];
+  const ranges: string[] = [];
+  await context.route(
+    (url) => url.pathname.startsWith('/cdn/'),
+    async (route) => {
+      const range = route.request().headers()['range'] ?? '';
+      const first = Number(/^bytes=(\d+)-/.exec(range)?.[1] ?? 0);
+      if (range !== 'bytes=0-0') ranges.push(range);
+      if (range === 'bytes=0-0' || first < limit) return route.continue();
+      held.push({ first, route });
+    },
+  );
+  return {
+    ranges,
+    async release(upTo: number) {
+      limit = upTo;
+      for (const { first, route } of held.splice(0))
+        if (first < limit) await route.continue().catch(() => undefined);
+        else held.push({ first, route });
+    },
+  };
+}
+
+/** The chunks and lesson records in the member's vault, read from the page. */
+function vaultCounts(page: Page): Promise<{ lessons: number; chunks: number }> {
+  return page.evaluate(async () => {
+    const name = (await indexedDB.databases())
+      .map((database) => database.name ?? '')
+      .find((candidate) => candidate.startsWith('veltora-saved-lessons-'));
+    if (!name) return { lessons: 0, chunks: 0 };
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(name);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const count = (store: string) =>
+      new Promise<number>((resolve, reject) => {
+        const request = database.transaction(store).objectStore(store).count();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const counts = { lessons: await count('lessons'), chunks: await count('chunks') };
+    database.close();
+    return counts;
+  });
+}
+
+const rangeOf = (first: number, last: number) => `bytes=${first}-${last}`;
+const percentAt = (bytes: number) => `${Math.floor((bytes / lessonBytes) * 100)}%`;
+
+test('a download paused half-way goes on after a restart from its first missing byte, is done only once whole, and plays offline to the end; one cancelled half-way leaves nothing', async () => {
+  const chunks = Math.ceil(lessonBytes / mebibyte);
+  expect(chunks).toBe(4);
+  const profile = mkdtempSync(join(tmpdir(), 'veltora-resume-profile-'));
+  let context = await launchProfile(profile, host.url);
+  try {
+    let page = await firstPage(context);
+    await openWithWorker(page);
+    await activeMember(page, demoMembers.active);
+    let gate = await clipGate(context, 2 * mebibyte);
+    const sheet = await openSaveSheet(page, languages.ar_IQ);
+    await sheet.getByRole('button', { name: /720p/ }).click();
+    let status = coursePage(page).getByTestId('saved-lesson-status').first();
+    await expect(status).toHaveAttribute('data-state', 'downloading');
+    await expect(status).toContainText(percentAt(2 * mebibyte));
+    await shoot(page, 'saved-lessons-row-halfway-ar');
+    await coursePage(page).getByRole('button', { name: languages.ar_IQ.pause }).click();
+    await expect(status).toHaveAttribute('data-state', 'paused');
+    await expect(status).toContainText(languages.ar_IQ.paused);
+    await expect(status).toContainText(percentAt(2 * mebibyte));
+    await shoot(page, 'saved-lessons-row-paused-halfway-ar');
+    expect(gate.ranges).toEqual([
+      rangeOf(0, mebibyte - 1),
+      rangeOf(mebibyte, 2 * mebibyte - 1),
+      rangeOf(2 * mebibyte, 3 * mebibyte - 1),
+    ]);
+
+    // The app closed, and started again in English: the download waits, paused where it was.
+    await page.evaluate(() => localStorage.setItem('locale', 'en_US'));
+    await context.close();
+    context = await launchProfile(profile, host.url);
+    page = await firstPage(context);
+    gate = await clipGate(context, 3 * mebibyte);
+    await page.goto('/');
+    const rows = await openOwnCourseSection(page);
+    status = coursePage(page).getByTestId('saved-lesson-status').first();
+    await expect(status).toHaveAttribute('data-state', 'paused');
+    await expect(status).toContainText(percentAt(2 * mebibyte));
+    await shoot(page, 'saved-lessons-row-paused-halfway-en');
+    await coursePage(page).getByRole('button', { name: languages.en_US.resume }).click();
+    // The last chunk held: three of four stored is not done.
+    await expect(status).toContainText(percentAt(3 * mebibyte));
+    await expect(status).toHaveAttribute('data-state', 'downloading');
+    await shoot(page, 'saved-lessons-row-halfway-en');
+    await gate.release(Infinity);
+    await expect(status).toHaveText(languages.en_US.saved);
+    expect(gate.ranges).toEqual([
+      rangeOf(2 * mebibyte, 3 * mebibyte - 1),
+      rangeOf(3 * mebibyte, lessonBytes - 1),
+    ]);
+    expect(await vaultCounts(page)).toEqual({ lessons: 1, chunks });
+
+    // Another lesson, cancelled with half of it stored: its records and chunks go with it.
+    await gate.release(mebibyte);
+    await coursePage(page).getByRole('button', { name: languages.en_US.save }).first().click();
+    await page.getByTestId('save-lesson-sheet').getByRole('button', { name: /720p/ }).click();
+    const second = coursePage(page).getByTestId('saved-lesson-status').nth(1);
+    await expect(second).toContainText(percentAt(mebibyte));
+    await coursePage(page).getByRole('button', { name: languages.en_US.cancelSaving }).click();
+    await expect(coursePage(page).getByTestId('saved-lesson-status')).toHaveCount(1);
+    await expect(coursePage(page).getByRole('button', { name: languages.en_US.save })).toHaveCount(
+      (await rows.count()) - 1,
+    );
+    await expect.poll(() => vaultCounts(page)).toEqual({ lessons: 1, chunks });
+
+    // Offline, the whole lesson plays: its full length, and on from near its end to the end.
+    await context.setOffline(true);
+    await openSavedLessonsFromDrawer(page, languages.en_US);
+    await playSaved(page);
+    const video = playerPage(page).locator('video');
+    expect(await video.evaluate((element: HTMLVideoElement) => element.duration)).toBeCloseTo(16, 0);
+    await seekAndPlay(page, 0.9);
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.ended), { timeout: 15_000 })
+      .toBe(true);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
