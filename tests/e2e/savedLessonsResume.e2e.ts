@@ -13,11 +13,13 @@ import {
   firstPage,
   languages,
   launchProfile,
+  openSavedLessons,
   openSavedLessonsFromDrawer,
   openSaveSheet,
   openWithWorker,
   playerPage,
   playSaved,
+  savedPage,
   seekAndPlay,
 } from './support/savedLessons';
 import { workerBackendPort } from './workerBackends';
@@ -132,6 +134,9 @@ test('a download paused half-way goes on after a restart from its first missing 
     await expect(status).toContainText(languages.ar_IQ.paused);
     await expect(status).toContainText(percentAt(2 * mebibyte));
     await shoot(page, 'saved-lessons-row-paused-halfway-ar');
+    await openSavedLessons(page);
+    await expect(savedPage(page).getByTestId('saved-lesson')).toHaveAttribute('data-state', 'paused');
+    await shoot(page, 'saved-lessons-page-paused-ar');
     expect(gate.ranges).toEqual([
       rangeOf(0, mebibyte - 1),
       rangeOf(mebibyte, 2 * mebibyte - 1),
@@ -144,6 +149,9 @@ test('a download paused half-way goes on after a restart from its first missing 
     context = await launchProfile(profile, host.url);
     page = await firstPage(context);
     gate = await clipGate(context, 3 * mebibyte);
+    await openSavedLessons(page);
+    await expect(savedPage(page).getByTestId('saved-lesson')).toHaveAttribute('data-state', 'paused');
+    await shoot(page, 'saved-lessons-page-paused-en');
     await page.goto('/');
     const rows = await openOwnCourseSection(page);
     status = coursePage(page).getByTestId('saved-lesson-status').first();

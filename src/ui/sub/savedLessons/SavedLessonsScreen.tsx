@@ -40,8 +40,9 @@ function SavedLessonRow({ lesson, savedLessons }: { lesson: SavedLesson; savedLe
         disabled={!playable}
         onClick={() => void globalNavigator.pushNamed('SavedLessonPlayer', { lessonId: record.lessonId })}
       >
+        {/* A lesson still downloading shows as a video: the download's own control is beside it. */}
         <Icon
-          name={state === 'done' ? (lock ? 'lock' : 'playCircle') : 'download'}
+          name={state === 'done' ? (lock ? 'lock' : 'playCircle') : 'videoLibrary'}
           colour={playable ? colours.accent : colours.white}
         />
         <span className="saved-lesson-texts">
