@@ -5,6 +5,7 @@ import { UserApi } from './api/UserApi';
 import { config } from './config';
 import { mainTheme, themeVariables } from './constant/theme';
 import { localeEntry, type Locale } from './lang/locales';
+import { loadFirstViewFaces } from './lang/firstViewFaces';
 import { initLocalisation } from './lang/localisation';
 import { useTranslation } from './lang/translation';
 import { NavigatorHost } from './navigation/NavigatorHost';
@@ -70,7 +71,7 @@ function MyApp({ stateObjects }: { stateObjects: StateObjects }) {
 async function main(): Promise<void> {
   await choosePlatform();
   await systemBars.setStatusBarTransparent();
-  await initLocalisation();
+  loadFirstViewFaces(await initLocalisation());
   registerRoutes();
   followStatusBarLook();
   const userApi = new UserApi();

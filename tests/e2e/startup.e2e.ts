@@ -62,6 +62,41 @@ test.describe('start-up', () => {
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
+  test("has the home screen's faces loaded before the courses arrive, and no other face asked for", async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/courses', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto('/');
+    // Each face by family, weight and subset, with its state.
+    const faces = () =>
+      page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.status !== 'unloaded')
+          .map((face) => {
+            const subset = /^U\+0*600-/i.test(face.unicodeRange) ? 'arabic' : 'latin';
+            return `${face.family} ${face.weight} ${subset} ${face.status}`;
+          })
+          .sort(),
+      );
+    await expect
+      .poll(faces)
+      .toEqual([
+        'Tajawal 400 arabic loaded',
+        'Tajawal 400 latin loaded',
+        'Tajawal 500 arabic loaded',
+        'Tajawal 700 arabic loaded',
+        'Tajawal 700 latin loaded',
+      ]);
+    await expect(page.locator('[data-route="SplashScreen"]')).toBeVisible();
+    release();
+    await expect(page.locator('[data-route="App"]')).toBeVisible();
+  });
+
   test.describe('with a saved locale', () => {
     for (const [saved, dir, font, lang] of [
       ['en_US', 'ltr', 'Roboto', 'en'],

@@ -1,0 +1,34 @@
+import { localeEntry, type Locale, type LocaleEntry } from './locales';
+
+/**
+ * The faces the home screen's first view draws in, per family: a weight and a sample text, whose
+ * characters pick the subsets (src/fonts.css) by their unicode-range. Arabic text needs the Latin
+ * subset as well, for its spaces (which also set the line's height) and the Latin words and prices.
+ */
+const firstViewFaces: Record<
+  LocaleEntry['fontFamily'],
+  readonly (readonly [weight: number, sample: string])[]
+> = {
+  // index.html preloads the three Arabic faces with the script; the two Latin ones are 10 KB each.
+  Tajawal: [
+    [400, 'ب '],
+    [500, 'ب'],
+    [700, 'ب '],
+  ],
+  // Not preloaded, and 22 KB a face: asked for this early they would share a slow line with the
+  // settings and courses requests, so they come with the first layout.
+  Roboto: [],
+};
+
+/**
+ * Has the home screen's faces loaded while the start-up load runs. Otherwise its first layout, once
+ * the courses arrive, matches fallback fonts for the faces not yet in use (each match a call to the
+ * system's font service, dozens of them at 4x CPU) and lays everything out again when they come.
+ */
+export function loadFirstViewFaces(locale: Locale): void {
+  const { fontFamily } = localeEntry(locale);
+  for (const [weight, sample] of firstViewFaces[fontFamily]) {
+    // A face that fails to load leaves the fallback, as `font-display: swap` does anyway.
+    document.fonts.load(`${weight} 1em ${fontFamily}`, sample).catch(() => undefined);
+  }
+}
