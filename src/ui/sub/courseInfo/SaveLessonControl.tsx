@@ -37,8 +37,14 @@ export function SaveLessonControl({
   if (videoId === undefined) return null;
   const lesson = savedLessons.lessonOfVideo(course.id, videoId);
   if (!lesson) {
-    // A closed course's detail names no recordings: there is nothing to save from then.
-    if (!canSave || !key) return null;
+    // A closed course's detail names no recordings: there is nothing to save from then. Beside a
+    // saved lesson's row, the others keep its control's room, so their lengths stay in one column.
+    if (!canSave || !key)
+      return savedLessons.lessons.some(({ record }) => record.courseId === course.id) ? (
+        <div className="saved-lesson-row-actions" aria-hidden="true">
+          <span className="saved-lesson-action" />
+        </div>
+      ) : null;
     return (
       <div className="saved-lesson-row-actions">
         <ActionButton
