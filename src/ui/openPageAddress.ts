@@ -18,6 +18,11 @@ export function dependsOnSubscription(address: string): boolean {
   return target !== undefined && memberScreens.has(target.route);
 }
 
+/** Whether the page an address opens shows what the device keeps, so it opens when the backend cannot be reached. */
+export function opensWithoutBackend(address: string): boolean {
+  return addressTarget(address)?.route === 'SavedLessons';
+}
+
 function courseNotFound(): void {
   globalNavigator.showSnackbar({
     message: currentTranslation().t('لم يتم العثور على الكورس'),

@@ -88,10 +88,13 @@ test.describe('lessons saved for offline viewing', () => {
     await seekAndPlay(page, 0.9);
     await shoot(page, 'saved-lessons-player-offline-ar');
 
-    // Closed and started again without a connection: the start-up load fails, the lessons do not.
+    // Closed and started again without a connection: the start-up load fails, the lessons do not,
+    // whether the page is reloaded at their address or reached from the drawer.
     await context.close();
     context = await launchProfile(profile, baseURL ?? '', true);
     page = await firstPage(context);
+    await openSavedLessons(page);
+    await expect(savedPage(page).getByTestId('saved-lesson')).toHaveCount(1);
     await openSavedLessonsFromDrawer(page);
     await expect(savedPage(page).getByTestId('saved-lesson')).toHaveCount(1);
     await playSaved(page);

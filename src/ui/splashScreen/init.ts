@@ -9,7 +9,7 @@ import { currentLocale } from '@/lang/localisation';
 import { currentTranslation } from '@/lang/translation';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { appLinks } from '@/platform/appLinks';
-import { dependsOnSubscription, openPageAddress } from '@/ui/openPageAddress';
+import { dependsOnSubscription, openPageAddress, opensWithoutBackend } from '@/ui/openPageAddress';
 
 /**
  * The start-up load: fixes the content language, fills the state, then opens the home screen. A
@@ -37,8 +37,7 @@ export async function init(userApi: UserApi, appApi: AppApi): Promise<void> {
     // Offline, the catalogue and contacts the member last saw, rather than an empty screen.
     await appApi.showKeptCatalogue();
     globalNavigator.replaceAllNamed('App');
-    // The member sees what failed; the page the run was opened at is not opened over that.
-    void appLinks.takeLaunchAddress(config.publicUrl);
+    void openLaunchAddressOffline(userApi, appApi);
     // What failed inside (a parser's message, a store fault) is for the log; members see a fixed text.
     console.warn(`[start-up] ${failureDetail(error)}`);
     // In the member's language, and kept until tapped away or tried again: offline, it is the one
@@ -65,6 +64,15 @@ async function openLaunchAddress(userApi: UserApi, appApi: AppApi): Promise<void
   if (address === undefined) return;
   if (dependsOnSubscription(address) && userApi.currentUser.info) await userApi.silentSignIn;
   if (globalNavigator.entries === home) openPageAddress(address, { userApi, appApi });
+}
+
+/**
+ * After a failed start the member sees what failed, and a page that needs the backend is not opened
+ * over that; the saved lessons need none, so a reload of their page offline stays on it.
+ */
+async function openLaunchAddressOffline(userApi: UserApi, appApi: AppApi): Promise<void> {
+  const address = await appLinks.takeLaunchAddress(config.publicUrl);
+  if (address !== undefined && opensWithoutBackend(address)) openPageAddress(address, { userApi, appApi });
 }
 
 function failureDetail(error: unknown): string {
