@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { afterNextPaint } from '@/navigation/afterNextPaint';
+import { observedLayout } from './observedLayout';
 
 interface FeedItems<T> {
   items: readonly T[];
@@ -12,6 +13,11 @@ interface FeedItems<T> {
 interface FeedListProps<T> extends FeedItems<T> {
   /** What scrolls above the entries (introduction, controls, spinner). */
   header: ReactNode;
+  /**
+   * Called once, in the task after the paint that showed the entries: a screen's reload starts
+   * there, so neither its request nor its spinner shares a task with drawing them.
+   */
+  onDrawn?: () => void;
 }
 
 /**
@@ -25,13 +31,15 @@ type Drawing = 'frame' | 'screenful' | 'all';
  * opens as fast as a short one and scrolls without long tasks (see bench/longFeeds.ts). Opened, it
  * draws its header first, then the entries on screen, then a few beyond to scroll into.
  */
-export function FeedList<T>({ header, ...entries }: FeedListProps<T>) {
+export function FeedList<T>({ header, onDrawn, ...entries }: FeedListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const headerBox = useRef<HTMLDivElement>(null);
   const [listTop, setListTop] = useState(0);
   const [drawing, setDrawing] = useState<Drawing>('frame');
+  const drawn = useEffectEvent(() => onDrawn?.());
   useEffect(() => {
-    if (drawing !== 'all') return afterNextPaint(() => setDrawing(drawing === 'frame' ? 'screenful' : 'all'));
+    if (drawing === 'all') return afterNextPaint(drawn);
+    return afterNextPaint(() => setDrawing(drawing === 'frame' ? 'screenful' : 'all'));
   }, [drawing]);
   // The header's height changes (a spinner comes and goes), and with it where the entries start. The
   // observer reports it once the page is laid out, the first time as soon as it observes: the tap
@@ -90,25 +98,33 @@ function FeedEntries<T>({
     // Until the column has been measured, take it as a screen high, so the first frame has entries.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     scrollMargin: listTop,
+    // Sizes as the browser observes them after laying out a frame, never read at once.
+    ...observedLayout,
   });
+  const rows = virtualizer.getVirtualItems();
 
   return (
-    // A list to a screen reader; as only some entries are drawn, each says its place among them all.
-    <div className="feed-list" role="list" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
-          className="feed-entry"
-          role="listitem"
-          aria-setsize={items.length}
-          aria-posinset={row.index + 1}
-          style={{ transform: `translateY(${row.start - listTop}px)` }}
-        >
-          {renderItem(items[row.index])}
-        </div>
-      ))}
+    <div className="feed-list" style={{ height: virtualizer.getTotalSize() }}>
+      {/* A list to a screen reader; as only some entries are drawn, each says its place among them all. */}
+      <div
+        className="feed-drawn"
+        role="list"
+        style={{ transform: `translateY(${(rows.at(0)?.start ?? listTop) - listTop}px)` }}
+      >
+        {rows.map((row) => (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className="feed-entry"
+            role="listitem"
+            aria-setsize={items.length}
+            aria-posinset={row.index + 1}
+          >
+            {renderItem(items[row.index])}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

@@ -1,11 +1,10 @@
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import { colours } from '@/constant/theme';
 import { useTranslation } from '@/lang/translation';
 import type { LivetableModel } from '@/models/LivetableModel';
 import { linkLauncher } from '@/platform/linkLauncher';
 import type { LectureReminder } from '@/platform/reminders';
 import { useAppApi } from '@/api/stateHooks';
-import { afterNextPaint } from '@/navigation/afterNextPaint';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { Icon } from '@/ui/widgets/Icon';
 import { FeedList } from '@/ui/sub/FeedList';
@@ -77,10 +76,6 @@ export function LiveTable() {
   const appApi = useAppApi();
   const reminders = useLectureReminders(t);
 
-  // Reloaded once the screen is painted, so the request does not hold back its first picture. The
-  // rows loaded at start stay on screen until the fresh ones arrive.
-  useEffect(() => afterNextPaint(() => void appApi.getLivetable()), [appApi]);
-
   return (
     <div className="feed-page">
       <AppBar title={t('جدول البث المباشر')} />
@@ -93,6 +88,9 @@ export function LiveTable() {
             <FeedLoadFailed feed="liveTable" retry={() => void appApi.getLivetable()} />
           </>
         }
+        // Reloaded once the entries are drawn, so the request does not hold back their first picture.
+        // The rows loaded at start stay on screen until the fresh ones arrive.
+        onDrawn={() => void appApi.getLivetable()}
         items={appApi.liveTableList}
         estimatedHeight={78}
         renderItem={(row) => (

@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import { colours } from '@/constant/theme';
 import { useTranslation } from '@/lang/translation';
 import { langCode } from '@/lang/contentLanguage';
@@ -7,7 +7,6 @@ import { globalNavigator } from '@/navigation/globalNavigator';
 import { linkLauncher } from '@/platform/linkLauncher';
 import { allowedLink } from '@/platform/linkLauncher/allowedLink';
 import { useAppApi } from '@/api/stateHooks';
-import { afterNextPaint } from '@/navigation/afterNextPaint';
 import { marketingChannelLink } from '@/ui/shared/languagePicks';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { Icon } from '@/ui/widgets/Icon';
@@ -53,9 +52,6 @@ export function MarketVideo() {
   const appApi = useAppApi();
   const channel = marketingChannelLink(appApi.settingsList.at(0), langCode);
 
-  // Loaded once the screen is painted, so the request and the spinner do not hold back its first picture.
-  useEffect(() => afterNextPaint(() => void appApi.getMarketvideo()), [appApi]);
-
   return (
     <div className="feed-page">
       <AppBar title={t('تسويق - Marketing')} />
@@ -92,6 +88,8 @@ export function MarketVideo() {
             <FeedLoadFailed feed="marketVideo" retry={() => void appApi.getMarketvideo()} />
           </>
         }
+        // Loaded once the screen is drawn, so neither the request nor the spinner holds back its first picture.
+        onDrawn={() => void appApi.getMarketvideo()}
         items={appApi.marketVideoList}
         estimatedHeight={320}
         renderItem={(video) => <MarketVideoCard video={video} />}

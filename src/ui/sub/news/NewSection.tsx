@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { currentTranslation, useTranslation } from '@/lang/translation';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { useAppApi } from '@/api/stateHooks';
-import { afterNextPaint } from '@/navigation/afterNextPaint';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { NewsCard } from './NewsCard';
 import { prepareDateFormats, type TimeZoneChoice } from './newsDateLine';
@@ -49,10 +48,6 @@ export function NewSection() {
   // Not kept: every visit starts in Saudi time.
   const [timeZone, setTimeZone] = useState<TimeZoneChoice>('KSA');
 
-  // Reloaded once the screen is painted, so the request does not hold back its first picture. The
-  // news loaded at start stays on screen until the fresh list arrives.
-  useEffect(() => afterNextPaint(() => void appApi.getNews()), [appApi]);
-
   const chooseTimeZone = () => {
     void globalNavigator.showDialog(
       'TimeZoneDialog',
@@ -87,6 +82,9 @@ export function NewSection() {
             <FeedLoadFailed feed="news" retry={() => void appApi.getNews()} />
           </>
         }
+        // Reloaded once the entries are drawn, so the request does not hold back their first picture.
+        // The news loaded at start stays on screen until the fresh list arrives.
+        onDrawn={() => void appApi.getNews()}
         items={appApi.newsList}
         estimatedHeight={160}
         renderItem={(item) => <NewsCard item={item} timeZone={timeZone} locale={locale} />}
