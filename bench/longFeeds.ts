@@ -2,7 +2,11 @@
 // with 2,000 entries, in Chromium with the CPU slowed down four times. Build first
 // (`npm run build:local`); the reference backend serves the build. The backend seeds a handful of
 // entries, so the feed answers are replaced in the page with generated ones of the same shape.
-// BENCH_FEEDS (e.g. `news,marketing`) and BENCH_COUNTS (e.g. `20`) pick a part of the table.
+// BENCH_FEEDS (e.g. `news,marketing`) and BENCH_COUNTS (e.g. `20`) pick a part of the table, BENCH_RUNS
+// the runs of each row (3). BENCH_TRACE_DIR keeps each opening's trace there, to open in DevTools'
+// performance panel and see what its longest task did.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { demoMembers } from '../server/seed/demoMembers';
 import { findChromium } from '../tests/e2e/chromium';
@@ -188,6 +192,8 @@ async function measure(page: Page, feed: Feed): Promise<Figures> {
       { capture: true, once: true },
     );
   });
+  // The screen asks for its feed once it has drawn what it holds; the opening lasts until that answer too is drawn.
+  const answered = page.waitForResponse(feed.endpoint);
   await page
     .getByRole('navigation', { name: 'القائمة' })
     .getByRole('button', { name: feed.drawerItem })
@@ -200,10 +206,24 @@ async function measure(page: Page, feed: Feed): Promise<Figures> {
     return { start, firstEntryMs: performance.now() - start };
   }, feed.entry);
   // The opening also takes what the screen draws once the first entries show (the entries beyond the
-  // screen, the reload's answer): its tasks count until half a second after the first entry.
-  const openMs = open.firstEntryMs + 500;
-  await page.waitForTimeout(500);
-  const openThreadMs = longestThreadTime(await stopTracing(), openMs);
+  // screen, the feed's answer): its tasks count until half a second after both.
+  await answered;
+  const openMs = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        setTimeout(
+          () => resolve(performance.now() - (window as unknown as { __tapAt: number }).__tapAt),
+          500,
+        ),
+      ),
+  );
+  const trace = await stopTracing();
+  if (traceDir) {
+    mkdirSync(traceDir, { recursive: true });
+    const name = `${feed.title.replace(' ', '-')}-${traces++}.json`;
+    writeFileSync(join(traceDir, name), JSON.stringify({ traceEvents: trace }));
+  }
+  const openThreadMs = longestThreadTime(trace, openMs);
   // The screen's own reload of the feed replaces the list once more; scroll once it has.
   await page.waitForTimeout(2500);
   const scroll = await page.evaluate(async (route) => {
@@ -243,6 +263,8 @@ async function measure(page: Page, feed: Feed): Promise<Figures> {
 }
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
+const traceDir = process.env.BENCH_TRACE_DIR;
+let traces = 1;
 
 /** Time to the first entry and the longest task while opening and while scrolling to the end. */
 export async function longFeeds(): Promise<void> {
@@ -250,7 +272,7 @@ export async function longFeeds(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   console.log(`4x CPU slowdown, 412 x 915, median of ${runs} runs; times in ms`);
   console.log(
-    '(longest task opening, from the tap to half a second after the first entry: median [least-most],',
+    "(longest task opening, from the tap to half a second after the first entry and the feed's answer: median [least-most],",
   );
   console.log(' in wall time and in the thread time the task itself took)');
   console.log(
