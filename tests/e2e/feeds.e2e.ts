@@ -153,6 +153,55 @@ test.describe('news', () => {
   });
 });
 
+test.describe('a long feed', () => {
+  test('ar_IQ: 300 news scrolled a screen at a time: each screen full of entries in order, the last at the end', async ({
+    page,
+  }) => {
+    // The backend seeds four; its own records, repeated, make the long feed.
+    await page.route(/\/api\/news\?lang=/, async (route) => {
+      const seeded = (await (await route.fetch()).json()) as Record<string, unknown>[];
+      const json = Array.from({ length: 300 }, (_, index) => ({
+        ...seeded[index % seeded.length],
+        id: index + 1,
+      }));
+      await route.fulfill({ json });
+    });
+    const screen = await openMemberScreen(page, 'ar_IQ', newsItem, 'News');
+    await expect(entries(screen).first()).toHaveAttribute('aria-setsize', '300');
+    const column = screen.getByTestId('feed-body');
+    for (let screenful = 0; screenful < 200; screenful += 1) {
+      const seen = await column.evaluate(async (body) => {
+        // Two frames: the entries drawn, then laid out with their heights known.
+        for (let frame = 0; frame < 2; frame += 1)
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        const view = body.getBoundingClientRect();
+        const drawn = [...body.querySelectorAll('[role="listitem"]')].map((entry) => {
+          const box = entry.getBoundingClientRect();
+          return { place: Number(entry.getAttribute('aria-posinset')), top: box.top, bottom: box.bottom };
+        });
+        const atEnd = body.scrollTop + body.clientHeight >= body.scrollHeight - 1;
+        body.scrollTop += body.clientHeight;
+        return { top: view.top, bottom: view.bottom, drawn, atEnd };
+      });
+      const { drawn } = seen;
+      drawn.forEach((entry, index) => {
+        if (index === 0) return;
+        expect(entry.place).toBe(drawn[index - 1].place + 1);
+        expect(Math.abs(entry.top - drawn[index - 1].bottom)).toBeLessThan(1);
+      });
+      // The drawn entries reach both edges of the column (the first screen starts under the introduction).
+      expect(screenful === 0 || drawn[0].top <= seen.top + 1).toBe(true);
+      if (seen.atEnd) {
+        expect(drawn.at(-1)?.place).toBe(300);
+        expect(Math.abs((drawn.at(-1)?.bottom ?? 0) - seen.bottom)).toBeLessThan(2);
+        return;
+      }
+      expect(drawn.at(-1)?.bottom).toBeGreaterThanOrEqual(seen.bottom - 1);
+    }
+    throw new Error('the end of the feed was never reached');
+  });
+});
+
 test.describe('empty feeds', () => {
   for (const [fault, drawerItem, route, heading] of [
     [{ endpoint: 'livetable', status: 500 }, liveTableItem, 'LiveTable', 'Here is the schedule'],
