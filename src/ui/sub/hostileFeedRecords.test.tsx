@@ -20,7 +20,7 @@ const longWord = 'W'.repeat(5_000);
 
 /**
  * The state objects with the given lists already loaded; the screens' own loads answer nothing new.
- * Resolves once the entries, which follow the screen's first paint, are drawn.
+ * Resolves once every entry is drawn: they follow the screen's first paint, a screenful first.
  */
 async function drawn(screen: ReactNode, fill: (appApi: AppApi, userApi: UserApi) => void) {
   const userApi = new UserApi();
@@ -31,14 +31,17 @@ async function drawn(screen: ReactNode, fill: (appApi: AppApi, userApi: UserApi)
   vi.spyOn(appApi, 'getMarketvideo').mockResolvedValue();
   vi.spyOn(userApi, 'getLevelsUsers').mockResolvedValue();
   const { container } = render(<StateProvider value={{ appApi, userApi }}>{screen}</StateProvider>);
-  await within(container).findAllByRole('listitem');
+  await vi.waitFor(() => {
+    const entries = within(container).getAllByRole('listitem');
+    expect(entries).toHaveLength(Number(entries[0].getAttribute('aria-setsize')));
+  });
   return container;
 }
 
 let opened: string[];
 
-// jsdom lays nothing out: the feed columns are given a phone's height and every box 100, and size
-// changes never come.
+// jsdom lays nothing out and observes no size: the feeds take their column as high as the window and
+// each entry as high as their guess.
 class NoResizeObserver {
   observe() {}
   unobserve() {}
@@ -47,8 +50,6 @@ class NoResizeObserver {
 
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', NoResizeObserver);
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(915);
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
   opened = [];
   vi.spyOn(window, 'open').mockImplementation((url) => {
     opened.push(String(url));
