@@ -9,8 +9,8 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { isSavedLessonAddress } from '@/platform/lessonVault/savedLessonAddress';
-import { savedLessonResponse } from '@/platform/lessonVault/savedLessonResponse';
+import { isSavedLessonAddress, preparePlaybackMessage } from '@/platform/lessonVault/savedLessonAddress';
+import { savedLessonResponse, prepareSavedLesson } from '@/platform/lessonVault/savedLessonResponse';
 import { isSharedPicture, neverCached, pictureCache } from './cachingRules';
 
 // The build writes the list of the files to keep in place of __WB_MANIFEST.
@@ -54,6 +54,12 @@ for (const method of ['GET', 'HEAD'] as const)
     ({ request }) => savedLessonResponse(request, scopePath),
     method,
   );
+// The app is about to play a saved lesson: its first chunk is read and deciphered meanwhile.
+self.addEventListener('message', (event) => {
+  const data = event.data as { type?: unknown; address?: unknown } | null;
+  if (data?.type === preparePlaybackMessage && typeof data.address === 'string')
+    event.waitUntil(prepareSavedLesson(data.address, scopePath).catch(() => undefined));
+});
 
 if (keepsShell) {
   registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: neverCached }));

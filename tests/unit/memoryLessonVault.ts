@@ -49,6 +49,7 @@ export function memoryLessonVault(): LessonVault & {
       remove: async (lessonId) => void lessons.delete(lessonId),
       setPlayableUntil: async (epochMs) => void playableUntil.set(memberId, epochMs),
       playbackAddress: (lessonId) => `/saved-lessons/${memberId}/${lessonId}`,
+      preparePlayback: () => undefined,
     };
   };
   return {

@@ -128,6 +128,11 @@ export class SavedLessons extends ChangeNotifier {
     return this.#records.has(lessonId) ? this.#opened?.playbackAddress(lessonId) : undefined;
   }
 
+  /** Called as the member opens a saved lesson, before the player asks for its first bytes. */
+  preparePlayback(lessonId: string): void {
+    if (this.#records.get(lessonId)?.complete) this.#opened?.preparePlayback(lessonId);
+  }
+
   /** Switches to the member now signed in (none: signed out) and reads what that member saved. */
   async useMember(memberId: number | undefined, token: string | undefined): Promise<void> {
     this.#token = token;

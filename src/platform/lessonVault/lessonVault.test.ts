@@ -4,7 +4,7 @@ import type { SealedChunk } from './chunkCipher';
 import { createLessonVault } from './createLessonVault';
 import { LessonVaultError } from './LessonVaultError';
 import { keyName, memberDatabaseName, memberTag, openMemberDatabase, stores } from './memberDatabase';
-import { savedLessonResponse } from './savedLessonResponse';
+import { prepareSavedLesson, savedLessonResponse } from './savedLessonResponse';
 import { lessonChunkBytes, type MemberLessons, type NewSavedLesson } from './types';
 
 const scope = '/';
@@ -279,6 +279,51 @@ describe('what the service worker refuses', () => {
     await spoil(await rawChunks('sara'));
     const response = await get(lessons.playbackAddress('17-720p'), `bytes=${chunk}-${chunk + 10}`);
     await expect(response.arrayBuffer()).rejects.toThrow();
+  });
+});
+
+describe('the deciphered chunk the worker keeps between answers', () => {
+  it('gives a prepared start only while the lesson plays: locked, removed or tampered, it says so', async () => {
+    const bytes = lessonBytes();
+    const lessons = await vault.open('sara');
+    await store(lessons, bytes);
+    await lessons.setPlayableUntil(future);
+    const address = lessons.playbackAddress('17-720p');
+    await prepareSavedLesson(address, scope);
+    expect(await bodyOf(await get(address, 'bytes=0-'))).toBe(hex(bytes));
+
+    await lessons.setPlayableUntil(0);
+    expect((await get(address, 'bytes=0-')).status).toBe(403);
+    await lessons.setPlayableUntil(future);
+    await lessons.remove('17-720p');
+    expect((await get(address, 'bytes=0-')).status).toBe(404);
+
+    // Prepared while locked, nothing is deciphered ahead: a chunk spoiled since still fails.
+    await store(lessons, bytes);
+    await lessons.setPlayableUntil(0);
+    await prepareSavedLesson(address, scope);
+    await lessons.setPlayableUntil(future);
+    const [first] = await rawChunks('sara');
+    await rewrite('sara', stores.chunks, ['17-720p', 0], { ...first, iv: new Uint8Array(12) });
+    await expect((await get(address, 'bytes=0-')).arrayBuffer()).rejects.toThrow();
+  });
+
+  it('keeps nothing of a member once forgotten', async () => {
+    const lessons = await vault.open('sara');
+    await store(lessons, lessonBytes());
+    await lessons.setPlayableUntil(future);
+    const address = lessons.playbackAddress('17-720p');
+    await prepareSavedLesson(address, scope);
+    // Its last chunk is the one kept, which a request from there would take.
+    await bodyOf(await get(address, `bytes=${chunk}-`));
+
+    await vault.forgetMember('sara');
+    const again = await vault.open('sara');
+    const other = lessonBytes().map((byte) => byte ^ 0x5a);
+    await store(again, other);
+    await again.setPlayableUntil(future);
+    expect(await bodyOf(await get(address, `bytes=${2 * chunk}-`))).toBe(hex(other.subarray(2 * chunk)));
+    expect(await bodyOf(await get(address, 'bytes=0-'))).toBe(hex(other));
   });
 });
 

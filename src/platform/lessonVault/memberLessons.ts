@@ -2,7 +2,7 @@ import { committed, settled } from '../indexedDbRequests';
 import { sealChunk } from './chunkCipher';
 import { LessonVaultError } from './LessonVaultError';
 import { playableUntilName, stores } from './memberDatabase';
-import { savedLessonAddress } from './savedLessonAddress';
+import { preparePlaybackMessage, savedLessonAddress } from './savedLessonAddress';
 import {
   lessonChunkBytes,
   lessonIdPattern,
@@ -107,5 +107,11 @@ export function memberLessons(
       await committed(transaction);
     },
     playbackAddress: (lessonId) => savedLessonAddress(scopePath, tag, lessonId),
+    preparePlayback(lessonId) {
+      navigator.serviceWorker?.controller?.postMessage({
+        type: preparePlaybackMessage,
+        address: savedLessonAddress(scopePath, tag, lessonId),
+      });
+    },
   };
 }

@@ -26,3 +26,6 @@ export function savedLessonTarget(
 /** Whether an address is in the saved-lessons folder at all (the worker's route). */
 export const isSavedLessonAddress = (pathname: string, scopePath: string) =>
   pathname.startsWith(`${scopePath}${folder}/`);
+
+/** The message a page sends its service worker just before it plays a saved lesson's address. */
+export const preparePlaybackMessage = 'PREPARE_SAVED_LESSON';

@@ -8,14 +8,29 @@ import { lessonChunkBytes, type SavedLessonRecord } from './types';
 const noBody = (status: number, headers: Record<string, string> = {}) =>
   new Response(null, { status, headers: { 'Cache-Control': 'no-store', ...headers } });
 
+/** Deciphers chunk `index` of a lesson; rejects for a missing, tampered or moved chunk. */
+function readChunk(database: IDBDatabase, key: CryptoKey, lessonId: string, index: number) {
+  return openSealed(key, lessonId, index, readValue<SealedChunk>(database, stores.chunks, [lessonId, index]));
+}
+
+/** Deciphers a sealed chunk, read already or on its way. */
+async function openSealed(
+  key: CryptoKey,
+  lessonId: string,
+  index: number,
+  stored: SealedChunk | Promise<SealedChunk | undefined> | undefined,
+) {
+  const sealed = await stored;
+  if (!sealed) throw new Error(`Chunk ${index} of ${lessonId} is missing.`);
+  return openChunk(key, lessonId, index, sealed);
+}
+
 /**
  * Bytes `first`..`last` (inclusive) of a stored lesson, deciphered one chunk at a time as the reader
  * asks for them: the stream deciphers at most one chunk ahead of its reader, whatever the lesson's size.
  */
-export function decipheredBytes(
-  database: IDBDatabase,
-  key: CryptoKey,
-  lessonId: string,
+function decipheredBytes(
+  chunkAt: (index: number) => Promise<Uint8Array<ArrayBuffer>>,
   first: number,
   last: number,
 ): ReadableStream<Uint8Array<ArrayBuffer>> {
@@ -24,9 +39,7 @@ export function decipheredBytes(
   return new ReadableStream(
     {
       async pull(controller) {
-        const sealed = await readValue<SealedChunk>(database, stores.chunks, [lessonId, index]);
-        if (!sealed) throw new Error(`Chunk ${index} of ${lessonId} is missing.`);
-        const plain = await openChunk(key, lessonId, index, sealed);
+        const plain = await chunkAt(index);
         const start = index * lessonChunkBytes;
         controller.enqueue(plain.subarray(Math.max(0, first - start), last - start + 1));
         index += 1;
@@ -37,18 +50,35 @@ export function decipheredBytes(
   );
 }
 
-/** The lesson's record, the member's key and the lock, read together in one transaction. */
-async function lessonHead(database: IDBDatabase, lessonId: string) {
-  const transaction = database.transaction([stores.lessons, stores.keys, stores.settings], 'readonly');
-  const [record, key, playableUntil] = await Promise.all([
+/**
+ * What an answer needs, read in one transaction: the lesson's record, the member's key and the
+ * lock, and when `chunkIndex` is given, the sealed chunk the answer starts in, which is not waited
+ * for: the headers need only the record.
+ */
+async function lessonHead(database: IDBDatabase, lessonId: string, chunkIndex: number | undefined) {
+  const transaction = database.transaction(
+    [stores.lessons, stores.keys, stores.settings, stores.chunks],
+    'readonly',
+  );
+  const head = Promise.all([
     settled(transaction.objectStore(stores.lessons).get(lessonId)),
     settled(transaction.objectStore(stores.keys).get(keyName)),
     settled(transaction.objectStore(stores.settings).get(playableUntilName)),
   ]);
+  const sealed =
+    chunkIndex === undefined
+      ? undefined
+      : (settled(transaction.objectStore(stores.chunks).get([lessonId, chunkIndex])) as Promise<
+          SealedChunk | undefined
+        >);
+  // Its failure is the body's to report, if the answer gets that far.
+  sealed?.catch(() => undefined);
+  const [record, key, playableUntil] = await head;
   return {
     record: record as SavedLessonRecord | undefined,
     key: key as CryptoKey | undefined,
     playableUntil: playableUntil as number | undefined,
+    sealed,
   };
 }
 
@@ -58,7 +88,10 @@ const connections = new Map<string, Promise<IDBDatabase | undefined>>();
 function connectionFor(tag: string): Promise<IDBDatabase | undefined> {
   let connection = connections.get(tag);
   if (!connection) {
-    connection = openExistingMemberDatabase(tag, () => connections.delete(tag));
+    connection = openExistingMemberDatabase(tag, () => {
+      connections.delete(tag);
+      if (kept?.tag === tag) kept = undefined;
+    });
     connections.set(tag, connection);
     // An absent database is not kept: the member may save a first lesson later.
     void connection.then(
@@ -70,9 +103,68 @@ function connectionFor(tag: string): Promise<IDBDatabase | undefined> {
 }
 
 /**
+ * The one deciphered chunk the worker keeps between answers: the first of the lesson the app is
+ * about to play (`prepareSavedLesson`), or the last one an answer deciphered. The player asks again
+ * from where an answer it gave up stopped (after a seek, or its read-ahead paused), and from the
+ * start of a lesson it opens, so this is the chunk its next request needs. It is let go after a few
+ * seconds unused, and when the member's database goes (forgetMember): plaintext lives only as long
+ * as playback needs it, and never more than this one chunk beside what the answers hold.
+ */
+interface KeptChunk {
+  readonly tag: string;
+  readonly lessonId: string;
+  readonly index: number;
+  readonly chunk: Promise<Uint8Array<ArrayBuffer>>;
+}
+let kept: KeptChunk | undefined;
+let letGo: ReturnType<typeof setTimeout> | undefined;
+const keptForMs = 5_000;
+
+function keepChunk(chunk: KeptChunk): void {
+  kept = chunk;
+  clearTimeout(letGo);
+  letGo = setTimeout(() => (kept = undefined), keptForMs);
+  // A chunk that fails is never given from here, and its failure is the answer's to report.
+  chunk.chunk.catch(() => kept === chunk && (kept = undefined));
+}
+
+function keptChunk(tag: string, lessonId: string, index: number) {
+  const found = kept;
+  return found?.tag === tag && found.lessonId === lessonId && found.index === index ? found.chunk : undefined;
+}
+
+/** The record and key of a lesson the worker plays at `now`, else the status that refuses it. */
+function playableAt(head: Awaited<ReturnType<typeof lessonHead>>, now: number) {
+  const { record, key } = head;
+  if (!record?.complete || !key) return 404;
+  if (!(now < (head.playableUntil ?? 0))) return 403;
+  return { record, key };
+}
+
+/**
+ * Deciphers the first chunk of the saved lesson at `address` ahead of its first request, when the
+ * worker would play the lesson now. Anything else is ignored: the request answers for it.
+ */
+export async function prepareSavedLesson(
+  address: string,
+  scopePath: string,
+  now = Date.now(),
+): Promise<void> {
+  const target = savedLessonTarget(address, scopePath);
+  if (!target || keptChunk(target.tag, target.lessonId, 0)) return;
+  const database = await connectionFor(target.tag);
+  if (!database) return;
+  const head = await lessonHead(database, target.lessonId, 0);
+  const playable = playableAt(head, now);
+  if (typeof playable === 'number') return;
+  keepChunk({ ...target, index: 0, chunk: openSealed(playable.key, target.lessonId, 0, head.sealed) });
+}
+
+/**
  * The service worker's answer for a saved lesson's address: its bytes, or a part of them for a
  * Range request, deciphered chunk by chunk. 404 for anything that names no complete lesson, 403
- * once the member's lessons are locked, 416 for a range outside the lesson. Never cached.
+ * once the member's lessons are locked, 416 for a range outside the lesson. Never cached. The
+ * headers go out as soon as the lengths are known; the first chunk is read with them.
  */
 export async function savedLessonResponse(
   request: Request,
@@ -83,9 +175,18 @@ export async function savedLessonResponse(
   if (!target) return noBody(404);
   const database = await connectionFor(target.tag);
   if (!database) return noBody(404);
-  const { record, key, playableUntil } = await lessonHead(database, target.lessonId);
-  if (!record?.complete || !key) return noBody(404);
-  if (!(now < (playableUntil ?? 0))) return noBody(403);
+  const header = request.headers.get('Range');
+  // The chunk an open or bounded range starts in is known before the lesson's length is, so it is
+  // read with the record, unless it is the chunk kept from before.
+  const startsAt = /^bytes=(\d+)-\d*$/i.exec(header?.trim() ?? 'bytes=0-');
+  const startIndex =
+    request.method === 'HEAD' || !startsAt ? undefined : Math.floor(Number(startsAt[1]) / lessonChunkBytes);
+  const readFirst =
+    startIndex === undefined || keptChunk(target.tag, target.lessonId, startIndex) ? undefined : startIndex;
+  const head = await lessonHead(database, target.lessonId, readFirst);
+  const playable = playableAt(head, now);
+  if (typeof playable === 'number') return noBody(playable);
+  const { record, key } = playable;
 
   const total = record.totalBytes;
   const headers = {
@@ -93,14 +194,21 @@ export async function savedLessonResponse(
     'Accept-Ranges': 'bytes',
     'Cache-Control': 'no-store',
   };
-  const range = rangeAnswer(request.headers.get('Range'), total);
+  const range = rangeAnswer(header, total);
   if (range.kind === 'unsatisfiable') return noBody(416, { 'Content-Range': `bytes */${total}` });
   const [first, last] = range.kind === 'part' ? [range.first, range.last] : [0, total - 1];
   const length = last - first + 1;
-  const body =
-    request.method === 'HEAD' || length === 0
-      ? null
-      : decipheredBytes(database, key, target.lessonId, first, last);
+  const { tag, lessonId } = target;
+  const chunkAt = (index: number) => {
+    const chunk =
+      keptChunk(tag, lessonId, index) ??
+      (index === readFirst
+        ? openSealed(key, lessonId, index, head.sealed)
+        : readChunk(database, key, lessonId, index));
+    keepChunk({ tag, lessonId, index, chunk });
+    return chunk;
+  };
+  const body = request.method === 'HEAD' || length === 0 ? null : decipheredBytes(chunkAt, first, last);
   if (range.kind === 'whole')
     return new Response(body, { status: 200, headers: { ...headers, 'Content-Length': `${total}` } });
   return new Response(body, {

@@ -59,4 +59,9 @@ export interface MemberLessons {
   setPlayableUntil(epochMs: number): Promise<void>;
   /** The same-origin address the service worker answers for this lesson (byte ranges included). */
   playbackAddress(lessonId: string): string;
+  /**
+   * Asks the service worker to decipher the lesson's start now, as the player is about to open it,
+   * so its first request does not wait for storage and Web Crypto. Does nothing without a worker.
+   */
+  preparePlayback(lessonId: string): void;
 }

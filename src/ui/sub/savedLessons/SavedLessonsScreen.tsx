@@ -38,7 +38,10 @@ function SavedLessonRow({ lesson, savedLessons }: { lesson: SavedLesson; savedLe
         type="button"
         className="saved-lesson-main"
         disabled={!playable}
-        onClick={() => void globalNavigator.pushNamed('SavedLessonPlayer', { lessonId: record.lessonId })}
+        onClick={() => {
+          savedLessons.preparePlayback(record.lessonId);
+          void globalNavigator.pushNamed('SavedLessonPlayer', { lessonId: record.lessonId });
+        }}
       >
         {/* A lesson still downloading shows as a video: the download's own control is beside it. */}
         <Icon

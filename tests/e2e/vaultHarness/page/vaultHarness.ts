@@ -36,6 +36,9 @@ export async function saveLesson(
   return lessons.playbackAddress(lessonId);
 }
 
+/** The member's lessons as the app's saved-lessons page holds them open. */
+export const openLessons = (memberId: string) => webLessonVault.open(memberId);
+
 export async function setPlayableUntil(memberId: string, epochMs: number): Promise<void> {
   await (await webLessonVault.open(memberId)).setPlayableUntil(epochMs);
 }
