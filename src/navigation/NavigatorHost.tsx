@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { systemBackAction, type BackTarget } from '@/platform/systemBack';
 import { globalNavigator, type NavigatorEntry } from './globalNavigator';
+import { PageOpenedContext } from './pageOpened';
 import { useEntryFocus } from './useEntryFocus';
 import './navigator.css';
 
@@ -50,23 +51,26 @@ interface EntryLayerProps {
   hidden: boolean;
   /** Not the top entry, so it takes no input. */
   inert: boolean;
+  /** Drawn beneath the stack, laid out but not seen, until it is opened. */
+  prepared: boolean;
 }
 
-function EntryLayer({ entry, hidden, inert }: EntryLayerProps) {
+function EntryLayer({ entry, hidden, inert, prepared }: EntryLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
-  useEntryFocus(ref, entry.kind !== 'page');
+  useEntryFocus(ref, entry.kind !== 'page', !prepared);
   if (entry.kind === 'page' || entry.kind === 'layer') {
+    const pageClass = prepared ? 'nav-page nav-page-prepared' : 'nav-page';
     return (
       <div
         ref={ref}
-        className={entry.kind === 'page' ? 'nav-page' : 'nav-layer'}
+        className={entry.kind === 'page' ? pageClass : 'nav-layer'}
         data-route={entry.name}
-        data-testid={entry.kind === 'page' ? 'navigator-page' : undefined}
+        data-testid={entry.kind === 'page' && !prepared ? 'navigator-page' : undefined}
         tabIndex={-1}
         hidden={hidden}
-        inert={inert}
+        inert={inert || prepared}
       >
-        {entry.render()}
+        <PageOpenedContext value={!prepared}>{entry.render()}</PageOpenedContext>
       </div>
     );
   }
@@ -103,14 +107,23 @@ interface NavigatorHostProps {
  */
 export function NavigatorHost({ openAddress, children }: NavigatorHostProps) {
   const entries = useSyncExternalStore(globalNavigator.subscribe, globalNavigator.getEntries);
+  const prepared = useSyncExternalStore(globalNavigator.subscribe, globalNavigator.getPrepared);
   useSystemBack(entries, openAddress);
   useEscapeAsBack();
   const topPageIndex = entries.findLastIndex((entry) => entry.kind === 'page');
   const topIndex = entries.length - 1;
+  // One list, so the prepared page keeps its element (and all it has laid out) as it joins the stack.
+  const layers = prepared ? [...entries, prepared] : entries;
   return (
     <div className="nav-host">
-      {entries.map((entry, index) => (
-        <EntryLayer key={entry.id} entry={entry} hidden={index < topPageIndex} inert={index < topIndex} />
+      {layers.map((entry, index) => (
+        <EntryLayer
+          key={entry.id}
+          entry={entry}
+          hidden={index < topPageIndex}
+          inert={index < topIndex}
+          prepared={entry === prepared}
+        />
       ))}
       {children}
     </div>

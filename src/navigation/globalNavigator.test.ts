@@ -54,4 +54,28 @@ describe('globalNavigator', () => {
     await expect(course).resolves.toBeUndefined();
     expect(names()).toEqual(['page:App']);
   });
+
+  it('a prepared page stays out of the stack until replaceAllNamed of its route shows that same entry', () => {
+    registerBlankRoutes();
+    globalNavigator.replaceAllNamed('SplashScreen');
+    globalNavigator.prepareNamed('App');
+    const prepared = globalNavigator.getPrepared();
+    expect(names()).toEqual(['page:SplashScreen']);
+    expect(globalNavigator.historySteps).toHaveLength(1);
+    expect(globalNavigator.canGoBack).toBe(false);
+    globalNavigator.replaceAllNamed('App');
+    expect(globalNavigator.entries).toEqual([prepared]);
+    expect(globalNavigator.getPrepared()).toBeUndefined();
+  });
+
+  it('a replaceAllNamed of another route drops the prepared page', () => {
+    registerBlankRoutes();
+    globalNavigator.prepareNamed('App');
+    const prepared = globalNavigator.getPrepared();
+    globalNavigator.replaceAllNamed('Login');
+    expect(globalNavigator.getPrepared()).toBeUndefined();
+    globalNavigator.replaceAllNamed('App');
+    expect(names()).toEqual(['page:App']);
+    expect(globalNavigator.entries[0]).not.toBe(prepared);
+  });
 });

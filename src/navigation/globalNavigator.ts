@@ -56,6 +56,9 @@ type ModalOptions = EntryOptions & { label: string };
 
 type RouteBuilders = { [K in RouteName]: (args: RouteArgs[K]) => ReactNode };
 
+/** The routes drawn without arguments. */
+type PlainRouteName = { [K in RouteName]: RouteArgs[K] extends undefined ? K : never }[RouteName];
+
 const snackbarMillis = 3000;
 const toastMillis = 2500;
 
@@ -66,6 +69,7 @@ const toastMillis = 2500;
  */
 class GlobalNavigator {
   #entries: readonly NavigatorEntry[] = [];
+  #prepared: NavigatorEntry | undefined;
   #snackbars: readonly Snackbar[] = [];
   #toasts: readonly Toast[] = [];
   #nextId = 1;
@@ -82,6 +86,8 @@ class GlobalNavigator {
   };
 
   readonly getEntries = (): readonly NavigatorEntry[] => this.#entries;
+  /** The page drawn beneath the stack by `prepareNamed`, until a `replaceAllNamed` shows or drops it. */
+  readonly getPrepared = (): NavigatorEntry | undefined => this.#prepared;
   readonly getSnackbars = (): readonly Snackbar[] => this.#snackbars;
   readonly getToasts = (): readonly Toast[] => this.#toasts;
 
@@ -104,10 +110,33 @@ class GlobalNavigator {
     ...args: RouteArgs[K] extends undefined ? [] : [RouteArgs[K]]
   ): void {
     const routeArgs = args[0] as RouteArgs[K];
-    const render = this.#builder(name, routeArgs);
+    const prepared = this.#prepared;
+    this.#prepared = undefined;
     for (const entry of this.#entries) entry.complete(undefined);
+    if (prepared?.name === name) {
+      this.#entries = [prepared];
+      this.#changed();
+      return;
+    }
     this.#entries = [];
-    void this.#add('page', name, render, { address: pageAddress(name, routeArgs) });
+    void this.#add('page', name, this.#builder(name, routeArgs), { address: pageAddress(name, routeArgs) });
+  }
+
+  /**
+   * Draws the named page beneath the stack, laid out but not shown, for a `replaceAllNamed` of it
+   * that is on its way (the home screen while the start-up load waits for its last answer), which
+   * then shows this page as it is instead of drawing it from nothing. Any other `replaceAllNamed`
+   * drops it.
+   */
+  prepareNamed(name: PlainRouteName): void {
+    this.#prepared = this.#entry(
+      'page',
+      name,
+      this.#builder(name, undefined),
+      { address: pageAddress(name, undefined) },
+      () => undefined,
+    );
+    this.#changed();
   }
 
   push(name: string, render: () => ReactNode, options: EntryOptions = {}): Promise<unknown> {
@@ -218,20 +247,29 @@ class GlobalNavigator {
 
   #add(kind: EntryKind, name: string, render: () => ReactNode, options: EntryOptions): Promise<unknown> {
     return new Promise((complete) => {
-      const entry: NavigatorEntry = {
-        id: this.#nextId++,
-        kind,
-        name,
-        address: options.address,
-        render,
-        label: options.label,
-        dismissible: options.dismissible ?? false,
-        onSystemBack: options.onSystemBack,
-        complete,
-      };
-      this.#entries = [...this.#entries, entry];
+      this.#entries = [...this.#entries, this.#entry(kind, name, render, options, complete)];
       this.#changed();
     });
+  }
+
+  #entry(
+    kind: EntryKind,
+    name: string,
+    render: () => ReactNode,
+    options: EntryOptions,
+    complete: (value: unknown) => void,
+  ): NavigatorEntry {
+    return {
+      id: this.#nextId++,
+      kind,
+      name,
+      address: options.address,
+      render,
+      label: options.label,
+      dismissible: options.dismissible ?? false,
+      onSystemBack: options.onSystemBack,
+      complete,
+    };
   }
 
   #changed(): void {

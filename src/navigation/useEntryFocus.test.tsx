@@ -6,7 +6,7 @@ import { useEntryFocus } from './useEntryFocus';
 
 function Entry({ modal }: { modal: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
-  useEntryFocus(ref, modal);
+  useEntryFocus(ref, modal, true);
   return (
     <div ref={ref} tabIndex={-1} data-testid="entry">
       <button type="button">first control</button>

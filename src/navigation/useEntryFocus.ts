@@ -43,10 +43,11 @@ function keepTabInside(container: HTMLElement, event: KeyboardEvent): void {
  * screen (dialog, sheet, drawer, player layer) focuses its first control and keeps Tab inside. Either
  * gives it to a control marked `data-autofocus` instead.
  */
-export function useEntryFocus(ref: RefObject<HTMLElement | null>, modal: boolean): void {
+export function useEntryFocus(ref: RefObject<HTMLElement | null>, modal: boolean, opened: boolean): void {
   useEffect(() => {
     const container = ref.current;
-    if (!container) return;
+    // A page prepared beneath the stack takes the focus when it opens.
+    if (!container || !opened) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const takeFocus = () => {
       // Something opened over it meanwhile, or the member already went into it: leave the focus be.
@@ -72,5 +73,5 @@ export function useEntryFocus(ref: RefObject<HTMLElement | null>, modal: boolean
         if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
       });
     };
-  }, [ref, modal]);
+  }, [ref, modal, opened]);
 }

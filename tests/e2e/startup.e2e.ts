@@ -62,7 +62,7 @@ test.describe('start-up', () => {
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
-  test("has the home screen's faces loaded before the courses arrive, and no other face asked for", async ({
+  test("while the courses are on their way: the home screen's faces load, and the home is laid out beneath the splash, unseen and starting nothing", async ({
     page,
   }) => {
     let release: () => void = () => undefined;
@@ -70,6 +70,10 @@ test.describe('start-up', () => {
     await page.route('**/api/courses', async (route) => {
       await released;
       await route.continue();
+    });
+    const screenCode: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/app\/Login-/.test(request.url())) screenCode.push(request.url());
     });
     await page.goto('/');
     // Each face by family, weight and subset, with its state.
@@ -92,9 +96,25 @@ test.describe('start-up', () => {
         'Tajawal 700 arabic loaded',
         'Tajawal 700 latin loaded',
       ]);
+    const home = page.locator('[data-route="App"]');
+    const picture = home.locator('.home-header-picture');
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+      .toBe(true);
+    expect(await picture.evaluate((image) => image.getBoundingClientRect().height)).toBe(200);
+    // Two idle turns after the picture: the home's background work would have started by now.
+    await page.evaluate(
+      () => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))),
+    );
     await expect(page.locator('[data-route="SplashScreen"]')).toBeVisible();
+    await expect(home).toBeHidden();
+    await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toHaveCount(0);
+    expect(screenCode).toEqual([]);
     release();
-    await expect(page.locator('[data-route="App"]')).toBeVisible();
+    await expect(home).toBeVisible();
+    await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
+    await expect.poll(() => home.evaluate((page) => page === document.activeElement)).toBe(true);
+    await expect.poll(() => screenCode.length).toBeGreaterThan(0);
   });
 
   test.describe('with a saved locale', () => {

@@ -1,10 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { colours } from '@/constant/theme';
 import { useTranslation } from '@/lang/translation';
 import { langCode, langName } from '@/lang/contentLanguage';
 import { isPaymentFree } from '@/models/SettingsModel';
 import { subscriptionStatus } from '@/models/subscriptionStatus';
 import { globalNavigator } from '@/navigation/globalNavigator';
+import { afterElementPainted } from '@/navigation/afterElementPainted';
+import { usePageOpened } from '@/navigation/pageOpened';
 import { installOfflineShell } from '@/platform/offlineShell';
 import { useAppApi, useUserApi } from '@/api/stateHooks';
 import { AppBar } from '@/ui/widgets/AppBar';
@@ -18,7 +20,7 @@ import { ContactBlock } from './ContactBlock';
 import { ContinueWatching } from './ContinueWatching';
 import { CourseCard } from './CourseCard';
 import { courseCardWidth, coursesForLanguage } from './coursesForLanguage';
-import { Header } from './Header';
+import { Header, headerPictureTiming } from './Header';
 import { openHomeDrawer } from './HomeDrawer';
 import { getaboutus, getnews } from '@/ui/shared/languagePicks';
 import { MemberBands } from './MemberBands';
@@ -50,6 +52,10 @@ export function App() {
   const userApi = useUserApi();
   const appApi = useAppApi();
   const laidOut = useRef(false);
+  // At the start the home screen is drawn beneath the splash while the courses are on their way:
+  // until it opens, it greets no one and starts no background work.
+  const opened = usePageOpened();
+  const [pictureShown, setPictureShown] = useState(false);
 
   const info = userApi.currentUser.info;
   const settings = appApi.settingsList.at(0);
@@ -60,12 +66,19 @@ export function App() {
 
   useEffect(() => {
     // Once per home screen: a member greeted now hears the chime and the backend learns it was seen.
-    if (laidOut.current) return;
+    if (!opened || laidOut.current) return;
     laidOut.current = true;
     if (userApi.currentUser.info?.see_cong !== 'no') return;
     playCongratulationSound();
     void userApi.seemycong();
-  }, [userApi]);
+  }, [userApi, opened]);
+
+  // A picture decoded beneath the splash is drawn only once the home opens.
+  useEffect(
+    () =>
+      opened && pictureShown ? afterElementPainted(headerPictureTiming, startBackgroundWork) : undefined,
+    [opened, pictureShown],
+  );
 
   const openEducation = () => openMembersCourse(userApi);
 
@@ -93,7 +106,7 @@ export function App() {
       />
       <main className="home-body-frame">
         <div className="home-body" data-testid="home-body">
-          <Header onPictureShown={startBackgroundWork} />
+          <Header onPictureShown={() => setPictureShown(true)} />
           <div className="home-gap-20" />
           {active && <MemberBands news={getnews(settings, langCode)} liveTable={appApi.liveTableList} />}
           {pending && (
@@ -153,7 +166,7 @@ export function App() {
           {!info && <ContactBlock settings={settings} />}
           <div className="home-gap-20" />
         </div>
-        {info?.see_cong === 'no' && (
+        {opened && info?.see_cong === 'no' && (
           <CongratulationOverlay info={info} onClose={() => userApi.closeCongratulation()} />
         )}
       </main>

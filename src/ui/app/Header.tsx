@@ -1,6 +1,11 @@
 import { config } from '@/config';
 import logoUrl from '@/ui/widgets/logo.svg?no-inline';
 
+/** The header picture's name in the browser's reports of element paints. */
+export const headerPictureTiming = 'home-header-picture';
+// React passes the attribute on; its types do not list it yet.
+const paintReport = { elementtiming: headerPictureTiming };
+
 /**
  * The picture band at the top of the home screen, darkened, with the logo in the middle.
  * `onPictureShown` runs once the picture is decoded for its paint, or has failed to load.
@@ -14,6 +19,7 @@ export function Header({ onPictureShown }: { onPictureShown: () => void }) {
         alt=""
         // The home screen's largest paint; index.html preloads it at the same priority.
         fetchPriority="high"
+        {...paintReport}
         onLoad={(event) =>
           void event.currentTarget
             .decode()

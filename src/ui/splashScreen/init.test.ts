@@ -88,6 +88,20 @@ describe('the start-up load', () => {
     expect(routeStack()).toEqual(['App']);
   });
 
+  it('draws the home screen beneath the splash while the courses are on their way, and shows that one', async () => {
+    const courses = held({ json: [{ id: 3, lang: 'ar' }] });
+    backend.on('GET courses', courses.handler);
+    globalNavigator.replaceAllNamed('SplashScreen');
+    const { userApi, appApi } = stateObjects();
+    const loading = init(userApi, appApi);
+    await vi.waitFor(() => expect(globalNavigator.getPrepared()?.name).toBe('App'));
+    const prepared = globalNavigator.getPrepared();
+    expect(routeStack()).toEqual(['SplashScreen']);
+    courses.release();
+    await loading;
+    expect(globalNavigator.entries).toEqual([prepared]);
+  });
+
   it.each([
     [
       'the settings get no answer',

@@ -30,7 +30,11 @@ export async function init(userApi: UserApi, appApi: AppApi): Promise<void> {
 
     await userApi.initUser();
     await appApi.getSettings();
-    await appApi.getCourses();
+    const courses = appApi.getCourses();
+    // Drawn and laid out beneath the splash while the courses are on their way (the line's slowest
+    // wait), so their arrival adds only the course cards before the home screen shows.
+    globalNavigator.prepareNamed('App');
+    await courses;
     globalNavigator.replaceAllNamed('App');
     void openLaunchAddress(userApi, appApi);
   } catch (error) {
