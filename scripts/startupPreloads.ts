@@ -3,11 +3,15 @@ import { deploymentSettings } from '../src/deploymentSettings.ts';
 
 /** The Arabic faces of the home screen's first view: body text, the title bar, headings. */
 const faceAboveTheFold = /tajawal-arabic-(400|500|700)-normal-[\w-]+\.woff2$/;
+/** The logo of the home screen's title bar and header picture (about 1 KB). */
+const homeLogo = /\/logo-[\w-]+\.svg$/;
 
 /**
  * Adds to index.html what the home screen surely needs, so the browser fetches it with the script
- * rather than after it: the header picture (its largest paint, at high priority) and the Arabic
- * font faces shown at once. Fonts are fetched without credentials, so their preload must be too.
+ * rather than after it: the header picture (its largest paint, at high priority), the Arabic font
+ * faces shown at once, and the logo, which would otherwise arrive (and be parsed) on a slow line
+ * just as the courses do, between them and the home's first paint. Fonts are fetched without
+ * credentials, so their preload must be too.
  */
 export function startupPreloads(): Plugin {
   let base = '/';
@@ -34,6 +38,13 @@ export function startupPreloads(): Plugin {
           .map((fileName) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: base + fileName, crossorigin: '' },
+            injectTo: 'head' as const,
+          })),
+        ...Object.keys(bundle ?? {})
+          .filter((fileName) => homeLogo.test(fileName))
+          .map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: base + fileName },
             injectTo: 'head' as const,
           })),
       ],
