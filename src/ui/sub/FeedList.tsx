@@ -104,13 +104,10 @@ function FeedEntries<T>({
   const rows = virtualizer.getVirtualItems();
 
   return (
-    <div className="feed-list" style={{ height: virtualizer.getTotalSize() }}>
-      {/* A list to a screen reader; as only some entries are drawn, each says its place among them all. */}
-      <div
-        className="feed-drawn"
-        role="list"
-        style={{ transform: `translateY(${(rows.at(0)?.start ?? listTop) - listTop}px)` }}
-      >
+    <div style={{ height: virtualizer.getTotalSize() }}>
+      {/* A list to a screen reader; as only some entries are drawn, each says its place among them all.
+          It starts where the first entry drawn would lie below all those before it. */}
+      <div role="list" style={{ transform: `translateY(${(rows.at(0)?.start ?? listTop) - listTop}px)` }}>
         {rows.map((row) => (
           <div
             key={row.key}
