@@ -27,17 +27,26 @@ export async function sealChunk(
   return { iv, data };
 }
 
-/** Rejects when the chunk was tampered with, moved, or sealed under another key. */
+/** Detaches a buffer where the runtime can, which frees its bytes now rather than at a collection. */
+const release = (buffer: ArrayBuffer) =>
+  (buffer as ArrayBuffer & { transfer?: (length: number) => ArrayBuffer }).transfer?.(0);
+
+/**
+ * Rejects when the chunk was tampered with, moved, or sealed under another key. The sealed bytes
+ * are let go once Web Crypto has its copy of them: `sealed` is read once, and playing a lesson
+ * would otherwise leave a megabyte for the collector per chunk.
+ */
 export async function openChunk(
   key: CryptoKey,
   lessonId: string,
   index: number,
   sealed: SealedChunk,
 ): Promise<Uint8Array<ArrayBuffer>> {
-  const plain = await crypto.subtle.decrypt(
+  const plain = crypto.subtle.decrypt(
     { name: 'AES-GCM', iv: sealed.iv, additionalData: additionalData(lessonId, index) },
     key,
     sealed.data,
   );
-  return new Uint8Array(plain);
+  release(sealed.data);
+  return new Uint8Array(await plain);
 }

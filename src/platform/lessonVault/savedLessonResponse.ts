@@ -25,25 +25,35 @@ async function openSealed(
   return openChunk(key, lessonId, index, sealed);
 }
 
+type ChunkAt = (index: number) => Promise<Uint8Array<ArrayBuffer>>;
+
 /**
  * Bytes `first`..`last` (inclusive) of a stored lesson, deciphered one chunk at a time as the reader
- * asks for them: the stream deciphers at most one chunk ahead of its reader, whatever the lesson's size.
+ * asks for them: the stream deciphers at most one chunk ahead of its reader, whatever the lesson's
+ * size. When the reader gives up, `givenUp` gets the last chunk asked for, which it had not had.
  */
 function decipheredBytes(
-  chunkAt: (index: number) => Promise<Uint8Array<ArrayBuffer>>,
+  chunkAt: ChunkAt,
   first: number,
   last: number,
+  givenUp: (index: number, chunk: Promise<Uint8Array<ArrayBuffer>>) => void,
 ): ReadableStream<Uint8Array<ArrayBuffer>> {
   let index = Math.floor(first / lessonChunkBytes);
   const lastIndex = Math.floor(last / lessonChunkBytes);
+  let latest: { index: number; chunk: Promise<Uint8Array<ArrayBuffer>> } | undefined;
   return new ReadableStream(
     {
       async pull(controller) {
-        const plain = await chunkAt(index);
+        latest = { index, chunk: chunkAt(index) };
+        const plain = await latest.chunk;
         const start = index * lessonChunkBytes;
         controller.enqueue(plain.subarray(Math.max(0, first - start), last - start + 1));
         index += 1;
         if (index > lastIndex) controller.close();
+      },
+      cancel() {
+        if (latest) givenUp(latest.index, latest.chunk);
+        latest = undefined;
       },
     },
     { highWaterMark: 1 },
@@ -104,9 +114,9 @@ function connectionFor(tag: string): Promise<IDBDatabase | undefined> {
 
 /**
  * The one deciphered chunk the worker keeps between answers: the first of the lesson the app is
- * about to play (`prepareSavedLesson`), or the last one an answer deciphered. The player asks again
- * from where an answer it gave up stopped (after a seek, or its read-ahead paused), and from the
- * start of a lesson it opens, so this is the chunk its next request needs. It is let go after a few
+ * about to play (`prepareSavedLesson`), or the last one an answer the player gave up had deciphered
+ * for it. The player asks again from where that answer stopped (after a seek, or its read-ahead
+ * paused), and from the start of a lesson it opens, so this is the chunk its next request needs. It is let go after a few
  * seconds unused, and when the member's database goes (forgetMember): plaintext lives only as long
  * as playback needs it, and never more than this one chunk beside what the answers hold.
  */
@@ -128,9 +138,14 @@ function keepChunk(chunk: KeptChunk): void {
   chunk.chunk.catch(() => kept === chunk && (kept = undefined));
 }
 
-function keptChunk(tag: string, lessonId: string, index: number) {
-  const found = kept;
-  return found?.tag === tag && found.lessonId === lessonId && found.index === index ? found.chunk : undefined;
+const isKept = (tag: string, lessonId: string, index: number) =>
+  kept?.tag === tag && kept.lessonId === lessonId && kept.index === index;
+
+/** The kept chunk if it is this one, taken: it serves one answer. */
+function takeKeptChunk(tag: string, lessonId: string, index: number) {
+  const found = isKept(tag, lessonId, index) ? kept : undefined;
+  if (found) kept = undefined;
+  return found?.chunk;
 }
 
 /** The record and key of a lesson the worker plays at `now`, else the status that refuses it. */
@@ -151,7 +166,7 @@ export async function prepareSavedLesson(
   now = Date.now(),
 ): Promise<void> {
   const target = savedLessonTarget(address, scopePath);
-  if (!target || keptChunk(target.tag, target.lessonId, 0)) return;
+  if (!target || isKept(target.tag, target.lessonId, 0)) return;
   const database = await connectionFor(target.tag);
   if (!database) return;
   const head = await lessonHead(database, target.lessonId, 0);
@@ -182,7 +197,7 @@ export async function savedLessonResponse(
   const startIndex =
     request.method === 'HEAD' || !startsAt ? undefined : Math.floor(Number(startsAt[1]) / lessonChunkBytes);
   const readFirst =
-    startIndex === undefined || keptChunk(target.tag, target.lessonId, startIndex) ? undefined : startIndex;
+    startIndex === undefined || isKept(target.tag, target.lessonId, startIndex) ? undefined : startIndex;
   const head = await lessonHead(database, target.lessonId, readFirst);
   const playable = playableAt(head, now);
   if (typeof playable === 'number') return noBody(playable);
@@ -199,16 +214,19 @@ export async function savedLessonResponse(
   const [first, last] = range.kind === 'part' ? [range.first, range.last] : [0, total - 1];
   const length = last - first + 1;
   const { tag, lessonId } = target;
-  const chunkAt = (index: number) => {
-    const chunk =
-      keptChunk(tag, lessonId, index) ??
-      (index === readFirst
-        ? openSealed(key, lessonId, index, head.sealed)
-        : readChunk(database, key, lessonId, index));
-    keepChunk({ tag, lessonId, index, chunk });
-    return chunk;
+  let firstSealed = head.sealed;
+  const chunkAt: ChunkAt = (index) => {
+    const sealed = index === readFirst ? firstSealed : undefined;
+    firstSealed = undefined;
+    return (
+      takeKeptChunk(tag, lessonId, index) ??
+      (sealed ? openSealed(key, lessonId, index, sealed) : readChunk(database, key, lessonId, index))
+    );
   };
-  const body = request.method === 'HEAD' || length === 0 ? null : decipheredBytes(chunkAt, first, last);
+  const body =
+    request.method === 'HEAD' || length === 0
+      ? null
+      : decipheredBytes(chunkAt, first, last, (index, chunk) => keepChunk({ tag, lessonId, index, chunk }));
   if (range.kind === 'whole')
     return new Response(body, { status: 200, headers: { ...headers, 'Content-Length': `${total}` } });
   return new Response(body, {
