@@ -1,4 +1,5 @@
-import { StrictMode, startTransition, useCallback, useEffect } from 'react';
+import { StrictMode, useCallback, useEffect } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppApi } from './api/AppApi';
 import { UserApi } from './api/UserApi';
@@ -77,13 +78,17 @@ async function main(): Promise<void> {
   const userApi = new UserApi();
   const stateObjects = { userApi, appApi: new AppApi(userApi) };
   globalNavigator.replaceAllNamed('SplashScreen');
-  void startUpLoad(stateObjects);
+  // The first render waits until the settings request is out, so the stored member's reads before
+  // it have the thread to themselves (index.html already shows the splash's logo). A load that
+  // fails before then lets it go when it ends.
+  await new Promise<void>(
+    (settingsAsked) => void startUpLoad(stateObjects, settingsAsked).finally(settingsAsked),
+  );
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element.');
   const root = createRoot(container);
-  // In slices the first render lets the start-up load's storage reads in between, so the settings
-  // request does not wait for the whole of it (index.html already shows the splash's logo).
-  startTransition(() =>
+  // At once, so the splash is drawn before an answer (or a failure offline) can end the load.
+  flushSync(() =>
     root.render(
       <StrictMode>
         <MyApp stateObjects={stateObjects} />

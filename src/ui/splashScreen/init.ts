@@ -14,8 +14,13 @@ import { dependsOnSubscription, openPageAddress, opensWithoutBackend } from '@/u
 /**
  * The start-up load: fixes the content language, fills the state, then opens the home screen. A
  * failure of a waited step still opens the home screen, with what loaded, and says what failed.
+ * `onSettingsAsked` runs once the settings request is out.
  */
-export async function init(userApi: UserApi, appApi: AppApi): Promise<void> {
+export async function init(
+  userApi: UserApi,
+  appApi: AppApi,
+  onSettingsAsked: () => void = () => undefined,
+): Promise<void> {
   try {
     // Before any feed request is built: the feeds ask for the language in force.
     const { contentCode, startLabel } = localeEntry(currentLocale());
@@ -29,7 +34,9 @@ export async function init(userApi: UserApi, appApi: AppApi): Promise<void> {
     void appApi.getLivetable('low');
 
     await userApi.initUser();
-    await appApi.getSettings();
+    const settings = appApi.getSettings();
+    onSettingsAsked();
+    await settings;
     const courses = appApi.getCourses();
     // Drawn and laid out beneath the splash while the courses are on their way (the line's slowest
     // wait), so their arrival adds only the course cards before the home screen shows.
