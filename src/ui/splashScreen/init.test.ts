@@ -88,6 +88,19 @@ describe('the start-up load', () => {
     expect(routeStack()).toEqual(['App']);
   });
 
+  it('says the settings request is out while its answer is still awaited', async () => {
+    const settings = held({ json: [] });
+    backend.on('GET settings', settings.handler);
+    const settingsAsked = vi.fn();
+    const { userApi, appApi } = stateObjects();
+    const loading = init(userApi, appApi, settingsAsked);
+    await vi.waitFor(() => expect(settingsAsked).toHaveBeenCalledOnce());
+    expect(requested()).not.toContain('courses');
+    settings.release();
+    await loading;
+    expect(settingsAsked).toHaveBeenCalledOnce();
+  });
+
   it('draws the home screen beneath the splash while the courses are on their way, and shows that one', async () => {
     const courses = held({ json: [{ id: 3, lang: 'ar' }] });
     backend.on('GET courses', courses.handler);
