@@ -1,9 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { coursePage, openHome, openOwnCourseSection, shoot, startInLocale } from './support/app';
-import { admin } from './support/backend';
+import { admin, type DemoMember } from './support/backend';
 import { expect, test } from './support/fixtures';
 import {
   activeMember,
@@ -23,6 +23,7 @@ import {
   savedText,
   seekAndPlay,
   shotSuffix,
+  type Language,
 } from './support/savedLessons';
 
 /** What the page can still find of saved lessons: databases, caches and the origin-private files. */
@@ -117,13 +118,7 @@ test.describe('lessons saved for offline viewing', () => {
       freshMember,
     }) => {
       test.setTimeout(120_000);
-      const context = await launchProfile(profile, baseURL ?? '');
-      const page = await firstPage(context);
-      try {
-        await startInLocale(page, locale);
-        await openWithWorker(page);
-        await activeMember(page, freshMember, language);
-        await saveFirstLesson(page, '240p', language);
+      await withSavedLesson(profile, baseURL ?? '', locale, language, freshMember, async (page) => {
         await shoot(page, `saved-lessons-row-done-${shotSuffix(locale)}`);
 
         await admin(page.request, 'expire', freshMember.email);
@@ -160,9 +155,7 @@ test.describe('lessons saved for offline viewing', () => {
         await expect
           .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime / element.duration))
           .toBeGreaterThan(0.35);
-      } finally {
-        await context.close();
-      }
+      });
     });
 
   const day = 24 * 60 * 60 * 1000;
@@ -176,13 +169,7 @@ test.describe('lessons saved for offline viewing', () => {
       freshMember,
     }) => {
       test.setTimeout(150_000);
-      const context = await launchProfile(profile, baseURL ?? '');
-      const page = await firstPage(context);
-      try {
-        await startInLocale(page, locale);
-        await openWithWorker(page);
-        await activeMember(page, freshMember, language);
-        await saveFirstLesson(page, '240p', language);
+      await withSavedLesson(profile, baseURL ?? '', locale, language, freshMember, async (page, context) => {
         await openSavedLessons(page);
         await playSaved(page);
         const address = await playerPage(page)
@@ -209,11 +196,34 @@ test.describe('lessons saved for offline viewing', () => {
           await playSaved(page);
         }
         expect(clipRequests).toEqual([]);
-      } finally {
-        await context.close();
-      }
+      });
     });
 });
+
+/**
+ * Runs `journey` in the app started in `locale` under its worker, with a lesson of an active
+ * `member` saved in 240p, and closes the browser after it.
+ */
+async function withSavedLesson(
+  profile: string,
+  baseURL: string,
+  locale: string,
+  language: Language,
+  member: DemoMember,
+  journey: (page: Page, context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  const context = await launchProfile(profile, baseURL);
+  const page = await firstPage(context);
+  try {
+    await startInLocale(page, locale);
+    await openWithWorker(page);
+    await activeMember(page, member, language);
+    await saveFirstLesson(page, '240p', language);
+    await journey(page, context);
+  } finally {
+    await context.close();
+  }
+}
 
 /** Lets the clips' sizes through and holds every other answer of theirs: a download stays where it is. */
 async function holdClipBytes(page: Page): Promise<void> {
