@@ -1,4 +1,5 @@
 // Benchmarks: numbers printed for people to read, never asserted (the machines are shared and noisy).
+import { courseCover } from './courseCover';
 import { emailRule } from './emailRule';
 import { hostileRegistrations } from './hostileRegistrations';
 import { longFeeds } from './longFeeds';
@@ -13,6 +14,7 @@ import { slowLineSwitch } from './slowLineSwitch';
 import { startupLighthouse } from './startupLighthouse';
 
 const benchmarks: Record<string, () => Promise<void>> = {
+  courseCover,
   emailRule,
   hostileRegistrations,
   longFeeds,
