@@ -23,6 +23,9 @@ function playingVideo(page: Page) {
 }
 
 test('from the home screen to a playing video and back with the keyboard alone', async ({ page }) => {
+  // A hundred and more key presses, each followed by a look at the focus: on a loaded machine that
+  // alone can take most of a minute.
+  test.setTimeout(150_000);
   await openHome(page);
   const home = page.locator('[data-route="App"]');
 
