@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { openHome, shoot } from './support/app';
-import { demoMembers } from './support/backend';
+import { admin } from './support/backend';
 
 /** Presses Tab (or Shift+Tab) until `target` has the focus, as a keyboard user would. */
 async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
@@ -22,10 +23,15 @@ function playingVideo(page: Page) {
   });
 }
 
-test('from the home screen to a playing video and back with the keyboard alone', async ({ page }) => {
+test('from the home screen to a playing video and back with the keyboard alone', async ({
+  page,
+  freshMember,
+}) => {
   // A hundred and more key presses, each followed by a look at the focus: on a loaded machine that
   // alone can take most of a minute.
   test.setTimeout(150_000);
+  // A member of its own: the shared one's lessons may be left watched by other journeys.
+  await admin(page.request, 'activate', freshMember.email);
   await openHome(page);
   const home = page.locator('[data-route="App"]');
 
@@ -34,9 +40,9 @@ test('from the home screen to a playing video and back with the keyboard alone',
   const login = page.locator('[data-route="Login"]');
   const email = login.getByPlaceholder('البريد الألكتروني');
   await tabTo(page, email);
-  await page.keyboard.type(demoMembers.active.email);
+  await page.keyboard.type(freshMember.email);
   await page.keyboard.press('Tab');
-  await page.keyboard.type(demoMembers.active.password);
+  await page.keyboard.type(freshMember.password);
   await page.keyboard.press('Enter');
 
   const education = home.getByTestId('education-control');
