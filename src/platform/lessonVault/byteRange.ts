@@ -5,6 +5,7 @@ export type RangeAnswer =
   | { readonly kind: 'unsatisfiable' };
 
 const whole: RangeAnswer = { kind: 'whole' };
+const singleRange = /^bytes=(\d*)-(\d*)$/i;
 const unsatisfiable: RangeAnswer = { kind: 'unsatisfiable' };
 
 /**
@@ -15,7 +16,7 @@ export function rangeAnswer(header: string | null, totalBytes: number): RangeAns
   if (header === null) return whole;
   const value = header.trim();
   if (!/^bytes=/i.test(value) || value.includes(',')) return whole;
-  const match = /^bytes=(\d*)-(\d*)$/i.exec(value);
+  const match = singleRange.exec(value);
   if (!match) return unsatisfiable;
   const [, firstText, lastText] = match;
   const first = Number(firstText);
@@ -29,4 +30,14 @@ export function rangeAnswer(header: string | null, totalBytes: number): RangeAns
   if (lastText === '') return { kind: 'part', first, last: totalBytes - 1 };
   if (last < first) return unsatisfiable;
   return { kind: 'part', first, last: Math.min(last, totalBytes - 1) };
+}
+
+/**
+ * Where an answer starts when that is known before the file's length: 0 with no header, the first
+ * byte of an open or bounded range; nothing for a suffix or a header `rangeAnswer` does not take.
+ */
+export function knownRangeStart(header: string | null): number | undefined {
+  if (header === null) return 0;
+  const firstText = singleRange.exec(header.trim())?.[1];
+  return firstText ? Number(firstText) : undefined;
 }

@@ -1,4 +1,4 @@
-import { rangeAnswer } from './byteRange';
+import { knownRangeStart, rangeAnswer } from './byteRange';
 import { openChunk, type SealedChunk } from './chunkCipher';
 import { settled } from '../indexedDbRequests';
 import { keyName, openExistingMemberDatabase, playableUntilName, readValue, stores } from './memberDatabase';
@@ -193,9 +193,8 @@ export async function savedLessonResponse(
   const header = request.headers.get('Range');
   // The chunk an open or bounded range starts in is known before the lesson's length is, so it is
   // read with the record, unless it is the chunk kept from before.
-  const startsAt = /^bytes=(\d+)-\d*$/i.exec(header?.trim() ?? 'bytes=0-');
-  const startIndex =
-    request.method === 'HEAD' || !startsAt ? undefined : Math.floor(Number(startsAt[1]) / lessonChunkBytes);
+  const startsAt = request.method === 'HEAD' ? undefined : knownRangeStart(header);
+  const startIndex = startsAt === undefined ? undefined : Math.floor(startsAt / lessonChunkBytes);
   const readFirst =
     startIndex === undefined || isKept(target.tag, target.lessonId, startIndex) ? undefined : startIndex;
   const head = await lessonHead(database, target.lessonId, readFirst);
