@@ -15,9 +15,12 @@ const fallbackMillis = 2000;
  */
 export function afterElementPainted(name: string, work: () => void): () => void {
   if (!PerformanceObserver.supportedEntryTypes.includes('element')) return afterNextPaint(work);
-  const done = () => {
+  const cancel = () => {
     observer.disconnect();
     clearTimeout(fallback);
+  };
+  const done = () => {
+    cancel();
     work();
   };
   const observer = new PerformanceObserver((list) => {
@@ -25,8 +28,5 @@ export function afterElementPainted(name: string, work: () => void): () => void 
   });
   observer.observe({ type: 'element', buffered: true });
   const fallback = setTimeout(done, fallbackMillis);
-  return () => {
-    observer.disconnect();
-    clearTimeout(fallback);
-  };
+  return cancel;
 }
