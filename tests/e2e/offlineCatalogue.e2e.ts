@@ -73,9 +73,11 @@ test.describe('starting without a connection', () => {
       await home.getByTestId('home-body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
       await shoot(page, `offline-contacts-${texts.locale}`);
 
-      // A course cannot open without the backend: the course page says so and offers to try again.
+      // A course cannot open without the backend: the course page says so and offers to try again,
+      // under the name the card showed rather than a title in another language.
       await cards.first().getByRole('button', { name: texts.buy }).click();
       await expect(coursePage(page).getByRole('alert')).toContainText(texts.courseFailed);
+      await expect(coursePage(page).getByRole('heading', { level: 1 })).toHaveText(courseNames[0] ?? '');
       await expect(coursePage(page).getByRole('button', { name: texts.retry })).toBeVisible();
       await shoot(page, `offline-course-${texts.locale}`);
       await page.goBack();

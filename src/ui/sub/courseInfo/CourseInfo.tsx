@@ -10,7 +10,7 @@ import { globalNavigator } from '@/navigation/globalNavigator';
 import { captureBlocker } from '@/platform/captureBlocker';
 import { keepAwake } from '@/platform/keepAwake';
 import { linkLauncher } from '@/platform/linkLauncher';
-import { useAppApi, useUserApi, useWatchProgress } from '@/api/stateHooks';
+import { useAppApi, useSavedLessons, useUserApi, useWatchProgress } from '@/api/stateHooks';
 import { animateScrollTop } from '@/ui/widgets/animateScrollTop';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { CirclingDots } from '@/ui/widgets/CirclingDots';
@@ -21,6 +21,7 @@ import { PulsingCircle } from '@/ui/widgets/PulsingCircle';
 import { CourseCover } from './CourseCover';
 import { coursePercent, type ProgressOf } from './courseProgress';
 import { CourseSection } from './CourseSection';
+import { knownCourseName } from './knownCourseName';
 import { detourText, lockedLessonText, lockedReason } from './lockedCourseTexts';
 import { shareCourse } from './shareCourse';
 import { videoProgressKey } from './playerStartFor';
@@ -61,6 +62,18 @@ function StartOver({ controller }: { controller: CustomVideoPlayerController }) 
       {t('من البداية')}
     </button>
   );
+}
+
+/**
+ * The title bar of a course whose detail could not come (offline, say): the course's name as the
+ * device knows it, else a title in the member's language, as the rest of that page is. While the
+ * detail is on its way the bar keeps the fixed "تفاصيل الكورس", which is never translated.
+ */
+function UnloadedCourseTitle({ courseId }: { courseId: number }) {
+  const { t } = useTranslation();
+  const { courseList } = useAppApi({ listen: false });
+  const { lessons } = useSavedLessons();
+  return knownCourseName(courseId, courseList, lessons) ?? t('تفاصيل الكورس');
 }
 
 /**
@@ -160,7 +173,10 @@ export function CourseInfo({
   return (
     <div className="course-page">
       <AppBar
-        title={course?.name || 'تفاصيل الكورس'}
+        title={
+          course?.name ||
+          (!course && appApi.courseLoadFailed ? <UnloadedCourseTitle courseId={courseId} /> : 'تفاصيل الكورس')
+        }
         background={colours.background}
         actions={
           course && (
