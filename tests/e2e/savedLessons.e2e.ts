@@ -55,6 +55,9 @@ async function dateLastConfirmation(page: Page, shiftMs: number): Promise<void> 
   }, shiftMs);
 }
 
+/** A saved lesson's state line reads alike on the course page and the saved-lessons page. */
+const stateColour = { plays: 'rgb(45, 179, 146)', locked: 'rgb(244, 67, 54)' };
+
 /** The status the page gets for `address` (the worker answers saved lessons' addresses). */
 function answerStatus(page: Page, address: string): Promise<number> {
   return page.evaluate(async (at) => (await fetch(at, { headers: { Range: 'bytes=0-99' } })).status, address);
@@ -119,6 +122,10 @@ test.describe('lessons saved for offline viewing', () => {
     }) => {
       test.setTimeout(120_000);
       await withSavedLesson(profile, baseURL ?? '', locale, language, freshMember, async (page) => {
+        await expect(coursePage(page).getByTestId('saved-lesson-status')).toHaveCSS(
+          'color',
+          stateColour.plays,
+        );
         await shoot(page, `saved-lessons-row-done-${shotSuffix(locale)}`);
 
         await admin(page.request, 'expire', freshMember.email);
@@ -126,11 +133,19 @@ test.describe('lessons saved for offline viewing', () => {
         await page.reload();
         await coursePage(page).getByTestId('course-section-title').first().click();
         await expect(coursePage(page).getByTestId('saved-lesson-status')).toHaveText(language.renew);
+        await expect(coursePage(page).getByTestId('saved-lesson-status')).toHaveCSS(
+          'color',
+          stateColour.locked,
+        );
         await expect(coursePage(page).getByRole('button', { name: language.save })).toHaveCount(0);
         await shoot(page, `saved-lessons-row-locked-${shotSuffix(locale)}`);
         await openSavedLessons(page);
         await expect(savedPage(page).getByTestId('saved-lessons-lock')).toHaveText(language.renew);
         await expect(savedPage(page).getByTestId('saved-lesson-status')).toHaveText(language.renew);
+        await expect(savedPage(page).getByTestId('saved-lesson-status')).toHaveCSS(
+          'color',
+          stateColour.locked,
+        );
         await expect(savedPage(page).getByTestId('saved-lesson').getByRole('button').first()).toBeDisabled();
         await shoot(page, `saved-lessons-page-locked-${shotSuffix(locale)}`);
 
@@ -142,6 +157,10 @@ test.describe('lessons saved for offline viewing', () => {
         await openSavedLessons(page);
         await expect(savedPage(page).getByTestId('saved-lessons-lock')).toHaveCount(0);
         await expect(savedPage(page).getByTestId('saved-lesson-status')).toHaveText(language.saved);
+        await expect(savedPage(page).getByTestId('saved-lesson-status')).toHaveCSS(
+          'color',
+          stateColour.plays,
+        );
         await shoot(page, `saved-lessons-page-${shotSuffix(locale)}`);
         await playSaved(page);
         expect(cdnRequests).toEqual([]);

@@ -7,7 +7,7 @@ import { videoAddresses } from '@/models/videoAddresses';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { ActionButton, DownloadActions } from '@/ui/widgets/savedLessons/SavedLessonActions';
 import { ProgressBar } from '@/ui/widgets/ProgressBar';
-import { savedLessonStatus } from '@/ui/widgets/savedLessons/savedLessonTexts';
+import { SavedLessonStatus } from '@/ui/widgets/savedLessons/SavedLessonStatus';
 import { openSaveLessonSheet } from './openSaveLessonSheet';
 
 export interface SavableCourse {
@@ -80,14 +80,14 @@ export function SaveLessonControl({
           <DownloadActions lesson={lesson} savedLessons={savedLessons} />
         )}
       </div>
-      <p className="saved-lesson-row-status" data-testid="saved-lesson-status" data-state={lesson.state}>
+      <p className="saved-lesson-row-status">
         {lesson.state !== 'done' && (
           <ProgressBar
             className="saved-lesson-bar"
             share={lesson.record.storedBytes / lesson.record.totalBytes}
           />
         )}
-        <span dir="auto">{savedLessonStatus(lesson, savedLessons.lock, t)}</span>
+        <SavedLessonStatus lesson={lesson} lock={savedLessons.lock} />
       </p>
     </>
   );

@@ -9,7 +9,8 @@ import { AppBar } from '@/ui/widgets/AppBar';
 import { askToConfirm } from '@/ui/widgets/ConfirmDialog';
 import { Icon } from '@/ui/widgets/Icon';
 import { ActionButton, DownloadActions } from '@/ui/widgets/savedLessons/SavedLessonActions';
-import { megabytesText, savedLessonStatus } from '@/ui/widgets/savedLessons/savedLessonTexts';
+import { SavedLessonStatus } from '@/ui/widgets/savedLessons/SavedLessonStatus';
+import { megabytesText } from '@/ui/widgets/savedLessons/savedLessonTexts';
 import '@/ui/widgets/savedLessons/savedLessons.css';
 
 async function removeAllAfterAsking(savedLessons: SavedLessons): Promise<void> {
@@ -56,9 +57,7 @@ function SavedLessonRow({ lesson, savedLessons }: { lesson: SavedLesson; savedLe
           <span className="saved-lesson-facts" dir="ltr">
             {record.quality} · {megabytesText(record.totalBytes)}
           </span>
-          <span className="saved-lesson-state" data-testid="saved-lesson-status" dir="auto">
-            {savedLessonStatus(lesson, lock, t)}
-          </span>
+          <SavedLessonStatus lesson={lesson} lock={lock} />
         </span>
       </button>
       <div className="saved-lesson-row-actions">
