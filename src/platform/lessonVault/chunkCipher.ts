@@ -27,14 +27,11 @@ export async function sealChunk(
   return { iv, data };
 }
 
-/** Detaches a buffer where the runtime can, which frees its bytes now rather than at a collection. */
-const release = (buffer: ArrayBuffer) =>
-  (buffer as ArrayBuffer & { transfer?: (length: number) => ArrayBuffer }).transfer?.(0);
-
 /**
  * Rejects when the chunk was tampered with, moved, or sealed under another key. The sealed bytes
- * are let go once Web Crypto has its copy of them: `sealed` is read once, and playing a lesson
- * would otherwise leave a megabyte for the collector per chunk.
+ * are left to the collector, not detached: Chromium keeps a detached buffer's memory until its
+ * wrapper is collected all the same, but no longer counts it towards the next collection, which
+ * then comes later, with more chunks waiting for it.
  */
 export async function openChunk(
   key: CryptoKey,
@@ -42,11 +39,10 @@ export async function openChunk(
   index: number,
   sealed: SealedChunk,
 ): Promise<Uint8Array<ArrayBuffer>> {
-  const plain = crypto.subtle.decrypt(
+  const plain = await crypto.subtle.decrypt(
     { name: 'AES-GCM', iv: sealed.iv, additionalData: additionalData(lessonId, index) },
     key,
     sealed.data,
   );
-  release(sealed.data);
-  return new Uint8Array(await plain);
+  return new Uint8Array(plain);
 }

@@ -8,18 +8,17 @@ import { lessonChunkBytes, type SavedLessonRecord } from './types';
 const noBody = (status: number, headers: Record<string, string> = {}) =>
   new Response(null, { status, headers: { 'Cache-Control': 'no-store', ...headers } });
 
-/** Deciphers chunk `index` of a lesson; rejects for a missing, tampered or moved chunk. */
-function readChunk(database: IDBDatabase, key: CryptoKey, lessonId: string, index: number) {
-  return openSealed(key, lessonId, index, readValue<SealedChunk>(database, stores.chunks, [lessonId, index]));
+type SealedRead = Promise<SealedChunk | undefined>;
+
+/** Reads sealed chunk `index` of a lesson. A read whose chunk is never asked for reports nothing. */
+function readSealed(database: IDBDatabase, lessonId: string, index: number): SealedRead {
+  const read = readValue<SealedChunk>(database, stores.chunks, [lessonId, index]);
+  read.catch(() => undefined);
+  return read;
 }
 
-/** Deciphers a sealed chunk, read already or on its way. */
-async function openSealed(
-  key: CryptoKey,
-  lessonId: string,
-  index: number,
-  stored: SealedChunk | Promise<SealedChunk | undefined> | undefined,
-) {
+/** Deciphers a sealed chunk on its way; rejects for a missing, tampered or moved chunk. */
+async function openSealed(key: CryptoKey, lessonId: string, index: number, stored: SealedRead | undefined) {
   const sealed = await stored;
   if (!sealed) throw new Error(`Chunk ${index} of ${lessonId} is missing.`);
   return openChunk(key, lessonId, index, sealed);
@@ -78,9 +77,7 @@ async function lessonHead(database: IDBDatabase, lessonId: string, chunkIndex: n
   const sealed =
     chunkIndex === undefined
       ? undefined
-      : (settled(transaction.objectStore(stores.chunks).get([lessonId, chunkIndex])) as Promise<
-          SealedChunk | undefined
-        >);
+      : (settled(transaction.objectStore(stores.chunks).get([lessonId, chunkIndex])) as SealedRead);
   // Its failure is the body's to report, if the answer gets that far.
   sealed?.catch(() => undefined);
   const [record, key, playableUntil] = await head;
@@ -157,6 +154,35 @@ function playableAt(head: Awaited<ReturnType<typeof lessonHead>>, now: number) {
 }
 
 /**
+ * The chunks of one answer, up to `lastIndex`, as its body asks for them in order. While one is
+ * deciphered and sent, the next one's sealed bytes are read: storage and Web Crypto then work side
+ * by side, not in turn, which a player waiting for its first frames or a seek's feels. That one
+ * sealed chunk is all it holds ahead. `firstRead` is a chunk read already, with the lesson's record.
+ */
+function chunksReadAhead(
+  database: IDBDatabase,
+  key: CryptoKey,
+  { tag, lessonId }: { tag: string; lessonId: string },
+  lastIndex: number,
+  firstRead: { index: number; sealed: SealedRead } | undefined,
+): ChunkAt {
+  let ahead = firstRead;
+  return (index) => {
+    const sealed = ahead?.index === index ? ahead.sealed : undefined;
+    const next = index + 1;
+    if (ahead?.index !== next)
+      ahead =
+        next <= lastIndex && !isKept(tag, lessonId, next)
+          ? { index: next, sealed: readSealed(database, lessonId, next) }
+          : undefined;
+    return (
+      takeKeptChunk(tag, lessonId, index) ??
+      openSealed(key, lessonId, index, sealed ?? readSealed(database, lessonId, index))
+    );
+  };
+}
+
+/**
  * Deciphers the first chunk of the saved lesson at `address` ahead of its first request, when the
  * worker would play the lesson now. Anything else is ignored: the request answers for it.
  */
@@ -192,11 +218,11 @@ export async function savedLessonResponse(
   if (!database) return noBody(404);
   const header = request.headers.get('Range');
   // The chunk an open or bounded range starts in is known before the lesson's length is, so it is
-  // read with the record, unless it is the chunk kept from before.
+  // read with the record; when that chunk is the one kept from before, the one after it is.
   const startsAt = request.method === 'HEAD' ? undefined : knownRangeStart(header);
   const startIndex = startsAt === undefined ? undefined : Math.floor(startsAt / lessonChunkBytes);
   const readFirst =
-    startIndex === undefined || isKept(target.tag, target.lessonId, startIndex) ? undefined : startIndex;
+    startIndex !== undefined && isKept(target.tag, target.lessonId, startIndex) ? startIndex + 1 : startIndex;
   const head = await lessonHead(database, target.lessonId, readFirst);
   const playable = playableAt(head, now);
   if (typeof playable === 'number') return noBody(playable);
@@ -213,15 +239,9 @@ export async function savedLessonResponse(
   const [first, last] = range.kind === 'part' ? [range.first, range.last] : [0, total - 1];
   const length = last - first + 1;
   const { tag, lessonId } = target;
-  let firstSealed = head.sealed;
-  const chunkAt: ChunkAt = (index) => {
-    const sealed = index === readFirst ? firstSealed : undefined;
-    firstSealed = undefined;
-    return (
-      takeKeptChunk(tag, lessonId, index) ??
-      (sealed ? openSealed(key, lessonId, index, sealed) : readChunk(database, key, lessonId, index))
-    );
-  };
+  const firstRead =
+    readFirst === undefined || !head.sealed ? undefined : { index: readFirst, sealed: head.sealed };
+  const chunkAt = chunksReadAhead(database, key, target, Math.floor(last / lessonChunkBytes), firstRead);
   const body =
     request.method === 'HEAD' || length === 0
       ? null
