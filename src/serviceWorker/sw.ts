@@ -58,7 +58,7 @@ for (const method of ['GET', 'HEAD'] as const)
 self.addEventListener('message', (event) => {
   const data = event.data as { type?: unknown; address?: unknown } | null;
   if (data?.type === preparePlaybackMessage && typeof data.address === 'string')
-    event.waitUntil(prepareSavedLesson(data.address, scopePath).catch(() => undefined));
+    event.waitUntil(prepareSavedLesson(data.address, scopePath));
 });
 
 if (keepsShell) {

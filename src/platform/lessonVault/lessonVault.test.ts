@@ -292,6 +292,13 @@ describe('the deciphered chunk the worker keeps between answers', () => {
     await prepareSavedLesson(address, scope);
     expect(await bodyOf(await get(address, 'bytes=0-'))).toBe(hex(bytes));
 
+    // Still being prepared under the lock when it is renewed and the first request comes: it plays.
+    await lessons.setPlayableUntil(0);
+    const preparing = prepareSavedLesson(address, scope);
+    await lessons.setPlayableUntil(future);
+    expect(await bodyOf(await get(address, 'bytes=0-'))).toBe(hex(bytes));
+    await preparing;
+
     await lessons.setPlayableUntil(0);
     expect((await get(address, 'bytes=0-')).status).toBe(403);
     await lessons.setPlayableUntil(future);

@@ -186,19 +186,27 @@ function chunksReadAhead(
  * Deciphers the first chunk of the saved lesson at `address` ahead of its first request, when the
  * worker would play the lesson now. Anything else is ignored: the request answers for it.
  */
-export async function prepareSavedLesson(
-  address: string,
-  scopePath: string,
-  now = Date.now(),
-): Promise<void> {
+export function prepareSavedLesson(address: string, scopePath: string, now = Date.now()): Promise<void> {
   const target = savedLessonTarget(address, scopePath);
-  if (!target || isKept(target.tag, target.lessonId, 0)) return;
+  if (!target || isKept(target.tag, target.lessonId, 0)) return Promise.resolve();
+  // Kept at once, before storage answers: the first request, often here meanwhile, then waits for
+  // this chunk rather than reading it a second time.
+  const chunk = playableStart(target, now);
+  keepChunk({ ...target, index: 0, chunk });
+  return chunk.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** Chunk 0 of the lesson, deciphered, if the worker would play it at `now`; else rejects. */
+async function playableStart(target: { tag: string; lessonId: string }, now: number) {
   const database = await connectionFor(target.tag);
-  if (!database) return;
+  if (!database) throw new Error('No saved lessons for this member.');
   const head = await lessonHead(database, target.lessonId, 0);
   const playable = playableAt(head, now);
-  if (typeof playable === 'number') return;
-  keepChunk({ ...target, index: 0, chunk: openSealed(playable.key, target.lessonId, 0, head.sealed) });
+  if (typeof playable === 'number') throw new Error(`The lesson is not played now (${playable}).`);
+  return openSealed(playable.key, target.lessonId, 0, head.sealed);
 }
 
 /**
