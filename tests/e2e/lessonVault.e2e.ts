@@ -102,13 +102,17 @@ function scanIndexedDb(page: Page) {
     const names = ['ftyp', 'moov', 'mdat'];
     const found: string[] = [];
     let binaries = 0;
+    const blobs: Blob[] = [];
+    const scan = (bytes: Uint8Array) => {
+      binaries += 1;
+      const text = new TextDecoder('latin1').decode(bytes);
+      for (const name of names) if (text.includes(name)) found.push(name);
+    };
     const visit = (value: unknown): void => {
-      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
-        binaries += 1;
-        const bytes = value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer);
-        const text = new TextDecoder('latin1').decode(bytes);
-        for (const name of names) if (text.includes(name)) found.push(name);
-      } else if (value && typeof value === 'object') Object.values(value).forEach(visit);
+      if (value instanceof ArrayBuffer) scan(new Uint8Array(value));
+      else if (ArrayBuffer.isView(value)) scan(new Uint8Array(value.buffer));
+      else if (value instanceof Blob) blobs.push(value);
+      else if (value && typeof value === 'object') Object.values(value).forEach(visit);
     };
     const databases = await indexedDB.databases();
     for (const { name } of databases) {
@@ -127,6 +131,7 @@ function scanIndexedDb(page: Page) {
       }
       database.close();
     }
+    for (const blob of blobs) scan(new Uint8Array(await blob.arrayBuffer()));
     return { databases: databases.map(({ name }) => name), found, binaries };
   });
 }

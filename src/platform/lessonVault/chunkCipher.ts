@@ -1,7 +1,12 @@
 /** One enciphered chunk as it rests in IndexedDB. */
 export interface SealedChunk {
   readonly iv: Uint8Array<ArrayBuffer>;
-  readonly data: ArrayBuffer;
+  /**
+   * A Blob, which Chromium reads straight into the one buffer deciphering needs; a large buffer
+   * stored as such also leaves a copy of itself behind each read, until a collection. Lessons saved
+   * before hold an ArrayBuffer, read as well.
+   */
+  readonly data: Blob | ArrayBuffer;
 }
 
 const ivBytes = 12;
@@ -24,7 +29,17 @@ export async function sealChunk(
     key,
     plaintext,
   );
-  return { iv, data };
+  return { iv, data: new Blob([data]) };
+}
+
+/** A sealed chunk with its bytes in memory, as deciphering takes them. */
+export interface LoadedChunk {
+  readonly iv: Uint8Array<ArrayBuffer>;
+  readonly data: ArrayBuffer;
+}
+
+export async function loadChunk({ iv, data }: SealedChunk): Promise<LoadedChunk> {
+  return { iv, data: data instanceof Blob ? await data.arrayBuffer() : data };
 }
 
 /**
@@ -37,7 +52,7 @@ export async function openChunk(
   key: CryptoKey,
   lessonId: string,
   index: number,
-  sealed: SealedChunk,
+  sealed: LoadedChunk,
 ): Promise<Uint8Array<ArrayBuffer>> {
   const plain = await crypto.subtle.decrypt(
     { name: 'AES-GCM', iv: sealed.iv, additionalData: additionalData(lessonId, index) },

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { SealedChunk } from './chunkCipher';
+import { loadChunk, type SealedChunk } from './chunkCipher';
 import { createLessonVault } from './createLessonVault';
 import { LessonVaultError } from './LessonVaultError';
 import { keyName, memberDatabaseName, memberTag, openMemberDatabase, stores } from './memberDatabase';
@@ -94,8 +94,8 @@ describe('lesson vault', () => {
 
     const sealed = await rawChunks('sara');
     expect(sealed).toHaveLength(3);
-    for (const { data } of sealed) {
-      const text = Buffer.from(data).toString('latin1');
+    for (const chunk of sealed) {
+      const text = Buffer.from((await loadChunk(chunk)).data).toString('latin1');
       expect(text).not.toContain('ftyp');
       expect(text).not.toContain('moov');
     }
@@ -120,6 +120,18 @@ describe('lesson vault', () => {
     database.close();
     expect(key.extractable).toBe(false);
     await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+  });
+
+  it('plays a lesson saved before its chunks were kept as Blobs', async () => {
+    const bytes = lessonBytes();
+    const lessons = await vault.open('sara');
+    await store(lessons, bytes);
+    await lessons.setPlayableUntil(future);
+    for (const [index, sealed] of (await rawChunks('sara')).entries())
+      await rewrite('sara', stores.chunks, ['17-720p', index], await loadChunk(sealed));
+    expect(await bodyOf(await get(lessons.playbackAddress('17-720p'), `bytes=${chunk - 3}-`))).toBe(
+      hex(bytes.subarray(chunk - 3)),
+    );
   });
 
   it('answers ranges with only the bytes asked for, across chunk borders', async () => {
@@ -244,9 +256,9 @@ describe('what the service worker refuses', () => {
     [
       'a tampered chunk',
       async (sealed: SealedChunk[]) => {
-        const data = new Uint8Array(sealed[1].data.slice(0));
+        const data = new Uint8Array((await loadChunk(sealed[1])).data);
         data[5] ^= 1;
-        await rewrite('sara', stores.chunks, ['17-720p', 1], { iv: sealed[1].iv, data: data.buffer });
+        await rewrite('sara', stores.chunks, ['17-720p', 1], { iv: sealed[1].iv, data: new Blob([data]) });
       },
     ],
     [

@@ -1,5 +1,5 @@
 import { knownRangeStart, rangeAnswer } from './byteRange';
-import { openChunk, type SealedChunk } from './chunkCipher';
+import { loadChunk, openChunk, type LoadedChunk, type SealedChunk } from './chunkCipher';
 import { settled } from '../indexedDbRequests';
 import { keyName, openExistingMemberDatabase, playableUntilName, readValue, stores } from './memberDatabase';
 import { savedLessonTarget } from './savedLessonAddress';
@@ -8,14 +8,21 @@ import { lessonChunkBytes, type SavedLessonRecord } from './types';
 const noBody = (status: number, headers: Record<string, string> = {}) =>
   new Response(null, { status, headers: { 'Cache-Control': 'no-store', ...headers } });
 
-type SealedRead = Promise<SealedChunk | undefined>;
+type SealedRead = Promise<LoadedChunk | undefined>;
 
-/** Reads sealed chunk `index` of a lesson. A read whose chunk is never asked for reports nothing. */
-function readSealed(database: IDBDatabase, lessonId: string, index: number): SealedRead {
-  const read = readValue<SealedChunk>(database, stores.chunks, [lessonId, index]);
+/**
+ * A sealed chunk as stored, with its bytes read into memory. A read whose chunk is never asked for
+ * reports nothing: its failure is the answer's to report, if the answer gets that far.
+ */
+function loaded(stored: Promise<SealedChunk | undefined>): SealedRead {
+  const read = stored.then((sealed) => sealed && loadChunk(sealed));
   read.catch(() => undefined);
   return read;
 }
+
+/** Reads sealed chunk `index` of a lesson, in a transaction of its own. */
+const readSealed = (database: IDBDatabase, lessonId: string, index: number) =>
+  loaded(readValue<SealedChunk>(database, stores.chunks, [lessonId, index]));
 
 /** Deciphers a sealed chunk on its way; rejects for a missing, tampered or moved chunk. */
 async function openSealed(key: CryptoKey, lessonId: string, index: number, stored: SealedRead | undefined) {
@@ -77,9 +84,11 @@ async function lessonHead(database: IDBDatabase, lessonId: string, chunkIndex: n
   const sealed =
     chunkIndex === undefined
       ? undefined
-      : (settled(transaction.objectStore(stores.chunks).get([lessonId, chunkIndex])) as SealedRead);
-  // Its failure is the body's to report, if the answer gets that far.
-  sealed?.catch(() => undefined);
+      : loaded(
+          settled(transaction.objectStore(stores.chunks).get([lessonId, chunkIndex])) as Promise<
+            SealedChunk | undefined
+          >,
+        );
   const [record, key, playableUntil] = await head;
   return {
     record: record as SavedLessonRecord | undefined,
