@@ -35,8 +35,8 @@ type ChunkAt = (index: number) => Promise<Uint8Array<ArrayBuffer>>;
 
 /**
  * Bytes `first`..`last` (inclusive) of a stored lesson, deciphered one chunk at a time as the reader
- * asks for them: the stream deciphers at most one chunk ahead of its reader, whatever the lesson's
- * size. When the reader gives up, `givenUp` gets the last chunk asked for, which it had not had.
+ * asks for them: the stream deciphers a chunk only once its reader has taken the one before,
+ * whatever the lesson's size. When the reader gives up, `givenUp` gets the last chunk asked for, which it had not had.
  */
 function decipheredBytes(
   chunkAt: ChunkAt,
@@ -62,7 +62,7 @@ function decipheredBytes(
         latest = undefined;
       },
     },
-    { highWaterMark: 1 },
+    { highWaterMark: 0 },
   );
 }
 
