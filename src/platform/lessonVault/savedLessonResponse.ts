@@ -36,7 +36,8 @@ type ChunkAt = (index: number) => Promise<Uint8Array<ArrayBuffer>>;
 /**
  * Bytes `first`..`last` (inclusive) of a stored lesson, deciphered one chunk at a time as the reader
  * asks for them: the stream deciphers a chunk only once its reader has taken the one before,
- * whatever the lesson's size. When the reader gives up, `givenUp` gets the last chunk asked for, which it had not had.
+ * whatever the lesson's size. When the reader gives up, `givenUp` gets the last chunk asked for,
+ * which it had not had.
  */
 function decipheredBytes(
   chunkAt: ChunkAt,
@@ -122,9 +123,10 @@ function connectionFor(tag: string): Promise<IDBDatabase | undefined> {
  * The one deciphered chunk the worker keeps between answers: the first of the lesson the app is
  * about to play (`prepareSavedLesson`), or the last one an answer the player gave up had deciphered
  * for it. The player asks again from where that answer stopped (after a seek, or its read-ahead
- * paused), and from the start of a lesson it opens, so this is the chunk its next request needs. It is let go after a few
- * seconds unused, and when the member's database goes (forgetMember): plaintext lives only as long
- * as playback needs it, and never more than this one chunk beside what the answers hold.
+ * paused), and from the start of a lesson it opens, so this is the chunk its next request needs.
+ * It is let go after a few seconds unused, and when the member's database goes (forgetMember):
+ * plaintext lives only as long as playback needs it, and never more than this one chunk beside
+ * what the answers hold.
  */
 interface KeptChunk {
   readonly tag: string;
