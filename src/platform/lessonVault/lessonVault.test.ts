@@ -78,14 +78,19 @@ afterEach(async () => {
   vault = createLessonVault(scope);
 });
 
+/** Sara's lesson 17-720p, stored whole and playable: where most cases start. */
+async function playableLesson(bytes = lessonBytes()) {
+  const lessons = await vault.open('sara');
+  await store(lessons, bytes);
+  await lessons.setPlayableUntil(future);
+  return { bytes, lessons, address: lessons.playbackAddress('17-720p') };
+}
+
 describe('lesson vault', () => {
   it('gives a stored lesson back byte for byte, and keeps no plaintext', async () => {
-    const bytes = lessonBytes();
-    const lessons = await vault.open('sara');
-    await store(lessons, bytes);
-    await lessons.setPlayableUntil(future);
+    const { bytes, lessons, address } = await playableLesson();
 
-    const response = await get(lessons.playbackAddress('17-720p'));
+    const response = await get(address);
     expect(response.status).toBe(200);
     expect(response.headers.get('Content-Length')).toBe(`${bytes.length}`);
     expect(response.headers.get('Accept-Ranges')).toBe('bytes');
@@ -123,23 +128,14 @@ describe('lesson vault', () => {
   });
 
   it('plays a lesson saved before its chunks were kept as Blobs', async () => {
-    const bytes = lessonBytes();
-    const lessons = await vault.open('sara');
-    await store(lessons, bytes);
-    await lessons.setPlayableUntil(future);
+    const { bytes, address } = await playableLesson();
     for (const [index, sealed] of (await rawChunks('sara')).entries())
       await rewrite('sara', stores.chunks, ['17-720p', index], await loadChunk(sealed));
-    expect(await bodyOf(await get(lessons.playbackAddress('17-720p'), `bytes=${chunk - 3}-`))).toBe(
-      hex(bytes.subarray(chunk - 3)),
-    );
+    expect(await bodyOf(await get(address, `bytes=${chunk - 3}-`))).toBe(hex(bytes.subarray(chunk - 3)));
   });
 
   it('answers ranges with only the bytes asked for, across chunk borders', async () => {
-    const bytes = lessonBytes();
-    const lessons = await vault.open('sara');
-    await store(lessons, bytes);
-    await lessons.setPlayableUntil(future);
-    const address = lessons.playbackAddress('17-720p');
+    const { bytes, address } = await playableLesson();
     const total = bytes.length;
     for (const [range, first, last] of [
       ['bytes=0-0', 0, 0],
@@ -285,22 +281,16 @@ describe('what the service worker refuses', () => {
       },
     ],
   ])('fails the answer for %s rather than give wrong bytes', async (_case, spoil) => {
-    const lessons = await vault.open('sara');
-    await store(lessons, lessonBytes());
-    await lessons.setPlayableUntil(future);
+    const { address } = await playableLesson();
     await spoil(await rawChunks('sara'));
-    const response = await get(lessons.playbackAddress('17-720p'), `bytes=${chunk}-${chunk + 10}`);
+    const response = await get(address, `bytes=${chunk}-${chunk + 10}`);
     await expect(response.arrayBuffer()).rejects.toThrow();
   });
 });
 
 describe('the deciphered chunk the worker keeps between answers', () => {
   it('gives a prepared start only while the lesson plays: locked, removed or tampered, it says so', async () => {
-    const bytes = lessonBytes();
-    const lessons = await vault.open('sara');
-    await store(lessons, bytes);
-    await lessons.setPlayableUntil(future);
-    const address = lessons.playbackAddress('17-720p');
+    const { bytes, lessons, address } = await playableLesson();
     await prepareSavedLesson(address, scope);
     expect(await bodyOf(await get(address, 'bytes=0-'))).toBe(hex(bytes));
 
@@ -328,11 +318,7 @@ describe('the deciphered chunk the worker keeps between answers', () => {
   });
 
   it('gives the bytes asked for after an answer given up half-way, as after a seek', async () => {
-    const bytes = lessonBytes();
-    const lessons = await vault.open('sara');
-    await store(lessons, bytes);
-    await lessons.setPlayableUntil(future);
-    const address = lessons.playbackAddress('17-720p');
+    const { bytes, address } = await playableLesson();
     for (const [given, next] of [
       ['bytes=0-', `bytes=${chunk + 7}-`],
       [`bytes=${chunk}-`, `bytes=${chunk}-`],
@@ -349,10 +335,7 @@ describe('the deciphered chunk the worker keeps between answers', () => {
   });
 
   it('keeps nothing of a member once forgotten', async () => {
-    const lessons = await vault.open('sara');
-    await store(lessons, lessonBytes());
-    await lessons.setPlayableUntil(future);
-    const address = lessons.playbackAddress('17-720p');
+    const { address } = await playableLesson();
     await prepareSavedLesson(address, scope);
 
     await vault.forgetMember('sara');
@@ -366,9 +349,7 @@ describe('the deciphered chunk the worker keeps between answers', () => {
 
 describe('members on one device', () => {
   it('never shows one member the lessons of another', async () => {
-    const sara = await vault.open('sara');
-    await store(sara, lessonBytes(100));
-    await sara.setPlayableUntil(future);
+    await playableLesson(lessonBytes(100));
     const omar = await vault.open('omar');
     await omar.setPlayableUntil(future);
     expect(await omar.list()).toEqual([]);
@@ -377,9 +358,7 @@ describe('members on one device', () => {
   });
 
   it('forgets every lesson and the key of one member, and only of that member', async () => {
-    const sara = await vault.open('sara');
-    await store(sara, lessonBytes(100));
-    await sara.setPlayableUntil(future);
+    const { lessons: sara } = await playableLesson(lessonBytes(100));
     const omar = await vault.open('omar');
     await store(omar, lessonBytes(50), '9-240p');
     // The worker holds the member's database open while it plays.

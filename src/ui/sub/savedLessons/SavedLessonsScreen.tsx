@@ -29,12 +29,7 @@ function SavedLessonRow({ lesson, savedLessons }: { lesson: SavedLesson; savedLe
   const lock = savedLessons.lock;
   const playable = state === 'done' && !lock;
   return (
-    <li
-      className="saved-lesson"
-      data-testid="saved-lesson"
-      data-state={state}
-      data-locked={lock !== undefined}
-    >
+    <li className="saved-lesson" data-testid="saved-lesson" data-state={state}>
       <button
         type="button"
         className="saved-lesson-main"
