@@ -67,8 +67,17 @@ const demoClips: Need = {
   afterInstall: () => execFileSync('bash', [join(root, 'scripts/make-media.sh')], { stdio: 'inherit' }),
 };
 
+// Journeys and benchmarks encode lessons longer than the demo clips, so a test machine needs ffmpeg
+// even when every clip is there.
+const encoder: Need = {
+  purpose: 'encoding the long lessons of journeys and benchmarks',
+  packages: ['ffmpeg'],
+  present: () => onPath('ffmpeg'),
+  advice: 'No ffmpeg found for the long-lesson journeys. Install it (Debian: `apt-get install -y ffmpeg`).',
+};
+
 const needsFor: Record<string, Need[]> = {
-  test: [chromium, systemFont, demoClips],
+  test: [chromium, systemFont, encoder, demoClips],
   start: [demoClips],
 };
 
