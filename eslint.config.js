@@ -18,23 +18,29 @@ const appLayers = {
     { name: 'serviceWorker', files: ['src/serviceWorker/'], imports: ['platform'] },
     { name: 'models', files: ['src/models/'], imports: [] },
     { name: 'config', files: ['src/config.ts', 'src/deploymentSettings.ts'], imports: [] },
+    // Which extras the build has; the player never asks it: the app hands the player its options.
+    { name: 'extras', files: ['src/extras.ts'], imports: [] },
     // The observable base; the hooks that find the two state objects live beside them in api.
     { name: 'state', files: ['src/state/'], imports: [] },
-    { name: 'lang', files: ['src/lang/'], imports: ['platform'] },
-    { name: 'navigation', files: ['src/navigation/'], imports: ['models', 'platform'] },
+    { name: 'lang', files: ['src/lang/'], imports: ['platform', 'extras'] },
+    { name: 'navigation', files: ['src/navigation/'], imports: ['models', 'platform', 'extras'] },
     // The request layer.
-    { name: 'constant', files: ['src/constant/'], imports: ['config', 'lang', 'navigation', 'platform'] },
+    {
+      name: 'constant',
+      files: ['src/constant/'],
+      imports: ['config', 'extras', 'lang', 'navigation', 'platform'],
+    },
     // The two state objects stand apart: what one would need of the other, the screen hands it.
     {
       name: 'api',
       files: ['src/api/*Api.ts'],
-      imports: ['constant', 'models', 'state', 'lang', 'navigation', 'config', 'platform'],
+      imports: ['constant', 'models', 'state', 'lang', 'navigation', 'config', 'extras', 'platform'],
     },
     // Their helpers, and the hooks views find them by.
     {
       name: 'api',
       files: ['src/api/'],
-      imports: ['constant', 'models', 'state', 'lang', 'navigation', 'config', 'platform'],
+      imports: ['constant', 'models', 'state', 'lang', 'navigation', 'config', 'extras', 'platform'],
     },
     // The player knows nothing of the app; the app reaches it only through its entry. Its core
     // (controller, engines, settings, notifiers) never draws, so its views use it without a circle.
@@ -58,7 +64,7 @@ const appLayers = {
       imports: ['customvideo/core', 'platform'],
     },
     // What more than one screen uses: rules in shared, views in widgets.
-    { name: 'ui/shared', files: ['src/ui/shared/'], imports: ['models', 'lang', 'config'] },
+    { name: 'ui/shared', files: ['src/ui/shared/'], imports: ['models', 'lang', 'config', 'extras'] },
     {
       name: 'ui/widgets',
       files: ['src/ui/widgets/'],
@@ -74,6 +80,7 @@ const appLayers = {
         'constant',
         'config',
         'platform',
+        'extras',
       ],
     },
     {
@@ -92,13 +99,14 @@ const appLayers = {
         'config',
         'platform',
         'customvideo',
+        'extras',
       ],
     },
     // How each named route is drawn; only the entry point imports it.
     {
       name: 'ui/routes',
       files: ['src/ui/routes.tsx'],
-      imports: ['screen', 'ui', 'ui/widgets', 'navigation', 'lang'],
+      imports: ['screen', 'ui', 'ui/widgets', 'navigation', 'lang', 'extras'],
     },
     // What the screens share beside their folders: loading on demand, idle work, the feeds' list.
     {
@@ -114,6 +122,7 @@ const appLayers = {
         'lang',
         'navigation',
         'platform',
+        'extras',
       ],
     },
     {
@@ -130,6 +139,7 @@ const appLayers = {
         'constant',
         'platform',
         'config',
+        'extras',
       ],
     },
   ],

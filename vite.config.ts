@@ -9,11 +9,14 @@ import { srcAlias } from './scripts/srcAlias.ts';
 import { startLocaleTranslations } from './scripts/startLocaleTranslations.ts';
 import { startupPreloads } from './scripts/startupPreloads.ts';
 import { hashedAssetsDir } from './server/buildLayout.ts';
+import { parseExtras } from './src/extras.ts';
 
 export default defineConfig({
   // The service worker is written before the build is precompressed, so it is compressed too.
   plugins: [
     react(),
+    // A VITE_EXTRAS that names no extra stops the build rather than quietly changing the app.
+    { name: 'veltora-extras-setting', configResolved: (config) => void parseExtras(config.env.VITE_EXTRAS) },
     startLocaleTranslations('public/assets/languages/ar_IQ.json'),
     startupPreloads(),
     inlineFirstPaint(),

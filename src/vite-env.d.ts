@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
   readonly VITE_PUBLIC_URL?: string;
   readonly VITE_ACADEMY_TIME_ZONE?: string;
+  /** Which extras the build has (src/extras.ts). */
+  readonly VITE_EXTRAS?: string;
 }
 
 declare module 'virtual:start-locale-translations' {
