@@ -22,6 +22,7 @@ import { registerCatalogueRoutes } from './routes/catalogueRoutes';
 import { registerFeedRoutes } from './routes/feedRoutes';
 import { registerMembershipRoutes } from './routes/membershipRoutes';
 import { registerAssetLinksRoute } from './routes/assetLinksRoute';
+import { registerNotesRoutes } from './routes/notesRoutes';
 import { registerProgressRoutes } from './routes/progressRoutes';
 import { registerStaticRoutes } from './routes/staticRoutes';
 import { LoginLimiter } from './security/loginLimiter';
@@ -148,6 +149,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
       registerAccountRoutes(api, context);
       registerMembershipRoutes(api, context);
       registerProgressRoutes(api, context);
+      registerNotesRoutes(api, context);
     },
     { prefix: '/api' },
   );

@@ -115,6 +115,17 @@ CREATE TABLE IF NOT EXISTS video_positions (
   updated_at TEXT NOT NULL,
   PRIMARY KEY (member_id, course_id, video)
 );
+CREATE TABLE IF NOT EXISTS lesson_notes (
+  id TEXT PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  course_id INTEGER REFERENCES courses(id),
+  video TEXT NOT NULL,
+  moment_ms INTEGER NOT NULL,
+  text TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  deleted INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS lesson_notes_of_member ON lesson_notes (member_id, deleted, updated_at);
 CREATE TABLE IF NOT EXISTS discount_codes (
   code TEXT PRIMARY KEY COLLATE NOCASE,
   percent INTEGER NOT NULL CHECK (percent > 0 AND percent < 100)

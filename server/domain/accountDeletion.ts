@@ -5,7 +5,7 @@ import type { WriteSteps } from './writeSteps';
 
 /**
  * Removes what identifies a member: the profile's personal fields, the password hash, every session,
- * the reset requests, the watched positions of videos, the uploaded receipts and picture. The row
+ * the reset requests, the watched positions of videos and the notes on lessons, the uploaded receipts and picture. The row
  * itself stays, anonymous, because payments and referrals refer to it; the e-mail becomes a placeholder that no one can sign in with.
  * Gives false when the account was already deleted.
  */
@@ -27,6 +27,7 @@ export function accountDeletion(
   const endSessions = db.prepare('DELETE FROM tokens WHERE member_id = ?');
   const forgetResetRequests = db.prepare('DELETE FROM password_reset_requests WHERE member_id = ?');
   const forgetVideoPositions = db.prepare('DELETE FROM video_positions WHERE member_id = ?');
+  const forgetNotes = db.prepare('DELETE FROM lesson_notes WHERE member_id = ?');
 
   const forget = db.transaction((memberId: number) => {
     const row = liveMemberLogo.get(memberId) as { logo: string | null } | undefined;
@@ -38,6 +39,7 @@ export function accountDeletion(
     endSessions.run(memberId);
     forgetResetRequests.run(memberId);
     forgetVideoPositions.run(memberId);
+    forgetNotes.run(memberId);
     return { picture: profilePictureName(row.logo), receipts };
   });
 

@@ -21,7 +21,7 @@ describe('API calls from the app on another origin', () => {
     expect(answer.status).toBe(204);
     expect(answer.headers).toMatchObject({
       'access-control-allow-origin': 'https://localhost',
-      'access-control-allow-methods': 'GET, POST',
+      'access-control-allow-methods': 'GET, POST, DELETE',
       'access-control-allow-headers': 'Authorization, Content-Type',
     });
     expect(answer.headers['access-control-allow-credentials']).toBeUndefined();

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-/** What the app sends the API across origins: JSON or multipart bodies and the bearer token. */
-const allowedMethods = 'GET, POST';
+/** What the app sends the API across origins: JSON or multipart bodies, deletions of notes, and the bearer token. */
+const allowedMethods = 'GET, POST, DELETE';
 const allowedHeaders = 'Authorization, Content-Type';
 /** How long a browser may reuse a preflight's answer. */
 const preflightMaxAgeSeconds = 600;

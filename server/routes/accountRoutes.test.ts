@@ -344,6 +344,15 @@ describe('deleting the account', () => {
       updated_at: '2026-01-01T00:00:00Z',
     };
     expect((await running.api.post('auth/progress', position, token)).status).toBe(200);
+    const note = {
+      id: 'n-1',
+      course_id: 1,
+      video: '11',
+      moment_ms: 1,
+      text: 'mine',
+      updated_at: position.updated_at,
+    };
+    expect((await running.api.post('auth/notes', note, token)).status).toBe(200);
 
     const answer = await running.api.post('deleteaccount', {}, token);
     expect(answer.status).toBe(200);
@@ -366,9 +375,10 @@ describe('deleting the account', () => {
     expect(db.prepare('SELECT receipt_file FROM payments WHERE member_id = ?').all(id)).toEqual([
       { receipt_file: null },
     ]);
-    expect(db.prepare('SELECT COUNT(*) AS count FROM video_positions WHERE member_id = ?').get(id)).toEqual({
-      count: 0,
-    });
+    for (const table of ['video_positions', 'lesson_notes'])
+      expect(db.prepare(`SELECT COUNT(*) AS count FROM ${table} WHERE member_id = ?`).get(id)).toEqual({
+        count: 0,
+      });
     // Both sessions end, and the old e-mail and invite code no longer work.
     for (const session of [token, second.body.token as string])
       expect((await running.api.get('balance', session)).status).toBe(401);

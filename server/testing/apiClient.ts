@@ -34,6 +34,7 @@ export function apiClient(baseUrl: string) {
     get: (path: string, token?: string | null) => call('GET', path, { token }),
     post: (path: string, json: unknown, token?: string | null) => call('POST', path, { json, token }),
     postForm: (path: string, form: FormData, token?: string | null) => call('POST', path, { form, token }),
+    delete: (path: string, token?: string | null) => call('DELETE', path, { token }),
     async signIn(role: DemoMemberRole): Promise<string> {
       const { email, password } = demoMembers[role];
       const answer = await call('POST', 'login', { json: { email, password } });
