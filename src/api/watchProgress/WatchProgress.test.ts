@@ -120,6 +120,27 @@ describe('the backend copy', () => {
     expect(restarted.positionOf(1, '11')).toMatchObject({ position_ms: 20_000, unsent: false });
   });
 
+  it.each([
+    [422, 'refused for good: kept here, not sent again, and the round goes on', ['11', '12'], false],
+    [400, 'refused for good: kept here, not sent again, and the round goes on', ['11', '12'], false],
+    [429, 'sent again later, holding back the rest of the round', ['11'], true],
+    [500, 'sent again later, holding back the rest of the round', ['11'], true],
+  ])('a position the backend answers %d is %s', async (status, _case, sentFirstRound, stillUnsent) => {
+    await progress.useMember(7, 'token-7');
+    backend.on('POST auth/progress', (request) =>
+      JSON.parse(request.body).video === '11' ? { status, json: { message: 'No such course' } } : { json: {} },
+    );
+    progress.record(place('11', 20_000));
+    progress.record(place('12', 30_000));
+    await progress.sendUnsent();
+    expect(progressPosts().map((request) => JSON.parse(request.body).video)).toEqual(sentFirstRound);
+    expect(progress.positionOf(1, '11')).toMatchObject({ position_ms: 20_000, unsent: stillUnsent });
+
+    await progress.sendUnsent();
+    const videosSent = progressPosts().map((request) => JSON.parse(request.body).video);
+    expect(videosSent.filter((video) => video === '11')).toHaveLength(stillUnsent ? 2 : 1);
+  });
+
   it.each([404, 405])(
     'a backend answering %d is asked once a run; the local positions stay',
     async (status) => {

@@ -108,7 +108,10 @@ export class WatchProgress extends ChangeNotifier {
     await this.sendUnsent();
   }
 
-  /** Sends every place the backend has not taken yet; one round at a time, what fails stays for later. */
+  /**
+   * Sends every place the backend has not taken yet, one round at a time: a failure stays for later
+   * and ends the round; a place the backend refuses for good is kept here but no longer sent.
+   */
   async sendUnsent(): Promise<void> {
     const token = this.#token;
     if (token === undefined || this.#sending || !this.#requests.available) return;
@@ -116,7 +119,7 @@ export class WatchProgress extends ChangeNotifier {
     this.#sending = true;
     try {
       for (const position of [...this.#positions.values()].filter((entry) => entry.unsent)) {
-        if (!(await this.#requests.send(token, position))) break;
+        if ((await this.#requests.send(token, position)) === 'later') break;
         // The member has left meanwhile: the rest still goes out, the newcomer's history stays as it is.
         if (session !== this.#session) continue;
         const key = positionKey(position.course_id, position.video);

@@ -8,6 +8,17 @@ function meansMissing(status: number): boolean {
   return status === 404 || status === 405;
 }
 
+/**
+ * What became of one sent position: taken; refused for good (sending it again would be refused
+ * again, so it must not hold back the ones after it); or left to be sent again later.
+ */
+export type SendOutcome = 'taken' | 'refused' | 'later';
+
+/** A 4xx that names the record itself, not the session, the rate or the moment. */
+function refusesForGood(status: number): boolean {
+  return status >= 400 && status <= 499 && ![401, 404, 405, 408, 425, 429].includes(status);
+}
+
 /** The backend's copy of the member's positions, for watching on another device. */
 export class ProgressRequests {
   #missing = false;
@@ -34,13 +45,13 @@ export class ProgressRequests {
     return body.map(videoPositionFromJson).filter((position) => position !== undefined);
   }
 
-  /** True once the backend has taken the position; false leaves it to be sent again later. */
-  async send(token: string, position: VideoPosition): Promise<boolean> {
-    if (this.#missing) return false;
+  async send(token: string, position: VideoPosition): Promise<SendOutcome> {
+    if (this.#missing) return 'later';
     const { course_id, video, position_ms, duration_ms, updated_at } = position;
     const answer = await postdata({ course_id, video, position_ms, duration_ms, updated_at }, path, token);
-    if (!answer) return false;
+    if (!answer) return 'later';
     if (meansMissing(answer.status)) this.#missing = true;
-    return answer.status >= 200 && answer.status <= 299;
+    if (answer.status >= 200 && answer.status <= 299) return 'taken';
+    return refusesForGood(answer.status) ? 'refused' : 'later';
   }
 }
