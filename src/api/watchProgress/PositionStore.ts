@@ -1,8 +1,15 @@
 import type { Preferences } from '@/platform/preferences';
-import { newerPosition, positionKey, videoPositionFromJson, type VideoPosition } from './videoPosition';
+import {
+  isWatched,
+  newerPosition,
+  positionKey,
+  videoPositionFromJson,
+  type MarkedPosition,
+  type VideoPosition,
+} from './videoPosition';
 
 /** A kept position with what only this device knows about it. */
-export interface StoredPosition extends VideoPosition {
+export interface StoredPosition extends MarkedPosition {
   /** The video's name when it was watched here, for the home screen's "continue watching". */
   readonly title?: string;
   /** Not yet accepted by the backend: sent when a connection is back. */
@@ -19,12 +26,19 @@ function storeKeyFor(memberId: number): string {
 function storedFromJson(json: unknown): StoredPosition | undefined {
   const position = videoPositionFromJson(json);
   if (!position) return undefined;
-  const { title, unsent } = json as Record<string, unknown>;
+  const { title, unsent, watched } = json as Record<string, unknown>;
   return {
     ...position,
     ...(typeof title === 'string' ? { title } : {}),
     ...(unsent === true ? { unsent } : {}),
+    ...(watched === true ? { watched } : {}),
   };
+}
+
+/** `next` as the place to keep, with the watched mark either record has earned. */
+export function withEarnedMark(next: StoredPosition, earlier: MarkedPosition | undefined): StoredPosition {
+  if (next.watched === true || !(isWatched(next) || (earlier !== undefined && isWatched(earlier)))) return next;
+  return { ...next, watched: true };
 }
 
 /** Reads a stored text; a garbled one or a garbled record is dropped rather than breaking playback. */
@@ -48,6 +62,7 @@ export function parseMemberPositions(text: string | null): Map<string, StoredPos
 /**
  * Merges the backend's records into the kept ones, newest `updated_at` winning per video. A record
  * the backend wins keeps this device's title; one this device wins stays as it was (sent or not).
+ * Either side having been watched to the end leaves the video watched.
  */
 export function mergePositions(
   kept: MemberPositions,
@@ -59,7 +74,9 @@ export function mergePositions(
     const current = merged.get(key);
     if (newerPosition(current, position) !== current) {
       const title = current?.title;
-      merged.set(key, title === undefined ? position : { ...position, title });
+      merged.set(key, withEarnedMark(title === undefined ? position : { ...position, title }, current));
+    } else if (current !== undefined) {
+      merged.set(key, withEarnedMark(current, position));
     }
   }
   return merged;

@@ -67,6 +67,41 @@ describe('positions on a shared device', () => {
   });
 });
 
+describe('the watched mark', () => {
+  it('stays once earned when the video is watched again, here and after a restart', async () => {
+    await progress.useMember(7, 'token-7');
+    progress.record(place('11', 59_000));
+    progress.record(place('11', 20_000));
+    expect(progress.positionOf(1, '11')).toMatchObject({ position_ms: 20_000, watched: true });
+    // The place is still the one to resume from.
+    expect(progress.continueWatching()?.video).toBe('11');
+
+    const restarted = new WatchProgress(new PositionStore(preferences), new ProgressRequests());
+    await restarted.useMember(7, 'token-7');
+    expect(restarted.positionOf(1, '11')).toMatchObject({ position_ms: 20_000, watched: true });
+  });
+
+  it('is earned from a place the backend kept at the end, older or newer than this device one', async () => {
+    await progress.useMember(7, 'token-7');
+    progress.record(place('11', 20_000));
+    progress.record(place('12', 59_000));
+    const remote = (video: string, position_ms: number, updated_at: string) => ({
+      course_id: 1,
+      video,
+      position_ms,
+      duration_ms: 60_000,
+      updated_at,
+    });
+    backend.on('GET auth/progress', {
+      json: [remote('11', 60_000, '2020-01-01T00:00:00Z'), remote('12', 10_000, '2099-01-01T00:00:00Z')],
+    });
+    backend.on('POST auth/progress', { json: {} });
+    await progress.syncFromBackend();
+    expect(progress.positionOf(1, '11')).toMatchObject({ position_ms: 20_000, watched: true });
+    expect(progress.positionOf(1, '12')).toMatchObject({ position_ms: 10_000, watched: true });
+  });
+});
+
 describe('the backend copy', () => {
   it('merges the backend positions, newest winning, and sends what it has not taken', async () => {
     await progress.useMember(7, 'token-7');

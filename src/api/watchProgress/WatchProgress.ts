@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@/state/ChangeNotifier';
 import { errorText } from '@/constant/errorText';
 import {
   mergePositions,
+  withEarnedMark,
   type MemberPositions,
   type PositionStore,
   type StoredPosition,
@@ -84,8 +85,9 @@ export class WatchProgress extends ChangeNotifier {
   /** Keeps the place of a playing video; nothing is kept while nobody is signed in. */
   record({ courseId, video, positionMs, durationMs, title }: RecordedPlace): void {
     if (this.#memberId === undefined || !(durationMs > 0)) return;
+    const key = positionKey(courseId, video);
     const next = new Map(this.#positions);
-    next.set(positionKey(courseId, video), {
+    const place: StoredPosition = {
       course_id: courseId,
       video,
       position_ms: Math.round(positionMs),
@@ -93,7 +95,8 @@ export class WatchProgress extends ChangeNotifier {
       updated_at: new Date().toISOString(),
       title,
       unsent: true,
-    });
+    };
+    next.set(key, withEarnedMark(place, this.#positions.get(key)));
     this.#replace(next);
   }
 

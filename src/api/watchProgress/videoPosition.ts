@@ -9,6 +9,12 @@ export interface VideoPosition {
   readonly updated_at: string;
 }
 
+/** A position with the mark kept beside it on this device. */
+export interface MarkedPosition extends VideoPosition {
+  /** Seen to the end at some time, wherever it was left since. */
+  readonly watched?: boolean;
+}
+
 /** Resuming starts a little before the place left, so the member picks up the sentence again. */
 const resumeLeadMs = 3_000;
 /** Below this the video counts as not started: an accidental tap leaves nothing to continue. */
@@ -20,8 +26,8 @@ export function positionKey(courseId: number, video: string): string {
   return `${courseId}/${video}`;
 }
 
-/** Left in its last 5 % (or its last 10 s, where that is shorter): seen to the end. */
-export function isWatched({ position_ms, duration_ms }: VideoPosition): boolean {
+/** Left in its last 5 % (or its last 10 s, where that is shorter): seen to the end this time. */
+export function reachedEnd({ position_ms, duration_ms }: VideoPosition): boolean {
   if (!(duration_ms > 0)) return false;
   const tail = Math.min(duration_ms * watchedTailShare, watchedTailMaxMs);
   return position_ms >= duration_ms - tail;
@@ -29,7 +35,7 @@ export function isWatched({ position_ms, duration_ms }: VideoPosition): boolean 
 
 /** Left somewhere in the middle: worth resuming and offering on the home screen. */
 export function isPartWay(position: VideoPosition): boolean {
-  return position.position_ms >= startedAfterMs && !isWatched(position);
+  return position.position_ms >= startedAfterMs && !reachedEnd(position);
 }
 
 /** Where the next opening starts: shortly before the place left, or at 0 once watched or barely begun. */
@@ -38,10 +44,19 @@ export function resumePositionMs(position: VideoPosition | undefined): number {
   return Math.max(0, position.position_ms - resumeLeadMs);
 }
 
+/**
+ * Seen to the end once: the mark earned stays when the video is watched again. A record without it
+ * (kept before the mark existed, or from the backend) earns it from its place alone.
+ */
+export function isWatched(position: MarkedPosition): boolean {
+  return position.watched === true || reachedEnd(position);
+}
+
 /** 0 … 1 of the video seen; a watched video counts whole. */
-export function watchedShare(position: VideoPosition | undefined): number {
-  if (!position || !(position.duration_ms > 0)) return 0;
+export function watchedShare(position: MarkedPosition | undefined): number {
+  if (!position) return 0;
   if (isWatched(position)) return 1;
+  if (!(position.duration_ms > 0)) return 0;
   return Math.min(1, Math.max(0, position.position_ms / position.duration_ms));
 }
 

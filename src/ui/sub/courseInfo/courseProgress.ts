@@ -1,4 +1,4 @@
-import { isWatched, watchedShare, type VideoPosition } from '@/api/watchProgress/videoPosition';
+import { isWatched, watchedShare, type MarkedPosition } from '@/api/watchProgress/videoPosition';
 import type { CourseInfoModel, Coursevideos } from '@/models/CourseInfoModel';
 
 export interface VideoProgress {
@@ -7,9 +7,9 @@ export interface VideoProgress {
   watched: boolean;
 }
 
-export type ProgressOf = (video: Coursevideos) => VideoPosition | undefined;
+export type ProgressOf = (video: Coursevideos) => MarkedPosition | undefined;
 
-export function videoProgress(position: VideoPosition | undefined): VideoProgress {
+export function videoProgress(position: MarkedPosition | undefined): VideoProgress {
   return { share: watchedShare(position), watched: position !== undefined && isWatched(position) };
 }
 
