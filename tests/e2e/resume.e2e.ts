@@ -114,6 +114,10 @@ test.describe('resuming videos', () => {
     await leaveCourse(page);
 
     const other = await secondDevice(browser, member);
+    // The place comes with the course's opening; the lesson's name, from the course's detail.
+    await openOwnCourseSection(other);
+    await leaveCourse(other);
+    await expect(other.getByTestId('continue-watching')).toContainText('ما هي الأسواق المالية؟');
     await playFirstVideo(other);
     await expectResumedNear(other, resumesAt);
     await other.context().close();
@@ -143,6 +147,13 @@ test.describe('resuming videos', () => {
     await playFirstVideo(page);
     await expect.poll(async () => (await playing(page))?.time ?? 99).toBeLessThan(2);
     await expect(coursePage(page).getByRole('button', { name: 'من البداية' })).toHaveCount(0);
+
+    // Watched again part-way, it keeps its mark and its count.
+    await watchTo(page, leftAt);
+    await leaveCourse(page);
+    await openOwnCourseSection(page);
+    await expect(rows.first()).toHaveAttribute('data-watched', 'true');
+    await expect(coursePage(page).getByTestId('course-section-count').first()).toHaveText('1 / 2');
   });
 
   test('the home screen offers the video left part-way and opens it at its place', async ({

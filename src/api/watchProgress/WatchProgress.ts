@@ -100,6 +100,22 @@ export class WatchProgress extends ChangeNotifier {
     this.#replace(next);
   }
 
+  /**
+   * Names the course's videos from its detail (key to name): a place that came from the backend,
+   * watched on another device, has no name of its own until then.
+   */
+  nameVideos(courseId: number, names: ReadonlyMap<string, string>): void {
+    let next: Map<string, StoredPosition> | undefined;
+    for (const [video, title] of names) {
+      const key = positionKey(courseId, video);
+      const position = (next ?? this.#positions).get(key);
+      if (!position || position.title === title || title === '') continue;
+      next ??= new Map(this.#positions);
+      next.set(key, { ...position, title });
+    }
+    if (next) this.#replace(next);
+  }
+
   /** Merges the backend's positions (newest wins), then sends what it has not taken yet. */
   async syncFromBackend(): Promise<void> {
     const token = this.#token;

@@ -29,9 +29,22 @@ export function ContinueWatching() {
         }
       >
         <Icon name="playCircle" colour={colours.white} size={36} />
+        {/* A place watched on another device has no lesson name until its course detail is read. */}
         <span className="continue-watching-texts">
-          <span className="continue-watching-course">{courseName}</span>
-          <span className="continue-watching-title">{left.title ?? ''}</span>
+          {left.title ? (
+            <>
+              <span className="continue-watching-course" dir="auto">
+                {courseName}
+              </span>
+              <span className="continue-watching-title" dir="auto">
+                {left.title}
+              </span>
+            </>
+          ) : (
+            <span className="continue-watching-title" dir="auto">
+              {courseName}
+            </span>
+          )}
         </span>
         <span className="continue-watching-place" dir="ltr">
           {place}

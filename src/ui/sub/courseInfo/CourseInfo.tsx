@@ -19,7 +19,7 @@ import { Icon } from '@/ui/widgets/Icon';
 import { PaymentReviewNotice } from '@/ui/widgets/PaymentReviewNotice';
 import { PulsingCircle } from '@/ui/widgets/PulsingCircle';
 import { CourseCover } from './CourseCover';
-import { coursePercent, type ProgressOf } from './courseProgress';
+import { coursePercent, videoNames, type ProgressOf } from './courseProgress';
 import { CourseSection } from './CourseSection';
 import { knownCourseName } from './knownCourseName';
 import { detourText, lockedLessonText, lockedReason } from './lockedCourseTexts';
@@ -142,8 +142,9 @@ export function CourseInfo({
 
   useEffect(() => {
     // Each detail the member loads is the backend's word on the subscription the saved lessons play by.
-    if (appApi.selectedCourse)
-      userApi.savedLessons.confirm(courseId, appApi.courseStatus, appApi.courseExpire);
+    if (!appApi.selectedCourse) return;
+    userApi.savedLessons.confirm(courseId, appApi.courseStatus, appApi.courseExpire);
+    watchProgress.nameVideos(courseId, videoNames(appApi.courseCategoryList));
     // Once per load: a new detail is a new course object.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [appApi.selectedCourse]);

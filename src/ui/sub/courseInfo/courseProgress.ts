@@ -1,5 +1,6 @@
 import { isWatched, watchedShare, type MarkedPosition } from '@/api/watchProgress/videoPosition';
 import type { CourseInfoModel, Coursevideos } from '@/models/CourseInfoModel';
+import { videoProgressKey } from './playerStartFor';
 
 export interface VideoProgress {
   /** 0 … 1 of the video seen. */
@@ -28,4 +29,10 @@ export function coursePercent(sections: readonly CourseInfoModel[], progressOf: 
 
 export function percentText(share: number): string {
   return `${Math.round(share * 100)}%`;
+}
+
+/** Each video's name by the key its place is kept under. */
+export function videoNames(sections: readonly CourseInfoModel[]): Map<string, string> {
+  const videos = sections.flatMap((section) => section.coursevideos ?? []);
+  return new Map(videos.map((video) => [videoProgressKey(video), video.name ?? '']));
 }
