@@ -37,7 +37,8 @@ function storedFromJson(json: unknown): StoredPosition | undefined {
 
 /** `next` as the place to keep, with the watched mark either record has earned. */
 export function withEarnedMark(next: StoredPosition, earlier: MarkedPosition | undefined): StoredPosition {
-  if (next.watched === true || !(isWatched(next) || (earlier !== undefined && isWatched(earlier)))) return next;
+  if (next.watched === true || !(isWatched(next) || (earlier !== undefined && isWatched(earlier))))
+    return next;
   return { ...next, watched: true };
 }
 

@@ -163,7 +163,9 @@ describe('the backend copy', () => {
   ])('a position the backend answers %d is %s', async (status, _case, sentFirstRound, stillUnsent) => {
     await progress.useMember(7, 'token-7');
     backend.on('POST auth/progress', (request) =>
-      JSON.parse(request.body).video === '11' ? { status, json: { message: 'No such course' } } : { json: {} },
+      JSON.parse(request.body).video === '11'
+        ? { status, json: { message: 'No such course' } }
+        : { json: {} },
     );
     progress.record(place('11', 20_000));
     progress.record(place('12', 30_000));
