@@ -17,7 +17,7 @@ const workers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)))
 const slot = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
 const baseURL = workerBackendUrl(workerBackendPort(slot, 'app', workers));
 
-export default defineConfig({
+export default defineConfig<object, { appExtras: 'all' | 'none' }>({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
@@ -48,6 +48,15 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'off',
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'chromium', testIgnore: 'extrasOff/**', use: { browserName: 'chromium' } },
+    // The app with every extra off, built by each worker that runs one of these journeys (or the
+    // build in E2E_EXTRAS_OFF_DIST): only the journeys of what the app does without them.
+    {
+      name: 'extras-off',
+      testDir: 'tests/e2e/extrasOff',
+      use: { browserName: 'chromium', appExtras: 'none' },
+    },
+  ],
   globalSetup: './tests/e2e/workerBackends.ts',
 });

@@ -1,4 +1,5 @@
 import { errorText } from '@/constant/errorText';
+import { extraOn } from '@/extras';
 import type { Preferences } from '@/platform/preferences';
 
 /** What the member chose in the player, used for the next videos and runs. */
@@ -40,6 +41,7 @@ export class PlayerChoices {
 
   /** Reads the kept choices once a run; until then (and when unreadable) nothing is chosen. */
   read(): Promise<void> {
+    if (!extraOn('playerChoices')) return Promise.resolve();
     this.#reading ??= this.#preferences.get(storeKey).then(
       (text) => void (this.#chosen = { ...choicesFromText(text), ...this.#chosen }),
       (error: unknown) => console.warn(`[choices] not read: ${errorText(error)}`),
@@ -48,6 +50,7 @@ export class PlayerChoices {
   }
 
   remember(choice: ChosenPlayback): void {
+    if (!extraOn('playerChoices')) return;
     const next = { ...this.#chosen, ...choice };
     if (next.quality === this.#chosen.quality && next.playbackSpeed === this.#chosen.playbackSpeed) return;
     this.#chosen = next;

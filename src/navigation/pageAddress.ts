@@ -1,3 +1,4 @@
+import { extraOn } from '@/extras';
 import type { RouteArgs, RouteName } from './routeNames';
 
 /** The pages that have an address of their own, and what each address names. */
@@ -40,6 +41,8 @@ function isFixedRoute(name: RouteName): name is FixedRoute {
  * splash screen, a renewal, the country list): the browser then keeps the address of the page under it.
  */
 export function pageAddress<K extends RouteName>(name: K, args: RouteArgs[K]): string | undefined {
+  // Without the extra no page has an address: the browser keeps the one the app was opened at.
+  if (!extraOn('pageAddresses')) return undefined;
   if (isFixedRoute(name)) return fixedAddresses[name];
   if (name === 'CourseInfo') return `/courses/${(args as RouteArgs['CourseInfo']).courseId}`;
   if (name === 'RegisterScreen') {
@@ -57,6 +60,7 @@ const courseIdPattern = /^[1-9]\d{0,8}$/;
  * routes are recognised: anything else is unknown and opens the home screen.
  */
 export function addressTarget(address: string): AddressTarget {
+  if (!extraOn('pageAddresses')) return undefined;
   const path = address.split(/[?#]/, 1)[0] ?? '';
   const trimmed = path.length > 1 ? path.replace(/\/+$/, '') : path;
   const fixed = Object.entries(fixedAddresses).find(([, fixedPath]) => fixedPath === trimmed);

@@ -11,11 +11,18 @@ export const shortRequestTimeoutMs = 3_000;
 
 const root = join(import.meta.dirname, '../..');
 
-/** Builds the app as `npm run build:local` does, but with the short time-out, into `outDir`. */
-export async function buildShortTimeoutApp(outDir: string): Promise<void> {
+/** Builds the app as `npm run build:local` does, with more build variables, into `outDir`. */
+export async function buildAppVariant(
+  outDir: string,
+  variables: Record<`VITE_${string}`, string>,
+): Promise<void> {
   await promisify(execFile)(
     'npm',
     ['run', '--silent', 'build:local', '--', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
-    { cwd: root, env: { ...process.env, VITE_REQUEST_TIMEOUT_MS: String(shortRequestTimeoutMs) } },
+    { cwd: root, env: { ...process.env, ...variables } },
   );
 }
+
+/** Builds the app as `npm run build:local` does, but with the short time-out, into `outDir`. */
+export const buildShortTimeoutApp = (outDir: string) =>
+  buildAppVariant(outDir, { VITE_REQUEST_TIMEOUT_MS: String(shortRequestTimeoutMs) });

@@ -8,12 +8,13 @@ import { startJourneyBackend } from './backendProcess';
  * Playwright's parallel index, which a worker started again after a failure keeps.
  *
  * Ports: E2E_PORT + slot for the backends serving E2E_DIST; E2E_PORT + workers + slot for those
- * serving the short time-out build, and E2E_PORT + 2 × workers + slot for a host whose build a
- * journey replaces (the update journey), both started only by the workers that ask for one.
+ * serving the short time-out build, E2E_PORT + 2 × workers + slot for a host whose build a
+ * journey replaces (the update journey), and E2E_PORT + 3 × workers + slot for the build with
+ * every extra off, all three started only by the workers that ask for one.
  */
-export type BackendKind = 'app' | 'shortTimeout' | 'deployments';
+export type BackendKind = 'app' | 'shortTimeout' | 'deployments' | 'extrasOff';
 
-const kindOffsets: Record<BackendKind, number> = { app: 0, shortTimeout: 1, deployments: 2 };
+const kindOffsets: Record<BackendKind, number> = { app: 0, shortTimeout: 1, deployments: 2, extrasOff: 3 };
 
 export function workerBackendPort(slot: number, kind: BackendKind, workers: number): number {
   return Number(process.env.E2E_PORT) + kindOffsets[kind] * workers + slot;

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/state/ChangeNotifier';
+import { extraOn } from '@/extras';
 import { errorText } from '@/constant/errorText';
 import {
   mergePositions,
@@ -65,6 +66,8 @@ export class WatchProgress extends ChangeNotifier {
 
   /** Switches to the member now signed in (none: signed out) and reads that member's history. */
   async useMember(memberId: number | undefined, token: string | undefined): Promise<void> {
+    // Without the extra nobody is ever signed in here: nothing is kept, read or sent.
+    if (!extraOn('resume')) return;
     this.#token = token;
     if (memberId === this.#memberId) return;
     const session = ++this.#session;

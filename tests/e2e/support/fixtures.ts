@@ -6,7 +6,7 @@
 import { test as base, type Page } from '@playwright/test';
 import { basename, join } from 'node:path';
 import { startJourneyBackend, type JourneyBackend } from '../backendProcess';
-import { buildShortTimeoutApp } from '../shortTimeoutBuild';
+import { buildAppVariant, buildShortTimeoutApp } from '../shortTimeoutBuild';
 import { workerBackendPort, workerDataDir } from '../workerBackends';
 import { openHome, signIn } from './app';
 import { demoMembers, registerFreshMember, type DemoMember } from './backend';
@@ -35,6 +35,12 @@ interface WorkerFixtures {
    * `shortRequestTimeoutMs`; built and started on first use, for the few journeys that need it.
    */
   shortTimeoutBackend: JourneyBackend;
+  /**
+   * The extras of the build the worker's `page`, `request` and `baseURL` reach: the project's choice
+   * (playwright.config.ts). `none` builds the app with every extra off and starts a backend for it.
+   */
+  appExtras: 'all' | 'none';
+  extrasOffBackend: JourneyBackend | undefined;
 }
 
 export const test = base.extend<JourneyFixtures, WorkerFixtures>({
@@ -67,6 +73,27 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
     },
     { scope: 'worker', timeout: 120_000 },
   ],
+  appExtras: ['all', { scope: 'worker', option: true }],
+  extrasOffBackend: [
+    async ({ appExtras }, use, workerInfo) => {
+      if (appExtras === 'all') return use(undefined);
+      const slot = workerInfo.parallelIndex;
+      const dataDir = workerDataDir(slot, 'extrasOff');
+      const distDir = process.env.E2E_EXTRAS_OFF_DIST ?? join(dataDir, 'dist');
+      if (!process.env.E2E_EXTRAS_OFF_DIST) await buildAppVariant(distDir, { VITE_EXTRAS: 'none' });
+      const backend = await startJourneyBackend({
+        port: workerBackendPort(slot, 'extrasOff', workerInfo.config.workers),
+        dataDir,
+        distDir,
+      });
+      await use(backend);
+      await backend.stop();
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+  baseURL: async ({ baseURL, extrasOffBackend }, use) => {
+    await use(extrasOffBackend?.url ?? baseURL);
+  },
 });
 
 /** `test` whose `page`, `request` and `baseURL` reach the short time-out build's backend. */

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from '@/lang/translation';
 import { colours } from '@/constant/theme';
 import { config } from '@/config';
+import { extraOn } from '@/extras';
 import { CustomVideoPlayer, type CustomVideoPlayerController } from '@/customvideo';
 import type { Coursevideos } from '@/models/CourseInfoModel';
 import { isPaymentFree } from '@/models/SettingsModel';
@@ -122,7 +123,7 @@ export function CourseInfo({
 
   const locked = lockedReason(appApi.courseStatus, appApi.courseExpire);
   const explainLocked = () => {
-    if (locked) globalNavigator.showToast(t(lockedLessonText[locked]));
+    if (locked && extraOn('lockedHint')) globalNavigator.showToast(t(lockedLessonText[locked]));
   };
   const playVideo = (video: Coursevideos) => {
     if (pageScroll.current) animateScrollTop(pageScroll.current, 0, 500);
@@ -137,7 +138,8 @@ export function CourseInfo({
     focusPlayer.current = false;
     playerBox.current.focus({ preventScroll: true });
   }, [player.controller]);
-  const progressOf: ProgressOf = (video) => watchProgress.positionOf(courseId, videoProgressKey(video));
+  const progressOf: ProgressOf = (video) =>
+    extraOn('watchedMarks') ? watchProgress.positionOf(courseId, videoProgressKey(video)) : undefined;
   const unlocked = appApi.courseStatus === subscriptionStatus.active;
 
   useEffect(() => {
@@ -150,7 +152,7 @@ export function CourseInfo({
   }, [appApi.selectedCourse]);
   // A closed course still shows what is saved of it, and why it does not play; only saving waits.
   const savable =
-    course && userApi.currentUser.info
+    course && userApi.currentUser.info && extraOn('savedLessons')
       ? { id: courseId, name: course.name ?? '', cdn: course.cdn }
       : undefined;
 
@@ -180,7 +182,8 @@ export function CourseInfo({
         }
         background={colours.background}
         actions={
-          course && (
+          course &&
+          extraOn('share') && (
             <button
               type="button"
               className="app-bar-button"
@@ -200,7 +203,7 @@ export function CourseInfo({
         </div>
       ) : (
         <div className="course-body" ref={pageScroll}>
-          {detour && locked && (
+          {detour && locked && extraOn('paymentReview') && (
             <p className="course-detour" role="status" data-testid="course-detour">
               {t(detourText[locked])}
             </p>
@@ -223,20 +226,24 @@ export function CourseInfo({
                 <CustomVideoPlayer controller={player.controller} />
                 {player.resumed && <StartOver controller={player.controller} />}
               </div>
-              <p className="course-now-playing" data-testid="now-playing">
-                <Icon name="playCircle" size={18} colour={colours.accent} />
-                {playing?.name ?? ''}
-              </p>
+              {extraOn('courseTitles') && (
+                <p className="course-now-playing" data-testid="now-playing">
+                  <Icon name="playCircle" size={18} colour={colours.accent} />
+                  {playing?.name ?? ''}
+                </p>
+              )}
             </>
           ) : (
             <CourseCover price={course.price} showPrice={!paymentFree} />
           )}
           {/* The title bar cuts a long name short; here it is whole. */}
-          <h2 className="course-title" data-testid="course-title">
-            {course.name ?? ''}
-          </h2>
+          {extraOn('courseTitles') && (
+            <h2 className="course-title" data-testid="course-title">
+              {course.name ?? ''}
+            </h2>
+          )}
           <div style={{ height: 30 }} />
-          {locked === 'pending' && (
+          {locked === 'pending' && extraOn('paymentReview') && (
             <PaymentReviewNotice
               renewalSent={userApi.renewalSent}
               whatsapp={appApi.settingsList.at(0)?.whatsapp}
@@ -245,7 +252,7 @@ export function CourseInfo({
           )}
           <div className="course-heading-row">
             <h2 className="course-heading">{t('المحتوى')}</h2>
-            {unlocked && (
+            {unlocked && extraOn('watchedMarks') && (
               <span className="course-progress" data-testid="course-progress" dir="ltr">
                 <span className="visually-hidden">{t('نسبة الإنجاز')} </span>
                 {coursePercent(appApi.courseCategoryList, progressOf)}%
@@ -260,7 +267,7 @@ export function CourseInfo({
               onPlay={locked ? undefined : playVideo}
               onLocked={explainLocked}
               progressOf={progressOf}
-              playing={playing}
+              playing={extraOn('courseTitles') ? playing : undefined}
               saveControl={
                 savable && ((video) => <SaveLessonControl course={savable} video={video} canSave={!locked} />)
               }

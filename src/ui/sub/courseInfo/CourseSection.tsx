@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { colours } from '@/constant/theme';
+import { extraOn } from '@/extras';
 import { useTranslation } from '@/lang/translation';
 import type { CourseInfoModel, Coursevideos } from '@/models/CourseInfoModel';
 import { Icon } from '@/ui/widgets/Icon';
@@ -99,7 +100,7 @@ export function CourseSection({
         onClick={() => setExpanded(!expanded)}
       >
         <span className="course-section-name">{section.name ?? ''}</span>
-        {unlocked && videos.length > 0 && (
+        {extraOn('watchedMarks') && unlocked && videos.length > 0 && (
           <span className="course-section-count" dir="ltr" data-testid="course-section-count">
             {watched} / {videos.length}
           </span>

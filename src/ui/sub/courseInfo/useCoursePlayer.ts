@@ -4,6 +4,7 @@ import { config } from '@/config';
 import type { CustomVideoPlayerController } from '@/customvideo';
 import type { Coursevideos } from '@/models/CourseInfoModel';
 import { dataSaver } from '@/platform/dataSaver';
+import { extraOn } from '@/extras';
 import { useUserApi } from '@/api/stateHooks';
 import { createCoursePlayerController } from './createCoursePlayerController';
 import { keepPlaybackPlace } from '@/ui/widgets/player/keepPlaybackPlace';
@@ -63,7 +64,7 @@ export function useCoursePlayer({ id: courseId, cdn, name: courseName }: Course)
       const start = playerStartFor(
         watchProgress.positionOf(courseId, key),
         playerChoices.chosen,
-        dataSaver.saveData,
+        extraOn('playerChoices') && dataSaver.saveData,
       );
       const { controller: next, opening } = createCoursePlayerController(
         videoAddresses(cdn, video.video_ar ?? '', config.cdnScheme),

@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { coursePage, openOwnCourseSection, shoot } from '../support/app';
+import { clearRequests, recentRequests } from '../support/backend';
+import { expect, test } from '../support/fixtures';
+import { showControls } from '../support/playerControls';
+
+function playing(page: Page) {
+  return page.evaluate(() => {
+    const video = document.querySelector<HTMLVideoElement>('[data-route="CourseInfo"] video');
+    return video ? { time: video.currentTime, paused: video.paused, source: video.currentSrc } : undefined;
+  });
+}
+
+async function expectFreshStart(page: Page): Promise<void> {
+  await expect.poll(async () => (await playing(page))?.paused).toBe(false);
+  const { time = -1, source = '' } = (await playing(page)) ?? {};
+  expect(source).toContain('/play_480p.mp4');
+  expect(time).toBeLessThan(1.5);
+}
+
+async function watchTo(page: Page, seconds: number): Promise<void> {
+  await page.evaluate((to) => {
+    const video = document.querySelector<HTMLVideoElement>('[data-route="CourseInfo"] video');
+    if (video) video.currentTime = to;
+  }, seconds);
+  await expect.poll(async () => (await playing(page))?.time ?? 0).toBeGreaterThan(seconds + 0.3);
+}
+
+test.describe('the course screen without extras', () => {
+  test('rows show the play icon, title, length and lock only, and every video starts in 480p at 0:00', async ({
+    page,
+    signedIn: _,
+  }) => {
+    await clearRequests(page.request);
+    const rows = await openOwnCourseSection(page);
+    const course = coursePage(page);
+    await expect(rows.first()).toBeVisible();
+    // A row is the button alone: no save control, bar, mark or percentage beside it.
+    await expect(course.locator('.course-video-item').first().locator('> *')).toHaveCount(1);
+    await expect(rows.first().locator('> *')).toHaveCount(4);
+    for (const absent of ['course-section-count', 'course-progress', 'course-title', 'course-detour'])
+      await expect(course.getByTestId(absent)).toHaveCount(0);
+    await expect(course.getByRole('button', { name: 'مشاركة الكورس' })).toHaveCount(0);
+    await shoot(page, 'extras-off-course-rows');
+
+    await rows.first().click();
+    await expectFreshStart(page);
+    await expect(course.getByTestId('now-playing')).toHaveCount(0);
+    await watchTo(page, 8);
+
+    // 720p chosen for this video; the next one starts in 480p again.
+    const player = course.getByTestId('inline-player');
+    await showControls(player);
+    await player.getByRole('button', { name: 'إعدادات الفيديو' }).tap();
+    await page.getByRole('button', { name: 'Video Quality' }).tap();
+    await page.getByRole('menuitemradio', { name: '720p' }).tap();
+    await expect.poll(async () => (await playing(page))?.source).toContain('/play_720p.mp4');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await rows.nth(1).click();
+    await expectFreshStart(page);
+    await rows.first().click();
+    await expectFreshStart(page);
+    await expect(course.getByRole('button', { name: 'من البداية' })).toHaveCount(0);
+    await watchTo(page, 8);
+
+    await page.goBack();
+    await expect(course).toHaveCount(0);
+    const again = await openOwnCourseSection(page);
+    await again.first().click();
+    await expectFreshStart(page);
+    await shoot(page, 'extras-off-course-playing');
+
+    expect((await recentRequests(page.request)).filter(({ path }) => path.includes('progress'))).toEqual([]);
+  });
+});
