@@ -58,12 +58,23 @@ function publicUrlOf(text: string | undefined): URL | undefined {
 /** The Capacitor Android shell serves the bundled app from this origin. */
 const androidAppOrigin = 'https://localhost';
 
+/** A comma-separated setting's entries, without the blanks around them or empty ones. */
+function listed(text: string): string[] {
+  return text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
+
+/** Set but naming nothing ("" or ",,,") is a mistake, not a way to say "none": that is "off". */
 function appOriginsOf(text: string | undefined): string[] {
   if (text === undefined) return [androidAppOrigin];
-  const origins = text
-    .split(',')
-    .map((origin) => origin.trim())
-    .filter((origin) => origin !== '' && origin !== 'off');
+  if (text.trim() === 'off') return [];
+  const origins = listed(text);
+  if (origins.length === 0)
+    throw new StartupProblem(
+      `VELTORA_APP_ORIGINS names no origin: list them (such as https://localhost), or set off for none; got "${text}"`,
+    );
   for (const origin of origins)
     if (!URL.canParse(origin) || new URL(origin).origin !== origin)
       throw new StartupProblem(
@@ -125,25 +136,29 @@ const androidPackage = 'academy.veltora.members';
 const fingerprintPattern = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
 const packagePattern = /^[a-zA-Z]\w*(\.[a-zA-Z]\w*)+$/;
 
-/** Without a signing certificate's fingerprint there is nothing Android could verify, so no statement. */
+/**
+ * Without a signing certificate's fingerprint there is nothing Android could verify, so no statement;
+ * a package name is checked all the same, so a mistake shows before the fingerprint is added.
+ */
 function androidAppLinksOf(
   packageName: string | undefined,
   fingerprints: string | undefined,
 ): AndroidAppLinks | undefined {
+  const name = packageName || androidPackage;
+  if (!packagePattern.test(name))
+    throw new StartupProblem(`VELTORA_ANDROID_PACKAGE must be an Android package name, got "${name}"`);
   if (!fingerprints) return undefined;
-  const listed = fingerprints
-    .split(',')
-    .map((fingerprint) => fingerprint.trim().toUpperCase())
-    .filter((fingerprint) => fingerprint !== '');
-  for (const fingerprint of listed)
+  const certificates = listed(fingerprints).map((fingerprint) => fingerprint.toUpperCase());
+  if (certificates.length === 0)
+    throw new StartupProblem(
+      `VELTORA_ANDROID_CERT_SHA256 names no fingerprint: list them as keytool prints them, or leave it unset; got "${fingerprints}"`,
+    );
+  for (const fingerprint of certificates)
     if (!fingerprintPattern.test(fingerprint))
       throw new StartupProblem(
         `VELTORA_ANDROID_CERT_SHA256 must list SHA-256 fingerprints such as 14:6D:…:5E (32 bytes, as keytool prints them), got "${fingerprint}"`,
       );
-  const name = packageName || androidPackage;
-  if (!packagePattern.test(name))
-    throw new StartupProblem(`VELTORA_ANDROID_PACKAGE must be an Android package name, got "${name}"`);
-  return { packageName: name, fingerprints: listed };
+  return { packageName: name, fingerprints: certificates };
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {

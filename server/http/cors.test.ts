@@ -59,7 +59,13 @@ describe('API calls from the app on another origin', () => {
     expect(readConfig({ VELTORA_APP_ORIGINS: text }).appOrigins).toEqual(origins);
   });
 
-  it.each(['https://localhost/', 'localhost', 'https://a.example/app'])('refuses the origin %s', (text) => {
-    expect(() => readConfig({ VELTORA_APP_ORIGINS: text })).toThrow(/VELTORA_APP_ORIGINS/);
+  it.each([
+    ['https://localhost/', 'must list origins'],
+    ['localhost', 'must list origins'],
+    ['https://a.example/app', 'must list origins'],
+    ['', 'names no origin'],
+    [' , ,', 'names no origin'],
+  ])('refuses VELTORA_APP_ORIGINS=%j', (text, reason) => {
+    expect(() => readConfig({ VELTORA_APP_ORIGINS: text })).toThrow(`VELTORA_APP_ORIGINS ${reason}`);
   });
 });

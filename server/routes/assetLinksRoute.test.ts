@@ -52,6 +52,8 @@ describe('the Digital Asset Links statement', () => {
       { VELTORA_ANDROID_CERT_SHA256: fingerprint, VELTORA_ANDROID_PACKAGE: 'veltora' },
       'VELTORA_ANDROID_PACKAGE',
     ],
+    [{ VELTORA_ANDROID_CERT_SHA256: ',,,' }, 'VELTORA_ANDROID_CERT_SHA256 names no fingerprint'],
+    [{ VELTORA_ANDROID_PACKAGE: 'veltora' }, 'VELTORA_ANDROID_PACKAGE'],
   ])('refuses to start with %j', (env, named) => {
     expect(() => readConfig(env)).toThrow(named);
   });
