@@ -47,6 +47,26 @@ it('escapes what would end a field, and leaves the link out when there is none',
   expect(ics).not.toMatch(/^(URL|DESCRIPTION:https)/m);
 });
 
+it.each([
+  ['a lone CR', 'Gold\rEND:VEVENT', 'SUMMARY:Gold\\nEND:VEVENT'],
+  ['a lone LF', 'Gold\nDTSTART:1', 'SUMMARY:Gold\\nDTSTART:1'],
+  ['Unicode line breaks', 'a\u2028b\u2029c\u0085d\vf', 'SUMMARY:a\\nb\\nc\\nd\\nf'],
+  ['a NUL, DEL, escape and C1 controls', 'a\u0000b\u007fc\u001bd\u009be', 'SUMMARY:abcde'],
+  ['a tab', 'a\tb', 'SUMMARY:a b'],
+])('keeps %s in the title from breaking the event', (_case, title, line) => {
+  const ics = calendarEvent({ ...lecture, title }, 'h');
+  expect(unfolded(ics)).toContain(line);
+  // Nothing but CRLF ends a line, and no control character is left anywhere.
+  expect(ics.replace(/\r\n/g, '')).not.toMatch(/\p{Cc}|[\u2028\u2029]/u);
+});
+
+it('gives the link as a URI: commas and semicolons as they are, controls percent-encoded', () => {
+  const link = 'https://meet.example/join?room=a,b;c&name=\u0000x\ry';
+  const lines = unfolded(calendarEvent({ ...lecture, link }, 'h'));
+  expect(lines).toContain('URL:https://meet.example/join?room=a,b;c&name=%00xy');
+  expect(lines).toContain('DESCRIPTION:https://meet.example/join?room=a\\,b\\;c&name=x\\ny');
+});
+
 it('folds long lines at 75 octets without cutting an Arabic letter in two', () => {
   const ics = calendarEvent({ ...lecture, title: 'محاضرة '.repeat(30) }, 'h');
   const encoder = new TextEncoder();

@@ -10,9 +10,26 @@ function utcStamp(millis: number): string {
     .replace(/\.\d{3}/, '');
 }
 
-/** Commas, semicolons, backslashes and line breaks are escaped in iCalendar texts. */
+/** Every way a text may break its line: a calendar could read what follows as a property of its own. */
+const lineBreaks = /\r\n|[\n\r\v\f\u0085\u2028\u2029]/g;
+/** What is left of the control characters, which iCalendar's texts may not carry (a tab reads as a space). */
+const controlCharacters = /\p{Cc}/gu;
+
+/** Commas, semicolons, backslashes and line breaks are escaped in iCalendar texts; other controls removed. */
 function text(value: string): string {
-  return value.replace(/[\\;,]/g, (character) => `\\${character}`).replace(/\r?\n/g, '\\n');
+  return value
+    .replace(/[\\;,]/g, (character) => `\\${character}`)
+    .replace(lineBreaks, '\\n')
+    .replace(/\t/g, ' ')
+    .replace(controlCharacters, '');
+}
+
+/**
+ * The URL property is a URI, not a text, so it is not escaped; the URL parser percent-encodes what a
+ * URI may not carry (controls among them), and an address it cannot read is left to the description.
+ */
+function uri(link: string): string | undefined {
+  return URL.canParse(link) ? new URL(link).href : undefined;
 }
 
 /**
@@ -44,7 +61,10 @@ function folded(line: string): string {
  * hour long, the broadcast's link, and an alarm 15 minutes before.
  */
 export function calendarEvent(reminder: LectureReminder, host: string, now = Date.now()): string {
-  const link = reminder.link ? [`URL:${text(reminder.link)}`, `DESCRIPTION:${text(reminder.link)}`] : [];
+  const address = reminder.link ? uri(reminder.link) : undefined;
+  const link = reminder.link
+    ? [...(address ? [`URL:${address}`] : []), `DESCRIPTION:${text(reminder.link)}`]
+    : [];
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
