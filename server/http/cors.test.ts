@@ -36,6 +36,8 @@ describe('API calls from the app on another origin', () => {
       200,
       'https://app.example',
     ]);
+    // A sign-in held back after many tries says how long to wait.
+    expect(answer.headers['access-control-expose-headers']).toBe('Retry-After');
   });
 
   it.each(['https://evil.example', 'http://localhost', 'null'])('gives %s no permission', async (origin) => {

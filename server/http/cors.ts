@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 /** What the app sends the API across origins: JSON or multipart bodies, deletions of notes, and the bearer token. */
 const allowedMethods = 'GET, POST, DELETE';
 const allowedHeaders = 'Authorization, Content-Type';
+/** What the app reads of an answer beyond the headers every origin may: how long a refusal holds. */
+const exposedHeaders = 'Retry-After';
 /** How long a browser may reuse a preflight's answer. */
 const preflightMaxAgeSeconds = 600;
 
@@ -19,6 +21,7 @@ export function registerApiCors(app: FastifyInstance, appOrigins: readonly strin
     const origin = request.headers.origin;
     if (origin === undefined || !allowed.has(origin)) return;
     reply.header('access-control-allow-origin', origin);
+    reply.header('access-control-expose-headers', exposedHeaders);
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined)
       return reply
         .code(204)

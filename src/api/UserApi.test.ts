@@ -201,6 +201,33 @@ describe('login', () => {
   });
 });
 
+describe('a refused sign-in says why by its status', () => {
+  it.each([
+    [
+      '401',
+      { status: 401, json: { error: 'Wrong e-mail or password' } },
+      'البريد الألكتروني او كلمة المرور خاطئة',
+    ],
+    [
+      '429 with Retry-After in seconds',
+      { status: 429, headers: { 'Retry-After': '150' }, json: {} },
+      'محاولات كثيرة لتسجيل الدخول. حاول مرة أخرى بعد قليل (الدقائق المتبقية: 3)',
+    ],
+    [
+      '429 without Retry-After',
+      { status: 429, json: {} },
+      'محاولات كثيرة لتسجيل الدخول. انتظر قليلاً ثم حاول مرة أخرى',
+    ],
+    ['500', { status: 500, json: {} }, 'الخدمة غير متاحة الآن. حاول مرة أخرى لاحقاً'],
+    ['503', { status: 503, text: '<html>' }, 'الخدمة غير متاحة الآن. حاول مرة أخرى لاحقاً'],
+    ['507 (no room)', { status: 507, json: {} }, 'الخدمة غير متاحة الآن. حاول مرة أخرى لاحقاً'],
+  ])('%s', async (_case, reply, toast) => {
+    backend.on('POST login', reply);
+    await new UserApi().login('pw', 'a@b.co');
+    expect(globalNavigator.showToast).toHaveBeenCalledWith(toast);
+  });
+});
+
 describe('logout', () => {
   it('signs out, forgets the member, the token and the password, tells the backend, and opens the home screen', async () => {
     backend.on('POST login', signInAnswer('tok-1'));

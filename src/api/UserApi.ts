@@ -26,6 +26,7 @@ import { ChangeNotifier } from '@/state/ChangeNotifier';
 import { listOrEmpty, listOrNothing } from './listOrEmpty';
 import { LoadError } from './LoadError';
 import { PlayerChoices } from './PlayerChoices';
+import { signInRefusalText } from './signInRefusal';
 import { refusalReason, refusalText, successText } from './successText';
 import { loadCourseAccess } from './savedLessons/courseAccess';
 import { SavedLessons } from './savedLessons/SavedLessons';
@@ -195,7 +196,7 @@ export class UserApi extends ChangeNotifier {
     this.notifyListeners();
 
     if (outcome.kind === 'refused') {
-      globalNavigator.showToast('البريد الألكتروني او كلمة المرور خاطئة');
+      globalNavigator.showToast(signInRefusalText(outcome.answer, currentTranslation().t));
       return;
     }
     if (outcome.kind === 'nothing') {

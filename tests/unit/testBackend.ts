@@ -16,7 +16,15 @@ export interface ReceivedRequest {
  * otherwise; 'drop' closes the connection without an answer.
  */
 export type Reply =
-  { status?: number; json?: unknown; text?: string; bytes?: Buffer; contentType?: string } | 'drop';
+  | {
+      status?: number;
+      json?: unknown;
+      text?: string;
+      bytes?: Buffer;
+      contentType?: string;
+      headers?: Record<string, string>;
+    }
+  | 'drop';
 export type Handler = (request: ReceivedRequest) => Reply | Promise<Reply>;
 
 export interface TestBackend {
@@ -59,7 +67,10 @@ export async function startTestBackend(): Promise<TestBackend> {
       const handler = handlers.get(`${entry.method} ${path}`) ?? handlers.get('*');
       const reply = handler ? await handler(entry) : { status: 404, json: { message: 'Not Found' } };
       if (reply === 'drop') return request.socket.destroy();
-      response.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' });
+      response.writeHead(reply.status ?? 200, {
+        'Content-Type': reply.contentType ?? 'application/json',
+        ...reply.headers,
+      });
       response.end(reply.bytes ?? reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json)));
     });
   });
