@@ -1,3 +1,4 @@
+import { extraOn } from '@/extras';
 import type { AppApi } from '@/api/AppApi';
 import type { UserApi } from '@/api/UserApi';
 import { currentTranslation } from '@/lang/translation';
@@ -41,6 +42,7 @@ function courseNotFound(): void {
 export function openPageAddress(address: string, { userApi, appApi }: StateObjects): void {
   const target: AddressTarget = addressTarget(address);
   if (target === undefined || target.route === 'App') return;
+  if (target.route === 'SavedLessons' && !extraOn('savedLessons')) return;
   if (target.route === 'UnknownCourse') return courseNotFound();
 
   const info = userApi.currentUser.info;

@@ -1,3 +1,4 @@
+import { extraOn } from '@/extras';
 import { errorText } from '@/constant/errorText';
 import { subscriptionStatus } from '@/models/subscriptionStatus';
 import type { DeviceStorage } from '@/platform/deviceStorage';
@@ -135,6 +136,8 @@ export class SavedLessons extends ChangeNotifier {
 
   /** Switches to the member now signed in (none: signed out) and reads what that member saved. */
   async useMember(memberId: number | undefined, token: string | undefined): Promise<void> {
+    // Without the extra nobody is signed in here: nothing is read, downloaded or played.
+    if (!extraOn('savedLessons')) return;
     this.#token = token;
     if (memberId === this.#memberId) return;
     const session = this.#reset();

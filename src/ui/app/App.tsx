@@ -1,3 +1,4 @@
+import { extraOn } from '@/extras';
 import { useEffect, useRef, useState } from 'react';
 import { colours } from '@/constant/theme';
 import { useTranslation } from '@/lang/translation';
@@ -109,7 +110,7 @@ export function App() {
           <Header onPictureShown={() => setPictureShown(true)} />
           <div className="home-gap-20" />
           {active && <MemberBands news={getnews(settings, langCode)} liveTable={appApi.liveTableList} />}
-          {pending && (
+          {pending && extraOn('paymentReview') && (
             <PaymentReviewNotice
               renewalSent={userApi.renewalSent}
               whatsapp={settings?.whatsapp}
@@ -150,7 +151,7 @@ export function App() {
               ))}
             </div>
           )}
-          {info && <ContinueWatching />}
+          {info && extraOn('continueWatching') && <ContinueWatching />}
           {info && (
             <button
               type="button"

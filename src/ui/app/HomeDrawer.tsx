@@ -1,3 +1,4 @@
+import { extraOn } from '@/extras';
 import { colours } from '@/constant/theme';
 import { useTranslation } from '@/lang/translation';
 import type { AppApi } from '@/api/AppApi';
@@ -94,7 +95,7 @@ function DrawerMenu({ info, appApi, userApi }: { info: Info; appApi: AppApi; use
         <DrawerItem icon="liveTv" title={t('جدول البثوث')} onTap={memberScreen('LiveTable')} />
         <DrawerItem icon="newspaper" title={t('قسم الأخبار')} onTap={memberScreen('News')} />
         {/* Offline the sign-in cannot say the subscription is active: lessons on the device still show. */}
-        {(active || savedLessons.lessons.length > 0) && (
+        {extraOn('savedLessons') && (active || savedLessons.lessons.length > 0) && (
           <DrawerItem
             icon="downloadDone"
             title={t('الدروس المحفوظة')}

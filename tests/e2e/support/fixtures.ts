@@ -6,7 +6,8 @@
 import { test as base, type Page } from '@playwright/test';
 import { basename, join } from 'node:path';
 import { startJourneyBackend, type JourneyBackend } from '../backendProcess';
-import { buildAppVariant, buildShortTimeoutApp } from '../shortTimeoutBuild';
+import { sharedAppVariant } from '../appVariantBuild';
+import { buildShortTimeoutApp } from '../shortTimeoutBuild';
 import { workerBackendPort, workerDataDir } from '../workerBackends';
 import { openHome, signIn } from './app';
 import { demoMembers, registerFreshMember, type DemoMember } from './backend';
@@ -79,8 +80,8 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
       if (appExtras === 'all') return use(undefined);
       const slot = workerInfo.parallelIndex;
       const dataDir = workerDataDir(slot, 'extrasOff');
-      const distDir = process.env.E2E_EXTRAS_OFF_DIST ?? join(dataDir, 'dist');
-      if (!process.env.E2E_EXTRAS_OFF_DIST) await buildAppVariant(distDir, { VITE_EXTRAS: 'none' });
+      const distDir = process.env.E2E_EXTRAS_OFF_DIST ?? join(process.env.E2E_DATA ?? '', 'extrasOff-dist');
+      if (!process.env.E2E_EXTRAS_OFF_DIST) await sharedAppVariant(distDir, { VITE_EXTRAS: 'none' });
       const backend = await startJourneyBackend({
         port: workerBackendPort(slot, 'extrasOff', workerInfo.config.workers),
         dataDir,

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { colours } from '@/constant/theme';
+import { extraOn } from '@/extras';
 import { useTranslation } from '@/lang/translation';
 import type { LivetableModel } from '@/models/LivetableModel';
 import { linkLauncher } from '@/platform/linkLauncher';
@@ -35,7 +36,7 @@ interface LiveTableRowProps {
 
 const LiveTableRow = memo(function LiveTableRow({ row, remindedIds, onReminder }: LiveTableRowProps) {
   const { t } = useTranslation();
-  const reminder = lectureReminder(row, t);
+  const reminder = extraOn('reminders') ? lectureReminder(row, t) : undefined;
   const reminded = reminder !== undefined && remindedIds.has(reminder.id);
   return (
     <div className="live-row" data-testid="live-row">

@@ -1,3 +1,4 @@
+import { extraOn } from '@/extras';
 import { memo } from 'react';
 import { colours } from '@/constant/theme';
 import { useTranslation } from '@/lang/translation';
@@ -22,7 +23,7 @@ import './MarketVideo.css';
  * is no control at all, rather than a play symbol that does nothing.
  */
 const MarketVideoCard = memo(function MarketVideoCard({ video }: { video: MarketvideoModel }) {
-  const address = allowedLink(video.video)?.href;
+  const address = extraOn('marketingPlayback') ? allowedLink(video.video)?.href : undefined;
   const face = (
     <>
       <NetworkPicture className="market-card-picture" address={video.image_url} />
