@@ -1,4 +1,5 @@
 import { errorText } from '@/constant/errorText';
+import { extraOn } from '@/extras';
 import { isJsonObject } from '@/models/jsonFields';
 import type { Preferences } from '@/platform/preferences';
 import { listOrNothing } from './listOrEmpty';
@@ -44,6 +45,7 @@ export class CatalogueCopy {
    * goes on at once; a failure to keep it (a full store) only means an older copy, or none.
    */
   keep(list: KeptList, answer: unknown): void {
+    if (!extraOn('catalogueCopy')) return;
     setTimeout(() => {
       this.#preferences
         .set(storeKey(list), JSON.stringify({ layout, answer }))
@@ -53,6 +55,7 @@ export class CatalogueCopy {
 
   /** The kept list's records, or nothing when there is no usable copy. */
   async read<T>(list: KeptList, fromJson: (element: unknown) => T, record: string): Promise<T[] | undefined> {
+    if (!extraOn('catalogueCopy')) return undefined;
     let text: string | null;
     try {
       text = await this.#preferences.get(storeKey(list));

@@ -1,5 +1,6 @@
 import { config } from '@/config';
 import { errorText } from '@/constant/errorText';
+import { extraOn } from '@/extras';
 import type { AppApi } from '@/api/AppApi';
 import { LoadError } from '@/api/LoadError';
 import type { UserApi } from '@/api/UserApi';
@@ -51,6 +52,10 @@ export async function init(
     void openLaunchAddressOffline(userApi, appApi);
     // What failed inside (a parser's message, a store fault) is for the log; members see a fixed text.
     console.warn(`[start-up] ${failureDetail(error)}`);
+    if (!extraOn('startupRetry')) {
+      globalNavigator.showSnackbar({ title: 'Error', message: errorText(error), tone: 'error' });
+      return;
+    }
     // In the member's language, and kept until tapped away or tried again: offline, it is the one
     // thing on the screen that says why it is empty.
     const { t } = currentTranslation();
