@@ -379,8 +379,13 @@ describe('changepassword', () => {
   it.each([
     [
       'refused with a reason',
+      { status: 422, json: { success: '', error: 'كلمة المرور قصيرة جداً' } },
+      'كلمة المرور قصيرة جداً',
+    ],
+    [
+      'refused with a reason for developers (English to an Arabic member)',
       { status: 422, json: { success: '', error: 'password must have at least 8 characters' } },
-      'password must have at least 8 characters',
+      'حدث خطأ ما',
     ],
     ['refused ("success" empty)', { json: { success: '' } }, 'حدث خطأ ما'],
     ['answered with something that is not JSON', { text: '<html>' }, 'حدث خطأ ما'],
@@ -440,7 +445,7 @@ describe('updateUserinfo', () => {
     [
       'an address of another member',
       { status: 409, json: { success: '', error: 'This e-mail address belongs to another member' } },
-      'This e-mail address belongs to another member',
+      'هذا البريد الالكتروني مسجل مسبقاً',
     ],
     ['"success" ""', { json: { success: '' } }, 'حدث خطأ ما'],
     ['no answer', 'drop' as const, 'حدث خطأ ما'],

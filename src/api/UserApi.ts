@@ -27,7 +27,7 @@ import { listOrEmpty, listOrNothing } from './listOrEmpty';
 import { LoadError } from './LoadError';
 import { PlayerChoices } from './PlayerChoices';
 import { signInRefusalText } from './signInRefusal';
-import { refusalReason, refusalText, successText } from './successText';
+import { knownRefusal, refusalReason, refusalText, successText } from './successText';
 import { loadCourseAccess } from './savedLessons/courseAccess';
 import { SavedLessons } from './savedLessons/SavedLessons';
 import { SavedLessonsStore } from './savedLessons/SavedLessonsStore';
@@ -308,7 +308,10 @@ export class UserApi extends ChangeNotifier {
         // Refused (an address of another member, a field out of bounds) or not answered: the form
         // keeps what was typed, and the member learns it was not saved.
         if (!success) {
-          showErrorSnackbar('تحديث البيانات', refusalText(answer) ?? somethingWentWrong);
+          showErrorSnackbar(
+            'تحديث البيانات',
+            knownRefusal(answer) ?? refusalText(answer) ?? somethingWentWrong,
+          );
           return;
         }
         const info = this.currentUser.info;
@@ -573,10 +576,11 @@ export class UserApi extends ChangeNotifier {
 
 /**
  * A registration or renewal that was not taken: a refused form (a field out of bounds, a picture
- * that cannot be read) says why when the answer does, so the member knows what to change.
+ * that cannot be read) says why when the answer does, in the member's script, so the member knows
+ * what to change.
  */
 function showSubscriptionFailure(answer: HttpAnswer): void {
-  globalNavigator.showToast(refusalReason(answer) ?? somethingWentWrong);
+  globalNavigator.showToast(knownRefusal(answer) ?? refusalReason(answer) ?? somethingWentWrong);
 }
 
 function isSuccess(answer: HttpAnswer): boolean {

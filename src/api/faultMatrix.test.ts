@@ -12,7 +12,7 @@ import {
   type FaultKind,
   type MatrixOutcomes,
 } from '../../tests/unit/faultMatrix';
-import { faultyReply, injectedReason } from '../../tests/unit/faultReplies';
+import { faultyReply } from '../../tests/unit/faultReplies';
 import { held } from '../../tests/unit/held';
 import type { Reply, TestBackend } from '../../tests/unit/testBackend';
 import { withTestBackend } from '../../tests/unit/withTestBackend';
@@ -76,9 +76,6 @@ const snackbarTitles = () =>
   vi.mocked(globalNavigator.showSnackbar).mock.calls.map(([snackbar]) => snackbar.title);
 /** Refusals and answers that never come are told as "something went wrong"; others are not. */
 const noAnswer = (fault: FaultKind) => !['malformed', 'wrong types'].includes(fault);
-/** A registration or renewal refused with a reason (4xx) shows that reason; other failures the generic text. */
-const subscriptionFailure = (fault: FaultKind) =>
-  ['401', '429'].includes(fault) ? injectedReason : somethingWentWrong;
 
 function loadFailed(message: string) {
   return (_apis: Apis, _fault: FaultKind, outcome: Outcome) =>
@@ -269,8 +266,8 @@ const roads: Record<Endpoint, StateRoad> = {
       return userApi.register('150', false, 1, receipt);
     },
     // The form stays filled on the screen; the member is told, and not signed in.
-    failurePath: ({ userApi }, fault) => {
-      expect(toasts()).toEqual([subscriptionFailure(fault)]);
+    failurePath: ({ userApi }) => {
+      expect(toasts()).toEqual([somethingWentWrong]);
       expect(userApi.authToken).toBeUndefined();
     },
   },
@@ -282,7 +279,7 @@ const roads: Record<Endpoint, StateRoad> = {
     // Any answer starts the app afresh, which reads the member's state; none keeps the screen.
     failurePath: (_apis, fault) => {
       if (fault === 'wrong types') return expect(routeStack()).toEqual(['SplashScreen']);
-      expect(toasts()).toEqual([subscriptionFailure(fault)]);
+      expect(toasts()).toEqual([somethingWentWrong]);
       expect(routeStack()).toEqual(['App']);
     },
   },

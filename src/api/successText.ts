@@ -1,4 +1,6 @@
 import { isJsonObject } from '@/models/jsonFields';
+import { localeEntry, type Locale } from '@/lang/locales';
+import { currentTranslation } from '@/lang/translation';
 
 function decoded(body: string | undefined): unknown {
   if (body === undefined) return undefined;
@@ -17,15 +19,40 @@ export function successText(body: string | undefined): string | undefined {
 }
 
 /**
- * The reason a refusal (an answer with a 4xx status) gives in its "error", else its "message", or
- * nothing. A server error's text is not written for members, so it gives nothing either.
+ * Whether `text` is written in the script `locale` reads, judged by its first letter: the Arabic
+ * script for the three Arabic-script locales, the Latin one for English.
  */
-export function refusalReason(answer: { status: number; data: unknown } | undefined): string | undefined {
+export function writtenFor(text: string, locale: Locale): boolean {
+  const firstLetter = /\p{L}/u.exec(text)?.[0];
+  if (firstLetter === undefined) return false;
+  const script = localeEntry(locale).direction === 'rtl' ? /\p{Script=Arabic}/u : /\p{Script=Latin}/u;
+  return script.test(firstLetter);
+}
+
+/**
+ * The reason a refusal (an answer with a 4xx status) gives in its "error", else its "message", or
+ * nothing. A server error's text is not written for members, so it gives nothing either; nor does a
+ * reason in another script than the member's (a backend's English note to its developers).
+ */
+export function refusalReason(
+  answer: { status: number; data: unknown } | undefined,
+  locale: Locale = currentTranslation().locale,
+): string | undefined {
   if (answer === undefined || answer.status < 400 || answer.status > 499 || !isJsonObject(answer.data))
     return undefined;
   const { error, message } = answer.data;
   const reason = [error, message].find((text) => typeof text === 'string' && text.trim() !== '');
-  return typeof reason === 'string' ? reason : undefined;
+  return typeof reason === 'string' && writtenFor(reason, locale) ? reason : undefined;
+}
+
+/** What the backend answers an e-mail address another member has. */
+const emailTakenStatus = 409;
+
+/** A refusal the app knows, in its own words and the member's language; nothing for any other. */
+export function knownRefusal(answer: { status: number } | undefined): string | undefined {
+  return answer?.status === emailTakenStatus
+    ? currentTranslation().t('هذا البريد الالكتروني مسجل مسبقاً')
+    : undefined;
 }
 
 /** `refusalReason` of an answer whose body is JSON text. */

@@ -1,6 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { cellTitle, endpoints, faultKinds, type Endpoint, type FaultKind } from '../unit/faultMatrix';
-import { injectedReason } from '../../server/testSwitches/faults';
 import { shortRequestTimeoutMs } from './shortTimeoutBuild';
 import { openHome, signIn } from './support/app';
 import {
@@ -128,9 +127,8 @@ async function changePasswordToItself(page: Page, member?: DemoMember): Promise<
 
 /** Refusals and answers that never come are told as "something went wrong". */
 const noAnswer = (fault: FaultKind) => ['401', '429', '500', 'time-out', 'dropped'].includes(fault);
-/** A registration or renewal refused with a reason (4xx) shows that reason; other failures the generic text. */
-const subscriptionFailure = (fault: FaultKind) =>
-  ['401', '429'].includes(fault) ? injectedReason : 'حدث خطأ ما';
+/** A registration or renewal refused with the backend's English reason shows the generic text, as other failures do. */
+const subscriptionFailure = 'حدث خطأ ما';
 
 const roads: Record<Endpoint, Road> = {
   settings: {
@@ -256,8 +254,8 @@ const roads: Record<Endpoint, Road> = {
       await attachReceipt(page, 'الاستديو');
     },
     trigger: (page) => subscribeButton(page).click(),
-    failurePath: async (page, fault) => {
-      await visibleText(page, subscriptionFailure(fault));
+    failurePath: async (page) => {
+      await visibleText(page, subscriptionFailure);
       await expect(registerPage(page).getByLabel('الاسم الكامل', { exact: true })).toHaveValue('Rawa Aziz');
     },
   },
@@ -270,7 +268,7 @@ const roads: Record<Endpoint, Road> = {
     trigger: (page) => subscribeButton(page).click(),
     failurePath: async (page, fault) => {
       if (noAnswer(fault)) {
-        await visibleText(page, subscriptionFailure(fault));
+        await visibleText(page, subscriptionFailure);
         await expect(registerPage(page)).toBeVisible();
       }
     },

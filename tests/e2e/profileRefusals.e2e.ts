@@ -53,7 +53,8 @@ test.describe('a refused change says so', () => {
     const email = profile(page).getByRole('textbox', { name: 'البريد الألكتروني' });
     await email.fill(demoMembers.active.email);
     await profile(page).getByTestId('save-profile').click();
-    await expect(snackbar(page)).toContainText('This e-mail address belongs to another member');
+    // The backend's English reason is for its developers; the member reads the app's own words.
+    await expect(snackbar(page)).toContainText('هذا البريد الالكتروني مسجل مسبقاً');
     await expect(snackbar(page)).toContainText('تحديث البيانات');
     await expect(email).toHaveValue(demoMembers.active.email);
     await expect(profile(page).getByTestId('save-profile')).toHaveText('حفظ');

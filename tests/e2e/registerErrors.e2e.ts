@@ -74,7 +74,7 @@ test.describe('a registration the backend refuses', () => {
   }
 
   for (const locale of ['ar_IQ', 'en_US'] as const) {
-    test(`a refused form says why, as the backend put it; a refusal without a reason says "حدث خطأ ما" (${locale})`, async ({
+    test(`a refused form says why when the backend put it in the member's script; otherwise, and without a reason, "حدث خطأ ما" (${locale})`, async ({
       page,
     }) => {
       await startInLocale(page, locale);
@@ -86,7 +86,10 @@ test.describe('a registration the backend refuses', () => {
       const telegram = field(page, label.telegram);
       await telegram.fill(`@${'r'.repeat(100)}`);
       await subscribeButton(page).click();
-      await expect(page.getByTestId('toast')).toHaveText('telegram is too long');
+      // The reference backend's reasons are English: an English member reads it, an Arabic one does not.
+      await expect(page.getByTestId('toast')).toHaveText(
+        locale === 'en_US' ? 'telegram is too long' : 'حدث خطأ ما',
+      );
       await expect(field(page, label.email)).toHaveValue(email);
       await shoot(page, `register-refused-with-reason-${locale}`);
 
