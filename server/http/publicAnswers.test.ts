@@ -47,6 +47,35 @@ describe('kept public answers', () => {
     }
   });
 
+  it('keeps one answer per thing its route reads, whatever else the query says, and keeps the used ones', async () => {
+    // A write through the server's own connection that nobody reports: what is stored stays on show.
+    const { db, publicAnswers } = running.server.context;
+    const stored = await aboutUs();
+    const news = await (await get('news?lang=en')).text();
+    db.prepare('UPDATE settings SET about_us = ?').run('Not yet on show');
+    db.prepare("UPDATE news SET content = content || ' (changed)' WHERE lang = 'en'").run();
+    try {
+      for (let i = 0; i < 300; i++) {
+        const [path = ''] = ['courses', 'settings', 'news?lang=ar', 'countries'].slice(i % 4);
+        expect((await get(`${path}${path.includes('?') ? '&' : '?'}x=${i}`)).status).toBe(200);
+        if (i % 50 === 0) await get('settings');
+      }
+      expect([await aboutUs(), await (await get('news?x=1&lang=en&y=2')).text()]).toEqual([stored, news]);
+    } finally {
+      db.prepare('UPDATE settings SET about_us = ?').run(stored);
+      db.prepare("UPDATE news SET content = replace(content, ' (changed)', '') WHERE lang = 'en'").run();
+      publicAnswers.invalidate();
+    }
+  });
+
+  it('answers with both Vary values and an explicit cache rule', async () => {
+    for (const path of ['settings', 'courses', 'countries']) {
+      const answer = await get(path, { origin: 'https://localhost', 'accept-encoding': 'br' });
+      expect(answer.headers.get('vary')?.split(/,\s*/).sort(), path).toEqual(['Accept-Encoding', 'Origin']);
+      expect(answer.headers.get('cache-control'), path).toMatch(/(^|, )no-cache$/);
+    }
+  });
+
   it('forgets them when another process changes the data, as the admin command does', async () => {
     const before = await get('settings');
     const other = new Database(join(running.server.context.config.dataDir, databaseFileName));

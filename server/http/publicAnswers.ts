@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { requestOrigin } from './addresses';
+import { answerCompression, type CompressedCopies, type Encoding } from './compressedCopies';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -11,20 +11,27 @@ declare module 'fastify' {
   }
 }
 
-type Encoding = 'br' | 'gzip';
-
 interface StoredAnswer {
   json: string;
   etag: string;
-  /** Compressed once, on the first caller that accepts the encoding. */
-  compressed: Partial<Record<Encoding, Buffer>>;
+  compressed: CompressedCopies;
+}
+
+export interface KeptOptions<R> {
+  /** Answers whose addresses come from the caller's origin are kept per origin. */
+  addressesFromOrigin?: boolean;
+  /**
+   * What of the request the answer depends on (a language, a course id), checked: nothing else of
+   * the path or query tells answers apart, so varying it finds the same stored answer.
+   */
+  keyOf?: (request: R) => string;
 }
 
 export interface PublicAnswers {
   /** Wraps a handler whose answer is the same for every caller until the academy's data changes. */
   kept<R extends FastifyRequest>(
     produce: (request: R) => unknown,
-    options?: { addressesFromOrigin?: boolean },
+    options?: KeptOptions<R>,
   ): (request: R, reply: FastifyReply) => Promise<string>;
   /** Forgets every stored answer; for writes made through this server's own connection. */
   invalidate(): void;
@@ -43,14 +50,10 @@ export function preferredEncoding(acceptEncoding: string | undefined): Encoding 
   return weight('gzip') > 0 ? 'gzip' : null;
 }
 
-const compressors: Record<Encoding, (json: string) => Buffer> = {
-  br: (json) =>
-    brotliCompressSync(json, {
-      params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(json) },
-    }),
-  gzip: (json) => gzipSync(json, { level: 9 }),
-};
-
+/**
+ * Far more than the routes' answers in all languages; only callers that vary the Host header (when
+ * no public origin is pinned) reach it, and then the least recently used answers go first.
+ */
 const maxStoredAnswers = 256;
 
 const etagMatches = (ifNoneMatch: string | undefined, etag: string) =>
@@ -65,6 +68,8 @@ const etagMatches = (ifNoneMatch: string | undefined, etag: string) =>
  */
 export function publicAnswers(db: Db): PublicAnswers {
   const dataVersion = db.prepare('PRAGMA data_version').pluck();
+  const compress = answerCompression();
+  // A Map iterates in insertion order: each use moves an answer to the end, so the first is the least used.
   const stored = new Map<string, StoredAnswer>();
   let ownWrites = 0;
   const generation = () => `${dataVersion.get() as number}:${ownWrites}`;
@@ -77,26 +82,29 @@ export function publicAnswers(db: Db): PublicAnswers {
       keptGeneration = now;
     }
     let answer = stored.get(key);
-    if (!answer) {
-      // Keys carry the query as sent, so a caller varying it could grow the store without end.
-      if (stored.size >= maxStoredAnswers) stored.clear();
+    if (answer) stored.delete(key);
+    else {
+      if (stored.size >= maxStoredAnswers) stored.delete(stored.keys().next().value ?? '');
       const json = make();
       answer = {
         json,
         etag: `"${createHash('sha256').update(json).digest('base64url').slice(0, 27)}"`,
-        compressed: {},
+        compressed: compress(json),
       };
-      stored.set(key, answer);
     }
+    stored.set(key, answer);
     return answer;
   };
 
   return {
     kept:
-      (produce, { addressesFromOrigin = false } = {}) =>
+      (produce, { addressesFromOrigin = false, keyOf = () => '' } = {}) =>
       async (request, reply) => {
-        // Answers whose addresses come from the caller's origin are kept per origin.
-        const key = addressesFromOrigin ? `${requestOrigin(request)} ${request.url}` : request.url;
+        const key = [
+          request.routeOptions.url,
+          addressesFromOrigin ? requestOrigin(request) : '',
+          keyOf(request),
+        ].join(' ');
         const answer = lookUp(key, () => JSON.stringify(produce(request)));
         request.publicAnswer = answer;
         reply.type('application/json; charset=utf-8');
@@ -119,14 +127,21 @@ export function registerPublicAnswerSending(app: FastifyInstance): void {
     const answer = request.publicAnswer;
     if (!answer || payload !== answer.json || reply.statusCode !== 200) return payload;
     reply.header('etag', answer.etag);
-    reply.header('vary', 'Accept-Encoding');
+    // Kept beside what the CORS rules vary on (Origin), so a cache never hands one caller's copy to another.
+    const vary = String(reply.getHeader('vary') ?? '');
+    if (!/\baccept-encoding\b/i.test(vary))
+      reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+    // A browser may keep the answer but asks before each use (a 304 costs nothing), so a change such
+    // as payment-free mode shows at the next start; an answer built from the Host header stays private.
+    const cacheControl = reply.getHeader('cache-control');
+    reply.header('cache-control', cacheControl ? `${String(cacheControl)}, no-cache` : 'no-cache');
     if (etagMatches(request.headers['if-none-match'], answer.etag)) {
       reply.code(304);
       return null;
     }
     const encoding = preferredEncoding(request.headers['accept-encoding']);
     if (!encoding) return payload;
-    const body = (answer.compressed[encoding] ??= compressors[encoding](answer.json));
+    const body = answer.compressed.of(encoding);
     reply.header('content-encoding', encoding);
     return body;
   });

@@ -178,7 +178,7 @@ describe('addresses in answers', () => {
     'builds them from the plain Host %s and keeps the answer out of shared caches',
     async (host) => {
       const { status, cacheControl, first } = await coursesWithHost(running.server.baseUrl, host);
-      expect([status, cacheControl, first?.cdn]).toEqual([200, 'private', `${host}/cdn`]);
+      expect([status, cacheControl, first?.cdn]).toEqual([200, 'private, no-cache', `${host}/cdn`]);
       expect(first?.image_url).toBe(`http://${host}/storage/courses/markets.jpg`);
     },
   );
@@ -196,7 +196,7 @@ describe('addresses in answers', () => {
     await pinned.close();
     expect([status, cacheControl, first?.cdn, first?.image_url]).toEqual([
       200,
-      undefined,
+      'no-cache',
       'academy.example/cdn',
       'https://academy.example/storage/courses/markets.jpg',
     ]);

@@ -73,6 +73,7 @@ export function registerCatalogueRoutes(
     '/courses/:id',
     publicAnswers.kept((request: FastifyRequest<{ Params: { id: string } }>) => courseDetail(request, null), {
       addressesFromOrigin: true,
+      keyOf: (request) => String(parseId(request.params.id)),
     }),
   );
 

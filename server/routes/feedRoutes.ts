@@ -41,16 +41,18 @@ export function registerFeedRoutes(
 
   app.get(
     '/news',
-    publicAnswers.kept((request: LangRequest) => newsIn.all(languageOf(request))),
+    publicAnswers.kept((request: LangRequest) => newsIn.all(languageOf(request)), { keyOf: languageOf }),
   );
 
   app.get(
     '/livetable',
-    publicAnswers.kept((request: LangRequest) =>
-      (lecturesIn.all(languageOf(request)) as { featured: number }[]).map((row) => ({
-        ...row,
-        featured: String(row.featured),
-      })),
+    publicAnswers.kept(
+      (request: LangRequest) =>
+        (lecturesIn.all(languageOf(request)) as { featured: number }[]).map((row) => ({
+          ...row,
+          featured: String(row.featured),
+        })),
+      { keyOf: languageOf },
     ),
   );
 
