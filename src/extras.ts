@@ -78,7 +78,7 @@ export const extras = {
   countrySearch: {
     byDefault: 'on',
     off: "the country list's search matches the countries' Arabic names only",
-    code: ['src/ui/widgets/selectLists/matchingCountries.ts', 'src/ui/shared/countrySearch.ts'],
+    code: ['src/ui/widgets/selectLists/matchingCountries.ts'],
   },
   emailTaken: {
     byDefault: 'on',

@@ -1,3 +1,4 @@
+import { extraOn } from '@/extras';
 import type { HttpAnswer, UploadProgress } from '@/constant/clientHelper';
 import { postdata, postdataWithimage, getdataauth } from '@/constant/connect';
 import { errorText } from '@/constant/errorText';
@@ -417,7 +418,7 @@ export class UserApi extends ChangeNotifier {
         ['phone', form?.phone],
       ],
       async (answer) => {
-        if (answer.status === 409) {
+        if (answer.status === 409 && extraOn('emailTaken')) {
           // The address belongs to a member already: the screen says so and offers the sign-in.
           this.registeredEmail = form?.email;
           return;
@@ -580,7 +581,8 @@ export class UserApi extends ChangeNotifier {
  * what to change.
  */
 function showSubscriptionFailure(answer: HttpAnswer): void {
-  globalNavigator.showToast(knownRefusal(answer) ?? refusalReason(answer) ?? somethingWentWrong);
+  const reason = extraOn('refusalReason') ? (knownRefusal(answer) ?? refusalReason(answer)) : undefined;
+  globalNavigator.showToast(reason ?? somethingWentWrong);
 }
 
 function isSuccess(answer: HttpAnswer): boolean {

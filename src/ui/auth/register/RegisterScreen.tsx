@@ -1,3 +1,4 @@
+import { extraOn } from '@/extras';
 import { useEffect, useState, type HTMLInputAutoCompleteAttribute } from 'react';
 import { colours } from '@/constant/theme';
 import { useTranslation } from '@/lang/translation';
@@ -67,13 +68,14 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
   const shown = shownFields(renewal, paymentFree);
   // The outcome of a check speaks only of the code it checked, and only once it has come.
   const checkOutcome = form.checkedReferral !== undefined && !appApi.discountChecking;
-  const referralProblem = !checkOutcome
-    ? undefined
-    : appApi.discountRefused
-      ? t('كود الاحالة غير صحيح')
-      : appApi.discountCheckFailed
-        ? t('تعذر التحقق من كود الاحالة')
-        : undefined;
+  const referralProblem =
+    !checkOutcome || !extraOn('referralField')
+      ? undefined
+      : appApi.discountRefused
+        ? t('كود الاحالة غير صحيح')
+        : appApi.discountCheckFailed
+          ? t('تعذر التحقق من كود الاحالة')
+          : undefined;
   const discountPrice =
     form.checkedReferral !== undefined && appApi.discountValid ? appApi.discountPrice : undefined;
   const sending = userApi.busy || userApi.subscriptionSent !== undefined;

@@ -1,3 +1,4 @@
+import { extraOn } from '@/extras';
 import { useState } from 'react';
 import type { RegistrationForm } from '@/api/UserApi';
 import type { Translate } from '@/lang/translation';
@@ -13,6 +14,9 @@ import { useAttachedPicture } from './useAttachedPicture';
 
 /** The length of a referral code: only a code of exactly this length is checked. */
 const referralCodeLength = 6;
+
+/** The code in what was typed: a pasted code often brings a space along, and the code is what is between. */
+const referralCode = (typed: string) => (extraOn('referralField') ? typed.trim() : typed);
 export const receiptAttached = 'تم التصوير';
 
 /** The fields the member types into; the others are filled by a choice. */
@@ -76,8 +80,7 @@ export function useRegistrationForm(t: Translate, checkDiscount: (code: string) 
 
   const typeReferral = (typedCode: string) => {
     setReferral(typedCode);
-    // A pasted code often brings a space along; the code is what is between.
-    const code = typedCode.trim();
+    const code = referralCode(typedCode);
     if (code.length !== referralCodeLength) return;
     setCheckedCode(code);
     checkDiscount(code);
@@ -118,7 +121,7 @@ export function useRegistrationForm(t: Translate, checkDiscount: (code: string) 
   const form = (): RegistrationForm => ({
     country,
     email: typed.email,
-    inviteCode: referral.trim(),
+    inviteCode: referralCode(referral),
     name: typed.name,
     password: typed.password,
     paymentMethod: method.name,
@@ -131,7 +134,8 @@ export function useRegistrationForm(t: Translate, checkDiscount: (code: string) 
     failures,
     referral,
     /** The referral code whose check outcome is in force: the one typed now, if it was checked. */
-    checkedReferral: checkedCode !== undefined && checkedCode === referral.trim() ? checkedCode : undefined,
+    checkedReferral:
+      checkedCode !== undefined && checkedCode === referralCode(referral) ? checkedCode : undefined,
     codeSentForChecking: checkedCode !== undefined,
     paymentDetails: method.details,
     paymentPicture: method.picture,

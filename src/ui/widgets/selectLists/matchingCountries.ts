@@ -1,4 +1,5 @@
 import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js/max';
+import { extraOn } from '@/extras';
 import type { CountryModel } from '@/models/CountryModel';
 import { matchesCountrySearch } from '@/ui/shared/countrySearch';
 
@@ -20,6 +21,9 @@ function keysOf(country: CountryModel) {
  * country without an Arabic name cannot be told apart or sent, so it is not offered.
  */
 export function matchingCountries(countries: readonly CountryModel[], search: string): CountryModel[] {
+  // Without the extra: the Arabic name holds the search text as it is typed.
+  if (!extraOn('countrySearch'))
+    return countries.filter((country) => country.countryArName?.includes(search) === true);
   return countries.filter(
     (country) => country.countryArName !== undefined && matchesCountrySearch(keysOf(country), search),
   );
