@@ -17,6 +17,7 @@ import { AffilateModel } from '@/models/AffilateModel';
 import { isJsonObject } from '@/models/jsonFields';
 import { LevelModel } from '@/models/LevelModel';
 import { UserModel, type Info } from '@/models/UserModel';
+import { connection } from '@/platform/connection';
 import { deviceStorage } from '@/platform/deviceStorage';
 import { lessonVault } from '@/platform/lessonVault';
 import { preferences } from '@/platform/preferences';
@@ -86,6 +87,7 @@ export class UserApi extends ChangeNotifier {
     new SavedLessonsStore(preferences),
     loadCourseAccess,
     deviceStorage,
+    connection,
   );
   /** The quality and speed the member last chose in the player. */
   readonly playerChoices = new PlayerChoices(preferences);

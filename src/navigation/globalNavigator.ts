@@ -36,6 +36,8 @@ export interface Snackbar {
   readonly icon?: 'check' | 'close';
   /** Stays until tapped or its action is taken, instead of going after a few seconds. */
   readonly persistent?: boolean;
+  /** How long it stays when not persistent, if not the usual few seconds. */
+  readonly lastsMs?: number;
   /** A control inside it; taking it also dismisses the snackbar. */
   readonly action?: { readonly label: string; readonly onPress: () => void };
 }
@@ -216,7 +218,8 @@ class GlobalNavigator {
     const shown = { ...snackbar, id: this.#nextId++ };
     this.#snackbars = [...this.#snackbars, shown];
     this.#changed();
-    if (!snackbar.persistent) setTimeout(() => this.dismissSnackbar(shown.id), snackbarMillis);
+    if (!snackbar.persistent)
+      setTimeout(() => this.dismissSnackbar(shown.id), snackbar.lastsMs ?? snackbarMillis);
   }
 
   dismissSnackbar(id: number): void {

@@ -46,12 +46,29 @@ function storedTraces(page: Page): Promise<{ databases: string[]; caches: string
  * the device's own clock, which a journey cannot move, so the confirmation moves instead.
  */
 async function dateLastConfirmation(page: Page, shiftMs: number): Promise<void> {
-  await page.evaluate((shift) => {
-    const key = Object.keys(localStorage).find((name) => name.startsWith('saved-lessons/'));
-    const entry = key === undefined ? undefined : JSON.parse(localStorage.getItem(key) ?? 'null');
-    if (!key || !entry?.confirmation) throw new Error('The member has no confirmation kept.');
-    entry.confirmation.confirmedAt = Date.now() + shift;
-    localStorage.setItem(key, JSON.stringify(entry));
+  await page.evaluate(async (shift) => {
+    const name = (await indexedDB.databases())
+      .map((database) => database.name ?? '')
+      .find((candidate) => candidate.startsWith('veltora-saved-lessons-'));
+    if (!name) throw new Error('The member has no saved lessons.');
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open(name);
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const settings = () => database.transaction('settings', 'readwrite').objectStore('settings');
+    const confirmation = await new Promise<{ confirmedAt: number } | undefined>((resolve, reject) => {
+      const reading = settings().get('confirmation');
+      reading.onsuccess = () => resolve(reading.result as { confirmedAt: number } | undefined);
+      reading.onerror = () => reject(reading.error);
+    });
+    if (!confirmation) throw new Error('The member has no confirmation kept.');
+    await new Promise((resolve, reject) => {
+      const writing = settings().put({ ...confirmation, confirmedAt: Date.now() + shift }, 'confirmation');
+      writing.onsuccess = resolve;
+      writing.onerror = () => reject(writing.error);
+    });
+    database.close();
   }, shiftMs);
 }
 
@@ -323,7 +340,7 @@ test.describe('downloads', () => {
   });
 
   for (const [locale, language] of Object.entries(languages))
-    test(`${locale}: a lesson larger than the free space: the app says so and asks; "cancel" saves nothing, and a save the storage refuses says why and offers a retry`, async ({
+    test(`${locale}: a lesson larger than the free space is not offered, and a save the storage refuses says why and offers a retry`, async ({
       page,
       freshMember,
     }) => {
@@ -351,21 +368,23 @@ test.describe('downloads', () => {
       await silentSignIn;
 
       const sheet = await openSaveSheet(page, language);
+      const tooLarge = sheet.getByRole('button', { name: /720p/ });
+      await expect(tooLarge).toContainText(language.noSpace);
+      await expect(tooLarge).toBeDisabled();
       await shoot(page, `saved-lessons-sheet-${shotSuffix(locale)}`);
-      await sheet.getByRole('button', { name: /720p/ }).click();
-      const warning = page.getByTestId('save-warning');
-      await expect(warning).toContainText(language.noSpace);
-      await shoot(page, `saved-lessons-warning-${shotSuffix(locale)}`);
-      await warning.getByRole('button', { name: language.cancel }).click();
-      await expect(coursePage(page).getByTestId('saved-lesson-status')).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
 
-      // Saved anyway, the storage refuses the bytes: the row says why and offers to try again.
+      // The browser reports room it does not have: the storage refuses the bytes, and the row says
+      // why and offers to try again.
+      await page.evaluate(() => {
+        navigator.storage.estimate = async () => ({ quota: 10 ** 9, usage: 0 });
+      });
       await coursePage(page).getByRole('button', { name: language.save }).first().click();
       await page
         .getByTestId('save-lesson-sheet')
         .getByRole('button', { name: /720p.*MB/ })
         .click();
-      await page.getByTestId('save-warning').getByRole('button', { name: language.saveAnyway }).click();
       const status = coursePage(page).getByTestId('saved-lesson-status').first();
       await expect(status).toHaveAttribute('data-state', 'failed');
       await expect(status).toContainText(language.noSpace);

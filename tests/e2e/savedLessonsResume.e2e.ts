@@ -11,6 +11,7 @@ import { makeLongLesson } from './support/longLesson';
 import {
   activeMember,
   firstPage,
+  killBrowser,
   languages,
   launchProfile,
   openSavedLessons,
@@ -19,6 +20,7 @@ import {
   openWithWorker,
   playerPage,
   playSaved,
+  saveFirstLesson,
   savedPage,
   seekAndPlay,
 } from './support/savedLessons';
@@ -194,6 +196,88 @@ test('a download paused half-way goes on after a restart from its first missing 
     await expect
       .poll(() => video.evaluate((element: HTMLVideoElement) => element.ended), { timeout: 15_000 })
       .toBe(true);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+/** Starts saving the first lesson in 720p with its clip held after two chunks, and waits until they are stored. */
+async function saveHalfOfLongLesson(page: Page, context: BrowserContext) {
+  const gate = await clipGate(context, 2 * mebibyte);
+  const sheet = await openSaveSheet(page, languages.ar_IQ);
+  await sheet.getByRole('button', { name: /720p/ }).click();
+  const status = coursePage(page).getByTestId('saved-lesson-status').first();
+  await expect(status).toContainText(percentAt(2 * mebibyte));
+  return gate;
+}
+
+test('a browser killed mid-way through a download, then right after a lesson is saved, keeps both listed: the first goes on where it was, the second plays', async () => {
+  const profile = mkdtempSync(join(tmpdir(), 'veltora-killed-profile-'));
+  let context = await launchProfile(profile, host.url);
+  try {
+    let page = await firstPage(context);
+    await openWithWorker(page);
+    await activeMember(page, demoMembers.active);
+    await saveHalfOfLongLesson(page, context);
+    await killBrowser(context, profile);
+
+    context = await launchProfile(profile, host.url);
+    page = await firstPage(context);
+    const gate = await clipGate(context, Infinity);
+    await openSavedLessons(page);
+    const row = savedPage(page).getByTestId('saved-lesson');
+    await expect(row).toHaveCount(1);
+    await expect(row.getByTestId('saved-lesson-status')).toHaveText(languages.ar_IQ.saved);
+    expect(gate.ranges).toEqual([
+      rangeOf(2 * mebibyte, 3 * mebibyte - 1),
+      rangeOf(3 * mebibyte, lessonBytes - 1),
+    ]);
+
+    await page.goto('/');
+    await saveFirstLesson(page, '240p');
+    await killBrowser(context, profile);
+
+    context = await launchProfile(profile, host.url);
+    page = await firstPage(context);
+    await openSavedLessons(page);
+    await expect(savedPage(page).getByTestId('saved-lesson-status')).toHaveText([
+      languages.ar_IQ.saved,
+      languages.ar_IQ.saved,
+    ]);
+    await playSaved(page);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+test('a download interrupted by a start without a connection waits for it, says so, and goes on by itself when it comes', async () => {
+  const profile = mkdtempSync(join(tmpdir(), 'veltora-offline-start-profile-'));
+  let context = await launchProfile(profile, host.url);
+  try {
+    let page = await firstPage(context);
+    await openWithWorker(page);
+    await activeMember(page, demoMembers.active);
+    await saveHalfOfLongLesson(page, context);
+    await context.close();
+
+    context = await launchProfile(profile, host.url, true);
+    page = await firstPage(context);
+    const gate = await clipGate(context, Infinity);
+    await openSavedLessonsFromDrawer(page);
+    const status = savedPage(page).getByTestId('saved-lesson-status');
+    await expect(status).toHaveAttribute('data-state', 'waiting');
+    await expect(status).toContainText(languages.ar_IQ.waiting);
+    await expect(status).toContainText(percentAt(2 * mebibyte));
+    await shoot(page, 'saved-lessons-page-waiting-ar');
+
+    await context.setOffline(false);
+    await expect(status).toHaveText(languages.ar_IQ.saved);
+    expect(gate.ranges).toEqual([
+      rangeOf(2 * mebibyte, 3 * mebibyte - 1),
+      rangeOf(3 * mebibyte, lessonBytes - 1),
+    ]);
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });

@@ -3,6 +3,7 @@ import {
   type LessonVault,
   type MemberLessons,
   type SavedLessonRecord,
+  type SubscriptionConfirmation,
 } from '@/platform/lessonVault/types';
 
 interface StoredLesson {
@@ -14,10 +15,12 @@ interface StoredLesson {
 export function memoryLessonVault(): LessonVault & {
   members: Map<string, Map<string, StoredLesson>>;
   playableUntil: Map<string, number>;
+  confirmations: Map<string, SubscriptionConfirmation>;
   opened: string[];
 } {
   const members = new Map<string, Map<string, StoredLesson>>();
   const playableUntil = new Map<string, number>();
+  const confirmations = new Map<string, SubscriptionConfirmation>();
   const opened: string[] = [];
   const lessonsOf = (memberId: string): MemberLessons => {
     const lessons = members.get(memberId) ?? new Map<string, StoredLesson>();
@@ -30,7 +33,10 @@ export function memoryLessonVault(): LessonVault & {
     return {
       list: async () => [...lessons.values()].map((lesson) => lesson.record),
       begin: async (record) => {
-        lessons.set(record.lessonId, { record: { ...record, storedBytes: 0, complete: false }, chunks: [] });
+        const fresh = { ...record, storedBytes: 0, complete: false, paused: false, begunAt: Date.now() };
+        lessons.delete(record.lessonId);
+        lessons.set(record.lessonId, { record: fresh, chunks: [] });
+        return fresh;
       },
       appendChunk: async (lessonId, index, plaintext) => {
         const lesson = find(lessonId);
@@ -47,7 +53,13 @@ export function memoryLessonVault(): LessonVault & {
         lesson.record = { ...lesson.record, complete: true };
       },
       remove: async (lessonId) => void lessons.delete(lessonId),
+      setPaused: async (lessonId, paused) => {
+        const lesson = lessons.get(lessonId);
+        if (lesson) lesson.record = { ...lesson.record, paused };
+      },
       setPlayableUntil: async (epochMs) => void playableUntil.set(memberId, epochMs),
+      confirmation: async () => confirmations.get(memberId),
+      keepConfirmation: async (confirmation) => void confirmations.set(memberId, confirmation),
       playbackAddress: (lessonId) => `/saved-lessons/${memberId}/${lessonId}`,
       preparePlayback: () => undefined,
     };
@@ -55,14 +67,17 @@ export function memoryLessonVault(): LessonVault & {
   return {
     members,
     playableUntil,
+    confirmations,
     opened,
     open: async (memberId) => {
       opened.push(memberId);
       return lessonsOf(memberId);
     },
+    openExisting: async (memberId) => (members.has(memberId) ? lessonsOf(memberId) : undefined),
     forgetMember: async (memberId) => {
       members.delete(memberId);
       playableUntil.delete(memberId);
+      confirmations.delete(memberId);
     },
   };
 }

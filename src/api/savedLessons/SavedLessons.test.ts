@@ -64,6 +64,23 @@ let preferences: ReturnType<typeof memoryPreferences>;
 let confirmedStatus: { status: string; expire: string };
 const storage = { freeBytes: async () => undefined, keepPersistent: vi.fn(async () => undefined) };
 
+/** The device's line, switched by the test. */
+function switchableConnection() {
+  const listeners = new Set<() => void>();
+  return {
+    online: true,
+    onChange(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(online: boolean) {
+      this.online = online;
+      for (const listener of listeners) listener();
+    },
+  };
+}
+let line: ReturnType<typeof switchableConnection>;
+
 const loadAccess: CourseAccessLoader = async (courseId) => {
   return {
     confirmation: { ...confirmedStatus, confirmedAt: Date.now() },
@@ -72,7 +89,7 @@ const loadAccess: CourseAccessLoader = async (courseId) => {
 };
 
 function newSavedLessons(): SavedLessons {
-  return new SavedLessons(vault, new SavedLessonsStore(preferences), loadAccess, storage);
+  return new SavedLessons(vault, new SavedLessonsStore(preferences), loadAccess, storage, line);
 }
 
 async function request(videoId = '11'): Promise<SaveRequest> {
@@ -99,6 +116,7 @@ beforeEach(() => {
   vault = memoryLessonVault();
   preferences = memoryPreferences();
   confirmedStatus = { status: 'active', expire: '2099-01-01' };
+  line = switchableConnection();
 });
 
 afterEach(() => vi.unstubAllGlobals());
@@ -177,6 +195,76 @@ describe('a download across pauses and restarts', () => {
     await until(() => stateOf('13') === 'done');
     expect(stateOf('12')).toBe('paused');
     expect(storedBytes('7', '13-480p')).toBe(clip.length);
+    // Everything came from the vault: a preference store that lost its last writes loses nothing.
+    expect(preferences.values.size).toBe(0);
+  });
+
+  it('takes over, once, what an older version kept in the preference store', async () => {
+    const saved = newSavedLessons();
+    await saved.useMember(7, 'token-7');
+    const twelve = await request('12');
+    const release = cdn.hold();
+    await saved.save(twelve);
+    await saved.useMember(undefined, undefined);
+    release();
+    const confirmation = { status: 'active', expire: '2099-01-01', confirmedAt: Date.now() - 1000 };
+    preferences.values.set('saved-lessons/7', JSON.stringify({ confirmation, paused: ['12-480p'] }));
+
+    const restarted = newSavedLessons();
+    await restarted.useMember(7, undefined);
+    expect(restarted.lessons.map(({ state }) => state)).toEqual(['paused']);
+    expect(restarted.lock).toBeUndefined();
+    expect(vault.confirmations.get('7')).toEqual(confirmation);
+    expect(preferences.values.size).toBe(0);
+  });
+
+  it('a download the app started offline waits for the line and goes on by itself; one whose line went waits too', async () => {
+    const saved = newSavedLessons();
+    await saved.useMember(7, 'token-7');
+    const twelve = await request('12');
+    const release = cdn.hold();
+    await saved.save(twelve);
+    await saved.useMember(undefined, undefined);
+    release();
+
+    line.online = false;
+    const restarted = newSavedLessons();
+    await restarted.useMember(7, 'token-7');
+    restarted.resumeInterrupted();
+    expect(restarted.lessons[0]?.state).toBe('waiting');
+    const asked = cdn.asked.length;
+    line.set(true);
+    await until(() => restarted.lessons[0]?.state === 'done');
+    expect(cdn.asked.length).toBeGreaterThan(asked);
+
+    // The line goes in the middle of another download: its failed request is a wait, not a failure.
+    const thirteen = await request('13');
+    vi.stubGlobal('fetch', async () => {
+      line.online = false;
+      throw new TypeError('Failed to fetch');
+    });
+    await restarted.save(thirteen);
+    await until(() => restarted.lessons[0]?.state === 'waiting');
+    cdn = stubCdn();
+    line.set(true);
+    await until(() => restarted.lessons[0]?.state === 'done');
+  });
+
+  it('a deletion waits, unlisted, for its undo; taken back it keeps the lesson, else the lesson goes', async () => {
+    const saved = newSavedLessons();
+    await saved.useMember(7, 'token-7');
+    await saved.save(await request('11'));
+    await until(() => saved.lessons[0]?.state === 'done');
+    saved.removeLater('11-480p', 20);
+    expect([saved.lessons, saved.totalBytes]).toEqual([[], 0]);
+    saved.keep('11-480p');
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(saved.lessons.map(({ state }) => state)).toEqual(['done']);
+
+    saved.removeLater('11-480p', 20);
+    await until(() => vault.members.get('7')?.size === 0);
+    saved.keep('11-480p');
+    expect(saved.lessons).toEqual([]);
   });
 
   it('cancelling deletes what was stored', async () => {

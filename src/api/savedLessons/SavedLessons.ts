@@ -1,6 +1,7 @@
 import { extraOn } from '@/extras';
 import { errorText } from '@/constant/errorText';
 import { subscriptionStatus } from '@/models/subscriptionStatus';
+import type { Connection } from '@/platform/connection';
 import type { DeviceStorage } from '@/platform/deviceStorage';
 import type {
   LessonVault,
@@ -12,11 +13,14 @@ import { ChangeNotifier } from '@/state/ChangeNotifier';
 import type { ClipFacts } from './clipRanges';
 import type { CourseAccessLoader } from './courseAccess';
 import { downloadLesson } from './downloadLesson';
-import type { SavedLessonsStore } from './SavedLessonsStore';
+import type { SavedLessonsEntry, SavedLessonsStore } from './SavedLessonsStore';
 import { lockAt, playableUntil, type SavedLessonsLock, type SubscriptionConfirmation } from './validity';
 
-/** Where a lesson's download stands; whether a done one plays is the member's `lock`. */
-export type SavedLessonState = 'downloading' | 'paused' | 'failed' | 'done';
+/**
+ * Where a lesson's download stands; whether a done one plays is the member's `lock`. `waiting`: it
+ * stopped for want of a connection and goes on by itself when the line comes back.
+ */
+export type SavedLessonState = 'downloading' | 'waiting' | 'paused' | 'failed' | 'done';
 
 export interface SavedLesson {
   readonly record: SavedLessonRecord;
@@ -68,6 +72,7 @@ export class SavedLessons extends ChangeNotifier {
   readonly #store: SavedLessonsStore;
   readonly #loadAccess: CourseAccessLoader;
   readonly #storage: DeviceStorage;
+  readonly #connection: Connection;
 
   #memberId: number | undefined = undefined;
   #token: string | undefined = undefined;
@@ -78,39 +83,48 @@ export class SavedLessons extends ChangeNotifier {
   #records = new Map<string, SavedLessonRecord>();
   /** Failed downloads, each with whether the storage was full. */
   #failed = new Map<string, boolean>();
-  #paused = new Set<string>();
   #running = new Map<string, Running>();
+  /** Lessons the member deleted, kept until the time to take that back is over. */
+  #leaving = new Map<string, ReturnType<typeof setTimeout>>();
   #confirmation: SubscriptionConfirmation | undefined = undefined;
-  /** The member's entry is on the device: written at the first save. */
-  #kept = false;
   #lockTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  /** Interrupted downloads may go on: once the start-up has tried the sign-in, or a save was asked for. */
+  #mayResume = false;
 
   constructor(
     vault: LessonVault,
     store: SavedLessonsStore,
     loadAccess: CourseAccessLoader,
     storage: DeviceStorage,
+    connection: Connection,
   ) {
     super();
     this.#vault = vault;
     this.#store = store;
     this.#loadAccess = loadAccess;
     this.#storage = storage;
+    this.#connection = connection;
+    connection.onChange(() => {
+      if (connection.online && this.#mayResume) this.resumeInterrupted();
+      else this.notifyListeners();
+    });
   }
 
   /** Newest first: the lesson saved last is the one the member looks for. */
   get lessons(): SavedLesson[] {
-    return [...this.#records.values()].reverse().map((record) => ({
-      record,
-      state: this.#stateOf(record),
-      outOfSpace: this.#failed.get(record.lessonId) ?? false,
-    }));
+    return this.#listed()
+      .reverse()
+      .map((record) => ({
+        record,
+        state: this.#stateOf(record),
+        outOfSpace: this.#failed.get(record.lessonId) ?? false,
+      }));
   }
 
   /** Bytes the saved lessons take on the device. */
   get totalBytes(): number {
     let total = 0;
-    for (const record of this.#records.values()) total += record.storedBytes;
+    for (const record of this.#listed()) total += record.storedBytes;
     return total;
   }
 
@@ -144,24 +158,39 @@ export class SavedLessons extends ChangeNotifier {
     this.#memberId = memberId;
     this.notifyListeners();
     if (memberId === undefined) return;
-    const entry = await this.#store.load(memberId).catch((error: unknown) => {
-      logFailure('reading the entry', error);
-      return undefined;
-    });
-    // A member who never saved a lesson: the vault is not even opened.
-    if (session !== this.#session || !entry) return;
-    this.#kept = true;
-    this.#confirmation ??= entry.confirmation;
-    for (const id of entry.paused) this.#paused.add(id);
+    const [entry, lessons] = await Promise.all([
+      this.#store.load(memberId).catch((error: unknown) => {
+        logFailure('reading the entry', error);
+        return undefined;
+      }),
+      // A member who never saved a lesson has no database: none is created for them.
+      this.#vault.openExisting(String(memberId)).catch((error: unknown) => {
+        logFailure('opening the lessons', error);
+        return undefined;
+      }),
+    ]);
+    if (session !== this.#session || !lessons) return;
+    this.#opening = Promise.resolve(lessons);
+    this.#opened = lessons;
+    try {
+      if (entry) await this.#takeOverEntry(memberId, lessons, entry);
+      const kept = await lessons.confirmation();
+      if (session === this.#session) this.#confirmation ??= kept;
+    } catch (error) {
+      logFailure('reading the confirmation', error);
+    }
     await this.#readRecords(session);
   }
 
-  /** Goes on with the downloads a restart interrupted, except those the member paused. */
+  /** Goes on with the downloads a restart or a lost line interrupted, except those the member paused. */
   resumeInterrupted(): void {
-    if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
+    this.#mayResume = true;
+    if (!this.#connection.online) {
+      this.notifyListeners();
+      return;
+    }
     for (const record of this.#records.values())
-      if (!record.complete && !this.#paused.has(record.lessonId) && !this.#running.has(record.lessonId))
-        this.#start(record, undefined);
+      if (this.#interrupted(record) && !this.#failed.has(record.lessonId)) this.#start(record, undefined);
   }
 
   /** Starts saving a lesson; the row shows its progress from now on. */
@@ -175,15 +204,12 @@ export class SavedLessons extends ChangeNotifier {
     const { courseId, courseName, videoId, videoName, quality, facts } = request;
     const lessonId = lessonIdOf(videoId, quality);
     const started = { lessonId, courseId, courseName, videoId, videoName, quality, ...facts };
-    await lessons.begin(started);
+    const record = await lessons.begin(started);
     if (session !== this.#session) return;
-    const record = { ...started, storedBytes: 0, complete: false };
     this.#records.delete(lessonId);
     this.#records.set(lessonId, record);
-    this.#paused.delete(lessonId);
     this.#failed.delete(lessonId);
-    this.#kept = true;
-    this.#keepEntry();
+    this.#mayResume = true;
     void this.#applyValidity();
     this.#start(record, request.address);
   }
@@ -191,19 +217,41 @@ export class SavedLessons extends ChangeNotifier {
   /** Stops a download where it is; it goes on from there on resume, after a restart as well. */
   pause(lessonId: string): void {
     if (!this.#records.has(lessonId)) return;
-    this.#paused.add(lessonId);
-    this.#keepEntry();
+    this.#keepPaused(lessonId, true);
     this.#running.get(lessonId)?.abort.abort();
-    this.notifyListeners();
   }
 
   /** Goes on with a paused or failed download from its first missing byte, at a freshly signed address. */
   resume(lessonId: string): void {
     const record = this.#records.get(lessonId);
     if (!record || record.complete || this.#running.has(lessonId)) return;
-    this.#paused.delete(lessonId);
-    this.#keepEntry();
-    this.#start(record, undefined);
+    this.#keepPaused(lessonId, false);
+    this.#start(this.#records.get(lessonId) ?? record, undefined);
+  }
+
+  /**
+   * Deletes a lesson after `afterMs`, during which it is no longer listed and `keep` takes the
+   * deletion back. A restart meanwhile keeps the lesson: nothing is lost by a deletion not carried out.
+   */
+  removeLater(lessonId: string, afterMs: number): void {
+    if (!this.#records.has(lessonId) || this.#leaving.has(lessonId)) return;
+    this.#leaving.set(
+      lessonId,
+      setTimeout(() => {
+        this.#leaving.delete(lessonId);
+        void this.remove(lessonId);
+      }, afterMs),
+    );
+    this.notifyListeners();
+  }
+
+  /** Takes back a deletion `removeLater` has not carried out yet. */
+  keep(lessonId: string): void {
+    const leaving = this.#leaving.get(lessonId);
+    if (leaving === undefined) return;
+    clearTimeout(leaving);
+    this.#leaving.delete(lessonId);
+    this.notifyListeners();
   }
 
   /** Deletes a lesson, stopping its download first: cancelling one is removing it. */
@@ -216,9 +264,7 @@ export class SavedLessons extends ChangeNotifier {
     await this.#opened.remove(lessonId);
     if (session !== this.#session) return;
     this.#records.delete(lessonId);
-    this.#paused.delete(lessonId);
     this.#failed.delete(lessonId);
-    this.#keepEntry();
     this.notifyListeners();
   }
 
@@ -235,7 +281,6 @@ export class SavedLessons extends ChangeNotifier {
     const saved = [...this.#records.values()].some((record) => record.courseId === courseId);
     if (status === subscriptionStatus.notAuth && !saved) return;
     this.#confirmation = { status, expire, confirmedAt: Date.now() };
-    this.#keepEntry();
     void this.#applyValidity();
     this.notifyListeners();
   }
@@ -267,21 +312,55 @@ export class SavedLessons extends ChangeNotifier {
     ]);
   }
 
+  #listed(): SavedLessonRecord[] {
+    return [...this.#records.values()].filter(({ lessonId }) => !this.#leaving.has(lessonId));
+  }
+
+  /** Neither done, nor going, nor paused by the member. */
+  #interrupted(record: SavedLessonRecord): boolean {
+    return !record.complete && !record.paused && !this.#running.has(record.lessonId);
+  }
+
   #stateOf(record: SavedLessonRecord): SavedLessonState {
     if (record.complete) return 'done';
     if (this.#running.has(record.lessonId)) return 'downloading';
-    return this.#failed.has(record.lessonId) ? 'failed' : 'paused';
+    if (record.paused) return 'paused';
+    if (this.#failed.has(record.lessonId)) return 'failed';
+    // Interrupted: it goes on by itself once the start-up has tried the sign-in.
+    return this.#connection.online ? 'downloading' : 'waiting';
+  }
+
+  #keepPaused(lessonId: string, paused: boolean): void {
+    const record = this.#records.get(lessonId);
+    if (!record || record.paused === paused) return;
+    this.#records.set(lessonId, { ...record, paused });
+    this.#opened
+      ?.setPaused(lessonId, paused)
+      .catch((error: unknown) => logFailure(`keeping ${lessonId} paused`, error));
+    this.notifyListeners();
+  }
+
+  /**
+   * Moves what an older version kept in the preference store (written apart from the lessons, so a
+   * killed app could lose it) into the vault, once.
+   */
+  async #takeOverEntry(memberId: number, lessons: MemberLessons, entry: SavedLessonsEntry): Promise<void> {
+    for (const lessonId of entry.paused) await lessons.setPaused(lessonId, true);
+    if (entry.confirmation && !(await lessons.confirmation()))
+      await lessons.keepConfirmation(entry.confirmation);
+    await this.#store.remove(memberId);
   }
 
   #reset(): number {
     for (const running of this.#running.values()) running.abort.abort();
+    for (const leaving of this.#leaving.values()) clearTimeout(leaving);
     clearTimeout(this.#lockTimer);
     this.#running = new Map();
     this.#records = new Map();
     this.#failed = new Map();
-    this.#paused = new Set();
+    this.#leaving = new Map();
     this.#confirmation = undefined;
-    this.#kept = false;
+    this.#mayResume = false;
     this.#opening = undefined;
     this.#opened = undefined;
     return ++this.#session;
@@ -333,7 +412,8 @@ export class SavedLessons extends ChangeNotifier {
         // Paused, removed or signed out: none of those is a failure to show.
         if (abort.signal.aborted || session !== this.#session) return;
         logFailure(`saving ${lessonId}`, error);
-        this.#failed.set(lessonId, isQuotaError(error));
+        // The line went: the download waits for it rather than failing.
+        if (this.#connection.online) this.#failed.set(lessonId, isQuotaError(error));
       } finally {
         if (session === this.#session && this.#running.get(lessonId)?.abort === abort) {
           this.#running.delete(lessonId);
@@ -364,22 +444,21 @@ export class SavedLessons extends ChangeNotifier {
     return access.address(record.videoId, record.quality);
   }
 
-  #keepEntry(): void {
-    const memberId = this.#memberId;
-    if (memberId === undefined || !this.#kept) return;
-    const entry = { confirmation: this.#confirmation, paused: [...this.#paused] };
-    this.#store.save(memberId, entry).catch((error: unknown) => logFailure('keeping the entry', error));
-  }
-
-  /** Tells the vault (whose worker serves the lessons) until when they may play, and re-draws then. */
+  /**
+   * Keeps the backend's last word in the vault beside the lessons, tells the vault (whose worker
+   * serves them) until when they may play, and re-draws then.
+   */
   async #applyValidity(): Promise<void> {
     clearTimeout(this.#lockTimer);
     const now = Date.now();
     const until = this.lock === undefined ? playableUntil(this.#confirmation) : 0;
     if (until > now)
       this.#lockTimer = setTimeout(() => this.notifyListeners(), Math.min(until - now, longestTimerMs));
-    await this.#opened
-      ?.setPlayableUntil(until)
-      .catch((error: unknown) => logFailure('setting the lock', error));
+    const lessons = this.#opened;
+    if (!lessons) return;
+    await Promise.all([
+      this.#confirmation && lessons.keepConfirmation(this.#confirmation),
+      lessons.setPlayableUntil(until),
+    ]).catch((error: unknown) => logFailure('setting the lock', error));
   }
 }

@@ -1,7 +1,10 @@
 import type { Preferences } from '@/platform/preferences';
 import type { SubscriptionConfirmation } from './validity';
 
-/** What this device keeps of a member's saved lessons beside the vault: nothing secret, no video. */
+/**
+ * What an older version kept of a member's saved lessons in the preference store, beside the vault.
+ * Read once and moved into the vault, where it is written with the lessons themselves.
+ */
 export interface SavedLessonsEntry {
   /** The backend's last word on the subscription: saved lessons play offline from it. */
   readonly confirmation: SubscriptionConfirmation | undefined;
@@ -40,10 +43,7 @@ export function parseEntry(text: string | null): SavedLessonsEntry | undefined {
   };
 }
 
-/**
- * One entry per member, written once the member first saves a lesson: a member who never does costs
- * the start-up no more than reading that there is none.
- */
+/** One entry per member, as an older version wrote it. */
 export class SavedLessonsStore {
   readonly #preferences: Preferences;
 
@@ -53,10 +53,6 @@ export class SavedLessonsStore {
 
   async load(memberId: number): Promise<SavedLessonsEntry | undefined> {
     return parseEntry(await this.#preferences.get(storeKeyFor(memberId)));
-  }
-
-  save(memberId: number, entry: SavedLessonsEntry): Promise<void> {
-    return this.#preferences.set(storeKeyFor(memberId), JSON.stringify(entry));
   }
 
   remove(memberId: number): Promise<void> {

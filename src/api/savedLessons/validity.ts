@@ -1,14 +1,7 @@
 import { expiredText, subscriptionStatus } from '@/models/subscriptionStatus';
+import type { SubscriptionConfirmation } from '@/platform/lessonVault/types';
 
-/** What the backend last said about the member's subscription, and when this device heard it. */
-export interface SubscriptionConfirmation {
-  /** The course detail's "status". */
-  readonly status: string;
-  /** The course detail's "expire": an end date (YYYY-MM-DD), "--" for none, or `expiredText`. */
-  readonly expire: string;
-  /** Epoch ms of the answer. */
-  readonly confirmedAt: number;
-}
+export type { SubscriptionConfirmation };
 
 /** Why saved lessons do not play: the subscription is not active, or it has not been confirmed lately. */
 export type SavedLessonsLock = 'renew' | 'connect';

@@ -27,5 +27,10 @@ export const androidLessonVault = {
     serveSavedLessons();
     return webLessonVault.open(memberId);
   },
+  async openExisting(memberId) {
+    const lessons = await webLessonVault.openExisting(memberId);
+    if (lessons) serveSavedLessons();
+    return lessons;
+  },
   forgetMember: (memberId) => webLessonVault.forgetMember(memberId),
 } satisfies LessonVault;

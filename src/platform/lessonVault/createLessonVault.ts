@@ -1,6 +1,11 @@
 import { memberKey } from './memberKey';
-import { deleteMemberDatabase, memberTag, openMemberDatabase } from './memberDatabase';
-import { memberLessons } from './memberLessons';
+import {
+  deleteMemberDatabase,
+  memberTag,
+  openExistingMemberDatabase,
+  openMemberDatabase,
+} from './memberDatabase';
+import { memberLessons, removeUnlistedChunks } from './memberLessons';
 import type { LessonVault, MemberLessons } from './types';
 
 /**
@@ -11,21 +16,41 @@ export function createLessonVault(scopePath: string): LessonVault {
   // One connection per member and page; a forgotten member's is closed before the database goes.
   const open = new Map<string, Promise<MemberLessons>>();
 
-  async function openFor(tag: string): Promise<MemberLessons> {
-    const database = await openMemberDatabase(tag, () => open.delete(tag));
+  async function lessonsIn(database: IDBDatabase, tag: string): Promise<MemberLessons> {
+    await removeUnlistedChunks(database);
     return memberLessons(database, await memberKey(database), tag, scopePath);
+  }
+
+  function kept(tag: string, lessons: Promise<MemberLessons>): Promise<MemberLessons> {
+    open.set(tag, lessons);
+    lessons.catch(() => open.delete(tag));
+    return lessons;
   }
 
   return {
     async open(memberId) {
       const tag = await memberTag(memberId);
-      let lessons = open.get(tag);
-      if (!lessons) {
-        lessons = openFor(tag);
-        open.set(tag, lessons);
-        lessons.catch(() => open.delete(tag));
+      const closed = () => open.delete(tag);
+      return (
+        open.get(tag) ??
+        kept(
+          tag,
+          openMemberDatabase(tag, closed).then((db) => lessonsIn(db, tag)),
+        )
+      );
+    },
+    async openExisting(memberId) {
+      const tag = await memberTag(memberId);
+      const known = open.get(tag);
+      if (known) return known;
+      const database = await openExistingMemberDatabase(tag, () => open.delete(tag));
+      // Another call may have opened it meanwhile: one connection per member and page.
+      if (!database) return undefined;
+      if (open.has(tag)) {
+        database.close();
+        return open.get(tag);
       }
-      return lessons;
+      return kept(tag, lessonsIn(database, tag));
     },
     async forgetMember(memberId) {
       const tag = await memberTag(memberId);

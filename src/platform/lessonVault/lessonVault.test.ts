@@ -8,6 +8,8 @@ import { prepareSavedLesson, savedLessonResponse } from './savedLessonResponse';
 import { lessonChunkBytes, type MemberLessons, type NewSavedLesson } from './types';
 
 const scope = '/';
+/** Any time a lesson was begun at. */
+const begunAt = expect.any(Number) as number;
 const chunk = lessonChunkBytes;
 const future = Date.now() + 60_000;
 
@@ -106,8 +108,47 @@ describe('lesson vault', () => {
     }
     expect(new Set(sealed.map(({ iv }) => Buffer.from(iv).toString('hex'))).size).toBe(3);
     expect(await lessons.list()).toEqual([
-      { ...lesson(bytes.length), storedBytes: bytes.length, complete: true },
+      { ...lesson(bytes.length), storedBytes: bytes.length, complete: true, paused: false, begunAt },
     ]);
+  });
+
+  it('lists lessons in the order they were begun, and keeps a pause and the confirmation across runs', async () => {
+    const lessons = await vault.open('sara');
+    for (const lessonId of ['30-240p', '4-720p', '17-720p']) await store(lessons, lessonBytes(10), lessonId);
+    await lessons.setPaused('4-720p', true);
+    const confirmation = { status: 'active', expire: '2099-01-01', confirmedAt: 1 };
+    await lessons.keepConfirmation(confirmation);
+
+    const again = await createLessonVault(scope).open('sara');
+    const listed = await again.list();
+    expect(listed.map(({ lessonId, paused }) => [lessonId, paused])).toEqual([
+      ['30-240p', false],
+      ['4-720p', true],
+      ['17-720p', false],
+    ]);
+    expect(await again.confirmation()).toEqual(confirmation);
+  });
+
+  it('opens a member who saved nothing without making a database, and drops chunks no record names', async () => {
+    const databases = async () => (await indexedDB.databases()).map(({ name }) => name);
+    const before = await databases();
+    expect(await vault.openExisting('omar')).toBeUndefined();
+    expect(await databases()).toEqual(before);
+
+    const { bytes } = await playableLesson();
+    const lessons = await vault.open('sara');
+    await store(lessons, bytes, '9-240p');
+    // As an older version could leave behind: the chunks of a lesson whose record is gone.
+    const database = await openMemberDatabase(await memberTag('sara'));
+    const transaction = database.transaction(stores.lessons, 'readwrite');
+    transaction.objectStore(stores.lessons).delete('9-240p');
+    await new Promise((resolve) => (transaction.oncomplete = resolve));
+    database.close();
+    expect(await rawChunks('sara')).toHaveLength(6);
+
+    const reopened = await createLessonVault(scope).openExisting('sara');
+    expect((await reopened?.list())?.map(({ lessonId }) => lessonId)).toEqual(['17-720p']);
+    expect(await rawChunks('sara')).toHaveLength(3);
   });
 
   it('keeps a stored lesson across runs, under a key that cannot be exported', async () => {
@@ -182,7 +223,9 @@ describe('lesson vault', () => {
     const lessons = await vault.open('sara');
     await lessons.begin(lesson(chunk * 2 + 3));
     await expect(act(lessons)).rejects.toBeInstanceOf(LessonVaultError);
-    expect(await lessons.list()).toEqual([{ ...lesson(chunk * 2 + 3), storedBytes: 0, complete: false }]);
+    expect(await lessons.list()).toEqual([
+      { ...lesson(chunk * 2 + 3), storedBytes: 0, complete: false, paused: false, begunAt },
+    ]);
     expect(await rawChunks('sara')).toEqual([]);
   });
 

@@ -8,12 +8,13 @@ export const stores = {
   lessons: 'lessons',
   /** SealedChunk by [lessonId, index]. */
   chunks: 'chunks',
-  /** playableUntil. */
+  /** playableUntil, and the confirmation it comes from. */
   settings: 'settings',
 } as const;
 
 export const keyName = 'lesson-key';
 export const playableUntilName = 'playableUntil';
+export const confirmationName = 'confirmation';
 
 /**
  * What stands for the member in the database's name and in playback addresses: a hash, so neither

@@ -26,9 +26,23 @@ export interface SavedLessonRecord {
   readonly storedBytes: number;
   /** Only once every byte is stored and checked against totalBytes. */
   readonly complete: boolean;
+  /** The member paused its download: a restart leaves it paused instead of going on. */
+  readonly paused: boolean;
+  /** Epoch ms of `begin`: the vault lists lessons in the order they were begun. */
+  readonly begunAt: number;
 }
 
-export type NewSavedLesson = Omit<SavedLessonRecord, 'storedBytes' | 'complete'>;
+export type NewSavedLesson = Omit<SavedLessonRecord, 'storedBytes' | 'complete' | 'paused' | 'begunAt'>;
+
+/** What the backend last said about the member's subscription, and when this device heard it. */
+export interface SubscriptionConfirmation {
+  /** The course detail's "status". */
+  readonly status: string;
+  /** The course detail's "expire": an end date (YYYY-MM-DD), "--" for none, or the expired text. */
+  readonly expire: string;
+  /** Epoch ms of the answer. */
+  readonly confirmedAt: number;
+}
 
 /**
  * Lessons kept on the device for offline viewing, per member, enciphered chunk by chunk under that
@@ -37,14 +51,17 @@ export type NewSavedLesson = Omit<SavedLessonRecord, 'storedBytes' | 'complete'>
 export interface LessonVault {
   /** The member's lessons, creating the member's non-exportable key on first use. */
   open(memberId: string): Promise<MemberLessons>;
+  /** The member's lessons if the member ever saved one on this device; nothing is created otherwise. */
+  openExisting(memberId: string): Promise<MemberLessons | undefined>;
   /** Deletes every chunk, record and the key of that member (sign-out, account deletion). */
   forgetMember(memberId: string): Promise<void>;
 }
 
 export interface MemberLessons {
+  /** In the order they were begun. */
   list(): Promise<SavedLessonRecord[]>;
-  /** Starts a lesson at 0 bytes; an earlier lesson of the same id is replaced, chunks and all. */
-  begin(record: NewSavedLesson): Promise<void>;
+  /** Starts a lesson at 0 bytes, not paused; an earlier lesson of the same id is replaced, chunks and all. */
+  begin(record: NewSavedLesson): Promise<SavedLessonRecord>;
   /**
    * Enciphers and stores chunk `index`, which must be the next one (storedBytes / lessonChunkBytes),
    * of exactly lessonChunkBytes (the last one: what remains), and advances storedBytes in the same
@@ -55,8 +72,13 @@ export interface MemberLessons {
   markComplete(lessonId: string): Promise<void>;
   /** Deletes the lesson's chunks and record; nothing happens for an unknown id. */
   remove(lessonId: string): Promise<void>;
+  /** Marks the lesson's download paused or not; nothing happens for an unknown id. */
+  setPaused(lessonId: string, paused: boolean): Promise<void>;
   /** Until when (epoch ms) the service worker may serve this member's lessons; 0 = locked. */
   setPlayableUntil(epochMs: number): Promise<void>;
+  /** The backend's word on the subscription last kept, if any. */
+  confirmation(): Promise<SubscriptionConfirmation | undefined>;
+  keepConfirmation(confirmation: SubscriptionConfirmation): Promise<void>;
   /** The same-origin address the service worker answers for this lesson (byte ranges included). */
   playbackAddress(lessonId: string): string;
   /**

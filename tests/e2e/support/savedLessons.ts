@@ -1,5 +1,6 @@
 /** What the saved-lessons journeys share: the browser profile they restart, and the steps they take. */
 import { chromium, devices, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
 import { findChromium } from '../chromium';
 import { coursePage, installShell, openOwnCourseSection, signIn } from './app';
 import { admin, type DemoMember } from './backend';
@@ -16,14 +17,15 @@ export const languages = {
     renew: 'جدد اشتراكك',
     connect: 'اتصل بالإنترنت للتحقق',
     noSpace: 'المساحة غير كافية',
-    cancel: 'الغاء',
-    saveAnyway: 'حفظ',
     retry: 'إعادة المحاولة',
     empty: 'لا توجد دروس محفوظة',
     pause: 'إيقاف مؤقت',
     resume: 'متابعة الحفظ',
     cancelSaving: 'إلغاء الحفظ',
     paused: 'متوقف مؤقتاً',
+    waiting: 'بانتظار الاتصال بالإنترنت',
+    deleted: 'تم حذف الدرس',
+    undo: 'تراجع',
     savedLessons: 'الدروس المحفوظة',
   },
   en_US: {
@@ -33,14 +35,15 @@ export const languages = {
     renew: 'Renew your subscription',
     connect: 'Connect to the internet to check',
     noSpace: 'Not enough space',
-    cancel: 'Cancel',
-    saveAnyway: 'Save',
     retry: 'Try again',
     empty: 'No saved lessons',
     pause: 'Pause',
     resume: 'Resume saving',
     cancelSaving: 'Cancel saving',
     paused: 'Paused',
+    waiting: 'Waiting for a connection',
+    deleted: 'Lesson deleted',
+    undo: 'Undo',
     savedLessons: 'Saved lessons',
   },
 } as const;
@@ -65,6 +68,28 @@ export async function launchProfile(
     serviceWorkers: 'allow',
     args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'],
   });
+}
+
+/**
+ * Ends the browser running `profile` with SIGKILL, as a phone ends an app it needs the memory of:
+ * nothing is flushed or closed. Playwright gives no process id for a persistent context, so the
+ * browser process is the one whose command line names the profile and is no renderer or helper.
+ */
+export async function killBrowser(context: BrowserContext, profile: string): Promise<void> {
+  const browserPids = readdirSync('/proc')
+    .filter((entry) => /^\d+$/.test(entry))
+    .filter((pid) => {
+      try {
+        const args = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
+        return args.includes(`--user-data-dir=${profile}`) && !args.some((arg) => arg.startsWith('--type='));
+      } catch {
+        return false;
+      }
+    });
+  expect(browserPids).toHaveLength(1);
+  const closed = new Promise((resolve) => context.once('close', resolve));
+  process.kill(Number(browserPids[0]), 'SIGKILL');
+  await closed;
 }
 
 export async function firstPage(context: BrowserContext): Promise<Page> {

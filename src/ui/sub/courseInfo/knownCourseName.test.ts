@@ -21,6 +21,8 @@ function savedOf(courseId: number, courseName: string): SavedLesson {
       totalBytes: 10,
       storedBytes: 10,
       complete: true,
+      paused: false,
+      begunAt: 0,
     },
     state: 'done',
     outOfSpace: false,

@@ -23,6 +23,10 @@ const saveLabel = 'حفظ للمشاهدة دون اتصال';
 function SaveLessonSheet({ lesson, savedLessons }: { lesson: LessonToSave; savedLessons: SavedLessons }) {
   const { t } = useTranslation();
   const [sizes, setSizes] = useState<Partial<Record<QualityLabel, Size>>>({});
+  const [freeBytes, setFreeBytes] = useState<number>();
+  useEffect(() => {
+    void deviceStorage.freeBytes().then(setFreeBytes);
+  }, []);
   useEffect(() => {
     // The sizes come from each recording's first byte; the sheet closing stops what is still asked.
     const abort = new AbortController();
@@ -45,22 +49,33 @@ function SaveLessonSheet({ lesson, savedLessons }: { lesson: LessonToSave; saved
       <p className="save-lesson-sheet-hint">{t('اختر الجودة')}</p>
       {qualityLabels.map((quality) => {
         const size = sizes[quality];
+        // A lesson larger than the free space is not offered: it could only fail part-way.
+        const fits = !(
+          size &&
+          size !== 'failed' &&
+          saveWarning(size.totalBytes, freeBytes)?.kind === 'space'
+        );
         return (
           <button
             key={quality}
             type="button"
             className="save-lesson-quality"
             data-testid="save-lesson-quality"
-            disabled={size === undefined || size === 'failed'}
+            disabled={size === undefined || size === 'failed' || !fits}
             onClick={() => size && size !== 'failed' && pick(quality, size)}
           >
             <span dir="ltr">{quality}</span>
-            <span dir="ltr" className="save-lesson-quality-size">
-              {size === undefined
-                ? '…'
-                : size === 'failed'
-                  ? t('تعذر معرفة الحجم')
-                  : megabytesText(size.totalBytes)}
+            <span className="save-lesson-quality-size">
+              {size === undefined ? (
+                '…'
+              ) : size === 'failed' ? (
+                t('تعذر معرفة الحجم')
+              ) : (
+                <>
+                  {megabytesText(size.totalBytes)}
+                  {!fits && ` · ${t('المساحة غير كافية')}`}
+                </>
+              )}
             </span>
           </button>
         );
@@ -69,23 +84,28 @@ function SaveLessonSheet({ lesson, savedLessons }: { lesson: LessonToSave; saved
   );
 }
 
-/** Says so and asks before a download larger than the free space, or a large one; then saves. */
+/**
+ * Refuses a download larger than the free space (which may have shrunk since the sheet showed it),
+ * asks before a large one, then saves.
+ */
 async function confirmAndSave(savedLessons: SavedLessons, request: SaveRequest): Promise<void> {
   const bytes = request.facts.totalBytes;
   const warning = saveWarning(bytes, await deviceStorage.freeBytes());
+  const { t } = currentTranslation();
+  if (warning?.kind === 'space') {
+    const text = t('يحتاج هذا الدرس {size} والمساحة المتاحة على جهازك {free}.')
+      .replace('{size}', megabytesText(bytes))
+      .replace('{free}', megabytesText(warning.freeBytes));
+    showErrorSnackbar(t('المساحة غير كافية'), text);
+    return;
+  }
   if (warning) {
-    const { t } = currentTranslation();
-    const text =
-      warning.kind === 'space'
-        ? t('يحتاج هذا الدرس {size} والمساحة المتاحة على جهازك {free}.')
-            .replace('{size}', megabytesText(bytes))
-            .replace('{free}', megabytesText(warning.freeBytes))
-        : t('حجم هذا الدرس {size}، وقد يستهلك الكثير من باقة الإنترنت.').replace(
-            '{size}',
-            megabytesText(bytes),
-          );
+    const text = t('حجم هذا الدرس {size}، وقد يستهلك الكثير من باقة الإنترنت.').replace(
+      '{size}',
+      megabytesText(bytes),
+    );
     const confirmed = await askToConfirm('SaveWarningDialog', {
-      title: warning.kind === 'space' ? 'المساحة غير كافية' : 'درس كبير',
+      title: 'درس كبير',
       text: `${text} ${t('هل تريد حفظه؟')}`,
       confirm: 'حفظ',
       testId: 'save-warning',

@@ -13,6 +13,21 @@ import { SavedLessonStatus } from '@/ui/widgets/savedLessons/SavedLessonStatus';
 import { megabytesText } from '@/ui/widgets/savedLessons/savedLessonTexts';
 import '@/ui/widgets/savedLessons/savedLessons.css';
 
+/** How long a deleted lesson can be taken back. */
+const undoMs = 5000;
+
+/** Deletes one lesson once the snackbar's undo has gone untaken. */
+function removeWithUndo(savedLessons: SavedLessons, lessonId: string): void {
+  const { t } = currentTranslation();
+  savedLessons.removeLater(lessonId, undoMs);
+  globalNavigator.showSnackbar({
+    message: t('تم حذف الدرس'),
+    tone: 'plain',
+    lastsMs: undoMs,
+    action: { label: t('تراجع'), onPress: () => savedLessons.keep(lessonId) },
+  });
+}
+
 async function removeAllAfterAsking(savedLessons: SavedLessons): Promise<void> {
   const confirmed = await askToConfirm('RemoveAllDialog', {
     title: 'حذف كل الدروس المحفوظة',
@@ -60,7 +75,7 @@ function SavedLessonRow({ lesson, savedLessons }: { lesson: SavedLesson; savedLe
           <ActionButton
             icon="delete"
             label={t('حذف')}
-            onPress={() => void savedLessons.remove(record.lessonId)}
+            onPress={() => removeWithUndo(savedLessons, record.lessonId)}
           />
         ) : (
           <DownloadActions lesson={lesson} savedLessons={savedLessons} />

@@ -21,7 +21,8 @@ export function ActionButton({ icon, label, onPress, colour = colours.white }: A
 
 /**
  * What a download in progress offers, on the course page's row and the saved-lessons page alike:
- * pause while it runs, go on once paused, try again once failed, and cancel until it is done.
+ * pause while it runs or waits for the line, go on once paused, try again once failed, and cancel
+ * until it is done.
  */
 export function DownloadActions({
   lesson,
@@ -35,7 +36,7 @@ export function DownloadActions({
   if (lesson.state === 'done') return null;
   return (
     <>
-      {lesson.state === 'downloading' && (
+      {(lesson.state === 'downloading' || lesson.state === 'waiting') && (
         <ActionButton icon="pause" label={t('إيقاف مؤقت')} onPress={() => savedLessons.pause(lessonId)} />
       )}
       {lesson.state === 'paused' && (
