@@ -272,6 +272,33 @@ async function holdClipBytes(page: Page): Promise<void> {
 }
 
 test.describe('downloads', () => {
+  for (const [locale, language] of Object.entries(languages))
+    test(`${locale}: a deleted lesson can be taken back for a few seconds; untaken, it is gone for good`, async ({
+      page,
+      freshMember,
+    }) => {
+      await startInLocale(page, locale);
+      await openHome(page);
+      await activeMember(page, freshMember, language);
+      await saveFirstLesson(page, '240p', language);
+      await openSavedLessons(page);
+      const rows = savedPage(page).getByTestId('saved-lesson');
+      const snackbar = page.getByTestId('snackbar');
+
+      await rows.getByRole('button', { name: language.delete }).click();
+      await expect(savedPage(page).getByTestId('saved-lessons-empty')).toBeVisible();
+      await expect(snackbar).toContainText(language.deleted);
+      await shoot(page, `saved-lessons-undo-${shotSuffix(locale)}`);
+      await snackbar.getByRole('button', { name: language.undo }).click();
+      await expect(rows).toHaveCount(1);
+      await expect(rows.getByTestId('saved-lesson-status')).toHaveText(language.saved);
+
+      await rows.getByRole('button', { name: language.delete }).click();
+      await expect(snackbar).toHaveCount(0, { timeout: 10_000 });
+      await page.reload();
+      await expect(savedPage(page).getByTestId('saved-lessons-empty')).toContainText(language.empty);
+    });
+
   test('a paused download stays paused across a reload, then resumes to done; a cancelled one is gone', async ({
     page,
     freshMember,

@@ -88,6 +88,8 @@ export class SavedLessons extends ChangeNotifier {
   #leaving = new Map<string, ReturnType<typeof setTimeout>>();
   #confirmation: SubscriptionConfirmation | undefined = undefined;
   #lockTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  /** The member's lessons and kept confirmation being read from the vault. */
+  #reading: Promise<void> = Promise.resolve();
   /** Interrupted downloads may go on: once the start-up has tried the sign-in, or a save was asked for. */
   #mayResume = false;
 
@@ -153,11 +155,16 @@ export class SavedLessons extends ChangeNotifier {
     // Without the extra nobody is signed in here: nothing is read, downloaded or played.
     if (!extraOn('savedLessons')) return;
     this.#token = token;
-    if (memberId === this.#memberId) return;
+    if (memberId === this.#memberId) return this.#reading;
     const session = this.#reset();
     this.#memberId = memberId;
     this.notifyListeners();
     if (memberId === undefined) return;
+    this.#reading = this.#readMember(memberId, session);
+    return this.#reading;
+  }
+
+  async #readMember(memberId: number, session: number): Promise<void> {
     const [entry, lessons] = await Promise.all([
       this.#store.load(memberId).catch((error: unknown) => {
         logFailure('reading the entry', error);
@@ -287,6 +294,8 @@ export class SavedLessons extends ChangeNotifier {
 
   /** Asks the backend afresh about each course lessons are saved of (the saved-lessons page opening). */
   async refreshConfirmation(): Promise<void> {
+    // The page may open before the member's lessons are read: their courses are the ones to ask about.
+    await this.#reading;
     const token = this.#token;
     if (token === undefined) return;
     const courses = new Set([...this.#records.values()].map((record) => record.courseId));
@@ -361,6 +370,7 @@ export class SavedLessons extends ChangeNotifier {
     this.#leaving = new Map();
     this.#confirmation = undefined;
     this.#mayResume = false;
+    this.#reading = Promise.resolve();
     this.#opening = undefined;
     this.#opened = undefined;
     return ++this.#session;

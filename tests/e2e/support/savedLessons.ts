@@ -26,6 +26,7 @@ export const languages = {
     waiting: 'بانتظار الاتصال بالإنترنت',
     deleted: 'تم حذف الدرس',
     undo: 'تراجع',
+    delete: 'حذف',
     savedLessons: 'الدروس المحفوظة',
   },
   en_US: {
@@ -44,6 +45,7 @@ export const languages = {
     waiting: 'Waiting for a connection',
     deleted: 'Lesson deleted',
     undo: 'Undo',
+    delete: 'Delete',
     savedLessons: 'Saved lessons',
   },
 } as const;
