@@ -120,7 +120,7 @@ export function App() {
           {!info && <p className="veltora-band">Veltora</p>}
           <div className="home-gap-10" />
           {!info && (
-            <p className="about-us" data-testid="about-us">
+            <p className="about-us" data-testid="about-us" dir="auto">
               {getaboutus(settings, langCode) ?? ''}
             </p>
           )}

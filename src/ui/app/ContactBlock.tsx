@@ -49,7 +49,7 @@ export function ContactBlock({ settings }: { settings: SettingsModel | undefined
       <div className="contact-row">
         <ContactTile height={80}>
           <Icon name="location" colour={colours.white} />
-          <span className="contact-address">
+          <span className="contact-address" dir="auto">
             <NumbersInOrder text={settings?.address ?? ''} />
           </span>
         </ContactTile>

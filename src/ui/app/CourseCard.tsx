@@ -20,7 +20,7 @@ function OptionItem({ option }: { option: CourseOption }) {
       ) : (
         <Icon name="close" size={18} colour="var(--primary)" label={t('غير مشمول')} />
       )}
-      <span>
+      <span dir="auto">
         <NumbersInOrder text={option.text} />
       </span>
     </li>
@@ -33,7 +33,9 @@ export function CourseCard({ course, width, showPrice }: CourseCardProps) {
   const options = courseOptions(course.options);
   return (
     <article className="course-card" style={{ width }} data-testid="course-card">
-      <h3 className="course-name">{course.name ?? ''}</h3>
+      <h3 className="course-name" dir="auto">
+        {course.name ?? ''}
+      </h3>
       {showPrice ? (
         <p className="course-price" data-testid="course-price" dir="ltr">
           ${course.price ?? ''}

@@ -17,7 +17,7 @@ export function MemberBands({ news, liveTable }: MemberBandsProps) {
       {news && (
         <section className="member-band" data-testid="breaking-news">
           <span className="band-label">{t('خبر عاجل')}</span>
-          <p className="band-box">
+          <p className="band-box" dir="auto">
             <NumbersInOrder text={news} />
           </p>
         </section>
@@ -30,7 +30,7 @@ export function MemberBands({ news, liveTable }: MemberBandsProps) {
             className="band-box next-live"
             onClick={() => void linkLauncher.open(nextLive.link)}
           >
-            <span className="next-live-subject">
+            <span className="next-live-subject" dir="auto">
               <NumbersInOrder text={nextLive.subject ?? ''} />
             </span>
             <hr className="next-live-divider" />

@@ -70,6 +70,8 @@ export function TextFiledCustom({
           value={value}
           placeholder={hint}
           readOnly={onTap !== undefined}
+          // A value picked from the backend's list runs in its own direction; the hint keeps the screen's.
+          dir={onTap !== undefined && value ? 'auto' : undefined}
           autoComplete={autoComplete ?? (secure ? 'current-password' : 'username')}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? `${id}-error` : undefined}

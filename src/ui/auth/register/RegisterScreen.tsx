@@ -191,7 +191,9 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
         }}
       >
         <div className="register-course enter-from-side">
-          <span className="register-course-name">{t(course.name ?? '')}</span>
+          <span className="register-course-name" dir="auto">
+            {t(course.name ?? '')}
+          </span>
           {headerPrice !== undefined && (
             <span className="register-course-price" data-testid="register-price">
               <NumbersInOrder text={t(headerPrice)} />
@@ -228,7 +230,7 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
             className="register-payment-details enter-from-side"
             onClick={() => void copyDetails()}
           >
-            <span className="register-payment-details-text" data-testid="payment-details">
+            <span className="register-payment-details-text" data-testid="payment-details" dir="auto">
               <NumbersInOrder text={form.paymentDetails} />
             </span>
             <Icon name="copy" colour={colours.white} size={20} />

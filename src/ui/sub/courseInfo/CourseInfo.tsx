@@ -227,7 +227,7 @@ export function CourseInfo({
                 {player.resumed && <StartOver controller={player.controller} />}
               </div>
               {extraOn('courseTitles') && (
-                <p className="course-now-playing" data-testid="now-playing">
+                <p className="course-now-playing" data-testid="now-playing" dir="auto">
                   <Icon name="playCircle" size={18} colour={colours.accent} />
                   {playing?.name ?? ''}
                 </p>
@@ -238,7 +238,7 @@ export function CourseInfo({
           )}
           {/* The title bar cuts a long name short; here it is whole. */}
           {extraOn('courseTitles') && (
-            <h2 className="course-title" data-testid="course-title">
+            <h2 className="course-title" data-testid="course-title" dir="auto">
               {course.name ?? ''}
             </h2>
           )}

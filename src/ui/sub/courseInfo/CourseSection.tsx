@@ -55,7 +55,7 @@ function VideoRow({
         onClick={() => (onPlay ? onPlay(video) : onLocked())}
       >
         <Icon name={watched ? 'check' : 'playCircle'} colour={watched ? colours.accent : colours.white} />
-        <span className="course-video-name" data-testid="course-video-name">
+        <span className="course-video-name" data-testid="course-video-name" dir="auto">
           {video.name ?? ''}
         </span>
         {share > 0 && (
@@ -99,7 +99,9 @@ export function CourseSection({
         aria-expanded={expanded}
         onClick={() => setExpanded(!expanded)}
       >
-        <span className="course-section-name">{section.name ?? ''}</span>
+        <span className="course-section-name" dir="auto">
+          {section.name ?? ''}
+        </span>
         {extraOn('watchedMarks') && unlocked && videos.length > 0 && (
           <span className="course-section-count" dir="ltr" data-testid="course-section-count">
             {watched} / {videos.length}

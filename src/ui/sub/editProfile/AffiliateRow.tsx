@@ -19,7 +19,7 @@ function MemberBlock({ member, nameSize, className }: { member: User; nameSize: 
       disabled={link === undefined}
       onClick={() => void linkLauncher.open(link)}
     >
-      <span className="affiliate-name" style={{ fontSize: nameSize }}>
+      <span className="affiliate-name" style={{ fontSize: nameSize }} dir="auto">
         {member.name ?? ''}
       </span>
       <span className="affiliate-level">{member.level ?? ''}</span>
@@ -61,8 +61,8 @@ export function AffiliateRow({ record, memberId }: AffiliateRowProps) {
         <span className="affiliate-state">{record.status === 'pending' ? t('غير مفعل') : t('مفعل')}</span>
       </div>
       <div className="affiliate-second-line">
-        <span>{record.course?.name ?? ''}</span>
-        <span>{record.user?.country ?? ''}</span>
+        <span dir="auto">{record.course?.name ?? ''}</span>
+        <span dir="auto">{record.user?.country ?? ''}</span>
       </div>
     </li>
   );

@@ -33,7 +33,9 @@ const LevelRow = memo(function LevelRow({ member }: { member: LevelModel }) {
         <NetworkPicture address={member.logo || defaultPicture} />
       </span>
       <span className="level-texts">
-        <span className="level-name">{member.name ?? ''}</span>
+        <span className="level-name" dir="auto">
+          {member.name ?? ''}
+        </span>
         <span className="level-telegram" dir="ltr">
           {member.telegram ?? ''}
         </span>

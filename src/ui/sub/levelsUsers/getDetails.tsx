@@ -9,7 +9,9 @@ function RanksDialog({ text }: { text: string }) {
   return (
     <div className="ranks-dialog">
       <h2 className="ranks-dialog-title">{t('الرتب')}</h2>
-      <p className="ranks-dialog-body">{text}</p>
+      <p className="ranks-dialog-body" dir="auto">
+        {text}
+      </p>
       <div className="ranks-dialog-actions">
         <button type="button" className="ranks-dialog-action" onClick={() => globalNavigator.pop()}>
           {t('حسنا')}

@@ -42,7 +42,7 @@ const LiveTableRow = memo(function LiveTableRow({ row, remindedIds, onReminder }
     <div className="live-row" data-testid="live-row">
       <button type="button" className="live-row-open" onClick={() => void linkLauncher.open(row.link ?? '')}>
         <span className="live-row-texts">
-          <span className="live-row-subject">
+          <span className="live-row-subject" dir="auto">
             <NumbersInOrder text={row.subject ?? ''} />
           </span>
           <span className="live-row-when">

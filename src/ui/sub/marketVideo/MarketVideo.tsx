@@ -28,7 +28,9 @@ const MarketVideoCard = memo(function MarketVideoCard({ video }: { video: Market
     <>
       <NetworkPicture className="market-card-picture" address={video.image_url} />
       <div className="market-card-shade" />
-      <p className="market-card-title">{video.title ?? ''}</p>
+      <p className="market-card-title" dir="auto">
+        {video.title ?? ''}
+      </p>
       <Icon className="market-card-play" name="playCircle" colour={colours.white} size={80} />
     </>
   );

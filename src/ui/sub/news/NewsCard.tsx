@@ -28,7 +28,7 @@ export const NewsCard = memo(function NewsCard({ item, timeZone, locale }: NewsC
   return (
     <article className="news-card">
       <h3 className="news-currency">{item.currency ?? ''}</h3>
-      <p className="news-content">
+      <p className="news-content" dir="auto">
         <NumbersInOrder text={item.content ?? ''} />
       </p>
       <hr className="news-divider" />
