@@ -10,7 +10,7 @@ import { uploadStore } from './domain/storedUploads';
 import { writeSteps } from './domain/writeSteps';
 import { registerAddresses } from './http/addresses';
 import { registerMemberAnswers } from './http/auth';
-import { registerApiCors } from './http/cors';
+import { registerAppCors } from './http/cors';
 import { rateLimits, registerRateLimits } from './http/rateLimits';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { HttpError, isOutOfSpace } from './http/httpError';
@@ -106,7 +106,6 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
   app.addHook('onClose', async () => context.db.close());
   registerAddresses(app, config.publicUrl);
   registerMemberAnswers(app);
-  registerApiCors(app, config.appOrigins);
   await registerSecurityHeaders(app, config);
   await registerRateLimits(app);
 
@@ -140,6 +139,14 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
   if (config.testFaults) registerTestRoutes(app, context);
   await app.register(
     async (api) => {
+      await registerAppCors(api, config.appOrigins, 'api');
+      // An address the API does not have is refused here rather than by the build's files (/*), so
+      // the refusal carries the CORS headers the app reads.
+      api.route({
+        method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+        url: '/*',
+        handler: async (_request, reply) => reply.code(404).send({ error: 'Not found' }),
+      });
       // JSON answers go out brotli- or gzip-compressed when the caller accepts it (from 1 KiB up); the
       // public ones from a copy compressed once.
       registerPublicAnswerSending(api);

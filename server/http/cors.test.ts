@@ -40,6 +40,16 @@ describe('API calls from the app on another origin', () => {
     expect(answer.headers['access-control-expose-headers']).toBe('Retry-After');
   });
 
+  it('lets a listed origin read a refusal at an address the API does not have', async () => {
+    const answer = await rawRequest(running.server.baseUrl, '/api/no-such-endpoint', {
+      headers: { origin: 'https://localhost' },
+    });
+    expect([answer.status, answer.headers['access-control-allow-origin']]).toEqual([
+      404,
+      'https://localhost',
+    ]);
+  });
+
   it.each(['https://evil.example', 'http://localhost', 'null'])('gives %s no permission', async (origin) => {
     const answer = await preflight(origin);
     expect(answer.headers['access-control-allow-origin']).toBeUndefined();
@@ -69,5 +79,48 @@ describe('API calls from the app on another origin', () => {
     [' , ,', 'names no origin'],
   ])('refuses VELTORA_APP_ORIGINS=%j', (text, reason) => {
     expect(() => readConfig({ VELTORA_APP_ORIGINS: text })).toThrow(`VELTORA_APP_ORIGINS ${reason}`);
+  });
+});
+
+describe('clips fetched by the app on another origin', () => {
+  const clip = () => `/cdn/${running.server.context.recordingKeys.sign('risk-management', 7)}/play_240p.mp4`;
+
+  it('answers a range with the headers the app reads to size and save a lesson', async () => {
+    const answer = await rawRequest(running.server.baseUrl, clip(), {
+      headers: { origin: 'https://localhost', range: 'bytes=0-0' },
+    });
+    expect(answer.status).toBe(206);
+    expect(answer.headers).toMatchObject({
+      'access-control-allow-origin': 'https://localhost',
+      'access-control-expose-headers': 'Content-Range, Content-Length',
+      'content-range': expect.stringMatching(/^bytes 0-0\/\d+$/),
+    });
+    expect(answer.headers.vary).toContain('Origin');
+  });
+
+  it.each<[string, number, string | undefined]>([
+    ['https://localhost', 204, 'Range'],
+    ['https://evil.example', 404, undefined],
+  ])('answers the preflight of a range request from %s with %i', async (origin, status, allowedHeaders) => {
+    const answer = await rawRequest(running.server.baseUrl, clip(), {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'range' },
+    });
+    expect([answer.status, answer.headers['access-control-allow-headers']]).toEqual([status, allowedHeaders]);
+    expect(answer.headers['access-control-allow-credentials']).toBeUndefined();
+  });
+
+  it('gives an origin not listed no CORS answer, and a refused address the listed one', async () => {
+    const elsewhere = await rawRequest(running.server.baseUrl, clip(), {
+      headers: { origin: 'https://evil.example' },
+    });
+    expect(elsewhere.headers['access-control-allow-origin']).toBeUndefined();
+    const refused = await rawRequest(running.server.baseUrl, '/cdn/risk-management/play_240p.mp4', {
+      headers: { origin: 'https://localhost' },
+    });
+    expect([refused.status, refused.headers['access-control-allow-origin']]).toEqual([
+      403,
+      'https://localhost',
+    ]);
   });
 });

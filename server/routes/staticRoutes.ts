@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { hashedAssetsDir } from '../buildLayout';
 import type { AppContext } from '../context';
+import { registerAppCors } from '../http/cors';
 import { inlineStyleHashes } from '../http/inlineStyles';
 import { helmetOptions } from '../http/securityHeaders';
 import { publicClipKeys } from '../domain/publicClips';
@@ -75,19 +76,24 @@ export async function registerStaticRoutes(
   }
 
   // The clips, as a video CDN with signed addresses serves them: a missing, wrong or expired signature
-  // is a 403. Their own context, so the build's cache headers never apply to them.
-  await app.register(async (cdn) => {
-    await cdn.register(fastifyStatic, { root: config.cdnDir, serve: false, dotfiles: 'deny' });
-    cdn.get<{ Params: { '*': string } }>('/cdn/*', async (request, reply) => {
-      const clip = recordingKeys.verify(request.params['*']);
-      // A signature for everyone opens only the marketing list's own clips, never a course recording.
-      if (clip === null || (clip.audience === publicAudience && !publicKeys().has(clip.key)))
-        return reply.code(403).send({ error: 'This recording address is not valid (any more)' });
-      // No cache keeps a clip past its signature's end.
-      const maxAge = Math.min(week * 1000, clip.expiresAt - Date.now());
-      return reply.sendFile(clip.file, { maxAge, cacheControl: true, acceptRanges: true, etag: true });
-    });
-  });
+  // is a 403. Their own context, so the build's cache headers never apply to them, and the app's pages
+  // elsewhere (the Android shell) may fetch them by ranges for saving a lesson.
+  await app.register(
+    async (cdn) => {
+      await registerAppCors(cdn, config.appOrigins, 'clips');
+      await cdn.register(fastifyStatic, { root: config.cdnDir, serve: false, dotfiles: 'deny' });
+      cdn.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
+        const clip = recordingKeys.verify(request.params['*']);
+        // A signature for everyone opens only the marketing list's own clips, never a course recording.
+        if (clip === null || (clip.audience === publicAudience && !publicKeys().has(clip.key)))
+          return reply.code(403).send({ error: 'This recording address is not valid (any more)' });
+        // No cache keeps a clip past its signature's end.
+        const maxAge = Math.min(week * 1000, clip.expiresAt - Date.now());
+        return reply.sendFile(clip.file, { maxAge, cacheControl: true, acceptRanges: true, etag: true });
+      });
+    },
+    { prefix: '/cdn' },
+  );
 
   const privacyPage = readFileSync(privacyPagePath, 'utf8');
   // The page carries its own style sheet; the policy allows exactly that one by its hash.
