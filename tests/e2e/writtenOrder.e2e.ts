@@ -52,6 +52,17 @@ for (const locale of rightToLeftLocales) {
       await expectWrittenOrder(coursePage(page).getByTestId('subscription-expiry'), [/^\d{4}-\d{2}-\d{2}$/]);
     });
 
+    test('the news dates in either time zone', async ({ page }) => {
+      await openAsMember(page, locale, demoMembers.active);
+      await page.getByRole('button', { name: translated(locale, 'القائمة') }).click();
+      await page.getByRole('button', { name: translated(locale, 'قسم الأخبار') }).click();
+      const news = page.locator('[data-route="News"]');
+      await expectWrittenOrder(news.getByTestId('news-date').first(), [/\d{4} \d{1,2}:\d{2}$/]);
+      await news.getByRole('button', { name: translated(locale, 'KSA') }).click();
+      await page.getByRole('button', { name: translated(locale, 'BST') }).click();
+      await expectWrittenOrder(news.getByTestId('news-date').first(), [/\d{4} \d{1,2}:\d{2}$/]);
+    });
+
     test('the renewal amount and the renewal screen header', async ({ page }) => {
       await openAsMember(page, locale, demoMembers.expired);
       await page.getByTestId('education-control').click();

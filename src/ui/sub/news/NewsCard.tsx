@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { colours } from '@/constant/theme';
 import { useTranslation } from '@/lang/translation';
-import type { Locale } from '@/lang/locales';
+import { localeEntry, type Locale } from '@/lang/locales';
 import type { NewsModel } from '@/models/NewsModel';
 import { newsDateLine, type TimeZoneChoice } from './newsDateLine';
 import { NumbersInOrder } from '@/ui/widgets/NumbersInOrder';
@@ -50,7 +50,10 @@ export const NewsCard = memo(function NewsCard({ item, timeZone, locale }: NewsC
       </div>
       {dateLine !== undefined && (
         <p className="news-date" dir="ltr" data-testid="news-date">
-          {dateLine}
+          {/* Written in the member's script, the line runs as that script does, its numbers in order. */}
+          <bdi dir={localeEntry(locale).direction}>
+            <NumbersInOrder text={dateLine} always />
+          </bdi>
         </p>
       )}
     </article>
