@@ -17,10 +17,13 @@ const config: CapacitorConfig = {
   android: {
     // Pages and the backend are reached over https only; a plain-http picture or video is refused.
     allowMixedContent: false,
-    // Android 15 draws every app under the system bars; margins keep the page clear of them.
-    adjustMarginsForEdgeToEdge: 'auto',
   },
   plugins: {
+    // Android 15 and later draw every app under the system bars. Capacitor keeps the page clear of
+    // them and of the keyboard (it pads the window by their insets, so the WebView shrinks above the
+    // keyboard); where the WebView honours viewport-fit=cover (140 and later) the page reaches under
+    // the bars and gets their sizes as --safe-area-inset-* instead (navigator.css).
+    SystemBars: { insetsHandling: 'css' },
     // The course screen switches capture blocking on itself; it must not start on.
     PrivacyScreen: { enable: false },
   },

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { buildSettingsFile } from '../buildSettingsRecord';
@@ -27,6 +28,12 @@ export interface AndroidProjectFiles {
   capacitorVersions: Record<string, string>;
   /** The installed dependencies that are Capacitor plugins with Android code. */
   androidPlugins: string[];
+  /** The range of @capacitor/core each of those plugins asks for ("none" when it names none). */
+  pluginCoreRanges: Record<string, string>;
+  /** Where package-lock.json installs @capacitor/core: one place, or a plugin carries its own copy. */
+  coreInstallPaths: string[];
+  /** Signing keys in the tree that git tracks or would add with `git add -A`. */
+  trackableKeystores: string[];
   /** What the last `cap sync` copied, when it has run on this checkout (the copies are not committed). */
   synced?: {
     config: string;
@@ -42,6 +49,31 @@ export interface AndroidProjectFiles {
   webBuildDir: string;
   /** VITE_PUBLIC_URL where the check runs, if set: the host the App Links must name. */
   publicUrl?: string;
+}
+
+interface PackageManifest {
+  version: string;
+  dependencies?: Record<string, string>;
+  devDependencies?: Record<string, string>;
+  peerDependencies?: Record<string, string>;
+  capacitor?: { android?: unknown };
+}
+
+const keystorePattern = /(^|\/)(keystore\.properties|[^/]*\.(jks|keystore))$/;
+
+/** Tracked and untracked-but-not-ignored files; none outside a git checkout (an unpacked release). */
+export function keystoresGitWouldAdd(root: string): string[] {
+  try {
+    const listed = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'], {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    return listed.split('\0').filter((path) => keystorePattern.test(path));
+  } catch {
+    return [];
+  }
 }
 
 /** Every file under `folder`, as paths relative to it. */
@@ -71,19 +103,17 @@ export function readAndroidProjectFiles(
   const app = 'android/app/src';
   const syncedConfig = readIfThere(root, `${app}/main/assets/capacitor.config.json`);
   const syncedPlugins = readIfThere(root, `${app}/main/assets/capacitor.plugins.json`);
-  const packageJson = JSON.parse(read(root, 'package.json')) as {
-    version: string;
-    dependencies?: Record<string, string>;
-    devDependencies?: Record<string, string>;
-  };
+  const packageJson = JSON.parse(read(root, 'package.json')) as PackageManifest;
   const pinned = { ...packageJson.dependencies, ...packageJson.devDependencies };
-  const androidPlugins = Object.keys(packageJson.dependencies ?? {}).filter((name) => {
-    const manifest = JSON.parse(read(root, `node_modules/${name}/package.json`)) as {
-      capacitor?: { android?: unknown };
-    };
-    // The field the Capacitor CLI itself looks for; @capacitor/android and core have none.
-    return Boolean(manifest.capacitor?.android);
-  });
+  const installed = (name: string) =>
+    JSON.parse(read(root, `node_modules/${name}/package.json`)) as PackageManifest;
+  // The field the Capacitor CLI itself looks for; @capacitor/android and core have none.
+  const androidPlugins = Object.keys(packageJson.dependencies ?? {}).filter((name) =>
+    Boolean(installed(name).capacitor?.android),
+  );
+  const lockedPackages = Object.keys(
+    (JSON.parse(read(root, 'package-lock.json')) as { packages: Record<string, unknown> }).packages,
+  );
   return {
     manifest: read(root, `${app}/main/AndroidManifest.xml`),
     networkSecurityConfig: read(root, `${app}/main/res/xml/network_security_config.xml`),
@@ -104,6 +134,14 @@ export function readAndroidProjectFiles(
       ]),
     ),
     androidPlugins,
+    pluginCoreRanges: Object.fromEntries(
+      androidPlugins.map((name) => {
+        const { peerDependencies, dependencies } = installed(name);
+        return [name, peerDependencies?.['@capacitor/core'] ?? dependencies?.['@capacitor/core'] ?? 'none'];
+      }),
+    ),
+    coreInstallPaths: lockedPackages.filter((path) => /(^|\/)node_modules\/@capacitor\/core$/.test(path)),
+    trackableKeystores: keystoresGitWouldAdd(root),
     synced:
       syncedConfig && syncedPlugins
         ? {

@@ -132,9 +132,36 @@ describe('android project check', () => {
     ],
     ['a patch over 99', () => ({ appVersion: '1.0.100' }), 'minor and patch under 100'],
     [
-      'Capacitor packages of different versions',
-      (f) => ({ capacitorVersions: { ...f.capacitorVersions, '@capacitor/core': '7.6.11' } }),
-      '@capacitor/core, android and cli must be one version',
+      'core a major ahead of android and cli',
+      (f) => ({ capacitorVersions: { ...f.capacitorVersions, '@capacitor/core': '9.2.1' } }),
+      '@capacitor/core, android and cli must be one major.minor',
+    ],
+    [
+      'a CLI of the last major',
+      (f) => ({ capacitorVersions: { ...f.capacitorVersions, '@capacitor/cli': '7.6.10' } }),
+      '@capacitor/core, android and cli must be one major.minor',
+    ],
+    [
+      'a plugin that brings its own copy of core',
+      (f) => ({
+        coreInstallPaths: [
+          ...f.coreInstallPaths,
+          'node_modules/@aparajita/capacitor-secure-storage/node_modules/@capacitor/core',
+        ],
+      }),
+      '@capacitor/core must be installed once',
+    ],
+    [
+      'a plugin made for another core',
+      (f) => ({
+        pluginCoreRanges: { ...f.pluginCoreRanges, '@capacitor/share': '>=9.0.0' },
+      }),
+      "@capacitor/share asks for @capacitor/core >=9.0.0, not the app's",
+    ],
+    [
+      'a signing key git would commit',
+      () => ({ trackableKeystores: ['android/app/release.jks'] }),
+      'android/app/release.jks: a signing key git would commit',
     ],
     [
       'WebView debugging on',
@@ -202,11 +229,16 @@ describe('android project check', () => {
       'targetSdkVersion',
     ],
     [
-      'an old target SDK',
+      "last year's target SDK, which Google Play refuses",
       (f) => ({
-        variablesGradle: replaced(f.variablesGradle, /targetSdkVersion = \d+/, 'targetSdkVersion = 30'),
+        variablesGradle: replaced(f.variablesGradle, /targetSdkVersion = \d+/, 'targetSdkVersion = 35'),
       }),
-      'targetSdkVersion',
+      'targetSdkVersion must be stated, at least 36',
+    ],
+    [
+      "a minimum SDK below Capacitor's",
+      (f) => ({ variablesGradle: replaced(f.variablesGradle, /minSdkVersion = \d+/, 'minSdkVersion = 23') }),
+      'minSdkVersion must be stated, at least 24',
     ],
     [
       'another application id',

@@ -1,17 +1,25 @@
 import { DOMParser, type Document, type Element } from '@xmldom/xmldom';
+import { major, minor, satisfies } from 'semver';
 import { deploymentSettings, type DeploymentEnv } from '../../src/deploymentSettings';
 import type { AndroidProjectFiles } from './androidProjectFiles';
 import { appLinkProblems } from './appLinkProblems';
 import { syncedBuildProblems } from './syncedBuildProblems';
 
 const androidNs = 'http://schemas.android.com/apk/res/android';
-/** Permissions the app's facilities need: the network, and the camera for a receipt photo. */
-const allowedPermissions = new Set(['android.permission.INTERNET', 'android.permission.CAMERA']);
+/**
+ * Permissions the app's facilities need: the network, the camera for a receipt photo, and exact alarms
+ * for lecture reminders on time (granted by the member in the system settings, never by a prompt).
+ */
+const allowedPermissions = new Set([
+  'android.permission.INTERNET',
+  'android.permission.CAMERA',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+]);
 /** The emulator's name for the development machine, where the demo backend runs. */
 const emulatorLoopback = '10.0.2.2';
-/** The lowest levels this project states: Capacitor 7's floor, and the target Google Play asks for. */
-const lowestMinSdk = 23;
-const lowestTargetSdk = 35;
+/** The lowest levels this project states: Capacitor 8's floor, and the target Google Play asks for. */
+const lowestMinSdk = 24;
+const lowestTargetSdk = 36;
 
 function xml(text: string): Document {
   return new DOMParser().parseFromString(text, 'text/xml');
@@ -126,14 +134,39 @@ function versionProblems(files: AndroidProjectFiles): string[] {
     problems.push(
       `package.json's version "${files.appVersion}" must be major.minor.patch, minor and patch under 100, to make a versionCode`,
     );
-  const capacitorVersions = new Set(Object.values(files.capacitorVersions));
-  if (capacitorVersions.size > 1)
+  return problems;
+}
+
+/** Capacitor's own packages in step, one copy of core, and every plugin made for that core. */
+function capacitorVersionProblems(files: AndroidProjectFiles): string[] {
+  const problems: string[] = [];
+  const versions = Object.values(files.capacitorVersions);
+  // The CLI writes the native project for its own major; core and android speak one bridge protocol.
+  const inStep = versions.every(
+    (version) =>
+      version !== 'none' && major(version) === major(versions[0]) && minor(version) === minor(versions[0]),
+  );
+  if (!inStep)
     problems.push(
-      `@capacitor/core, android and cli must be one version: ${Object.entries(files.capacitorVersions)
+      `@capacitor/core, android and cli must be one major.minor: ${Object.entries(files.capacitorVersions)
         .map(([name, version]) => `${name} ${version}`)
         .join(', ')}`,
     );
+  if (files.coreInstallPaths.length !== 1)
+    problems.push(
+      `@capacitor/core must be installed once, not at ${files.coreInstallPaths.join(', ') || 'no place'} (npm ls @capacitor/core)`,
+    );
+  const core = files.capacitorVersions['@capacitor/core'];
+  for (const [plugin, range] of Object.entries(files.pluginCoreRanges))
+    if (core === 'none' || !satisfies(core, range))
+      problems.push(`${plugin} asks for @capacitor/core ${range}, not the app's ${core}`);
   return problems;
+}
+
+function keystoreProblems(files: AndroidProjectFiles): string[] {
+  return files.trackableKeystores.map(
+    (path) => `${path}: a signing key git would commit; keep it outside the tree or ignored (.gitignore)`,
+  );
 }
 
 function gradleProblems(files: AndroidProjectFiles): string[] {
@@ -248,6 +281,8 @@ export function androidProjectProblems(files: AndroidProjectFiles): string[] {
     ...filePathsProblems(files),
     ...networkProblems(files),
     ...gradleProblems(files),
+    ...capacitorVersionProblems(files),
+    ...keystoreProblems(files),
     ...capacitorConfigProblems(files.capacitorConfig),
     ...syncProblems(files),
   ];

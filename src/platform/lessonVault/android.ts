@@ -5,7 +5,7 @@ const scope = import.meta.env.BASE_URL;
 let registered: Promise<unknown> | undefined;
 
 /**
- * Capacitor 7 passes a service worker's requests (its own script included) through the local
+ * Capacitor (7 and 8) passes a service worker's requests (its own script included) through the local
  * server that serves the app at https://localhost, so a worker can answer there as in a browser.
  * The app's files come from the app itself, so this worker keeps none (`shell=off`): it only serves
  * saved lessons, and takes charge at once. Registered at the first use of the vault, so a member who

@@ -2,8 +2,9 @@ import { useSyncExternalStore } from 'react';
 
 /**
  * How much of the page's bottom the on-screen keyboard covers. Mobile Chrome shrinks only the visual
- * viewport when the keyboard opens, so fixed content at the bottom would sit behind it; Android's
- * WebView shrinks the whole page instead, and the inset stays 0.
+ * viewport when the keyboard opens, so fixed content at the bottom would sit behind it; in the Android
+ * app Capacitor shrinks the whole WebView above the keyboard instead (Android 15 and 16 too), and the
+ * inset stays 0.
  */
 function keyboardInset(): number {
   const viewport = window.visualViewport;
