@@ -90,6 +90,8 @@ export const provisionNeeds: Record<string, Need[]> = {
     program('ffmpeg', 'encoding the long lessons of journeys and benchmarks'),
     // The HTTP/2 tests and the start-up benchmark serve TLS with a throw-away certificate.
     program('openssl', 'the throw-away TLS certificate of the HTTP/2 tests'),
+    // The Android check asks git which signing keys it would commit (a copy unpacked without git has none).
+    program('git', 'the Android check of signing keys git would commit'),
     demoClips,
   ],
   start: [demoClips],
