@@ -38,6 +38,8 @@ test.describe('login screen', () => {
     await expect(form.screen.getByRole('alert')).toHaveCount(0);
     await form.signIn.click();
     await expect(form.screen.getByRole('alert')).toHaveText('هذا الحقل مطلوب');
+    // The press takes the member to the field that needs filling.
+    await expect(form.email).toBeFocused();
 
     for (const address of ['member..name@veltora.academy', 'member@localhost', 'member@veltora.com1']) {
       await form.email.fill(address);

@@ -66,6 +66,15 @@ test.describe('a registration the backend refuses', () => {
       await subscribeButton(page).click();
       const notice = registerPage(page).getByRole('alert').filter({ hasText: registered });
       await expect(notice).toBeVisible();
+      // It stands under the e-mail field, and the member is taken there to change the address.
+      const email = field(page, labels[locale].email);
+      await expect(email).toBeFocused();
+      const emailBottom = await email.evaluate((node) => node.getBoundingClientRect().bottom);
+      const noticeTop = await notice.evaluate((node) => node.getBoundingClientRect().top);
+      const nextField = field(page, labels[locale].method);
+      const nextTop = await nextField.evaluate((node) => node.getBoundingClientRect().top);
+      expect(noticeTop).toBeGreaterThan(emailBottom);
+      expect(noticeTop).toBeLessThan(nextTop);
       await expect(page.getByTestId('toast')).toHaveCount(0);
       await shoot(page, `register-email-registered-${locale}`);
       await notice.getByRole('button', { name: signIn }).click();

@@ -22,6 +22,22 @@ export function Login() {
   const [password, setPassword] = useState('');
   const [emailError, setEmailError] = useState<string | undefined>();
   const filled = useRef(false);
+  const formRef = useRef<HTMLFormElement>(null);
+  /** Counts refused presses: each takes the member to the field that says what is missing. */
+  const [refusedPresses, setRefusedPresses] = useState(0);
+
+  useEffect(() => {
+    if (refusedPresses > 0)
+      formRef.current?.querySelector<HTMLInputElement>('[aria-invalid="true"]')?.focus();
+  }, [refusedPresses]);
+
+  /** The e-mail field's message, or nothing when the address will do. */
+  const checkEmail = (): string | undefined => {
+    const failure = firstFailure(email, emailRules);
+    setEmailError(failure);
+    if (failure !== undefined) setRefusedPresses((count) => count + 1);
+    return failure;
+  };
 
   useEffect(() => {
     // initUser: once, after the first layout.
@@ -33,24 +49,21 @@ export function Login() {
 
   const signIn = (event: FormEvent) => {
     event.preventDefault();
-    const failure = firstFailure(email, emailRules);
-    setEmailError(failure);
+    const failure = checkEmail();
     // `busy` is read from the state object, not this drawing, so a second quick press sees the first.
     if (failure === undefined && !userApi.busy) void userApi.login(password, email);
   };
 
   // The password goes to an address: without a valid one, the field says what is missing.
   const forgotPassword = () => {
-    const failure = firstFailure(email, emailRules);
-    setEmailError(failure);
-    if (failure === undefined) void userApi.forgetpass(email);
+    if (checkEmail() === undefined) void userApi.forgetpass(email);
   };
 
   return (
     <div className="login">
       <AppBar title="Login" />
       {/* A form, so Enter signs in and password managers know the two fields belong together. */}
-      <form className="login-body" onSubmit={signIn} noValidate>
+      <form ref={formRef} className="login-body" onSubmit={signIn} noValidate>
         <div style={{ height: 50 }} />
         <img className="login-logo enter-from-above" src={logoUrl} alt="Veltora" width={150} />
         <div style={{ height: 50 }} />

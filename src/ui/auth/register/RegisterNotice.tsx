@@ -7,7 +7,7 @@ interface RegisterNoticeProps {
   action?: { content: ReactNode; onPress: () => void };
 }
 
-/** A word above the subscribe control on why nothing was sent, and what to do instead. */
+/** A word on why nothing was sent and what to do instead, under the field it concerns or above the subscribe control. */
 export function RegisterNotice({ message, action }: RegisterNoticeProps) {
   return (
     <div className="register-notice enter-from-side" role="alert">

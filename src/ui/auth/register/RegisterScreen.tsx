@@ -100,6 +100,13 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
     first.closest('.text-field')?.scrollIntoView({ block: 'center', behavior: reduced ? 'auto' : 'smooth' });
   }, [formRef, showFirstFailure]);
 
+  // The address the backend already knows is the field to change: the member is taken back to it,
+  // with the notice under it.
+  useEffect(() => {
+    if (!emailRegistered) return;
+    formRef.current?.querySelector<HTMLInputElement>('input[autocomplete="email"]')?.focus();
+  }, [formRef, emailRegistered]);
+
   const pickPaymentMethod = async () => {
     const method: PaymentMethodModel | undefined = await choosePaymentMethod(appApi.paymentMethodList);
     if (method) form.chooseMethod(method);
@@ -204,6 +211,12 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
 
         {fieldBlock('name')}
         {fieldBlock('email')}
+        {emailRegistered && (
+          <RegisterNotice
+            message={t('هذا البريد الالكتروني مسجل مسبقاً')}
+            action={{ content: t('تسجيل الدخول'), onPress: () => void globalNavigator.pushNamed('Login') }}
+          />
+        )}
         {!renewal && !paymentFree && (
           <ReferralBox
             code={form.referral}
@@ -254,12 +267,6 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
           />
         )}
         {fieldBlock('password')}
-        {emailRegistered && (
-          <RegisterNotice
-            message={t('هذا البريد الالكتروني مسجل مسبقاً')}
-            action={{ content: t('تسجيل الدخول'), onPress: () => void globalNavigator.pushNamed('Login') }}
-          />
-        )}
         {paymentFree && askedToContact && (
           <RegisterNotice
             message={t('للتسجيل تواصل مع الأكاديمية')}
