@@ -12,6 +12,10 @@ describe('rankBadgePictures', () => {
     ['Leadership ', 3, []],
     ['Diamond', 2, []],
     [undefined, 2, []],
+    // Names every object answers to are no ranks either.
+    ['constructor', 2, []],
+    ['toString', 1, []],
+    ['__proto__', 1, []],
   ])('%j with %j stars', (level, count, pictures) => {
     expect(rankBadgePictures(level, count)).toEqual(pictures);
   });

@@ -25,7 +25,8 @@ export function roundedUpStarCount(stars: string | undefined): number {
 
 /** The pictures of a rank badge row: the rank's badge `count` times; a rank outside the table shows none. */
 export function rankBadgePictures(level: string | undefined, count: number): string[] {
-  const file = level === undefined ? undefined : badgeFiles[level];
+  // Its own names only: "constructor" or "toString" are no ranks, though every object answers to them.
+  const file = level !== undefined && Object.hasOwn(badgeFiles, level) ? badgeFiles[level] : undefined;
   return file === undefined
     ? []
     : Array.from({ length: Math.min(count, mostBadges) }, () => `/assets/stars/${file}`);
