@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { cdnDir } from '../mediaPaths';
+import { cdnDir, picturesDir } from '../mediaPaths';
 import { recordingKeys } from '../security/recordingKeys';
 import { rawRequest } from '../testing/rawRequest';
 import { serveForThisFile, startTestServer } from '../testing/startTestServer';
@@ -33,6 +33,36 @@ describe('video CDN', () => {
       expect((await response.arrayBuffer()).byteLength).toBe(100);
     },
   );
+
+  describe.each([
+    [
+      'a clip',
+      () => `/cdn/${signed('risk-management')}/play_240p.mp4`,
+      join(cdnDir, 'risk-management', 'play_240p.mp4'),
+    ],
+    ['a picture', () => '/assets/img/logoe.png', join(picturesDir, 'assets', 'img', 'logoe.png')],
+  ])('a suffix range of %s', (_what, path, file) => {
+    it.each<[string, (size: number) => number, (size: number) => [number, string?]]>([
+      [
+        'shorter than the file: its last bytes',
+        () => 100,
+        (size) => [206, `bytes ${size - 100}-${size - 1}/${size}`],
+      ],
+      [
+        'longer than the file: all of it',
+        (size) => size + 1000,
+        (size) => [206, `bytes 0-${size - 1}/${size}`],
+      ],
+      ['of nothing: unsatisfiable', () => 0, () => [416]],
+    ])('%s', async (_case, suffix, expected) => {
+      const size = statSync(file).size;
+      const answer = await fetch(running.server.baseUrl + path(), {
+        headers: { range: `bytes=-${suffix(size)}` },
+      });
+      const [status, range] = expected(size);
+      expect([answer.status, range && answer.headers.get('content-range')]).toEqual([status, range]);
+    });
+  });
 
   const [key, audience, expiry, signature] = signed('risk-management').split('/') as [
     string,
@@ -146,12 +176,20 @@ describe('built app', () => {
     const built = await startTestServer({ VELTORA_DIST: dist });
     const get = (path: string) => rawRequest(built.baseUrl, path);
     const script = await get('/assets/index-abc.js');
+    const wholeScript = await rawRequest(built.baseUrl, '/assets/index-abc.js', {
+      headers: { range: 'bytes=-1000' },
+    });
     const maps = await Promise.all(
       ['/assets/index-abc.js.map', '/assets/index-abc.js.ma%70', '/assets/index-abc.js.map?v=1'].map(get),
     );
     await built.close();
     rmSync(dist, { recursive: true, force: true });
     expect(script.status).toBe(200);
+    expect([wholeScript.status, wholeScript.headers['content-range'], wholeScript.body]).toEqual([
+      206,
+      'bytes 0-14/15',
+      'console.log(1);',
+    ]);
     for (const map of maps) {
       expect(map.status).toBe(404);
       expect(map.body).not.toContain('sources');

@@ -6,6 +6,7 @@ import { hashedAssetsDir } from '../buildLayout';
 import type { AppContext } from '../context';
 import { registerAppCors } from '../http/cors';
 import { inlineStyleHashes } from '../http/inlineStyles';
+import { wholeFileForLongSuffixes } from '../http/suffixRanges';
 import { helmetOptions } from '../http/securityHeaders';
 import { publicClipKeys } from '../domain/publicClips';
 import { profilePicturePrefix } from '../domain/storedUploads';
@@ -53,6 +54,7 @@ export async function registerStaticRoutes(
   { db, config, uploadsDir, recordingKeys }: AppContext,
 ): Promise<void> {
   const publicKeys = publicClipKeys(db);
+  const onFile = wholeFileForLongSuffixes(app);
   const folders = [
     { prefix: '/storage/', root: join(picturesDir, 'storage'), maxAge: week },
     { prefix: '/assets/img/', root: join(picturesDir, 'assets', 'img'), maxAge: week },
@@ -72,6 +74,7 @@ export async function registerStaticRoutes(
       acceptRanges: true,
       etag: true,
       lastModified: true,
+      onFile,
     });
   }
 
@@ -81,7 +84,7 @@ export async function registerStaticRoutes(
   await app.register(
     async (cdn) => {
       await registerAppCors(cdn, config.appOrigins, 'clips');
-      await cdn.register(fastifyStatic, { root: config.cdnDir, serve: false, dotfiles: 'deny' });
+      await cdn.register(fastifyStatic, { root: config.cdnDir, serve: false, dotfiles: 'deny', onFile });
       cdn.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
         const clip = recordingKeys.verify(request.params['*']);
         // A signature for everyone opens only the marketing list's own clips, never a course recording.
@@ -112,6 +115,7 @@ export async function registerStaticRoutes(
     allowedPath: (pathName) => !pathName.endsWith('.map'),
     // The build writes .br and .gz beside each text file; the best one the browser accepts is sent.
     preCompressed: true,
+    onFile,
     setHeaders: (reply, path) => reply.header('cache-control', buildFileCacheControl(config.distDir, path)),
   });
   const indexPath = join(config.distDir, 'index.html');
