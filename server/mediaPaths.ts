@@ -7,3 +7,4 @@ const mediaRoot = fileURLToPath(new URL('./media/', import.meta.url));
 export const cdnDir = join(mediaRoot, 'cdn');
 export const picturesDir = join(mediaRoot, 'pictures');
 export const privacyPagePath = join(mediaRoot, 'privacy.html');
+export const notFoundPagePath = join(mediaRoot, 'notFound.html');

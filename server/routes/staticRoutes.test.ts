@@ -157,6 +157,20 @@ describe('pages', () => {
     expect(answer.headers['content-type']).toMatch(status === 200 ? /^text\/html/ : /^application\/json/);
   });
 
+  it.each<[string, number, string]>([
+    ['//evil.example/', 404, 'لم يتم العثور على الصفحة'],
+    ['/\\evil.example/profile', 404, 'Page not found'],
+    ['/courses//2', 200, 'not built yet'],
+    ['/news/../courses/2', 200, 'not built yet'],
+  ])(
+    'answers a page opened at the unusual path %s with %i and a page of its own',
+    async (path, status, text) => {
+      const answer = await rawRequest(running.server.baseUrl, path, { headers: { accept: html } });
+      expect([answer.status, answer.headers['content-type']]).toEqual([status, 'text/html; charset=utf-8']);
+      expect(answer.body).toContain(text);
+    },
+  );
+
   it('answers a POST to a page path with a 404', async () => {
     const answer = await fetch(`${running.server.baseUrl}/courses/2`, {
       method: 'POST',

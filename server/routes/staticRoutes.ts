@@ -11,7 +11,7 @@ import { helmetOptions } from '../http/securityHeaders';
 import { publicClipKeys } from '../domain/publicClips';
 import { profilePicturePrefix } from '../domain/storedUploads';
 import { publicAudience } from '../security/recordingKeys';
-import { picturesDir, privacyPagePath } from '../mediaPaths';
+import { notFoundPagePath, picturesDir, privacyPagePath } from '../mediaPaths';
 
 const week = 7 * 24 * 3600;
 
@@ -29,13 +29,24 @@ function buildFileCacheControl(distDir: string, path: string): string {
 /** Paths that are never pages of the app, whatever the browser asks for. */
 const notPages = /^\/(api|cdn|storage|uploads|assets|__test)(\/|$)/;
 
+/** Empty, "." or ".." segments, or a backslash: @fastify/static refuses such a path (403) rather than guess. */
+const unusualPath = /\/\/|\\|\/\.\.?(?:\/|$)/;
+
+/** A path such as //evil.example/, which the browser would read as another site's address. */
+function namesAnotherSite(path: string): boolean {
+  const here = 'http://app.invalid';
+  return new URL(path, here).origin !== here;
+}
+
 /**
  * A browser opening one of the app's pages (it routes them itself): a GET that asks for HTML, at a
  * path whose last part names no file. Anything else unknown is a 404, so a missing script or an
  * old service worker's update check (/sw.js) fails cleanly instead of getting the page.
  */
+const pathOf = (request: Pick<FastifyRequest, 'url'>) => request.url.split('?')[0] ?? '';
+
 function isAppNavigation(request: Pick<FastifyRequest, 'method' | 'url' | 'headers'>): boolean {
-  const path = request.url.split('?')[0] ?? '';
+  const path = pathOf(request);
   const lastPart = path.slice(path.lastIndexOf('/') + 1);
   return (
     request.method === 'GET' &&
@@ -119,8 +130,19 @@ export async function registerStaticRoutes(
     setHeaders: (reply, path) => reply.header('cache-control', buildFileCacheControl(config.distDir, path)),
   });
   const indexPath = join(config.distDir, 'index.html');
+  // A page asked for at an unusual path is answered as any unknown page, not refused as a file would be.
+  app.addHook('onRequest', async (request, reply) => {
+    if (isAppNavigation(request) && unusualPath.test(pathOf(request))) return reply.callNotFound();
+  });
+  const notFoundPage = readFileSync(notFoundPagePath, 'utf8');
+  const notFoundPolicy = helmetOptions(config, inlineStyleHashes(notFoundPage));
   app.setNotFoundHandler((request, reply) => {
     if (!isAppNavigation(request)) return reply.code(404).send({ error: 'Not found' });
+    // The app writes the page's path into the browser's history, which refuses another site's address.
+    if (namesAnotherSite(pathOf(request))) {
+      reply.helmet(notFoundPolicy);
+      return reply.code(404).type('text/html; charset=utf-8').send(notFoundPage);
+    }
     // The app routes in the browser, so unknown page paths get the app itself.
     if (existsSync(indexPath)) return reply.sendFile('index.html', config.distDir);
     return reply
