@@ -110,6 +110,11 @@ export const extras = {
     off: 'numbers in right-to-left texts are drawn as the texts run, not isolated',
     code: ['src/ui/widgets/NumbersInOrder.tsx', 'src/ui/widgets/numberRuns.ts'],
   },
+  notes: {
+    byDefault: 'on',
+    off: 'the player has no note control and no marks on its bar, and the course screen no "ملاحظاتي" section (no `auth/notes` request)',
+    code: ['src/api/lessonNotes/', 'src/ui/sub/courseInfo/notes/'],
+  },
 } as const satisfies Record<string, Extra>;
 
 export type ExtraName = keyof typeof extras;

@@ -36,6 +36,9 @@ import { SavedLessonsStore } from './savedLessons/SavedLessonsStore';
 import { PositionStore } from './watchProgress/PositionStore';
 import { ProgressRequests } from './watchProgress/progressRequests';
 import { WatchProgress } from './watchProgress/WatchProgress';
+import { LessonNotes } from './lessonNotes/LessonNotes';
+import { NoteStore } from './lessonNotes/NoteStore';
+import { NotesRequests } from './lessonNotes/notesRequests';
 
 /** The registration form's texts, as the member typed or chose them. */
 export interface RegistrationForm {
@@ -81,6 +84,8 @@ function signedOutUser(): UserModel {
 export class UserApi extends ChangeNotifier {
   /** Where the signed-in member left each video; it follows every change of member. */
   readonly watchProgress = new WatchProgress(new PositionStore(preferences), new ProgressRequests());
+  /** The signed-in member's notes at moments of lessons; it follows every change of member. */
+  readonly lessonNotes = new LessonNotes(new NoteStore(preferences), new NotesRequests());
   /** The lessons the signed-in member saved for offline viewing; it follows every change of member. */
   readonly savedLessons = new SavedLessons(
     lessonVault,
@@ -158,6 +163,7 @@ export class UserApi extends ChangeNotifier {
       });
     }
     void this.watchProgress.useMember(this.currentUser.info?.id, this.authToken);
+    void this.lessonNotes.useMember(this.currentUser.info?.id, this.authToken);
     // The member kept from the last run has the saved lessons even offline, when the sign-in cannot
     // reach the backend; downloads a restart interrupted go on once it has been tried.
     const savedLessonsRead = this.savedLessons.useMember(this.currentUser.info?.id, this.authToken);
@@ -222,6 +228,7 @@ export class UserApi extends ChangeNotifier {
   logout(): void {
     const token = this.authToken;
     this.watchProgress.signOut();
+    this.lessonNotes.signOut();
     // Saved lessons (and their key) never outlive the member's session on this device.
     void this.savedLessons.signOut();
     this.#session += 1;
@@ -255,7 +262,10 @@ export class UserApi extends ChangeNotifier {
     const memberId = this.currentUser.info?.id;
     this.logout();
     // A deleted account's watched positions go with it; a sign-out keeps them for the member's return.
-    if (confirmation !== undefined && memberId !== undefined) this.watchProgress.forget(memberId);
+    if (confirmation !== undefined && memberId !== undefined) {
+      this.watchProgress.forget(memberId);
+      this.lessonNotes.forget(memberId);
+    }
     return confirmation;
   }
 
@@ -568,6 +578,7 @@ export class UserApi extends ChangeNotifier {
     this.currentUser = user;
     this.authToken = user.token;
     void this.watchProgress.useMember(user.info?.id, user.token);
+    void this.lessonNotes.useMember(user.info?.id, user.token);
     void this.savedLessons.useMember(user.info?.id, user.token);
     await Promise.all([
       keepInStore(stored.user, JSON.stringify(user.toJson())),

@@ -4,6 +4,7 @@ import type { AppApi } from './AppApi';
 import type { UserApi } from './UserApi';
 import type { SavedLessons } from './savedLessons/SavedLessons';
 import type { WatchProgress } from './watchProgress/WatchProgress';
+import type { LessonNotes } from './lessonNotes/LessonNotes';
 
 interface StateObjects {
   userApi: UserApi;
@@ -47,4 +48,9 @@ export function useWatchProgress(): WatchProgress {
 /** The member's lessons saved for offline viewing; re-draws the calling view as they change. */
 export function useSavedLessons(): SavedLessons {
   return useNotifier(useStateObjects().userApi.savedLessons, true);
+}
+
+/** The member's notes at moments of lessons; re-draws the calling view as they change. */
+export function useLessonNotes(): LessonNotes {
+  return useNotifier(useStateObjects().userApi.lessonNotes, true);
 }

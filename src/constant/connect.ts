@@ -74,7 +74,7 @@ export interface PostedAnswer {
 }
 
 async function plainRequest(
-  method: 'GET' | 'POST',
+  method: 'GET' | 'POST' | 'DELETE',
   path: string,
   token: string | null | undefined,
   body?: Record<string, unknown>,
@@ -113,6 +113,14 @@ export function getdataauthPlain(
   token: string | null | undefined,
 ): Promise<PostedAnswer | undefined> {
   return plainRequest('GET', path, token);
+}
+
+/** DELETE with the token as one plain request: gives the answer whatever its status; nothing only when no answer came (logged). */
+export function deletedataauth(
+  path: string,
+  token: string | null | undefined,
+): Promise<PostedAnswer | undefined> {
+  return plainRequest('DELETE', path, token);
 }
 
 /** Header names whose values may carry a secret and never reach the log. */

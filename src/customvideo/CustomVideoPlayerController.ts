@@ -42,6 +42,13 @@ export interface PlaybackSnapshot {
   readonly quality: string | undefined;
 }
 
+/** A moment the host marked on the video (a note, a bookmark), drawn on the progress bar. */
+export interface PlayerMark {
+  readonly positionMs: number;
+  /** What a tap on the mark shows; empty for a bare bookmark. */
+  readonly title: string;
+}
+
 /** What a quality switch carries from the quality that was playing to the one it opens. */
 interface CarriedPlace {
   readonly positionMs: number;
@@ -77,6 +84,9 @@ export class CustomVideoPlayerController {
   readonly isPlayingNotifier = new ValueNotifier(false);
   /** The old quality's last picture, shown from a switch's tap until the new quality shows. */
   readonly frozenFrameNotifier = new ValueNotifier<FrozenFrame | undefined>(undefined);
+  /** The host's marks on this video, in any order. */
+  readonly marksNotifier = new ValueNotifier<readonly PlayerMark[]>([]);
+  #markAction: ((positionMs: number) => Promise<void>) | undefined;
   #progressTimer: ReturnType<typeof setInterval> | undefined;
   #exitingFullscreen = false;
   #disposed = false;
@@ -114,6 +124,34 @@ export class CustomVideoPlayerController {
 
   get isFullscreen(): boolean {
     return this.#isFullscreen;
+  }
+
+  /**
+   * What the bar's mark control does with the moment it was pressed at (the host writes a note there,
+   * say), settling once the host is done; set before the player is first drawn. Without one the bar
+   * has no mark control.
+   */
+  setMarkAction(action: (positionMs: number) => Promise<void>): void {
+    this.#markAction = action;
+  }
+
+  get canMark(): boolean {
+    return this.#markAction !== undefined;
+  }
+
+  /** Pauses while the host asks what to keep at the moment, then plays on if it was playing. */
+  async markMoment(): Promise<void> {
+    if (!this.#markAction || this.#disposed) return;
+    const engine = this.activeEngine;
+    const { isPlaying: wasPlaying } = engine.value;
+    const positionMs = this.progressNotifier.value;
+    await engine.pause();
+    await this.#markAction(positionMs);
+    if (wasPlaying && !this.#disposed && this.activeEngine === engine) await engine.play();
+  }
+
+  setMarks(marks: readonly PlayerMark[]): void {
+    if (!this.#disposed) this.marksNotifier.setValue(marks);
   }
 
   /** On: resolves once the fullscreen page has closed again. Off: restores orientation and bars, closes the page. */
@@ -260,6 +298,7 @@ export class CustomVideoPlayerController {
     this.progressNotifier.dispose();
     this.playbackSpeedNotifier.dispose();
     this.frozenFrameNotifier.dispose();
+    this.marksNotifier.dispose();
     void this.activeEngine.dispose();
     for (const engine of this.videoSources.values()) void engine.dispose();
   }

@@ -6,6 +6,7 @@ export {
   type CustomVideoPlayerHost,
   type PlaybackChange,
   type PlaybackSnapshot,
+  type PlayerMark,
 } from './CustomVideoPlayerController';
 export type { NowPlaying } from './mediaSession';
 export { CustomVideoPlayer } from './CustomVideoPlayer';

@@ -14,7 +14,13 @@ export type AddressedPage =
         | 'LevelsUsers'
         | 'SavedLessons';
     }
-  | { readonly route: 'CourseInfo' | 'RegisterScreen'; readonly courseId: number };
+  | { readonly route: 'RegisterScreen'; readonly courseId: number }
+  | {
+      readonly route: 'CourseInfo';
+      readonly courseId: number;
+      /** A shared note's lesson (its video record id) and whole seconds into it. */
+      readonly lesson?: { readonly video: string; readonly seconds: number };
+    };
 
 /** What an address names: a page, a course id that is no number, or nothing the app knows. */
 export type AddressTarget = AddressedPage | { readonly route: 'UnknownCourse' } | undefined;
@@ -54,9 +60,20 @@ export function pageAddress<K extends RouteName>(name: K, args: RouteArgs[K]): s
 }
 
 const courseIdPattern = /^[1-9]\d{0,8}$/;
+const lessonPattern = /^[A-Za-z0-9._-]{1,100}$/;
+const secondsPattern = /^\d{1,6}$/;
+
+/** `?lesson=<video id>&t=<seconds>` of a shared note, when both are well formed. */
+function lessonMoment(address: string): { video: string; seconds: number } | undefined {
+  const query = new URLSearchParams(/\?([^#]*)/.exec(address)?.[1] ?? '');
+  const video = query.get('lesson') ?? '';
+  const seconds = query.get('t') ?? '0';
+  if (!lessonPattern.test(video) || !secondsPattern.test(seconds)) return undefined;
+  return { video, seconds: Number(seconds) };
+}
 
 /**
- * What an address names. Only the path counts, a trailing slash is ignored, and only the app's own
+ * What an address names. Only the path counts (and a course's shared lesson moment), a trailing slash is ignored, and only the app's own
  * routes are recognised: anything else is unknown and opens the home screen.
  */
 export function addressTarget(address: string): AddressTarget {
@@ -69,5 +86,9 @@ export function addressTarget(address: string): AddressTarget {
   if (!course) return undefined;
   const [, id = '', register] = course;
   if (!courseIdPattern.test(id)) return { route: 'UnknownCourse' };
-  return { route: register ? 'RegisterScreen' : 'CourseInfo', courseId: Number(id) };
+  if (register) return { route: 'RegisterScreen', courseId: Number(id) };
+  const lesson = lessonMoment(address);
+  return lesson
+    ? { route: 'CourseInfo', courseId: Number(id), lesson }
+    : { route: 'CourseInfo', courseId: Number(id) };
 }

@@ -13,10 +13,10 @@ export interface RouteArgs {
   /** `renewal`: a signed-in member renewing, which has no address of its own. */
   RegisterScreen: { course: CourseModel; renewal?: boolean };
   /**
-   * `videoToPlay`: a video's progress key, played as soon as the course has loaded. `detour`: sent here
-   * from a members' screen the member cannot open yet; the page says why.
+   * `videoToPlay`: a video's progress key, played as soon as the course has loaded (from `startAtMs`
+   * when given). `detour`: sent here from a members' screen the member cannot open yet; the page says why.
    */
-  CourseInfo: { courseId: number; videoToPlay?: string; detour?: boolean };
+  CourseInfo: { courseId: number; videoToPlay?: string; startAtMs?: number; detour?: boolean };
   LiveTable: undefined;
   News: undefined;
   MarketVideo: undefined;

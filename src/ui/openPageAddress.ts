@@ -5,6 +5,7 @@ import { currentTranslation } from '@/lang/translation';
 import { subscriptionStatus } from '@/models/subscriptionStatus';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { addressTarget, type AddressTarget } from '@/navigation/pageAddress';
+import { extraOn } from '@/extras';
 
 export interface StateObjects {
   readonly userApi: UserApi;
@@ -55,7 +56,14 @@ export function openPageAddress(address: string, { userApi, appApi }: StateObjec
     if (!course) return courseNotFound();
     if (target.route === 'RegisterScreen' && !info)
       void globalNavigator.pushNamed('RegisterScreen', { course });
-    else void globalNavigator.pushNamed('CourseInfo', { courseId: target.courseId });
+    else {
+      // Only a member who may watch gets the lesson played; anyone else sees the course page.
+      const lesson = target.route === 'CourseInfo' && extraOn('notes') ? target.lesson : undefined;
+      void globalNavigator.pushNamed('CourseInfo', {
+        courseId: target.courseId,
+        ...(lesson && { videoToPlay: lesson.video, startAtMs: lesson.seconds * 1000 }),
+      });
+    }
     return;
   }
   if (!info) {

@@ -46,11 +46,18 @@ export function registerRoutes(): void {
     App: () => <App />,
     Login: () => <Login />,
     RegisterScreen: ({ course }) => <RegisterScreen course={course} />,
-    CourseInfo: ({ courseId, videoToPlay, detour }) => {
+    CourseInfo: ({ courseId, videoToPlay, startAtMs, detour }) => {
       // The cover is the same for every course: fetched from the tap on, beside the course's details
       // and the screen's code, rather than once the details have arrived.
       preload(coverPictureAddress, { as: 'image' });
-      return <CourseInfo courseId={courseId} videoToPlay={videoToPlay} detour={detour ?? false} />;
+      return (
+        <CourseInfo
+          courseId={courseId}
+          videoToPlay={videoToPlay}
+          startAtMs={startAtMs}
+          detour={detour ?? false}
+        />
+      );
     },
     LiveTable: () => <LiveTable />,
     News: () => <NewSection />,

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { decorationToCss, paddingToCss } from '../models/playerStyle';
 import type { CustomVideoPlayerController } from '../CustomVideoPlayerController';
 import { CustomVideoPlayerFullscreenButton } from './CustomVideoPlayerFullscreenButton';
+import { CustomVideoPlayerMarkButton } from './CustomVideoPlayerMarkButton';
 import { CustomVideoPlayerMuteButton } from './CustomVideoPlayerMuteButton';
 import { CustomVideoPlayerPlayPauseButton } from './CustomVideoPlayerPlayPauseButton';
 import { CustomVideoPlayerProgressBar } from './CustomVideoPlayerProgressBar';
@@ -35,6 +36,7 @@ export function CustomVideoPlayerControlBar({ controller, fadeOutControls }: Pro
         <CustomVideoPlayerProgressBar controller={controller} />
       </div>
       <CustomVideoPlayerTimeText controller={controller} shows="remaining" />
+      <CustomVideoPlayerMarkButton controller={controller} />
       <CustomVideoPlayerFullscreenButton controller={controller} />
     </div>
   );

@@ -3,6 +3,7 @@ import type { BufferedRange } from '../engine/VideoPlayerEngine';
 import { argbToCss, paddingToCss } from '../models/playerStyle';
 import type { CustomVideoPlayerController } from '../CustomVideoPlayerController';
 import { CustomVideoPlayerProgressIndicator } from './CustomVideoPlayerProgressIndicator';
+import { CustomVideoPlayerMarks } from './CustomVideoPlayerMarks';
 import { CustomVideoPlayerSeeker } from './CustomVideoPlayerSeeker';
 import { PlayedProgressIndicator } from './PlayedProgressIndicator';
 
@@ -10,7 +11,7 @@ function bufferedEndMs(ranges: readonly BufferedRange[]): number {
   return Math.trunc(ranges.reduce((end, range) => Math.max(end, range.end), 0));
 }
 
-/** Buffered and played parts over the track; re-draws for the engine's duration and buffer, the played part for the progress. */
+/** Buffered and played parts over the track, with the host's marks; re-draws for the engine's duration and buffer, the played part for the progress. */
 export function CustomVideoPlayerProgressBar({ controller }: { controller: CustomVideoPlayerController }) {
   const engine = controller.activeEngine;
   const isInitialized = useEngineValue(engine, (state) => state.isInitialized);
@@ -21,16 +22,19 @@ export function CustomVideoPlayerProgressBar({ controller }: { controller: Custo
     <CustomVideoPlayerSeeker controller={controller}>
       <div style={{ padding: paddingToCss(bar.barPadding) }}>
         {isInitialized ? (
-          <div style={{ position: 'relative', borderRadius: bar.cornerRadius, overflow: 'hidden' }}>
-            <CustomVideoPlayerProgressIndicator
-              fraction={bufferedMs / durationMs}
-              controller={controller}
-              barColor={bar.bufferedColor}
-              trackColor={bar.trackColor}
-            />
-            <div style={{ position: 'absolute', inset: 0 }}>
-              <PlayedProgressIndicator controller={controller} durationMs={durationMs} />
+          <div style={{ position: 'relative' }}>
+            <div style={{ position: 'relative', borderRadius: bar.cornerRadius, overflow: 'hidden' }}>
+              <CustomVideoPlayerProgressIndicator
+                fraction={bufferedMs / durationMs}
+                controller={controller}
+                barColor={bar.bufferedColor}
+                trackColor={bar.trackColor}
+              />
+              <div style={{ position: 'absolute', inset: 0 }}>
+                <PlayedProgressIndicator controller={controller} durationMs={durationMs} />
+              </div>
             </div>
+            <CustomVideoPlayerMarks controller={controller} durationMs={durationMs} />
           </div>
         ) : (
           <div

@@ -3,7 +3,7 @@ import { muteUnMute } from './CustomVideoPlayerMuteButton';
 import { playPause } from './CustomVideoPlayerPlayPauseButton';
 
 export type PlayerShortcut =
-  'playPause' | 'seekBack' | 'seekForward' | 'mute' | 'fullscreen' | 'volumeUp' | 'volumeDown';
+  'playPause' | 'seekBack' | 'seekForward' | 'mute' | 'fullscreen' | 'volumeUp' | 'volumeDown' | 'mark';
 
 const shortcuts: Partial<Record<string, PlayerShortcut>> = {
   ' ': 'playPause',
@@ -14,6 +14,7 @@ const shortcuts: Partial<Record<string, PlayerShortcut>> = {
   f: 'fullscreen',
   ArrowUp: 'volumeUp',
   ArrowDown: 'volumeDown',
+  n: 'mark',
 };
 
 const volumeStep = 0.1;
@@ -55,5 +56,7 @@ export function runPlayerShortcut(
       return void engine.setVolume(engine.value.volume + volumeStep);
     case 'volumeDown':
       return void engine.setVolume(engine.value.volume - volumeStep);
+    case 'mark':
+      return void controller.markMoment();
   }
 }

@@ -14,6 +14,10 @@ export interface CustomVideoPlayerLabels {
   readonly settings: string;
   readonly seekBack: string;
   readonly seekForward: string;
+  /** The bar's mark control, where the host gave it an action. */
+  readonly mark: string;
+  /** A mark on the progress bar; "{position}" stands for its time, as mm:ss. */
+  readonly markAt: string;
   /** The progress bar as a slider. */
   readonly position: string;
   /** The slider's value; "{position}" and "{duration}" stand for the two times, as mm:ss. */

@@ -7,4 +7,6 @@ export interface CustomVideoPlayerProgressBarSettings {
   readonly playedColor: Argb;
   readonly bufferedColor: Argb;
   readonly trackColor: Argb;
+  /** The host's marks on the bar (notes, bookmarks). */
+  readonly markColor: Argb;
 }

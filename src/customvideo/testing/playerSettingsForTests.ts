@@ -37,6 +37,7 @@ export const playerSettingsForTests: CustomVideoPlayerSettings = {
     playedColor: white,
     bufferedColor: white,
     trackColor: white,
+    markColor: white,
   },
   popupSettings: {
     popupTitle: 'Video Settings',
@@ -62,6 +63,8 @@ export const playerSettingsForTests: CustomVideoPlayerSettings = {
     settings: 'Video settings',
     seekBack: 'Back 10 seconds',
     seekForward: 'Forward 10 seconds',
+    mark: 'Note',
+    markAt: 'Note at {position}',
     position: 'Playback position',
     positionOfDuration: '{position} of {duration}',
     firstPopupBarrier: 'Close video settings',

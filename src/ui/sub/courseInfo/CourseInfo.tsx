@@ -30,6 +30,8 @@ import { SaveLessonControl } from './SaveLessonControl';
 import { SubscriptionBar } from './SubscriptionBar';
 import { supportChatAddress } from '@/ui/shared/supportChatAddress';
 import { useCoursePlayer } from './useCoursePlayer';
+import { CourseNotes } from './notes/CourseNotes';
+import { extraOn } from '@/extras';
 import './CourseInfo.css';
 import './poppins.css';
 
@@ -85,10 +87,13 @@ function UnloadedCourseTitle({ courseId }: { courseId: number }) {
 export function CourseInfo({
   courseId,
   videoToPlay,
+  startAtMs,
   detour,
 }: {
   courseId: number;
   videoToPlay?: string;
+  /** Where `videoToPlay` starts (a shared note's moment) instead of where the member left it. */
+  startAtMs?: number;
   detour: boolean;
 }) {
   const { t } = useTranslation();
@@ -111,6 +116,7 @@ export function CourseInfo({
     // Read when a course opens, not at start-up: only a member watching needs them.
     void userApi.playerChoices.read();
     void userApi.watchProgress.syncFromBackend();
+    if (extraOn('notes')) void userApi.lessonNotes.syncFromBackend();
     return () => {
       player.dispose();
       void captureBlocker.disable();
@@ -125,9 +131,9 @@ export function CourseInfo({
   const explainLocked = () => {
     if (locked && extraOn('lockedHint')) globalNavigator.showToast(t(lockedLessonText[locked]));
   };
-  const playVideo = (video: Coursevideos) => {
+  const playVideo = (video: Coursevideos, momentMs?: number) => {
     if (pageScroll.current) animateScrollTop(pageScroll.current, 0, 500);
-    player.playVideo(video);
+    player.playVideo(video, momentMs);
     setPlaying(video);
     focusPlayer.current = true;
   };
@@ -141,6 +147,7 @@ export function CourseInfo({
   const progressOf: ProgressOf = (video) =>
     extraOn('watchedMarks') ? watchProgress.positionOf(courseId, videoProgressKey(video)) : undefined;
   const unlocked = appApi.courseStatus === subscriptionStatus.active;
+  const watchable = canWatch(appApi.courseStatus, appApi.courseExpire);
 
   useEffect(() => {
     // Each detail the member loads is the backend's word on the subscription the saved lessons play by.
@@ -165,7 +172,7 @@ export function CourseInfo({
     const video = appApi.courseCategoryList
       .flatMap((section) => section.coursevideos ?? [])
       .find((candidate) => videoProgressKey(candidate) === key);
-    if (video) playVideo(video);
+    if (video) playVideo(video, startAtMs);
   });
 
   const support = course?.support;
@@ -273,6 +280,14 @@ export function CourseInfo({
               }
             />
           ))}
+          {extraOn('notes') && watchable && userApi.currentUser.info && (
+            <CourseNotes
+              courseId={courseId}
+              courseName={course.name ?? ''}
+              lessons={appApi.courseCategoryList.flatMap((section) => section.coursevideos ?? [])}
+              onOpen={playVideo}
+            />
+          )}
           <div style={{ height: 20 }} />
         </div>
       )}

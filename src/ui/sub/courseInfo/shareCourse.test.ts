@@ -37,6 +37,9 @@ it.each<[ShareOutcome, boolean, string[], string[]]>([
   },
 );
 
-it('points at the public site', () => {
+it('points at the public site, at a lesson and its whole second when a note is shared', () => {
   expect(courseShareAddress(7, 'https://academy.example')).toBe('https://academy.example/courses/7');
+  expect(courseShareAddress(7, 'https://academy.example', { lesson: '12', seconds: 65.9 })).toBe(
+    'https://academy.example/courses/7?lesson=12&t=65',
+  );
 });

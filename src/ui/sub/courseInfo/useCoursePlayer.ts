@@ -13,6 +13,8 @@ import { playerLabels } from '@/ui/widgets/player/playerLabels';
 import { playerStartFor, videoProgressKey } from './playerStartFor';
 import { veltoraPlayerSettings } from '@/ui/widgets/player/veltoraPlayerSettings';
 import { videoAddresses } from '@/models/videoAddresses';
+import { extraOn } from '@/extras';
+import { showLessonNotes } from './notes/showLessonNotes';
 
 export interface CoursePlayer {
   /** From the choice of a video until its first recording has opened. */
@@ -21,7 +23,8 @@ export interface CoursePlayer {
   controller: CustomVideoPlayerController | undefined;
   /** The current video opened where the member had left it (not at 0:00). */
   resumed: boolean;
-  playVideo: (video: Coursevideos) => void;
+  /** Plays a video where the member left it, or from `startAtMs` (a note's moment). */
+  playVideo: (video: Coursevideos, startAtMs?: number) => void;
   /** Keeps the current video's place, then releases its player and engines (the page is closing). */
   dispose: () => void;
 }
@@ -53,36 +56,44 @@ export function useCoursePlayer({ id: courseId, cdn, name: courseName }: Course)
   }, []);
 
   const playVideo = useCallback(
-    (video: Coursevideos) => {
+    (video: Coursevideos, startAtMs?: number) => {
       setVideoLoading(true);
       setResumed(false);
       // The old player goes first, so its sound stops before the new one starts.
       dispose();
-      const { watchProgress, playerChoices } = userApi;
+      const { watchProgress, playerChoices, lessonNotes } = userApi;
       const key = videoProgressKey(video);
       const title = video.name ?? '';
-      const start = playerStartFor(
+      const resumed = playerStartFor(
         watchProgress.positionOf(courseId, key),
         playerChoices.chosen,
         extraOn('playerChoices') && dataSaver.saveData,
       );
+      const start = startAtMs === undefined ? resumed : { ...resumed, positionMs: startAtMs };
       const { controller: next, opening } = createCoursePlayerController(
         videoAddresses(cdn, video.video_ar ?? '', config.cdnScheme),
         { host: navigatorPlayerHost, settings, nowPlaying: { title, album: courseName ?? '' }, start },
       );
-      const stopKeeping = keepPlaybackPlace(
+      const stopKeepingPlace = keepPlaybackPlace(
         next,
         { courseId, video: key, title },
         watchProgress,
         playerChoices,
       );
+      const stopShowingNotes = extraOn('notes')
+        ? showLessonNotes(next, { courseId, video: key }, lessonNotes)
+        : () => undefined;
+      const stopKeeping = () => {
+        stopKeepingPlace();
+        stopShowingNotes();
+      };
       current.current = { controller: next, stopKeeping };
       opening.then(
         () => {
           // A player replaced while it was opening no longer speaks for the page.
           if (current.current?.controller !== next) return;
           setVideoLoading(false);
-          setResumed(start.positionMs > 0);
+          setResumed(startAtMs === undefined && start.positionMs > 0);
         },
         // An address that cannot be opened leaves the indicator up and the player empty.
         () => undefined,

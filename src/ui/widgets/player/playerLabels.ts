@@ -13,6 +13,8 @@ export function playerLabels(t: (key: string) => string): CustomVideoPlayerLabel
     settings: t('إعدادات الفيديو'),
     seekBack: t('رجوع 10 ثوانٍ'),
     seekForward: t('تقديم 10 ثوانٍ'),
+    mark: t('ملاحظة'),
+    markAt: t('ملاحظة عند {position}'),
     position: t('موضع التشغيل'),
     positionOfDuration: t('{position} من {duration}'),
     firstPopupBarrier: t('custom_video_player_controls_barrier1'),

@@ -23,6 +23,7 @@ const veltoraProgressBarSettings: CustomVideoPlayerProgressBarSettings = {
   playedColor: white,
   bufferedColor: 0x4cffffff,
   trackColor: 0x7f9c9c9c,
+  markColor: 0xff2db392,
 };
 
 const veltoraPopupSettings: CustomVideoPlayerPopupSettings = {
