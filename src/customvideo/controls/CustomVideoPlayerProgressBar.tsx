@@ -18,23 +18,20 @@ export function CustomVideoPlayerProgressBar({ controller }: { controller: Custo
   const durationMs = useEngineValue(engine, (state) => Math.trunc(state.durationMs));
   const bufferedMs = useEngineValue(engine, (state) => bufferedEndMs(state.buffered));
   const bar = controller.playerSettings.progressBarSettings;
-  return (
+  const track = (
     <CustomVideoPlayerSeeker controller={controller}>
       <div style={{ padding: paddingToCss(bar.barPadding) }}>
         {isInitialized ? (
-          <div style={{ position: 'relative' }}>
-            <div style={{ position: 'relative', borderRadius: bar.cornerRadius, overflow: 'hidden' }}>
-              <CustomVideoPlayerProgressIndicator
-                fraction={bufferedMs / durationMs}
-                controller={controller}
-                barColor={bar.bufferedColor}
-                trackColor={bar.trackColor}
-              />
-              <div style={{ position: 'absolute', inset: 0 }}>
-                <PlayedProgressIndicator controller={controller} durationMs={durationMs} />
-              </div>
+          <div style={{ position: 'relative', borderRadius: bar.cornerRadius, overflow: 'hidden' }}>
+            <CustomVideoPlayerProgressIndicator
+              fraction={bufferedMs / durationMs}
+              controller={controller}
+              barColor={bar.bufferedColor}
+              trackColor={bar.trackColor}
+            />
+            <div style={{ position: 'absolute', inset: 0 }}>
+              <PlayedProgressIndicator controller={controller} durationMs={durationMs} />
             </div>
-            <CustomVideoPlayerMarks controller={controller} durationMs={durationMs} />
           </div>
         ) : (
           <div
@@ -49,5 +46,16 @@ export function CustomVideoPlayerProgressBar({ controller }: { controller: Custo
         )}
       </div>
     </CustomVideoPlayerSeeker>
+  );
+  // The marks are buttons of their own, so they lie over the slider rather than inside it.
+  return (
+    <div style={{ position: 'relative' }}>
+      {track}
+      {isInitialized && (
+        <div className="cvp-marks-layer" style={{ padding: paddingToCss(bar.barPadding) }}>
+          <CustomVideoPlayerMarks controller={controller} durationMs={durationMs} />
+        </div>
+      )}
+    </div>
   );
 }

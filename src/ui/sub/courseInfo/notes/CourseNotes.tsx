@@ -64,7 +64,6 @@ export function CourseNotes({ courseId, courseName, lessons, onOpen }: Props) {
           <input
             type="search"
             className="course-notes-search"
-            dir="auto"
             aria-label={t('ابحث في ملاحظاتك')}
             placeholder={t('ابحث في ملاحظاتك')}
             value={search}
@@ -89,7 +88,7 @@ export function CourseNotes({ courseId, courseName, lessons, onOpen }: Props) {
                       </span>
                       <span className="course-note-lesson">{lessonName}</span>
                     </span>
-                    <span className={`course-note-text${note.text === '' ? ' bookmark' : ''}`} dir="auto">
+                    <span className={`course-note-text${note.text === '' ? ' bookmark' : ''}`}>
                       {note.text === '' ? t('علامة') : note.text}
                     </span>
                   </button>

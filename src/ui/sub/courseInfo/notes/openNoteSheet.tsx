@@ -56,7 +56,6 @@ function NoteSheet({ place, lessonNotes }: { place: NotePlace; lessonNotes: Less
       <textarea
         id={fieldId}
         className="note-sheet-field"
-        dir="auto"
         rows={4}
         maxLength={maxNoteLength}
         value={text}
