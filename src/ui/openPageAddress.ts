@@ -5,7 +5,6 @@ import { currentTranslation } from '@/lang/translation';
 import { subscriptionStatus } from '@/models/subscriptionStatus';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { addressTarget, type AddressTarget } from '@/navigation/pageAddress';
-import { extraOn } from '@/extras';
 
 export interface StateObjects {
   readonly userApi: UserApi;

@@ -31,7 +31,6 @@ import { SubscriptionBar } from './SubscriptionBar';
 import { supportChatAddress } from '@/ui/shared/supportChatAddress';
 import { useCoursePlayer } from './useCoursePlayer';
 import { CourseNotes } from './notes/CourseNotes';
-import { extraOn } from '@/extras';
 import './CourseInfo.css';
 import './poppins.css';
 

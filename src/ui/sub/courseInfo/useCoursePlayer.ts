@@ -13,7 +13,6 @@ import { playerLabels } from '@/ui/widgets/player/playerLabels';
 import { playerStartFor, videoProgressKey } from './playerStartFor';
 import { veltoraPlayerSettings } from '@/ui/widgets/player/veltoraPlayerSettings';
 import { videoAddresses } from '@/models/videoAddresses';
-import { extraOn } from '@/extras';
 import { showLessonNotes } from './notes/showLessonNotes';
 
 export interface CoursePlayer {
