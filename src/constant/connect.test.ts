@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import type { ReceivedRequest, Reply, TestBackend } from '../../tests/unit/testBackend';
 import { withTestBackend } from '../../tests/unit/withTestBackend';
+import { registerBlankRoutes, routeStack } from '../../tests/unit/blankRoutes';
 
 let backend: TestBackend;
 let connect: typeof import('./connect');
@@ -217,6 +218,18 @@ describe('postHttp', () => {
     expect((await postHttp('{"email":"a@b.co","password":"p"}')).kind).toBe(kind);
     expect(last().path).toBe('login');
     expect(last().headers.authorization).toBeUndefined();
+  });
+});
+
+describe('401s of reads in flight together', () => {
+  it('open one login screen, which later 401s leave as it is', async () => {
+    registerBlankRoutes();
+    globalNavigator.replaceAllNamed('App');
+    answerAll({ status: 401 });
+    await Promise.all([connect.getdataauth('balance', 'tok'), connect.getdataauth('affiliates', 'tok')]);
+    await connect.getdataauth('levels', 'tok');
+    expect(routeStack()).toEqual(['App', 'Login']);
+    globalNavigator.replaceAllNamed('App');
   });
 });
 

@@ -40,13 +40,17 @@ export async function getdata(path: string, priority: RequestPriority = 'auto'):
   }
 }
 
-/** GET with the member's token; a 401 opens the login screen. Gives the body, or nothing. */
+/**
+ * GET with the member's token; a 401 opens the login screen, unless one is open already (reads in
+ * flight together all come back 401 when the session has ended). Gives the body, or nothing.
+ */
 export async function getdataauth(path: string, token: string | null | undefined): Promise<unknown> {
   try {
     const headers = { ...jsonHeaders, Authorization: bearer(token) };
     return (await ClientHelper.getClient().request('GET', apiAddress(path), headers)).data;
   } catch (error) {
-    if (error instanceof HttpClientError && error.answer?.status === 401)
+    const loginOpen = globalNavigator.entries.some((entry) => entry.name === 'Login');
+    if (error instanceof HttpClientError && error.answer?.status === 401 && !loginOpen)
       void globalNavigator.pushNamed('Login');
     return undefined;
   }
