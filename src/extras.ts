@@ -50,6 +50,11 @@ export const extras = {
     off: 'no lesson is saved for offline viewing: no drawer entry, row control or saved-lessons page',
     code: ['src/api/savedLessons/', 'src/ui/sub/savedLessons/', 'src/ui/widgets/savedLessons/'],
   },
+  wifiOnlyDownloads: {
+    byDefault: 'on',
+    off: 'saved lessons download over whatever line there is: no "Wi-Fi only" setting, no wait for Wi-Fi',
+    code: ['src/api/savedLessons/downloadLine.ts', 'src/platform/connection/'],
+  },
   reminders: {
     byDefault: 'on',
     off: 'the live table\'s rows have no reminder control ("ذكرني")',

@@ -31,6 +31,7 @@ import { PlayerChoices } from './PlayerChoices';
 import { signInRefusalText } from './signInRefusal';
 import { knownRefusal, refusalReason, refusalText, successText } from './successText';
 import { loadCourseAccess } from './savedLessons/courseAccess';
+import { DownloadSettings } from './savedLessons/DownloadSettings';
 import { SavedLessons } from './savedLessons/SavedLessons';
 import { SavedLessonsStore } from './savedLessons/SavedLessonsStore';
 import { PositionStore } from './watchProgress/PositionStore';
@@ -93,6 +94,7 @@ export class UserApi extends ChangeNotifier {
     loadCourseAccess,
     deviceStorage,
     connection,
+    new DownloadSettings(preferences),
   );
   /** The quality and speed the member last chose in the player. */
   readonly playerChoices = new PlayerChoices(preferences);

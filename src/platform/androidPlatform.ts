@@ -2,6 +2,7 @@
 // out of the web's start-up script.
 import { androidAppLinks } from './appLinks/android';
 import { androidCaptureBlocker } from './captureBlocker/android';
+import { androidConnection } from './connection/android';
 import { androidClipboard } from './clipboard/android';
 import { androidImagePicker } from './imagePicker/android';
 import { androidKeepAwake } from './keepAwake/android';
@@ -19,6 +20,7 @@ import { androidSystemBars } from './systemBars/android';
 export const androidPlatform = {
   appLinks: androidAppLinks,
   captureBlocker: androidCaptureBlocker,
+  connection: androidConnection,
   clipboard: androidClipboard,
   imagePicker: androidImagePicker,
   keepAwake: androidKeepAwake,

@@ -1,5 +1,6 @@
 import type { AppLinks } from './appLinks/types';
 import type { CaptureBlocker } from './captureBlocker/types';
+import type { Connection } from './connection/types';
 import type { Clipboard } from './clipboard/types';
 import type { ImagePicker } from './imagePicker/types';
 import type { KeepAwake } from './keepAwake/types';
@@ -17,6 +18,7 @@ import type { SystemBars } from './systemBars/types';
 export interface Platform {
   appLinks: AppLinks;
   captureBlocker: CaptureBlocker;
+  connection: Connection;
   clipboard: Clipboard;
   imagePicker: ImagePicker;
   keepAwake: KeepAwake;

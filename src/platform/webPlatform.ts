@@ -1,5 +1,6 @@
 import { webAppLinks } from './appLinks/web';
 import { webCaptureBlocker } from './captureBlocker/web';
+import { webConnection } from './connection/web';
 import { webClipboard } from './clipboard/web';
 import { webImagePicker } from './imagePicker/web';
 import { webKeepAwake } from './keepAwake/web';
@@ -17,6 +18,7 @@ import { webSystemBars } from './systemBars/web';
 export const webPlatform = {
   appLinks: webAppLinks,
   captureBlocker: webCaptureBlocker,
+  connection: webConnection,
   clipboard: webClipboard,
   imagePicker: webImagePicker,
   keepAwake: webKeepAwake,

@@ -23,6 +23,7 @@ import {
   saveFirstLesson,
   savedPage,
   seekAndPlay,
+  switchLine,
 } from './support/savedLessons';
 import { workerBackendPort } from './workerBackends';
 
@@ -278,6 +279,69 @@ test('a download interrupted by a start without a connection waits for it, says 
       rangeOf(2 * mebibyte, 3 * mebibyte - 1),
       rangeOf(3 * mebibyte, lessonBytes - 1),
     ]);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+test('with downloads for Wi-Fi only, no byte goes over mobile data: a download waits for Wi-Fi, stops when it goes and goes on from its first missing byte; one lesson may use mobile data when the member says so', async () => {
+  const profile = mkdtempSync(join(tmpdir(), 'veltora-wifi-profile-'));
+  const context = await launchProfile(profile, host.url);
+  try {
+    const page = await firstPage(context);
+    await page.goto('/');
+    await activeMember(page, demoMembers.active);
+    const gate = await clipGate(context, 0);
+    await switchLine(page, 'cellular');
+    const sheet = await openSaveSheet(page, languages.ar_IQ);
+    await sheet.getByRole('button', { name: /720p/ }).click();
+    const status = coursePage(page).getByTestId('saved-lesson-status').first();
+    await expect(status).toHaveAttribute('data-state', 'waitingForWifi');
+    await expect(status).toContainText(languages.ar_IQ.waitingForWifi);
+    await expect(coursePage(page).getByTestId('saved-lesson-mobile-data')).toContainText(
+      languages.ar_IQ.overMobileData,
+    );
+    await shoot(page, 'saved-lessons-row-waiting-for-wifi-ar');
+    expect(gate.ranges).toEqual([]);
+
+    // Wi-Fi: two chunks come, the third is on its way when the phone leaves Wi-Fi.
+    await gate.release(2 * mebibyte);
+    await switchLine(page, 'wifi');
+    await expect(status).toContainText(percentAt(2 * mebibyte));
+    await expect.poll(() => gate.ranges.length).toBe(3);
+    await switchLine(page, 'cellular');
+    await expect(status).toHaveAttribute('data-state', 'waitingForWifi');
+    await gate.release(Infinity);
+    await page.waitForTimeout(1000);
+    expect(gate.ranges).toHaveLength(3);
+    await expect(status).toContainText(percentAt(2 * mebibyte));
+
+    await switchLine(page, 'wifi');
+    await expect(status).toHaveText(languages.ar_IQ.saved);
+    expect(gate.ranges).toEqual([
+      rangeOf(0, mebibyte - 1),
+      rangeOf(mebibyte, 2 * mebibyte - 1),
+      rangeOf(2 * mebibyte, 3 * mebibyte - 1),
+      rangeOf(2 * mebibyte, 3 * mebibyte - 1),
+      rangeOf(3 * mebibyte, lessonBytes - 1),
+    ]);
+
+    // On mobile data again, the member lets the next lesson use it.
+    await switchLine(page, 'cellular');
+    await coursePage(page).getByRole('button', { name: languages.ar_IQ.save }).first().click();
+    await page.getByTestId('save-lesson-sheet').getByRole('button', { name: /240p/ }).click();
+    await openSavedLessons(page);
+    await switchLine(page, 'cellular');
+    const waiting = savedPage(page).getByTestId('saved-lesson').first();
+    await expect(waiting.getByTestId('saved-lesson-status')).toHaveAttribute('data-state', 'waitingForWifi');
+    await expect(savedPage(page).getByRole('switch', { name: languages.ar_IQ.wifiOnly })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await shoot(page, 'saved-lessons-page-waiting-for-wifi-ar');
+    await waiting.getByTestId('saved-lesson-mobile-data').click();
+    await expect(waiting.getByTestId('saved-lesson-status')).toHaveText(languages.ar_IQ.saved);
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });

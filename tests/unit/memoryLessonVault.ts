@@ -33,7 +33,14 @@ export function memoryLessonVault(): LessonVault & {
     return {
       list: async () => [...lessons.values()].map((lesson) => lesson.record),
       begin: async (record) => {
-        const fresh = { ...record, storedBytes: 0, complete: false, paused: false, begunAt: Date.now() };
+        const fresh = {
+          ...record,
+          storedBytes: 0,
+          complete: false,
+          paused: false,
+          overMobileData: false,
+          begunAt: Date.now(),
+        };
         lessons.delete(record.lessonId);
         lessons.set(record.lessonId, { record: fresh, chunks: [] });
         return fresh;
@@ -53,9 +60,9 @@ export function memoryLessonVault(): LessonVault & {
         lesson.record = { ...lesson.record, complete: true };
       },
       remove: async (lessonId) => void lessons.delete(lessonId),
-      setPaused: async (lessonId, paused) => {
+      setChoices: async (lessonId, choices) => {
         const lesson = lessons.get(lessonId);
-        if (lesson) lesson.record = { ...lesson.record, paused };
+        if (lesson) lesson.record = { ...lesson.record, ...choices };
       },
       setPlayableUntil: async (epochMs) => void playableUntil.set(memberId, epochMs),
       confirmation: async () => confirmations.get(memberId),

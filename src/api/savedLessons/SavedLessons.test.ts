@@ -4,8 +4,10 @@ import { memoryLessonVault } from '../../../tests/unit/memoryLessonVault';
 import { memoryPreferences } from '../../../tests/unit/memoryPreferences';
 import { clipFacts } from './clipRanges';
 import type { CourseAccessLoader } from './courseAccess';
-import { SavedLessons, type SaveRequest } from './SavedLessons';
+import { lineQuestionBytes, SavedLessons, type SaveRequest } from './SavedLessons';
 import { SavedLessonsStore } from './SavedLessonsStore';
+import { DownloadSettings } from './DownloadSettings';
+import type { ConnectionType } from '@/platform/connection';
 import { confirmationLifeMs } from './validity';
 
 /** A clip of two and a half chunks, so the last range is a short one. */
@@ -14,8 +16,8 @@ const clip = Uint8Array.from({ length: 2.5 * lessonChunkBytes }, (_, index) => i
 interface Cdn {
   /** "first-last" of each range asked for, with the address. */
   asked: string[];
-  /** Holds every answer until released: a download stopped mid-way. */
-  hold(): () => void;
+  /** Holds every answer for a range from byte `from` on until released: a download stopped mid-way. */
+  hold(from?: number): () => void;
   /** How the answers for ranges from the second chunk on go wrong. */
   fault: 'none' | 'cut' | 'refused' | 'other length';
 }
@@ -23,11 +25,13 @@ interface Cdn {
 /** A content network answering byte ranges of `clip` as a CDN does (206 with Content-Range). */
 function stubCdn(): Cdn {
   let held: Promise<void> | undefined;
+  let heldFrom = 0;
   const cdn: Cdn = {
     asked: [],
     fault: 'none',
-    hold() {
+    hold(from = 0) {
       let release: () => void = () => undefined;
+      heldFrom = from;
       held = new Promise((resolve) => (release = resolve));
       return () => {
         held = undefined;
@@ -39,7 +43,7 @@ function stubCdn(): Cdn {
     const range = /bytes=(\d+)-(\d+)/.exec(new Headers(init.headers).get('range') ?? '') ?? [];
     const [first, last] = range.slice(1).map(Number) as [number, number];
     cdn.asked.push(`${address} ${first}-${last}`);
-    if (held)
+    if (held && first >= heldFrom)
       await Promise.race([
         held,
         new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason))),
@@ -69,12 +73,14 @@ function switchableConnection() {
   const listeners = new Set<() => void>();
   return {
     online: true,
+    type: 'wifi' as ConnectionType,
     onChange(listener: () => void) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    set(online: boolean) {
+    set(online: boolean, type: ConnectionType = online ? 'wifi' : 'none') {
       this.online = online;
+      this.type = type;
       for (const listener of listeners) listener();
     },
   };
@@ -89,7 +95,14 @@ const loadAccess: CourseAccessLoader = async (courseId) => {
 };
 
 function newSavedLessons(): SavedLessons {
-  return new SavedLessons(vault, new SavedLessonsStore(preferences), loadAccess, storage, line);
+  return new SavedLessons(
+    vault,
+    new SavedLessonsStore(preferences),
+    loadAccess,
+    storage,
+    line,
+    new DownloadSettings(preferences),
+  );
 }
 
 async function request(videoId = '11'): Promise<SaveRequest> {
@@ -276,6 +289,69 @@ describe('a download across pauses and restarts', () => {
     await saved.remove('11-480p');
     expect(saved.lessons).toEqual([]);
     expect(vault.members.get('7')?.size).toBe(0);
+  });
+});
+
+describe('downloads for Wi-Fi only', () => {
+  /** The ranges asked for, beyond the size question the request made. */
+  const ranges = () => cdn.asked.filter((line) => !line.endsWith(' 0-0'));
+
+  it('sends no byte over mobile data: a download waits for Wi-Fi, stops when it goes, and goes on from its first missing byte', async () => {
+    const saved = newSavedLessons();
+    await saved.useMember(7, 'token-7');
+    const lesson = await request('11');
+    line.set(true, 'cellular');
+    await saved.save(lesson);
+    expect(saved.lessons[0]?.state).toBe('waitingForWifi');
+    expect(ranges()).toEqual([]);
+
+    cdn.hold(lessonChunkBytes);
+    line.set(true, 'wifi');
+    await until(() => ranges().length === 2);
+    expect(storedBytes('7', '11-480p')).toBe(lessonChunkBytes);
+    line.set(true, 'cellular');
+    await until(() => saved.lessons[0]?.state === 'waitingForWifi');
+    const askedOnWifi = ranges().length;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ranges()).toHaveLength(askedOnWifi);
+    expect(storedBytes('7', '11-480p')).toBe(lessonChunkBytes);
+
+    cdn = stubCdn();
+    line.set(true, 'wifi');
+    await until(() => saved.lessons[0]?.state === 'done');
+    expect(ranges()[0]).toBe(
+      `https://cdn.test/fresh/3/11/480p ${lessonChunkBytes}-${2 * lessonChunkBytes - 1}`,
+    );
+    expect(storedBytes('7', '11-480p')).toBe(clip.length);
+  });
+
+  it.each([
+    ['the member lets this lesson use mobile data', (saved: SavedLessons) => saved.useMobileData('11-480p')],
+    ['the member turns Wi-Fi only off', (saved: SavedLessons) => saved.setWifiOnly(false)],
+  ])('downloads over mobile data once %s', async (_case, allow) => {
+    const saved = newSavedLessons();
+    await saved.useMember(7, 'token-7');
+    const lesson = await request('11');
+    line.set(true, 'cellular');
+    await saved.save(lesson);
+    expect(saved.lessons[0]?.state).toBe('waitingForWifi');
+    allow(saved);
+    await until(() => saved.lessons[0]?.state === 'done');
+  });
+
+  it('asks once before a large download on a line of unknown kind', async () => {
+    const saved = newSavedLessons();
+    line.set(true, 'unknown');
+    expect([saved.asksAboutLine(lineQuestionBytes), saved.asksAboutLine(lineQuestionBytes + 1)]).toEqual([
+      false,
+      true,
+    ]);
+    saved.agreedAboutLine();
+    expect(saved.asksAboutLine(lineQuestionBytes + 1)).toBe(false);
+    await until(() => preferences.values.size === 1);
+    expect(newSavedLessons().downloadChoices).toEqual({ wifiOnly: true, askedAboutUnknownLine: false });
+    const restarted = newSavedLessons();
+    await until(() => restarted.downloadChoices.askedAboutUnknownLine);
   });
 });
 

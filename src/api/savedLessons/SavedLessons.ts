@@ -4,6 +4,7 @@ import { subscriptionStatus } from '@/models/subscriptionStatus';
 import type { Connection } from '@/platform/connection';
 import type { DeviceStorage } from '@/platform/deviceStorage';
 import type {
+  LessonChoices,
   LessonVault,
   MemberLessons,
   SavedLessonRecord,
@@ -12,15 +13,21 @@ import type {
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 import type { ClipFacts } from './clipRanges';
 import type { CourseAccessLoader } from './courseAccess';
+import { defaultDownloadChoices, type DownloadChoices, type DownloadSettings } from './DownloadSettings';
 import { downloadLesson } from './downloadLesson';
+import { lineWait } from './downloadLine';
 import type { SavedLessonsEntry, SavedLessonsStore } from './SavedLessonsStore';
 import { lockAt, playableUntil, type SavedLessonsLock, type SubscriptionConfirmation } from './validity';
 
 /**
  * Where a lesson's download stands; whether a done one plays is the member's `lock`. `waiting`: it
- * stopped for want of a connection and goes on by itself when the line comes back.
+ * stopped for want of a connection and goes on by itself when the line comes back; `waitingForWifi`
+ * the same on a mobile line, while downloads are for Wi-Fi only.
  */
-export type SavedLessonState = 'downloading' | 'waiting' | 'paused' | 'failed' | 'done';
+export type SavedLessonState = 'downloading' | 'waiting' | 'waitingForWifi' | 'paused' | 'failed' | 'done';
+
+/** A download above this, on a line whose kind the device does not tell, is asked about first. */
+export const lineQuestionBytes = 20 * 1_000_000;
 
 export interface SavedLesson {
   readonly record: SavedLessonRecord;
@@ -73,6 +80,8 @@ export class SavedLessons extends ChangeNotifier {
   readonly #loadAccess: CourseAccessLoader;
   readonly #storage: DeviceStorage;
   readonly #connection: Connection;
+  readonly #settings: DownloadSettings;
+  #choices: DownloadChoices = defaultDownloadChoices;
 
   #memberId: number | undefined = undefined;
   #token: string | undefined = undefined;
@@ -99,6 +108,7 @@ export class SavedLessons extends ChangeNotifier {
     loadAccess: CourseAccessLoader,
     storage: DeviceStorage,
     connection: Connection,
+    settings: DownloadSettings,
   ) {
     super();
     this.#vault = vault;
@@ -106,10 +116,49 @@ export class SavedLessons extends ChangeNotifier {
     this.#loadAccess = loadAccess;
     this.#storage = storage;
     this.#connection = connection;
-    connection.onChange(() => {
-      if (connection.online && this.#mayResume) this.resumeInterrupted();
-      else this.notifyListeners();
-    });
+    this.#settings = settings;
+    connection.onChange(() => this.#lineChanged());
+    // Until they are read, the defaults hold: they spend no mobile data.
+    settings.load().then(
+      (choices) => {
+        this.#choices = choices;
+        this.#lineChanged();
+      },
+      (error: unknown) => logFailure('reading the download settings', error),
+    );
+  }
+
+  /** How downloads may use the line; Wi-Fi only is never in force without its extra. */
+  get downloadChoices(): DownloadChoices {
+    return { ...this.#choices, wifiOnly: extraOn('wifiOnlyDownloads') && this.#choices.wifiOnly };
+  }
+
+  setWifiOnly(wifiOnly: boolean): void {
+    this.#keepChoices({ ...this.#choices, wifiOnly });
+  }
+
+  /**
+   * Whether the member must be asked before saving `bytes`: downloads are for Wi-Fi only, the device
+   * does not tell what line it is on, the lesson is large, and the member has not agreed before.
+   */
+  asksAboutLine(bytes: number): boolean {
+    const { wifiOnly, askedAboutUnknownLine } = this.downloadChoices;
+    return (
+      wifiOnly && !askedAboutUnknownLine && this.#connection.type === 'unknown' && bytes > lineQuestionBytes
+    );
+  }
+
+  /** The member agreed to download on a line of unknown kind: not asked again. */
+  agreedAboutLine(): void {
+    this.#keepChoices({ ...this.#choices, askedAboutUnknownLine: true });
+  }
+
+  /** Lets one lesson waiting for Wi-Fi download over mobile data now. */
+  useMobileData(lessonId: string): void {
+    const record = this.#records.get(lessonId);
+    if (!record || record.complete) return;
+    this.#keepRecordChoices(lessonId, { overMobileData: true, paused: false });
+    this.#startIfLineAllows(lessonId);
   }
 
   /** Newest first: the lesson saved last is the one the member looks for. */
@@ -189,15 +238,16 @@ export class SavedLessons extends ChangeNotifier {
     await this.#readRecords(session);
   }
 
-  /** Goes on with the downloads a restart or a lost line interrupted, except those the member paused. */
+  /**
+   * Goes on with the downloads a restart or the line interrupted, except those the member paused and
+   * those the line does not allow yet.
+   */
   resumeInterrupted(): void {
     this.#mayResume = true;
-    if (!this.#connection.online) {
-      this.notifyListeners();
-      return;
-    }
     for (const record of this.#records.values())
-      if (this.#interrupted(record) && !this.#failed.has(record.lessonId)) this.#start(record, undefined);
+      if (this.#interrupted(record) && !this.#failed.has(record.lessonId))
+        this.#startIfLineAllows(record.lessonId);
+    this.notifyListeners();
   }
 
   /** Starts saving a lesson; the row shows its progress from now on. */
@@ -218,13 +268,13 @@ export class SavedLessons extends ChangeNotifier {
     this.#failed.delete(lessonId);
     this.#mayResume = true;
     void this.#applyValidity();
-    this.#start(record, request.address);
+    this.#startIfLineAllows(lessonId, request.address);
   }
 
   /** Stops a download where it is; it goes on from there on resume, after a restart as well. */
   pause(lessonId: string): void {
     if (!this.#records.has(lessonId)) return;
-    this.#keepPaused(lessonId, true);
+    this.#keepRecordChoices(lessonId, { paused: true });
     this.#running.get(lessonId)?.abort.abort();
   }
 
@@ -232,8 +282,9 @@ export class SavedLessons extends ChangeNotifier {
   resume(lessonId: string): void {
     const record = this.#records.get(lessonId);
     if (!record || record.complete || this.#running.has(lessonId)) return;
-    this.#keepPaused(lessonId, false);
-    this.#start(this.#records.get(lessonId) ?? record, undefined);
+    this.#keepRecordChoices(lessonId, { paused: false });
+    this.#failed.delete(lessonId);
+    this.#startIfLineAllows(lessonId);
   }
 
   /**
@@ -335,17 +386,49 @@ export class SavedLessons extends ChangeNotifier {
     if (this.#running.has(record.lessonId)) return 'downloading';
     if (record.paused) return 'paused';
     if (this.#failed.has(record.lessonId)) return 'failed';
+    const wait = this.#lineWait(record);
+    if (wait) return wait === 'wifi' ? 'waitingForWifi' : 'waiting';
     // Interrupted: it goes on by itself once the start-up has tried the sign-in.
-    return this.#connection.online ? 'downloading' : 'waiting';
+    return 'downloading';
   }
 
-  #keepPaused(lessonId: string, paused: boolean): void {
+  #lineWait(record: SavedLessonRecord) {
+    return lineWait(this.#connection, this.downloadChoices.wifiOnly, record.overMobileData);
+  }
+
+  /** The line or the rule changed: stops what may no longer use it, goes on with what may now. */
+  #lineChanged(): void {
+    for (const [lessonId, running] of this.#running) {
+      const record = this.#records.get(lessonId);
+      // Stopped at once: the range in flight is dropped, and the download goes on from its start.
+      if (record && this.#lineWait(record)) running.abort.abort();
+    }
+    if (this.#mayResume) this.resumeInterrupted();
+    else this.notifyListeners();
+  }
+
+  #startIfLineAllows(lessonId: string, address?: string): void {
     const record = this.#records.get(lessonId);
-    if (!record || record.paused === paused) return;
-    this.#records.set(lessonId, { ...record, paused });
+    if (!record || this.#running.has(lessonId)) return;
+    if (this.#lineWait(record)) this.notifyListeners();
+    else this.#start(record, address);
+  }
+
+  #keepChoices(choices: DownloadChoices): void {
+    this.#choices = choices;
+    this.#settings
+      .save(choices)
+      .catch((error: unknown) => logFailure('keeping the download settings', error));
+    this.#lineChanged();
+  }
+
+  #keepRecordChoices(lessonId: string, choices: Partial<LessonChoices>): void {
+    const record = this.#records.get(lessonId);
+    if (!record) return;
+    this.#records.set(lessonId, { ...record, ...choices });
     this.#opened
-      ?.setPaused(lessonId, paused)
-      .catch((error: unknown) => logFailure(`keeping ${lessonId} paused`, error));
+      ?.setChoices(lessonId, choices)
+      .catch((error: unknown) => logFailure(`keeping the choices about ${lessonId}`, error));
     this.notifyListeners();
   }
 
@@ -354,7 +437,7 @@ export class SavedLessons extends ChangeNotifier {
    * killed app could lose it) into the vault, once.
    */
   async #takeOverEntry(memberId: number, lessons: MemberLessons, entry: SavedLessonsEntry): Promise<void> {
-    for (const lessonId of entry.paused) await lessons.setPaused(lessonId, true);
+    for (const lessonId of entry.paused) await lessons.setChoices(lessonId, { paused: true });
     if (entry.confirmation && !(await lessons.confirmation()))
       await lessons.keepConfirmation(entry.confirmation);
     await this.#store.remove(memberId);
@@ -423,7 +506,8 @@ export class SavedLessons extends ChangeNotifier {
         if (abort.signal.aborted || session !== this.#session) return;
         logFailure(`saving ${lessonId}`, error);
         // The line went: the download waits for it rather than failing.
-        if (this.#connection.online) this.#failed.set(lessonId, isQuotaError(error));
+        if (!this.#lineWait(this.#records.get(lessonId) ?? record))
+          this.#failed.set(lessonId, isQuotaError(error));
       } finally {
         if (session === this.#session && this.#running.get(lessonId)?.abort === abort) {
           this.#running.delete(lessonId);

@@ -1,6 +1,5 @@
+import { facility } from '../platformHolder';
 import type { Connection } from './types';
-import { webConnection } from './web';
 
-export type { Connection };
-// Android's WebView reports the line through the same browser interface.
-export const connection: Connection = webConnection;
+export type { Connection, ConnectionType } from './types';
+export const connection: Connection = facility('connection');

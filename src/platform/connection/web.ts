@@ -1,17 +1,59 @@
-import type { Connection } from './types';
+import { connectionTypes, type Connection, type ConnectionType } from './types';
 
-/** The browser's own word: `navigator.onLine` and its `online` and `offline` events. */
+/** The Network Information API: Chromium on Android and Android's WebView give `type`, desktops do not. */
+interface NetworkInformation extends EventTarget {
+  readonly type?: string;
+}
+
+const networkInformation = () =>
+  typeof navigator === 'undefined'
+    ? undefined
+    : (navigator as Navigator & { connection?: NetworkInformation }).connection;
+
+// A wire costs what Wi-Fi does; Bluetooth is mostly a phone's tethered mobile data.
+const reported: Record<string, ConnectionType> = {
+  wifi: 'wifi',
+  ethernet: 'wifi',
+  cellular: 'cellular',
+  wimax: 'cellular',
+  bluetooth: 'cellular',
+  none: 'none',
+};
+
+/**
+ * The test switch: a journey sets `data-connection-type` on the root element to one of the
+ * connection types, as a phone moving between Wi-Fi and mobile data would; the capture blocker
+ * records its state on the same element.
+ */
+const switchAttribute = 'data-connection-type';
+
+function switchedType(): ConnectionType | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const value = document.documentElement.getAttribute(switchAttribute);
+  return connectionTypes.find((type) => type === value);
+}
+
+/** The browser's word: `navigator.onLine` with its events, and the Network Information API's type. */
 export const webConnection = {
   get online() {
     return typeof navigator === 'undefined' || navigator.onLine !== false;
   },
+  get type() {
+    return switchedType() ?? reported[networkInformation()?.type ?? ''] ?? 'unknown';
+  },
   onChange(listener) {
     if (typeof window === 'undefined') return () => undefined;
+    const information = networkInformation();
+    const switched = new MutationObserver(listener);
+    switched.observe(document.documentElement, { attributeFilter: [switchAttribute] });
     window.addEventListener('online', listener);
     window.addEventListener('offline', listener);
+    information?.addEventListener('change', listener);
     return () => {
+      switched.disconnect();
       window.removeEventListener('online', listener);
       window.removeEventListener('offline', listener);
+      information?.removeEventListener('change', listener);
     };
   },
 } satisfies Connection;

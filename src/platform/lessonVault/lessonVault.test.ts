@@ -8,8 +8,8 @@ import { prepareSavedLesson, savedLessonResponse } from './savedLessonResponse';
 import { lessonChunkBytes, type MemberLessons, type NewSavedLesson } from './types';
 
 const scope = '/';
-/** Any time a lesson was begun at. */
-const begunAt = expect.any(Number) as number;
+/** A lesson just begun: any time, nothing chosen. */
+const noChoices = { begunAt: expect.any(Number) as number, paused: false, overMobileData: false };
 const chunk = lessonChunkBytes;
 const future = Date.now() + 60_000;
 
@@ -108,14 +108,14 @@ describe('lesson vault', () => {
     }
     expect(new Set(sealed.map(({ iv }) => Buffer.from(iv).toString('hex'))).size).toBe(3);
     expect(await lessons.list()).toEqual([
-      { ...lesson(bytes.length), storedBytes: bytes.length, complete: true, paused: false, begunAt },
+      { ...lesson(bytes.length), storedBytes: bytes.length, complete: true, ...noChoices },
     ]);
   });
 
   it('lists lessons in the order they were begun, and keeps a pause and the confirmation across runs', async () => {
     const lessons = await vault.open('sara');
     for (const lessonId of ['30-240p', '4-720p', '17-720p']) await store(lessons, lessonBytes(10), lessonId);
-    await lessons.setPaused('4-720p', true);
+    await lessons.setChoices('4-720p', { paused: true });
     const confirmation = { status: 'active', expire: '2099-01-01', confirmedAt: 1 };
     await lessons.keepConfirmation(confirmation);
 
@@ -224,7 +224,7 @@ describe('lesson vault', () => {
     await lessons.begin(lesson(chunk * 2 + 3));
     await expect(act(lessons)).rejects.toBeInstanceOf(LessonVaultError);
     expect(await lessons.list()).toEqual([
-      { ...lesson(chunk * 2 + 3), storedBytes: 0, complete: false, paused: false, begunAt },
+      { ...lesson(chunk * 2 + 3), storedBytes: 0, complete: false, ...noChoices },
     ]);
     expect(await rawChunks('sara')).toEqual([]);
   });

@@ -6,6 +6,7 @@ import { preparePlaybackMessage, savedLessonAddress } from './savedLessonAddress
 import {
   lessonChunkBytes,
   lessonIdPattern,
+  type LessonChoices,
   type MemberLessons,
   type NewSavedLesson,
   type SavedLessonRecord,
@@ -45,9 +46,11 @@ async function inOneTransaction(
   throw new LessonVaultError(problem);
 }
 
+const noChoices: LessonChoices = { paused: false, overMobileData: false };
+
 /** A record as stored; those kept before downloads could be paused in the vault lack the newer fields. */
 function recordOf(stored: unknown): SavedLessonRecord {
-  return { paused: false, begunAt: 0, ...(stored as Partial<SavedLessonRecord>) } as SavedLessonRecord;
+  return { ...noChoices, begunAt: 0, ...(stored as Partial<SavedLessonRecord>) } as SavedLessonRecord;
 }
 
 async function storedRecord(lessons: IDBObjectStore, lessonId: string) {
@@ -107,7 +110,7 @@ export function memberLessons(
         // After every other, even within one millisecond: the list's order is the order of begin.
         const begun = ((await settled(lessons.getAll())) as unknown[]).map((kept) => recordOf(kept).begunAt);
         const begunAt = Math.max(Date.now(), ...begun.map((at) => at + 1));
-        fresh = { ...record, storedBytes: 0, complete: false, paused: false, begunAt };
+        fresh = { ...record, ...noChoices, storedBytes: 0, complete: false, begunAt };
         chunks.delete(chunksOf(record.lessonId));
         lessons.put(fresh);
         return undefined;
@@ -144,10 +147,10 @@ export function memberLessons(
         return undefined;
       });
     },
-    async setPaused(lessonId, paused) {
+    async setChoices(lessonId, choices) {
       await inOneTransaction(database, async (lessons) => {
         const record = await storedRecord(lessons, lessonId);
-        if (record) lessons.put({ ...record, paused });
+        if (record) lessons.put({ ...record, ...choices });
         return undefined;
       });
     },

@@ -10,7 +10,7 @@ export type SavedQuality = '240p' | '480p' | '720p';
 export const lessonIdPattern = /^[A-Za-z0-9_.-]{1,128}$/;
 
 /** What is kept beside the chunks: no video bytes, nothing secret. */
-export interface SavedLessonRecord {
+export interface SavedLessonFacts {
   /** One per video and quality; see `lessonIdPattern`. */
   readonly lessonId: string;
   readonly courseId: number;
@@ -26,13 +26,21 @@ export interface SavedLessonRecord {
   readonly storedBytes: number;
   /** Only once every byte is stored and checked against totalBytes. */
   readonly complete: boolean;
-  /** The member paused its download: a restart leaves it paused instead of going on. */
-  readonly paused: boolean;
   /** Epoch ms of `begin`: the vault lists lessons in the order they were begun. */
   readonly begunAt: number;
 }
 
-export type NewSavedLesson = Omit<SavedLessonRecord, 'storedBytes' | 'complete' | 'paused' | 'begunAt'>;
+/** What the member chose about a lesson's download, kept with it; `begin` starts each at false. */
+export interface LessonChoices {
+  /** The member paused its download: a restart leaves it paused instead of going on. */
+  readonly paused: boolean;
+  /** The member let it download over mobile data, though downloads wait for Wi-Fi. */
+  readonly overMobileData: boolean;
+}
+
+export type SavedLessonRecord = SavedLessonFacts & LessonChoices;
+
+export type NewSavedLesson = Omit<SavedLessonFacts, 'storedBytes' | 'complete' | 'begunAt'>;
 
 /** What the backend last said about the member's subscription, and when this device heard it. */
 export interface SubscriptionConfirmation {
@@ -60,7 +68,7 @@ export interface LessonVault {
 export interface MemberLessons {
   /** In the order they were begun. */
   list(): Promise<SavedLessonRecord[]>;
-  /** Starts a lesson at 0 bytes, not paused; an earlier lesson of the same id is replaced, chunks and all. */
+  /** Starts a lesson at 0 bytes, with no choices made; an earlier lesson of the same id is replaced, chunks and all. */
   begin(record: NewSavedLesson): Promise<SavedLessonRecord>;
   /**
    * Enciphers and stores chunk `index`, which must be the next one (storedBytes / lessonChunkBytes),
@@ -72,8 +80,8 @@ export interface MemberLessons {
   markComplete(lessonId: string): Promise<void>;
   /** Deletes the lesson's chunks and record; nothing happens for an unknown id. */
   remove(lessonId: string): Promise<void>;
-  /** Marks the lesson's download paused or not; nothing happens for an unknown id. */
-  setPaused(lessonId: string, paused: boolean): Promise<void>;
+  /** Keeps what the member chose about the lesson's download; nothing happens for an unknown id. */
+  setChoices(lessonId: string, choices: Partial<LessonChoices>): Promise<void>;
   /** Until when (epoch ms) the service worker may serve this member's lessons; 0 = locked. */
   setPlayableUntil(epochMs: number): Promise<void>;
   /** The backend's word on the subscription last kept, if any. */

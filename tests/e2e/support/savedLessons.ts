@@ -27,6 +27,9 @@ export const languages = {
     deleted: 'تم حذف الدرس',
     undo: 'تراجع',
     delete: 'حذف',
+    waitingForWifi: 'بانتظار Wi-Fi',
+    overMobileData: 'تنزيل الآن عبر بيانات الجوال',
+    wifiOnly: 'التنزيل عبر Wi-Fi فقط',
     savedLessons: 'الدروس المحفوظة',
   },
   en_US: {
@@ -46,6 +49,9 @@ export const languages = {
     deleted: 'Lesson deleted',
     undo: 'Undo',
     delete: 'Delete',
+    waitingForWifi: 'Waiting for Wi-Fi',
+    overMobileData: 'Download now over mobile data',
+    wifiOnly: 'Download over Wi-Fi only',
     savedLessons: 'Saved lessons',
   },
 } as const;
@@ -188,6 +194,14 @@ export async function seekAndPlay(page: Page, share: number): Promise<void> {
   await expect
     .poll(() => video.evaluate((element: HTMLVideoElement) => (element.paused ? -1 : element.currentTime)))
     .toBeGreaterThan(target + 0.2);
+}
+
+/**
+ * Moves the page's device to another kind of line through the connection facility's test switch,
+ * as a phone moving between Wi-Fi and mobile data.
+ */
+export async function switchLine(page: Page, type: 'wifi' | 'cellular' | 'unknown'): Promise<void> {
+  await page.evaluate((to) => document.documentElement.setAttribute('data-connection-type', to), type);
 }
 
 /** Records the addresses of the clip requests the context makes, its service worker's included. */

@@ -5,7 +5,11 @@ import { useTranslation } from '@/lang/translation';
 import type { Coursevideos } from '@/models/CourseInfoModel';
 import { videoAddresses } from '@/models/videoAddresses';
 import { globalNavigator } from '@/navigation/globalNavigator';
-import { ActionButton, DownloadActions } from '@/ui/widgets/savedLessons/SavedLessonActions';
+import {
+  ActionButton,
+  DownloadActions,
+  MobileDataButton,
+} from '@/ui/widgets/savedLessons/SavedLessonActions';
 import { ProgressBar } from '@/ui/widgets/ProgressBar';
 import { SavedLessonStatus } from '@/ui/widgets/savedLessons/SavedLessonStatus';
 import { openSaveLessonSheet } from './openSaveLessonSheet';
@@ -89,6 +93,7 @@ export function SaveLessonControl({
         )}
         <SavedLessonStatus lesson={lesson} lock={savedLessons.lock} />
       </p>
+      <MobileDataButton lesson={lesson} savedLessons={savedLessons} />
     </>
   );
 }

@@ -22,6 +22,7 @@ function savedOf(courseId: number, courseName: string): SavedLesson {
       storedBytes: 10,
       complete: true,
       paused: false,
+      overMobileData: false,
       begunAt: 0,
     },
     state: 'done',

@@ -86,7 +86,8 @@ function SaveLessonSheet({ lesson, savedLessons }: { lesson: LessonToSave; saved
 
 /**
  * Refuses a download larger than the free space (which may have shrunk since the sheet showed it),
- * asks before a large one, then saves.
+ * asks before a large one on a line of unknown kind while downloads are for Wi-Fi only, and before
+ * a very large one, then saves.
  */
 async function confirmAndSave(savedLessons: SavedLessons, request: SaveRequest): Promise<void> {
   const bytes = request.facts.totalBytes;
@@ -98,6 +99,18 @@ async function confirmAndSave(savedLessons: SavedLessons, request: SaveRequest):
       .replace('{free}', megabytesText(warning.freeBytes));
     showErrorSnackbar(t('المساحة غير كافية'), text);
     return;
+  }
+  if (savedLessons.asksAboutLine(bytes)) {
+    const agreed = await askToConfirm('LineQuestionDialog', {
+      title: 'التنزيل عبر Wi-Fi فقط',
+      text: t(
+        'لا يعرف هذا الجهاز إن كنت متصلاً عبر Wi-Fi. حجم هذا الدرس {size}. هل تريد تنزيله الآن؟',
+      ).replace('{size}', megabytesText(bytes)),
+      confirm: 'تنزيل',
+      testId: 'line-question',
+    });
+    if (!agreed) return;
+    savedLessons.agreedAboutLine();
   }
   if (warning) {
     const text = t('حجم هذا الدرس {size}، وقد يستهلك الكثير من باقة الإنترنت.').replace(

@@ -8,10 +8,15 @@ import { globalNavigator } from '@/navigation/globalNavigator';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { askToConfirm } from '@/ui/widgets/ConfirmDialog';
 import { Icon } from '@/ui/widgets/Icon';
-import { ActionButton, DownloadActions } from '@/ui/widgets/savedLessons/SavedLessonActions';
+import {
+  ActionButton,
+  DownloadActions,
+  MobileDataButton,
+} from '@/ui/widgets/savedLessons/SavedLessonActions';
 import { SavedLessonStatus } from '@/ui/widgets/savedLessons/SavedLessonStatus';
 import { megabytesText } from '@/ui/widgets/savedLessons/savedLessonTexts';
 import '@/ui/widgets/savedLessons/savedLessons.css';
+import { DownloadSettingsList } from './DownloadSettingsList';
 
 /** How long a deleted lesson can be taken back. */
 const undoMs = 5000;
@@ -81,6 +86,7 @@ function SavedLessonRow({ lesson, savedLessons }: { lesson: SavedLesson; savedLe
           <DownloadActions lesson={lesson} savedLessons={savedLessons} />
         )}
       </div>
+      <MobileDataButton lesson={lesson} savedLessons={savedLessons} />
     </li>
   );
 }
@@ -115,6 +121,7 @@ export function SavedLessonsScreen() {
           )
         }
       />
+      <DownloadSettingsList savedLessons={savedLessons} />
       {lessons.length === 0 ? (
         <div className="saved-lessons-empty" data-testid="saved-lessons-empty">
           <Icon name="download" size={48} colour={colours.accent} />

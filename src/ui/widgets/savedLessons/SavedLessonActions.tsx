@@ -2,6 +2,7 @@ import type { SavedLesson, SavedLessons } from '@/api/savedLessons/SavedLessons'
 import { colours } from '@/constant/theme';
 import { useTranslation } from '@/lang/translation';
 import { Icon, type IconName } from '@/ui/widgets/Icon';
+import { megabytesText } from './savedLessonTexts';
 import './savedLessons.css';
 
 interface ActionButtonProps {
@@ -15,6 +16,33 @@ export function ActionButton({ icon, label, onPress, colour = colours.white }: A
   return (
     <button type="button" className="saved-lesson-action" aria-label={label} title={label} onClick={onPress}>
       <Icon name={icon} size={22} colour={colour} />
+    </button>
+  );
+}
+
+/**
+ * A download waiting for Wi-Fi offers to go over mobile data now, this lesson only, saying how much
+ * that spends: what is still to download.
+ */
+export function MobileDataButton({
+  lesson,
+  savedLessons,
+}: {
+  lesson: SavedLesson;
+  savedLessons: SavedLessons;
+}) {
+  const { t } = useTranslation();
+  if (lesson.state !== 'waitingForWifi') return null;
+  const { lessonId, totalBytes, storedBytes } = lesson.record;
+  return (
+    <button
+      type="button"
+      className="saved-lesson-mobile-data"
+      data-testid="saved-lesson-mobile-data"
+      onClick={() => savedLessons.useMobileData(lessonId)}
+    >
+      <Icon name="download" size={18} colour={colours.accent} />
+      {t('تنزيل الآن عبر بيانات الجوال')} · {megabytesText(totalBytes - storedBytes)}
     </button>
   );
 }
@@ -36,7 +64,9 @@ export function DownloadActions({
   if (lesson.state === 'done') return null;
   return (
     <>
-      {(lesson.state === 'downloading' || lesson.state === 'waiting') && (
+      {(lesson.state === 'downloading' ||
+        lesson.state === 'waiting' ||
+        lesson.state === 'waitingForWifi') && (
         <ActionButton icon="pause" label={t('إيقاف مؤقت')} onPress={() => savedLessons.pause(lessonId)} />
       )}
       {lesson.state === 'paused' && (

@@ -28,6 +28,8 @@ export function savedLessonStatus(
       return `${percentText(lesson)} · ${megabytesText(storedBytes)} / ${megabytesText(totalBytes)}`;
     case 'waiting':
       return `${t('بانتظار الاتصال بالإنترنت')} · ${percentText(lesson)}`;
+    case 'waitingForWifi':
+      return `${t('بانتظار Wi-Fi')} · ${percentText(lesson)}`;
     case 'paused':
       return `${t('متوقف مؤقتاً')} · ${percentText(lesson)}`;
     case 'failed':
