@@ -19,9 +19,19 @@ export function dependsOnSubscription(address: string): boolean {
   return target !== undefined && memberScreens.has(target.route);
 }
 
-/** Whether the page an address opens shows what the device keeps, so it opens when the backend cannot be reached. */
-export function opensWithoutBackend(address: string): boolean {
-  return addressTarget(address)?.route === 'SavedLessons';
+/**
+ * Whether the page an address opens shows what the device keeps, so it opens when the backend cannot
+ * be reached: the saved lessons, and a course of the kept catalogue, whose page offers its retry (a
+ * course the device does not know is not said to be missing: the backend was not asked).
+ */
+export function opensOffline(address: string, appApi: AppApi): boolean {
+  const target = addressTarget(address);
+  if (target?.route === 'SavedLessons') return true;
+  return (
+    target?.route === 'CourseInfo' &&
+    extraOn('catalogueCopy') &&
+    appApi.courseList.some((course) => course.id === target.courseId)
+  );
 }
 
 function courseNotFound(): void {

@@ -74,6 +74,8 @@ test.describe('installed web app', () => {
     await offline.goto('/');
     await expect(offline.locator('[data-route="App"]')).toBeVisible();
     await expect(offline.getByTestId('snackbar')).toContainText('خطأ');
+    // The device is offline: that is what the member can act on, not which request failed.
+    await expect(offline.getByTestId('snackbar')).toContainText('لا يوجد اتصال بالإنترنت');
     expect(await offline.evaluate(() => (window as unknown as { routesSeen: string[] }).routesSeen)).toEqual([
       'SplashScreen',
       'App',
@@ -88,6 +90,13 @@ test.describe('installed web app', () => {
       )
       .toBe(true);
     await shoot(offline, 'offline-start');
+
+    // A course's address opened offline shows the kept course, its failure and its retry.
+    await offline.goto('/courses/1');
+    const course = offline.locator('[data-route="CourseInfo"]');
+    await expect(course.getByRole('alert')).toContainText('تعذر تحميل الكورس');
+    await expect(course.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+    await shoot(offline, 'offline-start-course');
     await context.setOffline(false);
   });
 

@@ -118,8 +118,15 @@ test.describe('lessons saved for offline viewing', () => {
     await expect(savedPage(page).getByTestId('saved-lesson')).toHaveCount(1);
     await openSavedLessonsFromDrawer(page);
     await expect(savedPage(page).getByTestId('saved-lesson')).toHaveCount(1);
+    const startFailure = page.getByTestId('snackbar').filter({ hasText: 'لا يوجد اتصال بالإنترنت' });
+    await expect(startFailure).toBeVisible();
+    // The start's failure waits beneath the lesson playing, and is there again after it.
     await playSaved(page);
+    await expect(startFailure).toHaveCount(0);
     await seekAndPlay(page, 0.5);
+    await shoot(page, 'saved-lessons-player-offline-start-ar');
+    await page.goBack();
+    await expect(startFailure).toBeVisible();
 
     await context.setOffline(false);
     await page.goto('/profile');

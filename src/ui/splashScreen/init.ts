@@ -10,7 +10,8 @@ import { currentLocale } from '@/lang/localisation';
 import { currentTranslation } from '@/lang/translation';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { appLinks } from '@/platform/appLinks';
-import { dependsOnSubscription, openPageAddress, opensWithoutBackend } from '@/ui/openPageAddress';
+import { connection } from '@/platform/connection';
+import { dependsOnSubscription, openPageAddress, opensOffline } from '@/ui/openPageAddress';
 
 /**
  * The start-up load: fixes the content language, fills the state, then opens the home screen. A
@@ -61,7 +62,7 @@ export async function init(
     const { t } = currentTranslation();
     globalNavigator.showSnackbar({
       title: t('Error'),
-      message: t(error instanceof LoadError ? error.message : 'The app could not finish loading.'),
+      message: t(startFailureText(error)),
       tone: 'error',
       persistent: true,
       action: { label: t('إعادة المحاولة'), onPress: () => globalNavigator.replaceAllNamed('SplashScreen') },
@@ -84,11 +85,18 @@ async function openLaunchAddress(userApi: UserApi, appApi: AppApi): Promise<void
 
 /**
  * After a failed start the member sees what failed, and a page that needs the backend is not opened
- * over that; the saved lessons need none, so a reload of their page offline stays on it.
+ * over that; the saved lessons need none, so a reload of their page offline stays on it, and a
+ * course page shows the kept course with its own retry.
  */
 async function openLaunchAddressOffline(userApi: UserApi, appApi: AppApi): Promise<void> {
   const address = await appLinks.takeLaunchAddress(config.publicUrl);
-  if (address !== undefined && opensWithoutBackend(address)) openPageAddress(address, { userApi, appApi });
+  if (address !== undefined && opensOffline(address, appApi)) openPageAddress(address, { userApi, appApi });
+}
+
+/** A device without a line is told so: what failed for want of it is beside the point. */
+function startFailureText(error: unknown): string {
+  if (!connection.online) return 'لا يوجد اتصال بالإنترنت';
+  return error instanceof LoadError ? error.message : 'The app could not finish loading.';
 }
 
 function failureDetail(error: unknown): string {

@@ -3,6 +3,9 @@ import { globalNavigator } from '@/navigation/globalNavigator';
 import { Icon } from './Icon';
 import './SnackbarLayer.css';
 
+/** The layers that are all picture: a saved lesson's player page and the fullscreen player. */
+const playerEntries = new Set(['SavedLessonPlayer', 'VideoPlayerLayer']);
+
 /** Snackbars and toasts, drawn above every page, dialog and overlay. */
 export function SnackbarLayer() {
   const snackbars = useSyncExternalStore(globalNavigator.subscribe, globalNavigator.getSnackbars);
@@ -10,10 +13,14 @@ export function SnackbarLayer() {
   const entries = useSyncExternalStore(globalNavigator.subscribe, globalNavigator.getEntries);
   // A bottom sheet holds its own button where snackbars would rise: they come down from the top instead.
   const sheetOnTop = entries.at(-1)?.kind === 'sheet';
+  // One that stays until tapped away would sit over the picture for the whole lesson: it waits
+  // beneath the player, and shows again when the member leaves it.
+  const playerOnTop = playerEntries.has(entries.at(-1)?.name ?? '');
+  const shown = playerOnTop ? snackbars.filter((snackbar) => !snackbar.persistent) : snackbars;
   return (
     <>
       <div className={sheetOnTop ? 'snackbars snackbars-at-top' : 'snackbars'} aria-live="polite">
-        {snackbars.map((snackbar) => (
+        {shown.map((snackbar) => (
           <div
             key={snackbar.id}
             className={`snackbar snackbar-${snackbar.tone}`}
