@@ -1,6 +1,7 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
+import type { Http2SecureServer } from 'node:http2';
 import { join } from 'node:path';
 import type { ServerConfig } from './config';
 import type { AppContext } from './context';
@@ -11,6 +12,7 @@ import { writeSteps } from './domain/writeSteps';
 import { registerAddresses } from './http/addresses';
 import { registerMemberAnswers } from './http/auth';
 import { registerAppCors } from './http/cors';
+import { limitHttp2Streams, maxStreamsPerConnection } from './http/http2Streams';
 import { rateLimits, registerRateLimits } from './http/rateLimits';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { HttpError, isOutOfSpace } from './http/httpError';
@@ -73,15 +75,23 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
     db.close();
     throw error;
   }
+  // A caller that trickles its request is cut off: the whole request within the request time-out, its
+  // headers within 15 s, an idle kept-alive connection closed after 5 s.
+  const http1Timeouts = {
+    requestTimeout: config.requestTimeoutMs,
+    headersTimeout: Math.min(15_000, config.requestTimeoutMs),
+    keepAliveTimeout: 5_000,
+    connectionsCheckingInterval: Math.min(2_000, config.requestTimeoutMs / 2),
+  };
+  /** No 30 s without a byte. */
+  const idleMs = 30_000;
   const common = {
     logger: false,
     // JSON bodies are a few short texts; files come as multipart, limited by the upload rules.
     bodyLimit: jsonBodyLimit,
-    // A caller that trickles its request is cut off: the whole request within the request time-out,
-    // no 30 s without a byte, an idle kept-alive connection after 5 s.
-    requestTimeout: config.requestTimeoutMs,
-    connectionTimeout: 30_000,
-    keepAliveTimeout: 5_000,
+    requestTimeout: http1Timeouts.requestTimeout,
+    connectionTimeout: idleMs,
+    keepAliveTimeout: http1Timeouts.keepAliveTimeout,
     // Only the listed proxies' X-Forwarded-For is believed (proxy-addr: addresses, ranges, "loopback").
     trustProxy: config.trustProxy,
   };
@@ -92,17 +102,28 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
     ? (Fastify({
         ...common,
         http2: true,
-        https: { allowHTTP1: true, cert: config.tls.cert, key: config.tls.key },
-        http2SessionTimeout: 30_000,
+        https: {
+          allowHTTP1: true,
+          cert: config.tls.cert,
+          key: config.tls.key,
+          settings: { maxConcurrentStreams: maxStreamsPerConnection },
+          // Callers without HTTP/2 get the same time-outs as over plain http.
+          http1Options: http1Timeouts,
+        },
+        http2SessionTimeout: idleMs,
       }) as unknown as FastifyInstance)
     : Fastify({
         ...common,
-        // Its headers within 15 s.
         http: {
-          headersTimeout: Math.min(15_000, config.requestTimeoutMs),
-          connectionsCheckingInterval: Math.min(2_000, config.requestTimeoutMs / 2),
+          headersTimeout: http1Timeouts.headersTimeout,
+          connectionsCheckingInterval: http1Timeouts.connectionsCheckingInterval,
         },
       });
+  if (config.tls)
+    limitHttp2Streams(app.server as unknown as Http2SecureServer, {
+      requestTimeoutMs: config.requestTimeoutMs,
+      idleMs,
+    });
   app.addHook('onClose', async () => context.db.close());
   registerAddresses(app, config.publicUrl);
   registerMemberAnswers(app);
