@@ -33,6 +33,15 @@ describe('page addresses', () => {
   it.each([
     ['/courses/2/', { route: 'CourseInfo', courseId: 2 }],
     ['/courses/7?utm_source=x#top', { route: 'CourseInfo', courseId: 7 }],
+    ['/courses/7?lesson=12&t=65', { route: 'CourseInfo', courseId: 7, lesson: { video: '12', seconds: 65 } }],
+    [
+      '/courses/7?t=65&lesson=12#x',
+      { route: 'CourseInfo', courseId: 7, lesson: { video: '12', seconds: 65 } },
+    ],
+    ['/courses/7?lesson=12', { route: 'CourseInfo', courseId: 7, lesson: { video: '12', seconds: 0 } }],
+    ['/courses/7?lesson=../1&t=5', { route: 'CourseInfo', courseId: 7 }],
+    ['/courses/7?lesson=12&t=-5', { route: 'CourseInfo', courseId: 7 }],
+    ['/courses/7/register?lesson=12&t=5', { route: 'RegisterScreen', courseId: 7 }],
     ['/profile/', { route: 'EditProfileScreen' }],
     ['/courses/abc', { route: 'UnknownCourse' }],
     ['/courses/0', { route: 'UnknownCourse' }],

@@ -167,6 +167,26 @@ test.describe('notes at moments of lessons', () => {
     expect(asked).toEqual(['GET', 'GET']);
   });
 
+  test("a shared note's address plays that lesson from its second for a member, and shows a visitor the course", async ({
+    page,
+    request,
+    browser,
+  }) => {
+    const member = await activeMember(request, 'notes-address');
+    await page.goto('/');
+    await signIn(page, member);
+    await page.goto('/courses/1?lesson=1&t=7');
+    await expect.poll(async () => (await videoState(page))?.paused, { timeout: 15_000 }).toBe(false);
+    expect((await videoState(page))?.time ?? 0).toBeGreaterThanOrEqual(6.9);
+
+    const visitor = await browser.newContext();
+    const visitorPage = await visitor.newPage();
+    await visitorPage.goto('/courses/1?lesson=1&t=7');
+    await expect(coursePage(visitorPage).getByText('شراء الان')).toBeVisible();
+    expect(await videoState(visitorPage)).toBeUndefined();
+    await visitor.close();
+  });
+
   test.describe('read by axe', () => {
     // axe is injected as a script of its own, which the app's content policy rightly refuses.
     test.use({ bypassCSP: true });

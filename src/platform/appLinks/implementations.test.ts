@@ -22,7 +22,8 @@ const site = 'https://veltora.academy';
 describe('links that steer the app', () => {
   it.each([
     ['https://veltora.academy/courses/2', '/courses/2'],
-    ['https://veltora.academy/courses/2?utm_source=share#top', '/courses/2'],
+    ['https://veltora.academy/courses/2?utm_source=share#top', '/courses/2?utm_source=share'],
+    ['https://veltora.academy/courses/2?lesson=12&t=65', '/courses/2?lesson=12&t=65'],
     ['https://VELTORA.academy/courses/2', '/courses/2'],
     ['http://veltora.academy/courses/2', undefined],
     ['https://veltora.academy.evil.example/courses/2', undefined],

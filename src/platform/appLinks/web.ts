@@ -1,7 +1,9 @@
 import type { AppLinks } from './types';
 
 // Read before anything can change the address: the start-up screens keep it, the home screen does not.
-let launchAddress: string | undefined = typeof location === 'undefined' ? undefined : location.pathname;
+// The query stays: a shared note's address names its lesson and second there.
+let launchAddress: string | undefined =
+  typeof location === 'undefined' ? undefined : `${location.pathname}${location.search}`;
 
 export const webAppLinks = {
   async takeLaunchAddress() {
