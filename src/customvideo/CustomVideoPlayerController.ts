@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AutoQuality } from './autoQuality/AutoQuality';
 import { clamp } from './clamp';
 import { screenOrientation, type DeviceOrientation } from '@/platform/screenOrientation';
 import { systemBars } from '@/platform/systemBars';
@@ -40,6 +41,8 @@ export interface PlaybackSnapshot {
   readonly playbackSpeed: number;
   /** The label of the active source. */
   readonly quality: string | undefined;
+  /** What the member chose: the active source's label, or the automatic choice's label. */
+  readonly chosenQuality: string | undefined;
 }
 
 /** A moment the host marked on the video (a note, a bookmark), drawn on the progress bar. */
@@ -96,6 +99,7 @@ export class CustomVideoPlayerController {
   #latestSwitch: symbol | undefined;
   /** Where the playback stood when the switch under way began; none once the new quality has it. */
   #carriedPlace: Promise<CarriedPlace> | undefined;
+  #autoQuality: AutoQuality | undefined;
 
   /**
    * `videoSources` in the order the quality popup lists them; `activeEngine` is one of its engines.
@@ -120,6 +124,39 @@ export class CustomVideoPlayerController {
 
   get activeEngine(): VideoPlayerEngine {
     return this.#activeEngine;
+  }
+
+  /** The automatic choice of quality, where the host offers it. */
+  get autoQuality(): AutoQuality | undefined {
+    return this.#autoQuality;
+  }
+
+  /**
+   * Offers the automatic choice of quality beside the sources; `addresses` gives each source's
+   * network address under its label, for reading the files' rates.
+   */
+  offerAutoQuality(addresses: ReadonlyMap<string, string>): AutoQuality {
+    this.#autoQuality ??= new AutoQuality(
+      {
+        videoSources: this.videoSources,
+        activeEngine: () => this.activeEngine,
+        switchTo: (label) => this._switchVideoSource(label),
+        changed: () => this.#tellPlaybackListeners('quality'),
+      },
+      addresses,
+    );
+    return this.#autoQuality;
+  }
+
+  /** Before any source has opened: makes the one under `label` the source to open first. */
+  startWith(label: string): void {
+    const next = this.videoSources.get(label);
+    const previous = this.#activeEngine;
+    if (!next || next === previous || previous.value.isInitialized) return;
+    previous.removeListener(this.#videoListeners);
+    this.#activeEngine = next;
+    next.addListener(this.#videoListeners);
+    this.#onViewUpdate?.();
   }
 
   get isFullscreen(): boolean {
@@ -193,6 +230,7 @@ export class CustomVideoPlayerController {
     void engine.seekTo(target);
     // Paused, no progress read follows the seek; the time texts must still show where it landed.
     this.progressNotifier.setValue(target);
+    this.#autoQuality?.seeked();
   }
 
   /** Seeks by `offsetMs` from the exact current position; does nothing when there is none to read. */
@@ -276,6 +314,7 @@ export class CustomVideoPlayerController {
       isPlaying: engine.value.isPlaying,
       playbackSpeed: engine.value.playbackSpeed,
       quality,
+      chosenQuality: this.#autoQuality?.isOn ? this.playerSettings.popupSettings.autoQualityLabel : quality,
     };
   }
 
@@ -290,6 +329,7 @@ export class CustomVideoPlayerController {
     if (this.#disposed) return;
     this.#disposed = true;
     this.#playbackListeners.clear();
+    this.#autoQuality?.dispose();
     this.#releaseMediaSession();
     this.activeEngine.removeListener(this.#videoListeners);
     this.#stopProgressTimer();

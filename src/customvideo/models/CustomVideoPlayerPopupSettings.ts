@@ -6,6 +6,8 @@ export interface CustomVideoPlayerPopupSettings {
   readonly qualityTitle: string;
   readonly playbackSpeedTitle: string;
   readonly defaultLabel: string;
+  /** The quality row of the automatic choice, "Auto"; it shows the quality it chose beside it. */
+  readonly autoQualityLabel: string;
   readonly titleTextStyle: PlayerTextStyle;
   readonly popupDecoration: BoxDecoration;
   readonly popupWidth: number;

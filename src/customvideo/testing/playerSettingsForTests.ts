@@ -44,6 +44,7 @@ export const playerSettingsForTests: CustomVideoPlayerSettings = {
     qualityTitle: 'Video Quality',
     playbackSpeedTitle: 'Playback Speed',
     defaultLabel: 'Default',
+    autoQualityLabel: 'Auto',
     titleTextStyle: text,
     popupDecoration: plain,
     popupWidth: 300,

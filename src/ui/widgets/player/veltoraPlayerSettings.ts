@@ -31,6 +31,7 @@ const veltoraPopupSettings: CustomVideoPlayerPopupSettings = {
   qualityTitle: 'Video Quality',
   playbackSpeedTitle: 'Playback Speed',
   defaultLabel: 'Default',
+  autoQualityLabel: 'Auto',
   titleTextStyle: { fontFamily: playerFont, color: white, fontSize: 18, fontWeight: 500 },
   popupDecoration: { color: 0xff292828, borderRadius: 10 },
   popupWidth: 300,
