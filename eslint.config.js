@@ -50,6 +50,7 @@ const appLayers = {
         'src/customvideo/CustomVideoPlayerController.ts',
         'src/customvideo/mediaSession.ts',
         'src/customvideo/clamp.ts',
+        'src/customvideo/autoQuality/',
         'src/customvideo/engine/',
         'src/customvideo/models/',
         'src/customvideo/observable/',

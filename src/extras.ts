@@ -120,6 +120,15 @@ export const extras = {
     off: 'the player has no note control and no marks on its bar, and the course screen no "ملاحظاتي" section (no `auth/notes` request)',
     code: ['src/api/lessonNotes/', 'src/ui/sub/courseInfo/notes/'],
   },
+  autoQuality: {
+    byDefault: 'on',
+    off: 'the quality popup lists 240p, 480p and 720p only, and a video starts in the quality chosen before (or as the data saver says)',
+    code: [
+      'src/customvideo/autoQuality/',
+      'src/platform/connectionKind/',
+      'src/ui/sub/courseInfo/useCoursePlayer.ts',
+    ],
+  },
 } as const satisfies Record<string, Extra>;
 
 export type ExtraName = keyof typeof extras;

@@ -67,11 +67,18 @@ export function useCoursePlayer({ id: courseId, cdn, name: courseName }: Course)
         watchProgress.positionOf(courseId, key),
         playerChoices.chosen,
         extraOn('playerChoices') && dataSaver.saveData,
+        extraOn('autoQuality'),
       );
       const start = startAtMs === undefined ? resumed : { ...resumed, positionMs: startAtMs };
       const { controller: next, opening } = createCoursePlayerController(
         videoAddresses(cdn, video.video_ar ?? '', config.cdnScheme),
-        { host: navigatorPlayerHost, settings, nowPlaying: { title, album: courseName ?? '' }, start },
+        {
+          host: navigatorPlayerHost,
+          settings,
+          nowPlaying: { title, album: courseName ?? '' },
+          start,
+          offerAutoQuality: extraOn('autoQuality'),
+        },
       );
       const stopKeepingPlace = keepPlaybackPlace(
         next,

@@ -17,7 +17,7 @@ export interface WatchedVideo {
 /**
  * Keeps the place of the video `controller` plays: every 5 s while it plays, and at pause, quality
  * switch, the app going to the background, sign-out and the end of this keeping (the member left the
- * video). Remembers the speed and quality the member picks. Gives the function that ends it, which
+ * video). Remembers the speed and quality (or automatic quality) the member picks. Gives the function that ends it, which
  * must run before the controller is disposed.
  */
 export function keepPlaybackPlace(
@@ -48,10 +48,10 @@ export function keepPlaybackPlace(
     sendSoon();
   }, keepEveryMs);
   const stopListening = controller.addPlaybackListener((change) => {
-    const { isPlaying, playbackSpeed, quality } = controller.playback;
+    const { isPlaying, playbackSpeed, chosenQuality } = controller.playback;
     if (change === 'speed') choices.remember({ playbackSpeed });
     if (change === 'quality') {
-      choices.remember({ quality });
+      choices.remember({ quality: chosenQuality });
       keep();
     }
     if (change === 'playState' && !isPlaying) {

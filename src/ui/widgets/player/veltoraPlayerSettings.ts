@@ -12,6 +12,8 @@ import {
 } from '@/customvideo';
 
 const white = 0xffffffff;
+/** The quality popup's automatic choice, as the popup shows it and the member's choices keep it. */
+export const autoQualityChoice = 'Auto';
 // The player's texts are English; Roboto's digits all have one width, so the time texts never change
 // width while playing (Tajawal, which Arabic pages inherit, draws "1" narrower than "0").
 const playerFont = 'Roboto, sans-serif';
@@ -31,7 +33,7 @@ const veltoraPopupSettings: CustomVideoPlayerPopupSettings = {
   qualityTitle: 'Video Quality',
   playbackSpeedTitle: 'Playback Speed',
   defaultLabel: 'Default',
-  autoQualityLabel: 'Auto',
+  autoQualityLabel: autoQualityChoice,
   titleTextStyle: { fontFamily: playerFont, color: white, fontSize: 18, fontWeight: 500 },
   popupDecoration: { color: 0xff292828, borderRadius: 10 },
   popupWidth: 300,
