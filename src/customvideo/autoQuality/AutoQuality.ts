@@ -1,7 +1,13 @@
 import type { VideoPlayerEngine } from '../engine/VideoPlayerEngine';
 import { ValueNotifier } from '../observable/ValueNotifier';
 import { lineMemory, type LineMemory } from './lineMemory';
-import { carriesNext, decideQualityStep, qualityForLine, switchSpacingMs, lowBufferMs } from './qualityDecision';
+import {
+  carriesNext,
+  decideQualityStep,
+  qualityForLine,
+  switchSpacingMs,
+  lowBufferMs,
+} from './qualityDecision';
 import { readSourceRates, type SourceRates } from './sourceRates';
 import { ThroughputMeter } from './throughputMeter';
 
@@ -59,11 +65,17 @@ export class AutoQuality {
   #lastKeptAt = 0;
   #aboveNextForMs = 0;
   #stalledMs = 0;
+  /** The picture has moved since the quality opened or the member moved it: a wait from then is a stall. */
+  #moved = false;
   #switching = false;
   #disposed = false;
 
   /** `addresses`: each source's network address, under the labels of the player's sources. */
-  constructor(player: QualityPlayer, addresses: ReadonlyMap<string, string>, memory: LineMemory = lineMemory) {
+  constructor(
+    player: QualityPlayer,
+    addresses: ReadonlyMap<string, string>,
+    memory: LineMemory = lineMemory,
+  ) {
     this.#player = player;
     this.#addresses = addresses;
     this.#memory = memory;
@@ -107,6 +119,7 @@ export class AutoQuality {
     this.#stalledMs = 0;
     this.#aboveNextForMs = 0;
     this.#last = undefined;
+    this.#moved = false;
     if (performance.now() - this.#lastSwitchAt >= switchSpacingMs) void this.#redecide();
   }
 
@@ -177,6 +190,7 @@ export class AutoQuality {
     } finally {
       this.#switching = false;
       this.#last = undefined;
+      this.#moved = false;
     }
   }
 
@@ -196,7 +210,12 @@ export class AutoQuality {
       return;
     }
     const now = performance.now();
-    const look: LastLook = { engine, at: now, bufferedMs: totalBuffered(engine), positionMs: engine.value.positionMs };
+    const look: LastLook = {
+      engine,
+      at: now,
+      bufferedMs: totalBuffered(engine),
+      positionMs: engine.value.positionMs,
+    };
     const ahead = bufferedAhead(engine);
     const last = this.#last;
     this.#last = look;
@@ -205,9 +224,11 @@ export class AutoQuality {
     const grownMs = look.bufferedMs - last.bufferedMs;
     // Nothing new with plenty ahead is the browser resting, not the line failing.
     if (grownMs > 0 || ahead < lowBufferMs)
-      this.#meter.add(now, (Math.max(grownMs, 0) / 1000) * ((rates.bps[current] ?? 0) / 8), elapsed);
+      this.#meter.add((Math.max(grownMs, 0) / 1000) * ((rates.bps[current] ?? 0) / 8), elapsed);
     const stalled = engine.value.isPlaying && look.positionMs === last.positionMs;
-    this.#stalledMs = stalled ? this.#stalledMs + elapsed : 0;
+    // The wait for the first picture after opening or a seek is the start's, not a stall.
+    this.#moved ||= look.positionMs !== last.positionMs;
+    this.#stalledMs = stalled && this.#moved ? this.#stalledMs + elapsed : 0;
     const measuredBps = this.#meter.bps;
     this.#aboveNextForMs = carriesNext(rates.bps, current, measuredBps) ? this.#aboveNextForMs + elapsed : 0;
     if (now - this.#lastKeptAt >= keepEveryMs) this.#keepMeasured();

@@ -15,7 +15,9 @@ function ratesFromText(text: string | null): Record<string, number> {
     const json: unknown = JSON.parse(text ?? '{}');
     if (typeof json !== 'object' || json === null) return {};
     return Object.fromEntries(
-      Object.entries(json).filter((entry): entry is [string, number] => typeof entry[1] === 'number' && entry[1] > 0),
+      Object.entries(json).filter(
+        (entry): entry is [string, number] => typeof entry[1] === 'number' && entry[1] > 0,
+      ),
     );
   } catch {
     return {};

@@ -22,7 +22,11 @@ describe('decideQualityStep', () => {
     ['a slow line with the buffer still full', { measuredBps: 300 * kbit }, 'keep'],
     ['a slow line with under 8 s buffered', { measuredBps: 300 * kbit, bufferedAheadMs: 7_900 }, 'down'],
     ['a fast line with under 8 s buffered', { bufferedAheadMs: 2_000 }, 'keep'],
-    ['under 8 s buffered before anything was measured', { measuredBps: undefined, bufferedAheadMs: 0 }, 'keep'],
+    [
+      'under 8 s buffered before anything was measured',
+      { measuredBps: undefined, bufferedAheadMs: 0 },
+      'keep',
+    ],
     ['a stall of 1 s', { stalledMs: 1_000, bufferedAheadMs: 0 }, 'keep'],
     ['a stall over 1 s', { stalledMs: 1_100, bufferedAheadMs: 0 }, 'down'],
     ['a stall over 1 s on the lowest quality', { current: 0, stalledMs: 5_000 }, 'keep'],
@@ -32,10 +36,18 @@ describe('decideQualityStep', () => {
       { measuredBps: 300 * kbit, bufferedAheadMs: 1_000, sinceLastSwitchMs: 5_000 },
       'keep',
     ],
-    ['10 s above 1.5x the next rate, 21 s buffered', { aboveNextForMs: 10_000, bufferedAheadMs: 21_000 }, 'up'],
+    [
+      '10 s above 1.5x the next rate, 21 s buffered',
+      { aboveNextForMs: 10_000, bufferedAheadMs: 21_000 },
+      'up',
+    ],
     ['9.9 s above 1.5x the next rate', { aboveNextForMs: 9_900, bufferedAheadMs: 21_000 }, 'keep'],
     ['10 s above, only 20 s buffered', { aboveNextForMs: 10_000, bufferedAheadMs: 20_000 }, 'keep'],
-    ['10 s above on the highest quality', { current: 2, aboveNextForMs: 30_000, bufferedAheadMs: 40_000 }, 'keep'],
+    [
+      '10 s above on the highest quality',
+      { current: 2, aboveNextForMs: 30_000, bufferedAheadMs: 40_000 },
+      'keep',
+    ],
     [
       '10 s above, well buffered, 9 s after a switch',
       { aboveNextForMs: 10_000, bufferedAheadMs: 30_000, sinceLastSwitchMs: 9_000 },

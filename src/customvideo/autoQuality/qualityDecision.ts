@@ -44,7 +44,11 @@ export function decideQualityStep(moment: QualityMoment): QualityStep {
 }
 
 /** Whether `measuredBps` carries the quality above `current` with room to spare. */
-export function carriesNext(rates: readonly number[], current: number, measuredBps: number | undefined): boolean {
+export function carriesNext(
+  rates: readonly number[],
+  current: number,
+  measuredBps: number | undefined,
+): boolean {
   const next = rates[current + 1];
   return next !== undefined && measuredBps !== undefined && measuredBps > upMargin * next;
 }

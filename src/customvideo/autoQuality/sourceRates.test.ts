@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { movieLengthMs } from './sourceRates';
 
-const head = (bytes: Uint8Array) => new DataView(bytes.buffer, bytes.byteOffset, Math.min(bytes.byteLength, 1024));
+const head = (bytes: Uint8Array) =>
+  new DataView(bytes.buffer, bytes.byteOffset, Math.min(bytes.byteLength, 1024));
 
 describe('movieLengthMs', () => {
   it('reads the length from the header of a file whose index comes first', () => {
@@ -13,9 +14,15 @@ describe('movieLengthMs', () => {
   it('gives nothing where the first bytes hold no movie header', () => {
     const mediaFirst = new Uint8Array(1024);
     new DataView(mediaFirst.buffer).setUint32(0, 32);
-    mediaFirst.set([...'ftyp'].map((c) => c.charCodeAt(0)), 4);
+    mediaFirst.set(
+      [...'ftyp'].map((c) => c.charCodeAt(0)),
+      4,
+    );
     new DataView(mediaFirst.buffer).setUint32(32, 5_000_000);
-    mediaFirst.set([...'mdat'].map((c) => c.charCodeAt(0)), 36);
+    mediaFirst.set(
+      [...'mdat'].map((c) => c.charCodeAt(0)),
+      36,
+    );
     expect(movieLengthMs(head(mediaFirst))).toBeUndefined();
   });
 });

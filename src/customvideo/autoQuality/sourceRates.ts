@@ -20,7 +20,7 @@ function totalSize(contentRange: string | null): number | undefined {
  */
 export function movieLengthMs(head: DataView): number | undefined {
   const boxes = (from: number, to: number, type: string): number | undefined => {
-    for (let at = from; at + 8 <= to; ) {
+    for (let at = from; at + 8 <= to;) {
       const size = head.getUint32(at);
       const name = String.fromCharCode(...[4, 5, 6, 7].map((i) => head.getUint8(at + i)));
       if (name === type) return at;
@@ -66,7 +66,9 @@ export async function readSourceRates(
   lengthMs: () => Promise<number>,
 ): Promise<SourceRates | undefined> {
   const labels = [...addresses.keys()];
-  const heads = await Promise.all(labels.map((label) => readHead(addresses.get(label) ?? '').catch(() => undefined)));
+  const heads = await Promise.all(
+    labels.map((label) => readHead(addresses.get(label) ?? '').catch(() => undefined)),
+  );
   const sizes = heads.map((head) => head?.size);
   if (sizes.some((size) => size === undefined)) return undefined;
   const length = heads.find((head) => head?.lengthMs)?.lengthMs ?? (await lengthMs());

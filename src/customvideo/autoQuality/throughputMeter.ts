@@ -1,32 +1,34 @@
-/** How far back the line's rate is judged from. */
-const windowMs = 6_000;
+/** How many of the latest looks at a downloading player the line's rate is judged from. */
+const samplesKept = 10;
+/** Fewer looks than this may be no more than the round trips of a download's start. */
+const samplesNeeded = 4;
 
-interface Sample {
-  readonly at: number;
-  readonly bytes: number;
-  readonly ms: number;
-}
-
-/** What the line delivered over the last few seconds in which the player was downloading. */
+/**
+ * What the line delivered over the latest looks in which the player was downloading. The median of
+ * the looks' rates: a burst (data a proxy or the network held back, arriving at once) or a look
+ * that caught only the start of a download moves it little.
+ */
 export class ThroughputMeter {
-  #samples: Sample[] = [];
-  #lastBps: number | undefined;
+  #rates: number[] = [];
+  #knownBps: number | undefined;
 
   constructor(knownBps?: number) {
-    this.#lastBps = knownBps;
+    this.#knownBps = knownBps;
   }
 
-  /** `bytes` arrived over `ms` ending at `at`. */
-  add(at: number, bytes: number, ms: number): void {
+  /** `bytes` arrived over `ms`. */
+  add(bytes: number, ms: number): void {
     if (!(ms > 0)) return;
-    this.#samples = [...this.#samples.filter((sample) => sample.at > at - windowMs), { at, bytes, ms }];
-    const bytesIn = this.#samples.reduce((sum, sample) => sum + sample.bytes, 0);
-    const msIn = this.#samples.reduce((sum, sample) => sum + sample.ms, 0);
-    this.#lastBps = (bytesIn * 8 * 1000) / msIn;
+    this.#rates = [...this.#rates, (bytes * 8 * 1000) / ms].slice(-samplesKept);
   }
 
-  /** Bits per second; the rate known from before until something was measured, else undefined. */
+  /** Bits per second; the rate known from before until enough was measured, else undefined. */
   get bps(): number | undefined {
-    return this.#lastBps;
+    if (this.#rates.length < samplesNeeded) return this.#knownBps;
+    const sorted = [...this.#rates].sort((a, b) => a - b);
+    const middle = sorted.length / 2;
+    return sorted.length % 2
+      ? sorted[Math.floor(middle)]
+      : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
   }
 }

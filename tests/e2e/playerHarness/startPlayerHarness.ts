@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import { srcAlias } from '../../../scripts/srcAlias';
+import { loopbackCdn, ThrottledLine } from './loopbackCdn';
 
 const harnessRoot = fileURLToPath(new URL('./page/', import.meta.url));
 
@@ -14,7 +15,16 @@ export interface PlayerHarness {
     fadeOutDelayMs?: number;
     /** Where the video starts, as when the member resumes it. */
     startMs?: number;
+    /**
+     * The quality popup offers Auto ('offered'), or the member chose it before ('on'). The clips then
+     * come through the page's own origin, as the app's do, so the player can read their sizes.
+     */
+    autoQuality?: 'offered' | 'on';
+    /** The clips come through the page's origin over this line of `line()`. */
+    line?: string;
   }): string;
+  /** The line of that name (made at the first call), for pages opened with it. */
+  line(name: string): ThrottledLine;
   /** A content folder of the page's own, for clips the backend does not have (page/clips). */
   readonly clipsCdn: string;
   close(): Promise<void>;
@@ -25,10 +35,11 @@ export interface PlayerHarness {
  * built into dist/, and its clips come from the reference backend's /cdn.
  */
 export async function startPlayerHarness(): Promise<PlayerHarness> {
+  const lines = new Map<string, ThrottledLine>();
   const server: ViteDevServer = await createServer({
     configFile: false,
     root: harnessRoot,
-    plugins: [react()],
+    plugins: [react(), loopbackCdn(lines)],
     resolve: { alias: srcAlias },
     logLevel: 'warn',
     server: { host: '127.0.0.1', port: 0 },
@@ -37,11 +48,18 @@ export async function startPlayerHarness(): Promise<PlayerHarness> {
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('The player harness did not start');
   return {
-    pageUrl({ cdn, key, autoplay = true, fadeOutDelayMs, startMs }) {
+    pageUrl({ cdn, key, autoplay = true, fadeOutDelayMs, startMs, autoQuality, line }) {
       const query = new URLSearchParams({ cdn, key, autoplay: autoplay ? 'on' : 'off' });
+      if (autoQuality) query.set('autoQuality', autoQuality);
+      if (line) query.set('line', line);
       if (fadeOutDelayMs !== undefined) query.set('fadeOutDelay', String(fadeOutDelayMs));
       if (startMs !== undefined) query.set('start', String(startMs));
       return `${address}?${query}`;
+    },
+    line(name) {
+      const line = lines.get(name) ?? new ThrottledLine();
+      lines.set(name, line);
+      return line;
     },
     clipsCdn: new URL('clips', address).href,
     close: () => server.close(),

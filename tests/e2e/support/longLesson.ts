@@ -19,3 +19,34 @@ export function makeLongLesson(folder: string, seconds: number, videoKbits: numb
   ]);
   return file;
 }
+
+/** Video bit rates of a lesson's three qualities, in kbit/s. */
+export type LadderKbits = Record<'240p' | '480p' | '720p', number>;
+
+const ladderSizes = { '240p': '426x240', '480p': '854x480', '720p': '1280x720' } as const;
+
+/**
+ * A lesson of `seconds` in the three qualities, as the CDN serves them (`folder/play_240p.mp4`, …),
+ * each held to its rate by the same grain filter, encoded in one pass.
+ */
+export function makeLessonLadder(folder: string, seconds: number, kbits: LadderKbits): void {
+  const labels = Object.keys(ladderSizes) as (keyof typeof ladderSizes)[];
+  const split = `[0:v]noise=alls=30:allf=t,split=3${labels.map((label) => `[${label}]`).join('')}`;
+  const scales = labels.map((label) => `[${label}]scale=${ladderSizes[label]}[${label}out]`);
+  const outputs = labels.flatMap((label) => {
+    const rate = kbits[label];
+    // prettier-ignore
+    return [
+      '-map', `[${label}out]`, '-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p',
+      '-b:v', `${rate}k`, '-maxrate', `${rate}k`, '-bufsize', `${rate * 2}k`,
+      '-g', '50', '-movflags', '+faststart', join(folder, `play_${label}.mp4`),
+    ];
+  });
+  // prettier-ignore
+  execFileSync('ffmpeg', [
+    '-loglevel', 'error', '-y',
+    '-f', 'lavfi', '-i', `testsrc2=size=1280x720:rate=25:duration=${seconds}`,
+    '-filter_complex', [split, ...scales].join(';'),
+    ...outputs,
+  ]);
+}

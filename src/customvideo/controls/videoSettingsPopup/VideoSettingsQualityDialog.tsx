@@ -56,7 +56,11 @@ export function VideoSettingsQualityDialog({ controller, onRedraw }: Props) {
       ))}
       {auto && (
         <VideoSettingsDialogItem
-          title={autoOn && current ? `${popupSettings.autoQualityLabel} (${current})` : popupSettings.autoQualityLabel}
+          title={
+            autoOn && current
+              ? `${popupSettings.autoQualityLabel} (${current})`
+              : popupSettings.autoQualityLabel
+          }
           selected={autoOn ? 'on' : 'off'}
           popupSettings={popupSettings}
           action={chooseAuto}

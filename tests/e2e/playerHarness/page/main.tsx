@@ -1,6 +1,6 @@
 // A page for the browser journeys and the benchmark: the player as the course screen sets it up
-// (three qualities, starting in 480p, at 0:00 or where the query's start says), on a right-to-left page in the app's Arabic face, with a
-// plain layer stack as host.
+// (three qualities, starting in 480p, at 0:00 or where the query's start says, or in automatic
+// quality), on a right-to-left page in the app's Arabic face, with a plain layer stack as host.
 import { Profiler, StrictMode, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/fonts.css';
@@ -49,7 +49,15 @@ screenOrientation.setPreferredOrientations = (orientations) => {
 };
 
 const params = new URLSearchParams(location.search);
-const cdn = new URL(params.get('cdn') ?? `${location.origin}/cdn`);
+const autoQuality = params.get('autoQuality');
+const line = params.get('line');
+const givenCdn = new URL(params.get('cdn') ?? `${location.origin}/cdn`);
+// Automatic quality reads the clips' sizes, so they come from this origin, as the app's do; so do
+// clips over a throttled line.
+const cdn =
+  autoQuality || line
+    ? new URL(`/cdn-of/${givenCdn.port}${line ? `~${line}` : ''}${givenCdn.pathname}`, location.origin)
+    : givenCdn;
 const key = params.get('key') ?? 'markets-basics';
 const addresses = videoAddresses(`${cdn.host}${cdn.pathname}`, key, cdn.protocol.replace(':', ''));
 
@@ -64,7 +72,8 @@ const { controller, opening } = createCoursePlayerController(addresses, {
   host,
   settings,
   autoplay: params.get('autoplay') !== 'off',
-  start: { ...freshStart, positionMs: Number(params.get('start') ?? 0) },
+  start: { ...freshStart, positionMs: Number(params.get('start') ?? 0), autoQuality: autoQuality === 'on' },
+  offerAutoQuality: autoQuality !== null,
 });
 let openFailed = false;
 opening.catch(() => (openFailed = true));
@@ -104,6 +113,7 @@ Object.assign(window, {
     layerCount: () => layers.length,
     openFailed: () => openFailed,
     disposePlayer: () => controller.dispose(),
+    playback: () => controller.playback,
     systemBarsState: () => systemBars.state,
     orientationRequests,
     commits,
