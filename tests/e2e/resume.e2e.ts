@@ -211,6 +211,38 @@ test.describe('resuming videos', () => {
     });
   });
 
+  test('automatic quality chosen once stays chosen for the next videos, after a reload too', async ({
+    page,
+    freshMember,
+  }) => {
+    await signedIn(page, await activeMember(page, freshMember));
+    await playFirstVideo(page);
+    const player = coursePage(page).getByTestId('inline-player');
+    const openQualities = async () => {
+      await showControls(player);
+      await player.getByRole('button', { name: 'إعدادات الفيديو' }).click();
+      await page.getByRole('button', { name: 'Video Quality' }).click();
+    };
+    await openQualities();
+    const rows = page.getByRole('menuitemradio');
+    await expect(rows).toHaveText(['240p', '480p', '720p', 'Auto']);
+    await page.getByRole('menuitemradio', { name: 'Auto' }).click();
+    await expect(rows.nth(3)).toHaveText(/^Auto \((240|480|720)p\)$/);
+    await expect(rows.nth(3)).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('button', { name: 'إغلاق قائمة الاختيارات' }).click({ position: { x: 10, y: 10 } });
+    await leaveCourse(page);
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'القائمة' })).toBeVisible();
+    await (await openOwnCourseSection(page)).nth(1).click();
+    await expect.poll(async () => (await playing(page))?.paused).toBe(false);
+    await openQualities();
+    await expect(rows.nth(3)).toHaveAttribute('aria-checked', 'true');
+    const shown = /^Auto \((\d+p)\)$/.exec((await rows.nth(3).textContent()) ?? '')?.[1];
+    expect((await playing(page))?.source).toContain(`play_${shown}.mp4`);
+    await shoot(page, 'resume-auto-quality');
+  });
+
   test('a phone that asks to save data starts videos in 240p', async ({ page, freshMember }) => {
     await page.addInitScript(() =>
       Object.defineProperty(navigator, 'connection', { value: { saveData: true, effectiveType: '4g' } }),
