@@ -2,5 +2,6 @@ import type { ConnectionKind } from './types';
 import { webConnectionKind } from './web';
 
 export type { ConnectionKind };
-// Android's WebView reports the line's type through the same browser interface.
+// The line's type is the connection facility's (Android's network plugin in the app); its estimate
+// comes from the WebView's browser interface there too.
 export const connectionKind: ConnectionKind = webConnectionKind;

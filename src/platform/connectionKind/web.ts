@@ -1,14 +1,14 @@
+import { connection } from '../connection';
 import type { ConnectionKind } from './types';
 
-/** The Network Information API; Chromium and Android's WebView have it, other browsers may not. */
+/** The Network Information API's estimate of the line; Chromium and Android's WebView have it. */
 interface NetworkInformation {
-  readonly type?: string;
   readonly effectiveType?: string;
 }
 
 export const webConnectionKind = {
   get current() {
-    const connection = (navigator as Navigator & { connection?: NetworkInformation }).connection;
-    return `${connection?.type ?? 'unknown'}/${connection?.effectiveType ?? 'unknown'}`;
+    const information = (navigator as Navigator & { connection?: NetworkInformation }).connection;
+    return `${connection.type}/${information?.effectiveType ?? 'unknown'}`;
   },
 } satisfies ConnectionKind;
