@@ -13,6 +13,7 @@ import { registerAddresses } from './http/addresses';
 import { registerMemberAnswers } from './http/auth';
 import { registerAppCors } from './http/cors';
 import { limitHttp2Streams, maxStreamsPerConnection } from './http/http2Streams';
+import { registerOpenApi } from './http/openApi';
 import { rateLimits, registerRateLimits } from './http/rateLimits';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { HttpError, isOutOfSpace } from './http/httpError';
@@ -125,6 +126,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
       idleMs,
     });
   app.addHook('onClose', async () => context.db.close());
+  await registerOpenApi(app);
   registerAddresses(app, config.publicUrl);
   registerMemberAnswers(app);
   await registerSecurityHeaders(app, config);
@@ -178,6 +180,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
       registerMembershipRoutes(api, context);
       registerProgressRoutes(api, context);
       registerNotesRoutes(api, context);
+      api.get('/openapi.json', { schema: { summary: 'This document' } }, async () => api.swagger());
     },
     { prefix: '/api' },
   );

@@ -86,6 +86,7 @@ export async function registerStaticRoutes(
       etag: true,
       lastModified: true,
       onFile,
+      schemaHide: false,
     });
   }
 
@@ -127,6 +128,7 @@ export async function registerStaticRoutes(
     // The build writes .br and .gz beside each text file; the best one the browser accepts is sent.
     preCompressed: true,
     onFile,
+    schemaHide: false,
     setHeaders: (reply, path) => reply.header('cache-control', buildFileCacheControl(config.distDir, path)),
   });
   const indexPath = join(config.distDir, 'index.html');
