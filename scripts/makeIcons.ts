@@ -1,6 +1,7 @@
 /**
  * Makes every launcher and install icon from the logo's vector source, in the system Chromium:
- * the web app's icons (plain and maskable) and the Android launcher icons per screen density.
+ * the web app's icons (plain and maskable), the Android launcher icons per screen density, and the
+ * Android notification icon.
  * Usage: npx tsx scripts/makeIcons.ts
  */
 import { chromium } from '@playwright/test';
@@ -11,6 +12,14 @@ import { findChromium } from '../tests/e2e/chromium';
 const logo = readFileSync('src/ui/widgets/logo.svg', 'utf8');
 const background = '#00040E';
 
+/**
+ * Android draws a notification's small icon from its alpha alone, tinted: the logo's ring, V and arrow
+ * in white, and nothing where its dark disc was, so the V shows as a V.
+ */
+const silhouette = logo
+  .replace(/<circle([^>]*) fill="#00040E"\/>/, '')
+  .replace(/(stroke|fill)="(?!none)[^"]*"/g, '$1="#FFFFFF"');
+
 interface Icon {
   path: string;
   size: number;
@@ -18,6 +27,8 @@ interface Icon {
   logoShare: number;
   /** Filled squares behind the logo; otherwise transparent around its round edge. */
   filled: boolean;
+  /** The picture drawn; the logo unless said. */
+  svg?: string;
 }
 
 // Installers crop maskable icons to any shape inside a centred circle of 80 % of the width.
@@ -39,6 +50,14 @@ const androidIcons: Icon[] = Object.entries(densities).flatMap(([density, scale]
     { path: `${folder}/ic_launcher.png`, size: 48 * scale, logoShare: 1, filled: false },
     { path: `${folder}/ic_launcher_round.png`, size: 48 * scale, logoShare: 1, filled: false },
     { path: `${folder}/ic_launcher_foreground.png`, size: 108 * scale, logoShare: 66 / 108, filled: false },
+    // Notification icons are 24 dp with a 2 dp margin; the reminders name it (src/platform/reminders).
+    {
+      path: `android/app/src/main/res/drawable-${density}/ic_stat_veltora.png`,
+      size: 24 * scale,
+      logoShare: 20 / 24,
+      filled: false,
+      svg: silhouette,
+    },
   ];
 });
 
@@ -50,7 +69,10 @@ for (const icon of [...webIcons, ...androidIcons]) {
   await page.setContent(
     `<html><body style="margin:0;display:grid;place-items:center;width:${icon.size}px;height:${icon.size}px;` +
       `background:${icon.filled ? background : 'transparent'}">` +
-      logo.replace('<svg ', `<svg style="width:${logoWidth}px;height:${logoWidth}px;display:block" `) +
+      (icon.svg ?? logo).replace(
+        '<svg ',
+        `<svg style="width:${logoWidth}px;height:${logoWidth}px;display:block" `,
+      ) +
       '</body></html>',
   );
   mkdirSync(dirname(icon.path), { recursive: true });

@@ -2,6 +2,10 @@ import { LocalNotifications, type LocalNotificationSchema } from '@capacitor/loc
 import type { LectureReminder, Reminders } from './types';
 
 const soonMillis = 15 * 60_000;
+/** One channel for every lecture reminder; its name follows the member's language at each setting. */
+const channelId = 'lecture-reminders';
+/** The logo's white silhouette (npm run icons makes it), tinted with the app's accent. */
+const notificationLook = { smallIcon: 'ic_stat_veltora', iconColor: '#2DB392' };
 
 /** FNV-1a: a reminder's two notifications get ids of their own, the same ones on every run. */
 function notificationIds(id: string): [number, number] {
@@ -35,6 +39,11 @@ export const androidReminders = {
   },
   async set(reminder: LectureReminder) {
     if (!(await mayNotify())) return 'refused';
+    // A reminder that pops up on the screen, with sound (importance "high").
+    await LocalNotifications.createChannel({ id: channelId, name: reminder.channelName, importance: 4 });
+    // Without the member's "Alarms and reminders" setting (off for new installs from Android 14) the
+    // plugin schedules an inexact alarm instead, which Android may deliver late.
+    const { exact_alarm: exactAlarms } = await LocalNotifications.checkExactNotificationSetting();
     const extra = { reminderId: reminder.id, link: reminder.link ?? null };
     const [soonId, nowId] = notificationIds(reminder.id);
     const notices = [
@@ -49,10 +58,12 @@ export const androidReminders = {
         body,
         // Also in the phone's idle mode, which would otherwise hold the alarm back.
         schedule: { at: new Date(at), allowWhileIdle: true },
+        channelId,
+        ...notificationLook,
         extra,
       }));
     await LocalNotifications.schedule({ notifications });
-    return 'set';
+    return exactAlarms === 'granted' ? 'set' : 'setMayBeLate';
   },
   async remove(id) {
     await LocalNotifications.cancel({
@@ -64,5 +75,8 @@ export const androidReminders = {
       open(textOf((notification.extra as { link?: unknown } | undefined)?.link)),
     );
     return () => void listening.then((handle) => handle.remove());
+  },
+  async openOnTimeSetting() {
+    await LocalNotifications.changeExactNotificationSetting();
   },
 } satisfies Reminders;

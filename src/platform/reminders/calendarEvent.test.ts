@@ -9,6 +9,7 @@ const lecture: LectureReminder = {
   link: 'https://t.me/veltora_live',
   soonText: 'تبدأ المحاضرة بعد 15 دقيقة',
   nowText: 'بدأت المحاضرة الآن',
+  channelName: 'تذكير المحاضرات',
 };
 
 /** The event's lines with their continuations joined again, as a calendar reads them. */

@@ -13,6 +13,7 @@ const lecture = (startsInMinutes: number, id = 'a'): LectureReminder => ({
   link: 'https://t.me/veltora_live',
   soonText: 'soon',
   nowText: 'now',
+  channelName: 'Lecture reminders',
 });
 
 // The notifications plugin at its JavaScript boundary: a permission and the pending notifications.
@@ -21,12 +22,17 @@ interface Scheduled {
   title: string;
   body: string;
   schedule: { at: Date };
+  channelId: string;
+  smallIcon: string;
   extra: { reminderId: string; link: string | null };
 }
 const plugin = vi.hoisted(() => ({
   permission: 'prompt' as string,
   answer: 'granted' as string,
   asked: 0,
+  exactAlarms: 'granted' as string,
+  channels: [] as { id: string; name: string }[],
+  openedSetting: 0,
   pending: [] as Scheduled[],
   tap: undefined as ((action: { notification: { extra?: unknown } }) => void) | undefined,
 }));
@@ -37,6 +43,12 @@ vi.mock('@capacitor/local-notifications', () => ({
       plugin.asked += 1;
       plugin.permission = plugin.answer;
       return { display: plugin.permission };
+    },
+    createChannel: async (channel: { id: string; name: string }) => void plugin.channels.push(channel),
+    checkExactNotificationSetting: async () => ({ exact_alarm: plugin.exactAlarms }),
+    changeExactNotificationSetting: async () => {
+      plugin.openedSetting += 1;
+      return { exact_alarm: plugin.exactAlarms };
     },
     schedule: async ({ notifications }: { notifications: Scheduled[] }) =>
       void plugin.pending.push(...notifications),
@@ -54,7 +66,15 @@ vi.mock('@capacitor/local-notifications', () => ({
 
 beforeEach(() => {
   vi.useFakeTimers({ now, toFake: ['Date'] });
-  Object.assign(plugin, { permission: 'prompt', answer: 'granted', asked: 0, pending: [] });
+  Object.assign(plugin, {
+    permission: 'prompt',
+    answer: 'granted',
+    asked: 0,
+    exactAlarms: 'granted',
+    channels: [],
+    openedSetting: 0,
+    pending: [],
+  });
   localStorage.clear();
 });
 
@@ -76,6 +96,28 @@ describe('android reminders', () => {
 
     await androidReminders.remove('a');
     expect(await androidReminders.list()).toEqual(['b']);
+  });
+
+  it("posts to a channel named in the member's language, with the app's own small icon", async () => {
+    await androidReminders.set(lecture(60));
+    expect(plugin.channels).toEqual([
+      expect.objectContaining({ id: 'lecture-reminders', name: 'Lecture reminders' }),
+    ]);
+    expect(plugin.pending.map(({ channelId, smallIcon }) => [channelId, smallIcon])).toEqual([
+      ['lecture-reminders', 'ic_stat_veltora'],
+      ['lecture-reminders', 'ic_stat_veltora'],
+    ]);
+  });
+
+  it.each([
+    ['granted', 'set'],
+    ['denied', 'setMayBeLate'],
+  ])('with exact alarms %s, a reminder is scheduled all the same and reported %s', async (exact, setting) => {
+    plugin.exactAlarms = exact;
+    expect(await androidReminders.set(lecture(60))).toBe(setting);
+    expect(plugin.pending).toHaveLength(2);
+    await androidReminders.openOnTimeSetting();
+    expect(plugin.openedSetting).toBe(1);
   });
 
   it('within 15 minutes of the start, only the notification at the start is left', async () => {

@@ -10,10 +10,16 @@ export interface LectureReminder {
   /** What the notifications say 15 minutes before and at the start, in the member's language. */
   readonly soonText: string;
   readonly nowText: string;
+  /** The name the phone's notification settings list the reminders under, in the member's language. */
+  readonly channelName: string;
 }
 
-/** Set, or refused by the member (notifications not allowed). */
-export type ReminderSetting = 'set' | 'refused';
+/**
+ * Set; set but possibly late, as the phone does not let the app use exact alarms (Android may then
+ * hold an alarm back up to an hour, longer on versions before 12); or refused by the member
+ * (notifications not allowed).
+ */
+export type ReminderSetting = 'set' | 'setMayBeLate' | 'refused';
 
 /**
  * Reminders of live lectures: notifications on Android, an event in the member's own calendar on
@@ -26,4 +32,9 @@ export interface Reminders {
   remove(id: string): Promise<void>;
   /** Hands on each tap on a reminder, with the lecture's link if it had one, until the returned function is called. */
   onTapped(open: (link: string | undefined) => void): () => void;
+  /**
+   * Opens the phone's setting that lets reminders come on time, after a `setMayBeLate`; only where
+   * there is one (a calendar's alarm is on time).
+   */
+  openOnTimeSetting?(): Promise<void>;
 }

@@ -23,5 +23,6 @@ export function lectureReminder(
     link: allowedLink(row.link)?.href,
     soonText: t('تبدأ المحاضرة بعد 15 دقيقة'),
     nowText: t('بدأت المحاضرة الآن'),
+    channelName: t('تذكير المحاضرات'),
   };
 }

@@ -44,15 +44,24 @@ export function useLectureReminders(t: Translate): LectureReminders {
           await reminders.remove(id);
           mark(false);
           globalNavigator.showSnackbar({ message: t('تم إلغاء التذكير'), tone: 'plain' });
-        } else if ((await reminders.set(reminder)) === 'set') {
-          mark(true);
-          globalNavigator.showSnackbar({ message: t('تم ضبط التذكير'), tone: 'plain', icon: 'check' });
-        } else {
+          return;
+        }
+        const setting = await reminders.set(reminder);
+        if (setting === 'refused') {
           globalNavigator.showSnackbar({
             message: t('لا يمكن تذكيرك دون الإشعارات: اسمح بها للتطبيق من إعدادات الهاتف'),
             tone: 'error',
           });
+          return;
         }
+        mark(true);
+        globalNavigator.showSnackbar({ message: t('تم ضبط التذكير'), tone: 'plain', icon: 'check' });
+        // Loaded only on a phone that needs it, outside the first script. The reminder is set either
+        // way; a store that cannot keep the flag only means no explanation.
+        if (setting === 'setMayBeLate')
+          void import('./explainLateReminders')
+            .then(({ explainLateRemindersOnce }) => explainLateRemindersOnce())
+            .catch(() => undefined);
       };
       void change()
         .catch(() => globalNavigator.showSnackbar({ message: t('تعذر ضبط التذكير'), tone: 'error' }))
