@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { extras, parseExtras } from './extras';
@@ -32,6 +32,15 @@ function readmeExtrasTable() {
 describe('the table of extras', () => {
   it('says in the README what it says in the code', () => {
     expect(readmeExtrasTable()).toEqual(extras);
+  });
+
+  it('has a gate for every extra: none is a row that switches nothing', () => {
+    const sources = readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+      .map((file) => readFileSync(join(root, 'src', file), 'utf8'))
+      .join('\n');
+    const ungated = Object.keys(extras).filter((name) => !sources.includes(`extraOn('${name}')`));
+    expect(ungated).toEqual([]);
   });
 
   it('names code that exists', () => {

@@ -23,12 +23,12 @@ export const extras = {
   playerChoices: {
     byDefault: 'on',
     off: 'every video starts in 480p at normal speed, whatever was chosen before or the data saver says',
-    code: ['src/api/PlayerChoices.ts', 'src/platform/dataSaver/'],
+    code: ['src/api/PlayerChoices.ts', 'src/ui/sub/courseInfo/useCoursePlayer.ts'],
   },
   watchedMarks: {
     byDefault: 'on',
-    off: "a course's rows show the play icon, the title, the length and the lock only: no watched bar, mark, section count or course percentage",
-    code: ['src/ui/sub/courseInfo/courseProgress.ts'],
+    off: "a course's rows show the play icon, the title, the length and the lock only: no watched bar, mark, section count or course percentage (they come from the places `resume` keeps)",
+    code: ['src/ui/sub/courseInfo/courseProgress.ts', 'src/ui/sub/courseInfo/CourseSection.tsx'],
   },
   continueWatching: {
     byDefault: 'on',
@@ -63,12 +63,12 @@ export const extras = {
   paymentReview: {
     byDefault: 'on',
     off: "no notice of a payment under review, and a member's screen opened from the drawer shows no banner saying why the course opened instead",
-    code: ['src/ui/widgets/PaymentReviewNotice.tsx', 'src/ui/sub/courseInfo/lockedCourseTexts.ts'],
+    code: ['src/ui/widgets/PaymentReviewNotice.tsx', 'src/ui/sub/courseInfo/CourseInfo.tsx'],
   },
   lockedHint: {
     byDefault: 'on',
     off: "a tap on a locked lesson's row does nothing",
-    code: ['src/ui/sub/courseInfo/lockedCourseTexts.ts'],
+    code: ['src/ui/sub/courseInfo/lockedCourseTexts.ts', 'src/ui/sub/courseInfo/CourseInfo.tsx'],
   },
   catalogueCopy: {
     byDefault: 'on',
@@ -78,7 +78,7 @@ export const extras = {
   marketingPlayback: {
     byDefault: 'on',
     off: 'the marketing cards take no taps',
-    code: ['src/ui/sub/marketVideo/MarketVideoPlayer.tsx'],
+    code: ['src/ui/sub/marketVideo/MarketVideo.tsx', 'src/ui/sub/marketVideo/MarketVideoPlayer.tsx'],
   },
   countrySearch: {
     byDefault: 'on',
@@ -88,31 +88,31 @@ export const extras = {
   emailTaken: {
     byDefault: 'on',
     off: 'a registration refused for an e-mail already registered shows the plain failure, with no sign-in button',
-    code: ['src/ui/auth/register/RegisterScreen.tsx'],
+    code: ['src/ui/auth/register/RegisterScreen.tsx', 'src/api/UserApi.ts'],
   },
   referralField: {
     byDefault: 'on',
     off: 'the referral code is checked as typed, and its outcome is not written under the field',
-    code: ['src/ui/auth/register/ReferralBox.tsx'],
+    code: ['src/ui/auth/register/ReferralBox.tsx', 'src/ui/auth/register/useRegistrationForm.ts'],
   },
   refusalReason: {
     byDefault: 'on',
     off: "a refused registration or renewal shows the app's fixed text, not the backend's reason",
-    code: ['src/api/UserApi.ts'],
+    code: ['src/api/UserApi.ts', 'src/api/successText.ts'],
   },
   courseTitles: {
     byDefault: 'on',
     off: 'the course screen has no second title line under the cover and no "now playing" line',
-    code: ['src/ui/sub/courseInfo/CourseCover.tsx'],
+    code: ['src/ui/sub/courseInfo/CourseInfo.tsx'],
   },
   startupRetry: {
     byDefault: 'on',
-    off: 'a failed start-up load shows the snackbar "Error" with the failure\'s description, and no retry',
-    code: ['src/ui/startUpLoad.ts', 'src/ui/splashScreen/init.ts'],
+    off: 'a failed start-up load shows the snackbar "Error" with the failure\'s description, untranslated, for a few seconds and with no retry',
+    code: ['src/ui/splashScreen/init.ts'],
   },
   numbersInOrder: {
     byDefault: 'on',
-    off: 'numbers in right-to-left texts are drawn as the texts run, not isolated',
+    off: "numbers in right-to-left texts are drawn as the texts run, not isolated (the news dates, which the app writes in the member's script, always are)",
     code: ['src/ui/widgets/NumbersInOrder.tsx', 'src/ui/widgets/numberRuns.ts'],
   },
   notes: {
