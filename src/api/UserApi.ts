@@ -17,9 +17,6 @@ import { AffilateModel } from '@/models/AffilateModel';
 import { isJsonObject } from '@/models/jsonFields';
 import { LevelModel } from '@/models/LevelModel';
 import { UserModel, type Info } from '@/models/UserModel';
-import { connection } from '@/platform/connection';
-import { deviceStorage } from '@/platform/deviceStorage';
-import { lessonVault } from '@/platform/lessonVault';
 import { preferences } from '@/platform/preferences';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { showErrorSnackbar, showSuccessSnackbar } from '@/navigation/snackbars';
@@ -30,16 +27,11 @@ import { LoadError } from './LoadError';
 import { PlayerChoices } from './PlayerChoices';
 import { signInRefusalText } from './signInRefusal';
 import { knownRefusal, refusalReason, refusalText, successText } from './successText';
-import { loadCourseAccess } from './savedLessons/courseAccess';
-import { DownloadSettings } from './savedLessons/DownloadSettings';
-import { SavedLessons } from './savedLessons/SavedLessons';
-import { SavedLessonsStore } from './savedLessons/SavedLessonsStore';
-import { PositionStore } from './watchProgress/PositionStore';
-import { ProgressRequests } from './watchProgress/progressRequests';
-import { WatchProgress } from './watchProgress/WatchProgress';
-import { LessonNotes } from './lessonNotes/LessonNotes';
-import { NoteStore } from './lessonNotes/NoteStore';
-import { NotesRequests } from './lessonNotes/notesRequests';
+import type { LessonNotes } from './lessonNotes/LessonNotes';
+import type { SavedLessons } from './savedLessons/SavedLessons';
+import { fetchWatchingCode, loadedWatchingCode, watchingCodeLoaded } from './watchingCode';
+import type { WatchingParts } from './watchingParts';
+import type { WatchProgress } from './watchProgress/WatchProgress';
 
 /** The registration form's texts, as the member typed or chose them. */
 export interface RegistrationForm {
@@ -83,21 +75,50 @@ function signedOutUser(): UserModel {
 
 /** The member's session and membership, shared by every screen for the whole run. */
 export class UserApi extends ChangeNotifier {
-  /** Where the signed-in member left each video; it follows every change of member. */
-  readonly watchProgress = new WatchProgress(new PositionStore(preferences), new ProgressRequests());
-  /** The signed-in member's notes at moments of lessons; it follows every change of member. */
-  readonly lessonNotes = new LessonNotes(new NoteStore(preferences), new NotesRequests());
-  /** The lessons the signed-in member saved for offline viewing; it follows every change of member. */
-  readonly savedLessons = new SavedLessons(
-    lessonVault,
-    new SavedLessonsStore(preferences),
-    loadCourseAccess,
-    deviceStorage,
-    connection,
-    new DownloadSettings(preferences),
-  );
+  /**
+   * Resume places and saved lessons, made once their code is fetched (`fetchWatchingCode`); they
+   * follow every change of member, and what the member does before then reaches them, in order.
+   */
+  #watching: WatchingParts | undefined = undefined;
+  readonly #beforeWatching: Array<(parts: WatchingParts) => void> = [];
   /** The quality and speed the member last chose in the player. */
   readonly playerChoices = new PlayerChoices(preferences);
+
+  constructor() {
+    super();
+    void watchingCodeLoaded().then(() => this.#watchingParts());
+  }
+
+  /** Where the signed-in member left each video; only once `fetchWatchingCode` has ended. */
+  get watchProgress(): WatchProgress {
+    return this.#watchingParts().watchProgress;
+  }
+
+  /** The signed-in member's notes at moments of lessons; only once `fetchWatchingCode` has ended. */
+  get lessonNotes(): LessonNotes {
+    return this.#watchingParts().lessonNotes;
+  }
+
+  /** The lessons the signed-in member saved for offline viewing; only once `fetchWatchingCode` has ended. */
+  get savedLessons(): SavedLessons {
+    return this.#watchingParts().savedLessons;
+  }
+
+  #watchingParts(): WatchingParts {
+    if (this.#watching) return this.#watching;
+    const code = loadedWatchingCode();
+    if (!code) throw new Error('Resume places and saved lessons are read before their code was fetched.');
+    const parts = code.createWatchingParts();
+    this.#watching = parts;
+    for (const step of this.#beforeWatching.splice(0)) step(parts);
+    return parts;
+  }
+
+  /** Takes `step` now when the parts are there, else as soon as their code is, without fetching it. */
+  #withWatching(step: (parts: WatchingParts) => void): void {
+    if (this.#watching) step(this.#watching);
+    else this.#beforeWatching.push(step);
+  }
 
   /** The bearer token of the member's requests; none when signed out. */
   authToken: string | undefined = undefined;
@@ -164,12 +185,17 @@ export class UserApi extends ChangeNotifier {
         this.#silentSignInRunning = false;
       });
     }
-    void this.watchProgress.useMember(this.currentUser.info?.id, this.authToken);
-    void this.lessonNotes.useMember(this.currentUser.info?.id, this.authToken);
-    // The member kept from the last run has the saved lessons even offline, when the sign-in cannot
-    // reach the backend; downloads a restart interrupted go on once it has been tried.
-    const savedLessonsRead = this.savedLessons.useMember(this.currentUser.info?.id, this.authToken);
-    void Promise.all([savedLessonsRead, this.silentSignIn]).then(() => this.savedLessons.resumeInterrupted());
+    const memberId = this.currentUser.info?.id;
+    const token = this.authToken;
+    const silentSignIn = this.silentSignIn;
+    this.#withWatching(({ watchProgress, lessonNotes, savedLessons }) => {
+      void watchProgress.useMember(memberId, token);
+      void lessonNotes.useMember(memberId, token);
+      // The member kept from the last run has the saved lessons even offline, when the sign-in cannot
+      // reach the backend; downloads a restart interrupted go on once it has been tried.
+      const savedLessonsRead = savedLessons.useMember(memberId, token);
+      void Promise.all([savedLessonsRead, silentSignIn]).then(() => savedLessons.resumeInterrupted());
+    });
     this.notifyListeners();
   }
 
@@ -229,10 +255,14 @@ export class UserApi extends ChangeNotifier {
    */
   logout(): void {
     const token = this.authToken;
-    this.watchProgress.signOut();
-    this.lessonNotes.signOut();
-    // Saved lessons (and their key) never outlive the member's session on this device.
-    void this.savedLessons.signOut();
+    this.#withWatching(({ watchProgress, lessonNotes, savedLessons }) => {
+      watchProgress.signOut();
+      lessonNotes.signOut();
+      // Saved lessons (and their key) never outlive the member's session on this device.
+      void savedLessons.signOut();
+    });
+    // Fetched now if the home screen has not yet: the lessons must go whether or not it ever paints.
+    void fetchWatchingCode().catch(() => undefined);
     this.#session += 1;
     this.authToken = undefined;
     this.currentUser = signedOutUser();
@@ -264,10 +294,11 @@ export class UserApi extends ChangeNotifier {
     const memberId = this.currentUser.info?.id;
     this.logout();
     // A deleted account's watched positions go with it; a sign-out keeps them for the member's return.
-    if (confirmation !== undefined && memberId !== undefined) {
-      this.watchProgress.forget(memberId);
-      this.lessonNotes.forget(memberId);
-    }
+    if (confirmation !== undefined && memberId !== undefined)
+      this.#withWatching(({ watchProgress, lessonNotes }) => {
+        watchProgress.forget(memberId);
+        lessonNotes.forget(memberId);
+      });
     return confirmation;
   }
 
@@ -579,9 +610,11 @@ export class UserApi extends ChangeNotifier {
     if (user.info?.id !== this.currentUser.info?.id) this.#session += 1;
     this.currentUser = user;
     this.authToken = user.token;
-    void this.watchProgress.useMember(user.info?.id, user.token);
-    void this.lessonNotes.useMember(user.info?.id, user.token);
-    void this.savedLessons.useMember(user.info?.id, user.token);
+    this.#withWatching(({ watchProgress, lessonNotes, savedLessons }) => {
+      void watchProgress.useMember(user.info?.id, user.token);
+      void lessonNotes.useMember(user.info?.id, user.token);
+      void savedLessons.useMember(user.info?.id, user.token);
+    });
     await Promise.all([
       keepInStore(stored.user, JSON.stringify(user.toJson())),
       keepInStore(stored.token, JSON.stringify(user.token)),

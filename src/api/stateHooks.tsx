@@ -1,6 +1,7 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from '@/state/ChangeNotifier';
 import type { AppApi } from './AppApi';
+import { loadedWatchingCode, watchingCodeLoaded } from './watchingCode';
 import type { UserApi } from './UserApi';
 import type { SavedLessons } from './savedLessons/SavedLessons';
 import type { WatchProgress } from './watchProgress/WatchProgress';
@@ -53,4 +54,21 @@ export function useSavedLessons(): SavedLessons {
 /** The member's notes at moments of lessons; re-draws the calling view as they change. */
 export function useLessonNotes(): LessonNotes {
   return useNotifier(useStateObjects().userApi.lessonNotes, true);
+}
+
+/**
+ * Whether the resume places and saved lessons are there yet (their code comes after the home
+ * screen's first paint); re-draws the calling view once they are. Fetches nothing.
+ */
+export function useWatchingLoaded(): boolean {
+  const [loaded, setLoaded] = useState(() => loadedWatchingCode() !== undefined);
+  useEffect(() => {
+    if (loaded) return;
+    let current = true;
+    void watchingCodeLoaded().then(() => current && setLoaded(true));
+    return () => {
+      current = false;
+    };
+  }, [loaded]);
+  return loaded;
 }

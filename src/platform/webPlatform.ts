@@ -4,14 +4,13 @@ import { webConnection } from './connection/web';
 import { webClipboard } from './clipboard/web';
 import { webImagePicker } from './imagePicker/web';
 import { webKeepAwake } from './keepAwake/web';
-import { webLessonVault } from './lessonVault/web';
 import { webLinkLauncher } from './linkLauncher/web';
+import { loadedOnFirstUse } from './loadedOnFirstUse';
 import type { Platform } from './platform';
 import { webPreferences } from './preferences/web';
 import { webReminders } from './reminders/web';
 import { webScreenOrientation } from './screenOrientation/web';
 import { webSecureStore } from './secureStore/web';
-import { webShare } from './share/web';
 import { webSystemBackAction } from './systemBack/web';
 import { webSystemBars } from './systemBars/web';
 
@@ -22,13 +21,13 @@ export const webPlatform = {
   clipboard: webClipboard,
   imagePicker: webImagePicker,
   keepAwake: webKeepAwake,
-  lessonVault: webLessonVault,
+  lessonVault: loadedOnFirstUse(() => import('./lessonVault/web').then((module) => module.webLessonVault)),
   linkLauncher: webLinkLauncher,
   preferences: webPreferences,
   reminders: webReminders,
   screenOrientation: webScreenOrientation,
   secureStore: webSecureStore,
-  share: webShare,
+  share: loadedOnFirstUse(() => import('./share/web').then((module) => module.webShare)),
   systemBackAction: webSystemBackAction,
   systemBars: webSystemBars,
 } satisfies Platform;

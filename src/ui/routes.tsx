@@ -2,6 +2,7 @@ import { preload } from 'react-dom';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { App } from './app/App';
 import { lazyScreen } from './lazyScreen';
+import { withWatchingCode } from './withWatchingCode';
 import { SplashScreen } from './splashScreen/SplashScreen';
 import { coverPictureAddress } from './sub/courseInfo/coverPicture';
 import { Spinner } from './widgets/Spinner';
@@ -9,8 +10,9 @@ import { Spinner } from './widgets/Spinner';
 // Only the splash and home screens are in the start-up script; every other screen is its own file,
 // loaded on demand (and prefetched once the home screen shows). Add new screens the same way.
 const Login = lazyScreen(() => import('./auth/login/Login').then((module) => module.Login));
+// These draw the resume places or the saved lessons, whose code comes apart from theirs.
 const CourseInfo = lazyScreen(() =>
-  import('./sub/courseInfo/CourseInfo').then((module) => module.CourseInfo),
+  withWatchingCode(import('./sub/courseInfo/CourseInfo').then((module) => module.CourseInfo)),
 );
 // Carries the phone-number metadata, which only this screen needs.
 const RegisterScreen = lazyScreen(() =>
@@ -28,10 +30,12 @@ const LevelsUsers = lazyScreen(() =>
   import('./sub/levelsUsers/LevelsUsers').then((module) => module.LevelsUsers),
 );
 const SavedLessonsScreen = lazyScreen(() =>
-  import('./sub/savedLessons/SavedLessonsScreen').then((module) => module.SavedLessonsScreen),
+  withWatchingCode(
+    import('./sub/savedLessons/SavedLessonsScreen').then((module) => module.SavedLessonsScreen),
+  ),
 );
 const SavedLessonPlayer = lazyScreen(() =>
-  import('./sub/savedLessons/SavedLessonPlayer').then((module) => module.SavedLessonPlayer),
+  withWatchingCode(import('./sub/savedLessons/SavedLessonPlayer').then((module) => module.SavedLessonPlayer)),
 );
 const EditProfileScreen = lazyScreen(() =>
   import('./sub/editProfile/EditProfileScreen').then((module) => module.EditProfileScreen),

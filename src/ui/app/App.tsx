@@ -9,7 +9,7 @@ import { globalNavigator } from '@/navigation/globalNavigator';
 import { afterElementPainted } from '@/navigation/afterElementPainted';
 import { usePageOpened } from '@/navigation/pageOpened';
 import { installOfflineShell } from '@/platform/offlineShell';
-import { useAppApi, useUserApi } from '@/api/stateHooks';
+import { useAppApi, useUserApi, useWatchingLoaded } from '@/api/stateHooks';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { prefetchLazyScreens } from '@/ui/lazyScreen';
 import { whenIdle } from '@/ui/whenIdle';
@@ -22,7 +22,7 @@ import { ContinueWatching } from './ContinueWatching';
 import { CourseCard } from './CourseCard';
 import { courseCardWidth, coursesForLanguage } from './coursesForLanguage';
 import { Header, headerPictureTiming } from './Header';
-import { openHomeDrawer } from './HomeDrawer';
+import { loadHomeDrawer, openHomeDrawer } from './openHomeDrawer';
 import { getaboutus, getnews } from '@/ui/shared/languagePicks';
 import { MemberBands } from './MemberBands';
 import { playCongratulationSound } from './playCongratulationSound';
@@ -35,7 +35,7 @@ let backgroundWorkStarted = false;
 /**
  * Once a run, when the first home screen's header picture (its largest paint) is drawn and the
  * browser is idle, so neither slows the start-up's own loads nor that paint: the code of the screens
- * a tap opens, and the worker that keeps the app for the next start. Later home screens (after a
+ * a tap opens (the resume places and saved lessons with them), and the worker that keeps the app for the next start. Later home screens (after a
  * sign-in or sign-out) find both done.
  */
 function startBackgroundWork(): void {
@@ -43,6 +43,7 @@ function startBackgroundWork(): void {
   backgroundWorkStarted = true;
   whenIdle(() => {
     prefetchLazyScreens();
+    void loadHomeDrawer().catch(() => undefined);
     void installOfflineShell();
   });
 }
@@ -57,6 +58,7 @@ export function App() {
   // until it opens, it greets no one and starts no background work.
   const opened = usePageOpened();
   const [pictureShown, setPictureShown] = useState(false);
+  const watchingLoaded = useWatchingLoaded();
 
   const info = userApi.currentUser.info;
   const settings = appApi.settingsList.at(0);
@@ -151,7 +153,7 @@ export function App() {
               ))}
             </div>
           )}
-          {info && extraOn('continueWatching') && <ContinueWatching />}
+          {info && extraOn('continueWatching') && watchingLoaded && <ContinueWatching />}
           {info && (
             <button
               type="button"

@@ -11,7 +11,7 @@ import { globalNavigator } from '@/navigation/globalNavigator';
 import type { RouteName } from '@/navigation/routeNames';
 import { linkLauncher } from '@/platform/linkLauncher';
 import { useAppApi, useSavedLessons, useUserApi } from '@/api/stateHooks';
-import { Icon, type IconName } from '@/ui/widgets/Icon';
+import { ScreenIcon, type IconName } from '@/ui/widgets/ScreenIcon';
 import logoUrl from '@/ui/widgets/logo.svg?no-inline';
 import { changelang } from './changelang';
 import { forActiveMember, openMembersCourse } from './membersCourse';
@@ -27,7 +27,7 @@ interface DrawerItemProps {
 function DrawerItem({ icon, title, onTap }: DrawerItemProps) {
   return (
     <button type="button" className="drawer-item" disabled={!onTap} onClick={onTap}>
-      <Icon name={icon} colour={colours.white} />
+      <ScreenIcon name={icon} colour={colours.white} />
       <span>{title}</span>
     </button>
   );
@@ -38,15 +38,8 @@ function opening(link: string | undefined): (() => void) | undefined {
   return link ? () => void linkLauncher.open(link) : undefined;
 }
 
-/**
- * The signed-in member's menu, a layer of the navigator so the back action closes it. Screens
- * opened from it leave it open underneath.
- */
-export function openHomeDrawer(): void {
-  void globalNavigator.showLayer('HomeDrawer', () => <HomeDrawer />);
-}
-
-function HomeDrawer() {
+/** The signed-in member's menu (opened by `openHomeDrawer`). */
+export function HomeDrawer() {
   const appApi = useAppApi();
   const userApi = useUserApi();
   const info = userApi.currentUser.info;

@@ -1,7 +1,7 @@
 import { useId, type HTMLInputAutoCompleteAttribute } from 'react';
 import { colours } from '@/constant/theme';
 import { useTranslation } from '@/lang/translation';
-import { Icon, type IconName } from './Icon';
+import { ScreenIcon, type IconName } from './ScreenIcon';
 import './boxedInput.css';
 import './TextFiledCustom.css';
 import './entrance.css';
@@ -61,7 +61,7 @@ export function TextFiledCustom({
         {t(label)}
       </label>
       <div className={error ? 'text-field-box text-field-box-error' : 'text-field-box'} onClick={onTap}>
-        <Icon name={icon} colour={colours.faintWhite} />
+        <ScreenIcon name={icon} colour={colours.faintWhite} />
         <input
           id={id}
           className="boxed-input text-field-input"

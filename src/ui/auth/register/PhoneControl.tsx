@@ -1,6 +1,6 @@
 import { colours } from '@/constant/theme';
 import { useTranslation } from '@/lang/translation';
-import { Icon } from '@/ui/widgets/Icon';
+import { ScreenIcon } from '@/ui/widgets/ScreenIcon';
 import { chooseDiallingCountry } from './CountryCodeSheet';
 import { diallingCountries, type CountryCode } from './phoneNumber';
 
@@ -35,7 +35,7 @@ export function PhoneControl({ country, typed, onChange, error }: PhoneControlPr
         >
           <span className="phone-country-iso">{country}</span>
           <span>+{callingCode}</span>
-          <Icon name="arrowDropDown" colour={colours.white} />
+          <ScreenIcon name="arrowDropDown" colour={colours.white} />
         </button>
         <input
           id="field-phone"

@@ -3,7 +3,7 @@ import { colours } from '@/constant/theme';
 import { useTranslation } from '@/lang/translation';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { imagePicker, scaleDownForUpload, type ImageSource } from '@/platform/imagePicker';
-import { Icon, type IconName } from '@/ui/widgets/Icon';
+import { ScreenIcon, type IconName } from '@/ui/widgets/ScreenIcon';
 import { Spinner } from '@/ui/widgets/Spinner';
 import '@/ui/widgets/choiceDialog.css';
 
@@ -36,7 +36,7 @@ function ReceiptSourceDialog() {
           disabled={preparing}
           onClick={() => void pick(source)}
         >
-          <Icon name={icon} colour={colours.accent} />
+          <ScreenIcon name={icon} colour={colours.accent} />
           <span>{label}</span>
         </button>
       ))}

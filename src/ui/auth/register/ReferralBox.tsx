@@ -1,6 +1,6 @@
 import { colours } from '@/constant/theme';
 import { useTranslation } from '@/lang/translation';
-import { Icon } from '@/ui/widgets/Icon';
+import { ScreenIcon } from '@/ui/widgets/ScreenIcon';
 import { Spinner } from '@/ui/widgets/Spinner';
 
 interface ReferralBoxProps {
@@ -27,7 +27,7 @@ export function ReferralBox({ code, onChange, checking, discountPrice, problem }
         {t('كود الاحالة')}
       </label>
       <div className={`text-field-box referral-box${problem ? ' text-field-box-error' : ''}`}>
-        <Icon name="localOffer" colour={colours.faintWhite} />
+        <ScreenIcon name="localOffer" colour={colours.faintWhite} />
         <input
           id="field-referral"
           className="boxed-input text-field-input"

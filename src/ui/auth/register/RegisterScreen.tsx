@@ -11,7 +11,7 @@ import { linkLauncher } from '@/platform/linkLauncher';
 import { useAppApi, useUserApi } from '@/api/stateHooks';
 import { academyContactLink } from '@/ui/shared/academyContactLink';
 import { AppBar } from '@/ui/widgets/AppBar';
-import { Icon, type IconName } from '@/ui/widgets/Icon';
+import { ScreenIcon, type IconName } from '@/ui/widgets/ScreenIcon';
 import { NetworkPicture } from '@/ui/widgets/NetworkPicture';
 import { selectCountry } from '@/ui/widgets/selectLists/SelectItems';
 import { Spinner } from '@/ui/widgets/Spinner';
@@ -246,7 +246,7 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
             <span className="register-payment-details-text" data-testid="payment-details" dir="auto">
               <NumbersInOrder text={form.paymentDetails} />
             </span>
-            <Icon name="copy" colour={colours.white} size={20} />
+            <ScreenIcon name="copy" colour={colours.white} size={20} />
           </button>
         )}
         {showsPayment && form.receipt && (
@@ -274,7 +274,7 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
               contact && {
                 content: (
                   <>
-                    <Icon name="whatsapp" colour={colours.white} size={20} />
+                    <ScreenIcon name="whatsapp" colour={colours.white} size={20} />
                     <span dir="ltr">{contact.shown}</span>
                   </>
                 ),

@@ -16,7 +16,7 @@ import { animateScrollTop } from '@/ui/widgets/animateScrollTop';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { CirclingDots } from '@/ui/widgets/CirclingDots';
 import { LoadFailed } from '@/ui/widgets/LoadFailed';
-import { Icon } from '@/ui/widgets/Icon';
+import { ScreenIcon } from '@/ui/widgets/ScreenIcon';
 import { PaymentReviewNotice } from '@/ui/widgets/PaymentReviewNotice';
 import { PulsingCircle } from '@/ui/widgets/PulsingCircle';
 import { CourseCover } from './CourseCover';
@@ -196,7 +196,7 @@ export function CourseInfo({
               aria-label={t('مشاركة الكورس')}
               onClick={() => void shareCourse(courseId, course.name ?? '', t)}
             >
-              <Icon name="share" colour={colours.white} />
+              <ScreenIcon name="share" colour={colours.white} />
             </button>
           )
         }
@@ -234,7 +234,7 @@ export function CourseInfo({
               </div>
               {extraOn('courseTitles') && (
                 <p className="course-now-playing" data-testid="now-playing" dir="auto">
-                  <Icon name="playCircle" size={18} colour={colours.accent} />
+                  <ScreenIcon name="playCircle" size={18} colour={colours.accent} />
                   {playing?.name ?? ''}
                 </p>
               )}

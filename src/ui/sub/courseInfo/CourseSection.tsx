@@ -3,7 +3,7 @@ import { colours } from '@/constant/theme';
 import { extraOn } from '@/extras';
 import { useTranslation } from '@/lang/translation';
 import type { CourseInfoModel, Coursevideos } from '@/models/CourseInfoModel';
-import { Icon } from '@/ui/widgets/Icon';
+import { ScreenIcon } from '@/ui/widgets/ScreenIcon';
 import { ProgressBar } from '@/ui/widgets/ProgressBar';
 import { percentText, videoProgress, watchedCount, type ProgressOf } from './courseProgress';
 
@@ -54,7 +54,10 @@ function VideoRow({
         aria-current={playing || undefined}
         onClick={() => (onPlay ? onPlay(video) : onLocked())}
       >
-        <Icon name={watched ? 'check' : 'playCircle'} colour={watched ? colours.accent : colours.white} />
+        <ScreenIcon
+          name={watched ? 'check' : 'playCircle'}
+          colour={watched ? colours.accent : colours.white}
+        />
         <span className="course-video-name" data-testid="course-video-name" dir="auto">
           {video.name ?? ''}
         </span>
@@ -64,7 +67,7 @@ function VideoRow({
           </span>
         )}
         <span className="course-video-length">{video.length ?? ''}</span>
-        <Icon
+        <ScreenIcon
           name={unlocked ? 'lockOpen' : 'lock'}
           size={15}
           colour={colours.white}
@@ -107,7 +110,7 @@ export function CourseSection({
             {watched} / {videos.length}
           </span>
         )}
-        <Icon name={expanded ? 'expandLess' : 'expandMore'} colour={colours.white} />
+        <ScreenIcon name={expanded ? 'expandLess' : 'expandMore'} colour={colours.white} />
       </button>
       {expanded && (
         <ul className="course-videos">

@@ -1,7 +1,7 @@
 import { colours } from '@/constant/theme';
 import { useTranslation } from '@/lang/translation';
 import { expiredText, subscriptionStatus } from '@/models/subscriptionStatus';
-import { Icon } from '@/ui/widgets/Icon';
+import { ScreenIcon } from '@/ui/widgets/ScreenIcon';
 import { NumbersInOrder } from '@/ui/widgets/NumbersInOrder';
 
 interface SubscriptionBarProps {
@@ -28,7 +28,7 @@ export function SubscriptionBar({
       <footer className="subscription-bar subscription-bar-accent" data-testid="subscription-bar">
         <button type="button" className="subscription-buy" onClick={onRegister}>
           <span className="subscription-buy-label">{t('شراء الان')}</span>
-          <Icon name="key" size={20} colour={colours.white} />
+          <ScreenIcon name="key" size={20} colour={colours.white} />
         </button>
       </footer>
     );
@@ -55,7 +55,7 @@ export function SubscriptionBar({
         </div>
         <button type="button" className="subscription-action" onClick={onRegister}>
           {t('تجديد الاشتراك')}
-          <Icon name="key" size={20} />
+          <ScreenIcon name="key" size={20} />
         </button>
       </footer>
     );
@@ -73,7 +73,7 @@ export function SubscriptionBar({
       {onSupport && (
         <button type="button" className="subscription-action subscription-support" onClick={onSupport}>
           {t('دعم مباشر')}
-          <Icon name="phone" size={20} />
+          <ScreenIcon name="phone" size={20} />
         </button>
       )}
     </footer>

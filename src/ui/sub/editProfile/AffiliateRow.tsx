@@ -3,7 +3,7 @@ import { useTranslation } from '@/lang/translation';
 import type { AffilateModel } from '@/models/AffilateModel';
 import type { User } from '@/models/User';
 import { linkLauncher } from '@/platform/linkLauncher';
-import { Icon } from '@/ui/widgets/Icon';
+import { ScreenIcon } from '@/ui/widgets/ScreenIcon';
 import { RankBadgeRow } from '@/ui/widgets/RankBadgeRow';
 import { wholeStarCount } from '@/ui/widgets/rankBadgePictures';
 import { telegramMemberLink } from '@/ui/widgets/telegramMemberLink';
@@ -47,7 +47,7 @@ export function AffiliateRow({ record, memberId }: AffiliateRowProps) {
             <>
               <MemberBlock member={referrer} nameSize={14} className="affiliate-referrer" />
               {/* Read between the two blocks, it tells a screen reader who brought in whom. */}
-              <Icon
+              <ScreenIcon
                 name="arrowUpward"
                 size={10}
                 colour={colours.white}

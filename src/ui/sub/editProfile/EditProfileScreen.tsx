@@ -5,7 +5,7 @@ import { imagePicker, scaleDownForUpload } from '@/platform/imagePicker';
 import { useUserApi } from '@/api/stateHooks';
 import { TextFiledCustom } from '@/ui/widgets/TextFiledCustom';
 import { AppBar } from '@/ui/widgets/AppBar';
-import { Icon } from '@/ui/widgets/Icon';
+import { ScreenIcon } from '@/ui/widgets/ScreenIcon';
 import { LoadFailed } from '@/ui/widgets/LoadFailed';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { AffiliateRow } from './AffiliateRow';
@@ -126,11 +126,11 @@ export function EditProfileScreen() {
         </button>
         <div className="profile-account-controls">
           <button type="button" className="profile-logout" onClick={() => userApi.logout()}>
-            <Icon name="logout" size={20} colour={colours.white} className="icon-directional" />
+            <ScreenIcon name="logout" size={20} colour={colours.white} className="icon-directional" />
             {t('Logout')}
           </button>
           <button type="button" className="profile-delete" onClick={() => openDeleteAccountDialog(userApi)}>
-            <Icon name="delete" size={20} colour={colours.white} />
+            <ScreenIcon name="delete" size={20} colour={colours.white} />
             {t('حذف الحساب')}
           </button>
         </div>

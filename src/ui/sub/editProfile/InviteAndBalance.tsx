@@ -3,7 +3,7 @@ import { useTranslation } from '@/lang/translation';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { clipboard } from '@/platform/clipboard';
 import { ChasingDots } from '@/ui/widgets/ChasingDots';
-import { Icon } from '@/ui/widgets/Icon';
+import { ScreenIcon } from '@/ui/widgets/ScreenIcon';
 
 interface InviteAndBalanceProps {
   inviteCode: string;
@@ -36,7 +36,7 @@ export function InviteAndBalance({ inviteCode, balanceText, balanceLoading }: In
           aria-label={t('نسخ الرمز')}
           onClick={() => void copy()}
         >
-          <Icon name="copy" size={20} colour={colours.white} />
+          <ScreenIcon name="copy" size={20} colour={colours.white} />
         </button>
       </div>
       <div className="profile-box profile-box-balance" data-testid="balance-box">

@@ -1,6 +1,6 @@
 import { useTranslation } from '@/lang/translation';
 import { colours } from '@/constant/theme';
-import { Icon } from '@/ui/widgets/Icon';
+import { ScreenIcon } from '@/ui/widgets/ScreenIcon';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { CirclePicture } from './CirclePicture';
 
@@ -35,7 +35,7 @@ export function ProfilePicture({ logo, uploading, sent, onEdit }: ProfilePicture
             )}
           </>
         ) : (
-          <Icon name="edit" size={22} colour={colours.white} />
+          <ScreenIcon name="edit" size={22} colour={colours.white} />
         )}
       </button>
     </div>

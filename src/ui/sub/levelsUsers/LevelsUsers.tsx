@@ -5,7 +5,7 @@ import type { LevelModel } from '@/models/LevelModel';
 import { linkLauncher } from '@/platform/linkLauncher';
 import { useAppApi, useUserApi } from '@/api/stateHooks';
 import { AppBar } from '@/ui/widgets/AppBar';
-import { Icon } from '@/ui/widgets/Icon';
+import { ScreenIcon } from '@/ui/widgets/ScreenIcon';
 import { NetworkPicture } from '@/ui/widgets/NetworkPicture';
 import { RankBadgeRow } from '@/ui/widgets/RankBadgeRow';
 import { roundedUpStarCount } from '@/ui/widgets/rankBadgePictures';
@@ -69,7 +69,7 @@ export function LevelsUsers() {
             aria-label={t('معلومات')}
             onClick={() => getDetails(appApi.settingsList.at(0))}
           >
-            <Icon name="info" />
+            <ScreenIcon name="info" />
           </button>
         }
       />

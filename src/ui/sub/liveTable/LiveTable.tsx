@@ -7,7 +7,7 @@ import { linkLauncher } from '@/platform/linkLauncher';
 import type { LectureReminder } from '@/platform/reminders';
 import { useAppApi } from '@/api/stateHooks';
 import { AppBar } from '@/ui/widgets/AppBar';
-import { Icon } from '@/ui/widgets/Icon';
+import { ScreenIcon } from '@/ui/widgets/ScreenIcon';
 import { FeedList } from '@/ui/sub/FeedList';
 import { FeedLoadFailed } from '@/ui/sub/FeedLoadFailed';
 import '@/ui/sub/feedPage.css';
@@ -50,7 +50,7 @@ const LiveTableRow = memo(function LiveTableRow({ row, remindedIds, onReminder }
             <span className="live-row-day">{row.day ?? ''}</span>
           </span>
         </span>
-        <Icon name="link" colour={colours.white} />
+        <ScreenIcon name="link" colour={colours.white} />
       </button>
       {reminder && (
         <button
@@ -59,7 +59,7 @@ const LiveTableRow = memo(function LiveTableRow({ row, remindedIds, onReminder }
           aria-pressed={reminded}
           onClick={() => onReminder(reminder)}
         >
-          <Icon
+          <ScreenIcon
             name={reminded ? 'alarmOn' : 'alarmAdd'}
             colour={reminded ? colours.accent : colours.white}
             size={22}

@@ -10,7 +10,7 @@ import { allowedLink } from '@/platform/linkLauncher/allowedLink';
 import { useAppApi } from '@/api/stateHooks';
 import { marketingChannelLink } from '@/ui/shared/languagePicks';
 import { AppBar } from '@/ui/widgets/AppBar';
-import { Icon } from '@/ui/widgets/Icon';
+import { ScreenIcon } from '@/ui/widgets/ScreenIcon';
 import { NetworkPicture } from '@/ui/widgets/NetworkPicture';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { FeedList } from '@/ui/sub/FeedList';
@@ -31,7 +31,7 @@ const MarketVideoCard = memo(function MarketVideoCard({ video }: { video: Market
       <p className="market-card-title" dir="auto">
         {video.title ?? ''}
       </p>
-      <Icon className="market-card-play" name="playCircle" colour={colours.white} size={80} />
+      <ScreenIcon className="market-card-play" name="playCircle" colour={colours.white} size={80} />
     </>
   );
   return address === undefined ? (
@@ -72,7 +72,7 @@ export function MarketVideo() {
                 onClick={() => void linkLauncher.open(channel)}
               >
                 {t('قناة التليكرام')}
-                <Icon name="telegram" colour={colours.white} />
+                <ScreenIcon name="telegram" colour={colours.white} />
               </button>
               <button
                 type="button"
@@ -80,7 +80,7 @@ export function MarketVideo() {
                 onClick={() => void globalNavigator.pushNamed('LevelsUsers')}
               >
                 {t('قسم الرتب')}
-                <Icon name="star" colour={colours.white} />
+                <ScreenIcon name="star" colour={colours.white} />
               </button>
             </div>
             {appApi.feedLoading && (

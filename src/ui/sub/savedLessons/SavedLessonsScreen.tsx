@@ -7,7 +7,7 @@ import { currentTranslation, useTranslation } from '@/lang/translation';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { askToConfirm } from '@/ui/widgets/ConfirmDialog';
-import { Icon } from '@/ui/widgets/Icon';
+import { ScreenIcon } from '@/ui/widgets/ScreenIcon';
 import {
   ActionButton,
   DownloadActions,
@@ -60,7 +60,7 @@ function SavedLessonRow({ lesson, savedLessons }: { lesson: SavedLesson; savedLe
         }}
       >
         {/* A lesson still downloading shows as a video: the download's own control is beside it. */}
-        <Icon
+        <ScreenIcon
           name={state === 'done' ? (lock ? 'lock' : 'playCircle') : 'videoLibrary'}
           colour={playable ? colours.accent : colours.white}
         />
@@ -116,7 +116,7 @@ export function SavedLessonsScreen() {
               aria-label={t('حذف كل الدروس المحفوظة')}
               onClick={() => void removeAllAfterAsking(savedLessons)}
             >
-              <Icon name="delete" colour={colours.white} />
+              <ScreenIcon name="delete" colour={colours.white} />
             </button>
           )
         }
@@ -124,7 +124,7 @@ export function SavedLessonsScreen() {
       <DownloadSettingsList savedLessons={savedLessons} />
       {lessons.length === 0 ? (
         <div className="saved-lessons-empty" data-testid="saved-lessons-empty">
-          <Icon name="download" size={48} colour={colours.accent} />
+          <ScreenIcon name="download" size={48} colour={colours.accent} />
           <p className="saved-lessons-empty-title">{t('لا توجد دروس محفوظة')}</p>
           <p className="saved-lessons-empty-text">
             {t('احفظ دروس كورسك من صفحة الكورس لتشاهدها دون اتصال بالإنترنت.')}
@@ -134,7 +134,7 @@ export function SavedLessonsScreen() {
         <div className="saved-lessons-body">
           {lock && (
             <p className="saved-lessons-lock" role="status" data-testid="saved-lessons-lock">
-              <Icon name="lock" size={18} colour={colours.white} />
+              <ScreenIcon name="lock" size={18} colour={colours.white} />
               {t(lockTexts[lock])}
             </p>
           )}

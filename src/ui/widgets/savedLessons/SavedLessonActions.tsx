@@ -1,7 +1,7 @@
 import type { SavedLesson, SavedLessons } from '@/api/savedLessons/SavedLessons';
 import { colours } from '@/constant/theme';
 import { useTranslation } from '@/lang/translation';
-import { Icon, type IconName } from '@/ui/widgets/Icon';
+import { ScreenIcon, type IconName } from '@/ui/widgets/ScreenIcon';
 import { megabytesText } from './savedLessonTexts';
 import './savedLessons.css';
 
@@ -15,7 +15,7 @@ interface ActionButtonProps {
 export function ActionButton({ icon, label, onPress, colour = colours.white }: ActionButtonProps) {
   return (
     <button type="button" className="saved-lesson-action" aria-label={label} title={label} onClick={onPress}>
-      <Icon name={icon} size={22} colour={colour} />
+      <ScreenIcon name={icon} size={22} colour={colour} />
     </button>
   );
 }
@@ -41,7 +41,7 @@ export function MobileDataButton({
       data-testid="saved-lesson-mobile-data"
       onClick={() => savedLessons.useMobileData(lessonId)}
     >
-      <Icon name="download" size={18} colour={colours.accent} />
+      <ScreenIcon name="download" size={18} colour={colours.accent} />
       {t('تنزيل الآن عبر بيانات الجوال')} · {megabytesText(totalBytes - storedBytes)}
     </button>
   );

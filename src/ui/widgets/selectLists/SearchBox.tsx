@@ -1,5 +1,5 @@
 import { colours } from '@/constant/theme';
-import { Icon } from '../Icon';
+import { ScreenIcon } from '../ScreenIcon';
 import '../boxedInput.css';
 import './SearchBox.css';
 
@@ -14,7 +14,7 @@ interface SearchBoxProps {
 export function SearchBox({ value, onChange, hint }: SearchBoxProps) {
   return (
     <div className="search-box">
-      <Icon name="search" colour={colours.faintWhite} />
+      <ScreenIcon name="search" colour={colours.faintWhite} />
       <input
         className="boxed-input search-box-input"
         type="search"

@@ -5,7 +5,7 @@ import { colours } from '@/constant/theme';
 import { useTranslation } from '@/lang/translation';
 import type { Coursevideos } from '@/models/CourseInfoModel';
 import { askToConfirm } from '@/ui/widgets/ConfirmDialog';
-import { Icon } from '@/ui/widgets/Icon';
+import { ScreenIcon } from '@/ui/widgets/ScreenIcon';
 import { videoProgressKey } from '../playerStartFor';
 import { shareCourse } from '../shareCourse';
 import { momentText } from './momentText';
@@ -103,7 +103,7 @@ export function CourseNotes({ courseId, courseName, lessons, onOpen }: Props) {
                       )
                     }
                   >
-                    <Icon name="edit" size={20} colour={colours.white} />
+                    <ScreenIcon name="edit" size={20} colour={colours.white} />
                   </button>
                   <button
                     type="button"
@@ -116,7 +116,7 @@ export function CourseNotes({ courseId, courseName, lessons, onOpen }: Props) {
                       })
                     }
                   >
-                    <Icon name="share" size={20} colour={colours.white} />
+                    <ScreenIcon name="share" size={20} colour={colours.white} />
                   </button>
                   <button
                     type="button"
@@ -124,7 +124,7 @@ export function CourseNotes({ courseId, courseName, lessons, onOpen }: Props) {
                     aria-label={t('حذف الملاحظة')}
                     onClick={() => void remove(note)}
                   >
-                    <Icon name="delete" size={20} colour={colours.white} />
+                    <ScreenIcon name="delete" size={20} colour={colours.white} />
                   </button>
                 </li>
               );

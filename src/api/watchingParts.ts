@@ -1,0 +1,39 @@
+import { connection } from '@/platform/connection';
+import { deviceStorage } from '@/platform/deviceStorage';
+import { lessonVault } from '@/platform/lessonVault';
+import { preferences } from '@/platform/preferences';
+import { LessonNotes } from './lessonNotes/LessonNotes';
+import { NoteStore } from './lessonNotes/NoteStore';
+import { NotesRequests } from './lessonNotes/notesRequests';
+import { loadCourseAccess } from './savedLessons/courseAccess';
+import { DownloadSettings } from './savedLessons/DownloadSettings';
+import { SavedLessons } from './savedLessons/SavedLessons';
+import { SavedLessonsStore } from './savedLessons/SavedLessonsStore';
+import { PositionStore } from './watchProgress/PositionStore';
+import { ProgressRequests } from './watchProgress/progressRequests';
+import { WatchProgress } from './watchProgress/WatchProgress';
+
+/** What the member has watched and saved: drawn by the screens a tap opens, never by the home's first paint. */
+export interface WatchingParts {
+  /** Where the member left each video. */
+  readonly watchProgress: WatchProgress;
+  /** The member's notes at moments of lessons. */
+  readonly lessonNotes: LessonNotes;
+  /** The lessons the member saved for offline viewing. */
+  readonly savedLessons: SavedLessons;
+}
+
+export function createWatchingParts(): WatchingParts {
+  return {
+    watchProgress: new WatchProgress(new PositionStore(preferences), new ProgressRequests()),
+    lessonNotes: new LessonNotes(new NoteStore(preferences), new NotesRequests()),
+    savedLessons: new SavedLessons(
+      lessonVault,
+      new SavedLessonsStore(preferences),
+      loadCourseAccess,
+      deviceStorage,
+      connection,
+      new DownloadSettings(preferences),
+    ),
+  };
+}
