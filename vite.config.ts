@@ -25,7 +25,13 @@ export default defineConfig({
     precompressBuild(),
   ],
   resolve: { alias: srcAlias },
-  build: { outDir: 'dist', assetsDir: hashedAssetsDir, sourcemap: 'hidden' },
+  build: {
+    outDir: 'dist',
+    assetsDir: hashedAssetsDir,
+    sourcemap: 'hidden',
+    // Every browser the app runs in (Android's WebView among them) preloads modules itself.
+    modulePreload: { polyfill: false },
+  },
   test: {
     include: [
       'src/**/*.test.{ts,tsx}',

@@ -2,7 +2,7 @@ import { getdata, getdataauth } from '@/constant/connect';
 import { errorText } from '@/constant/errorText';
 import { langCode } from '@/lang/contentLanguage';
 import { CountryModel } from '@/models/CountryModel';
-import { CourseDetailModel } from '@/models/CourseDetailModel';
+import type { CourseDetailModel } from '@/models/CourseDetailModel';
 import type { CourseInfoModel } from '@/models/CourseInfoModel';
 import { CourseModel } from '@/models/CourseModel';
 import { isJsonObject, listFromJson } from '@/models/jsonFields';
@@ -131,10 +131,17 @@ export class AppApi extends ChangeNotifier {
 
     const token = this.#viewer.currentUser.token;
     const path = token ? `auth/courses/${courseId}` : `courses/${courseId}`;
-    const answer = await getdataauth(path, token);
+    // The detail's parser comes apart from the start-up script, fetched beside the answer.
+    const [answer, parser] = await Promise.all([
+      getdataauth(path, token),
+      import('@/models/CourseDetailModel').catch((error: unknown) => {
+        console.warn(`[state] course ${courseId} not read: ${errorText(error)}`);
+        return undefined;
+      }),
+    ]);
     // A slower answer for a course the member has since left must not fill the course now open.
     if (load !== this.#courseLoads) return;
-    const detail = courseDetail(answer, courseId);
+    const detail = parser && courseDetail(parser.CourseDetailModel, answer, courseId);
     if (!detail) {
       // The course screen offers to try again instead of waiting for ever.
       this.courseLoadFailed = true;
@@ -266,10 +273,14 @@ export class AppApi extends ChangeNotifier {
 }
 
 /** The parsed detail answer; a garbled one leaves the course closed, as when nothing came. */
-function courseDetail(answer: unknown, courseId: number): CourseDetailModel | undefined {
+function courseDetail(
+  parser: typeof CourseDetailModel,
+  answer: unknown,
+  courseId: number,
+): CourseDetailModel | undefined {
   if (answer === undefined) return undefined;
   try {
-    return CourseDetailModel.fromJson(answer);
+    return parser.fromJson(answer);
   } catch (error) {
     console.warn(`[state] course ${courseId} not loaded: ${errorText(error)}`);
     return undefined;

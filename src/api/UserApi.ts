@@ -17,14 +17,13 @@ import { AffilateModel } from '@/models/AffilateModel';
 import { isJsonObject } from '@/models/jsonFields';
 import { LevelModel } from '@/models/LevelModel';
 import { UserModel, type Info } from '@/models/UserModel';
-import { preferences } from '@/platform/preferences';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { showErrorSnackbar, showSuccessSnackbar } from '@/navigation/snackbars';
 import { currentTranslation } from '@/lang/translation';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 import { listOrEmpty, listOrNothing } from './listOrEmpty';
 import { LoadError } from './LoadError';
-import { PlayerChoices } from './PlayerChoices';
+import type { PlayerChoices } from './PlayerChoices';
 import { signInRefusalText } from './signInRefusal';
 import { knownRefusal, refusalReason, refusalText, successText } from './successText';
 import type { LessonNotes } from './lessonNotes/LessonNotes';
@@ -81,8 +80,6 @@ export class UserApi extends ChangeNotifier {
    */
   #watching: WatchingParts | undefined = undefined;
   readonly #beforeWatching: Array<(parts: WatchingParts) => void> = [];
-  /** The quality and speed the member last chose in the player. */
-  readonly playerChoices = new PlayerChoices(preferences);
 
   constructor() {
     super();
@@ -102,6 +99,11 @@ export class UserApi extends ChangeNotifier {
   /** The lessons the signed-in member saved for offline viewing; only once `fetchWatchingCode` has ended. */
   get savedLessons(): SavedLessons {
     return this.#watchingParts().savedLessons;
+  }
+
+  /** The quality and speed the member last chose in the player; only once `fetchWatchingCode` has ended. */
+  get playerChoices(): PlayerChoices {
+    return this.#watchingParts().playerChoices;
   }
 
   #watchingParts(): WatchingParts {

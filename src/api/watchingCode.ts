@@ -8,7 +8,7 @@ let announceLoaded: (code: WatchingCode) => void = () => undefined;
 const loadedOnce = new Promise<WatchingCode>((resolve) => (announceLoaded = resolve));
 
 /**
- * Fetches the code of the resume places and saved lessons, once (again after a failure). The home
+ * Fetches the code of the resume places, saved lessons and player choices, once (again after a failure). The home
  * screen's background work asks for it once its first paint is done; a screen that draws them asks
  * before it opens.
  */

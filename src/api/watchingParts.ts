@@ -5,6 +5,7 @@ import { preferences } from '@/platform/preferences';
 import { LessonNotes } from './lessonNotes/LessonNotes';
 import { NoteStore } from './lessonNotes/NoteStore';
 import { NotesRequests } from './lessonNotes/notesRequests';
+import { PlayerChoices } from './PlayerChoices';
 import { loadCourseAccess } from './savedLessons/courseAccess';
 import { DownloadSettings } from './savedLessons/DownloadSettings';
 import { SavedLessons } from './savedLessons/SavedLessons';
@@ -13,7 +14,10 @@ import { PositionStore } from './watchProgress/PositionStore';
 import { ProgressRequests } from './watchProgress/progressRequests';
 import { WatchProgress } from './watchProgress/WatchProgress';
 
-/** What the member has watched and saved: drawn by the screens a tap opens, never by the home's first paint. */
+/**
+ * What the member has watched, saved and chosen in the player: used by the screens a tap opens,
+ * never by the home's first paint.
+ */
 export interface WatchingParts {
   /** Where the member left each video. */
   readonly watchProgress: WatchProgress;
@@ -21,6 +25,8 @@ export interface WatchingParts {
   readonly lessonNotes: LessonNotes;
   /** The lessons the member saved for offline viewing. */
   readonly savedLessons: SavedLessons;
+  /** The quality and speed the member last chose in the player. */
+  readonly playerChoices: PlayerChoices;
 }
 
 export function createWatchingParts(): WatchingParts {
@@ -35,5 +41,6 @@ export function createWatchingParts(): WatchingParts {
       connection,
       new DownloadSettings(preferences),
     ),
+    playerChoices: new PlayerChoices(preferences),
   };
 }

@@ -24,16 +24,6 @@ function headersOf(response: Response): Record<string, string> {
   return Object.fromEntries(response.headers.entries());
 }
 
-/** The raw "name: value" lines of an XMLHttpRequest answer, as a header map with lower-case names. */
-function headersOfLines(lines: string): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (const line of lines.trim().split(/[\r\n]+/)) {
-    const colon = line.indexOf(':');
-    if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
-  }
-  return headers;
-}
-
 /** JSON bodies are decoded; an empty body is the empty text, as the backend sends for "nothing". */
 function decodeBody(text: string): unknown {
   return text === '' ? '' : (JSON.parse(text) as unknown);
@@ -44,7 +34,12 @@ function decodeBody(text: string): unknown {
  * when the body is not JSON (a gateway's or proxy's error page). A 2xx body that is not JSON gives
  * nothing to use, so it fails as no answer.
  */
-function answerOf(what: string, status: number, headers: Record<string, string>, text: string): HttpAnswer {
+export function answerOf(
+  what: string,
+  status: number,
+  headers: Record<string, string>,
+  text: string,
+): HttpAnswer {
   let data: unknown;
   let decoded = true;
   try {
@@ -110,59 +105,6 @@ export class HttpClient {
       answer.headers,
       new TextDecoder().decode(answer.bytes),
     );
-  }
-
-  /**
-   * A POST that reports how much of its body has gone out: fetch has no upload progress, so this one
-   * goes through XMLHttpRequest. Same success and failure rules as `request`; a large picture on a
-   * slow line may take longer than the time-out, so the time-out counts from the last progress.
-   */
-  upload(
-    url: string,
-    headers: Record<string, string>,
-    body: RequestBody,
-    onProgress?: UploadProgress,
-  ): Promise<HttpAnswer> {
-    const what = `POST ${url}`;
-    return new Promise((resolve, reject) => {
-      const xhr = new XMLHttpRequest();
-      let stalled = false;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const restartTimer = () => {
-        clearTimeout(timer);
-        timer = setTimeout(() => {
-          stalled = true;
-          xhr.abort();
-        }, config.requestTimeoutMillis);
-      };
-      xhr.open('POST', url);
-      for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
-      xhr.upload.addEventListener('progress', (event) => {
-        restartTimer();
-        if (onProgress && event.lengthComputable && event.total > 0) onProgress(event.loaded / event.total);
-      });
-      xhr.addEventListener('progress', restartTimer);
-      xhr.addEventListener('loadend', () => clearTimeout(timer));
-      xhr.addEventListener('load', () => {
-        try {
-          resolve(answerOf(what, xhr.status, headersOfLines(xhr.getAllResponseHeaders()), xhr.responseText));
-        } catch (error) {
-          reject(error);
-        }
-      });
-      const noAnswer = (reason: () => string) => () =>
-        reject(new HttpClientError(`${what}: no answer (${reason()})`));
-      xhr.addEventListener(
-        'error',
-        noAnswer(() => 'network error'),
-      );
-      xhr.addEventListener(
-        'abort',
-        noAnswer(() => (stalled ? `no progress within ${config.requestTimeoutMillis} ms` : 'aborted')),
-      );
-      restartTimer();
-      xhr.send(body);
-    });
   }
 }
 

@@ -3,14 +3,13 @@ import { globalNavigator } from '@/navigation/globalNavigator';
 import {
   ClientHelper,
   fetchAnswer,
-  HttpClient,
   HttpClientError,
   type HttpAnswer,
   type RawAnswer,
   type UploadProgress,
 } from './clientHelper';
 import { errorText } from './errorText';
-import { encodeMultipart, type FormFields } from './multipartForm';
+import type { FormFields } from './multipartForm';
 import { logRequestFailure } from './requestLog';
 import { uploadsInFlight } from './uploadsInFlight';
 
@@ -148,10 +147,20 @@ export async function postdataWithimage(
   token?: string | null,
   onProgress?: UploadProgress,
 ): Promise<HttpAnswer | undefined> {
+  // Only uploads need the encoder and the upload, so they come apart from the start-up script; a line that drops
+  // before it arrives is no answer, like one that drops during the upload.
+  const code = await Promise.all([import('./multipartForm'), import('./uploadWithProgress')]).catch(
+    (error: unknown) => {
+      logRequestFailure(`POST ${apiAddress(path)}: ${errorText(error)}`);
+      return undefined;
+    },
+  );
+  if (!code) return undefined;
+  const [{ encodeMultipart }, { uploadWithProgress }] = code;
   const { contentType, body } = encodeMultipart(form);
   try {
     return await uploadsInFlight.during(() =>
-      new HttpClient().upload(
+      uploadWithProgress(
         apiAddress(path),
         { Accept: 'application/json', 'Content-Type': contentType, Authorization: bearer(token) },
         body,

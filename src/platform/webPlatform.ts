@@ -8,11 +8,15 @@ import { webLinkLauncher } from './linkLauncher/web';
 import { loadedOnFirstUse } from './loadedOnFirstUse';
 import type { Platform } from './platform';
 import { webPreferences } from './preferences/web';
-import { webReminders } from './reminders/web';
+import type { Reminders } from './reminders/types';
 import { webScreenOrientation } from './screenOrientation/web';
 import { webSecureStore } from './secureStore/web';
 import { webSystemBackAction } from './systemBack/web';
 import { webSystemBars } from './systemBars/web';
+
+const webReminders = loadedOnFirstUse<Omit<Reminders, 'onTapped'>>(() =>
+  import('./reminders/web').then((module) => module.webReminders),
+);
 
 export const webPlatform = {
   appLinks: webAppLinks,
@@ -24,7 +28,13 @@ export const webPlatform = {
   lessonVault: loadedOnFirstUse(() => import('./lessonVault/web').then((module) => module.webLessonVault)),
   linkLauncher: webLinkLauncher,
   preferences: webPreferences,
-  reminders: webReminders,
+  reminders: {
+    list: () => webReminders.list(),
+    set: (reminder) => webReminders.set(reminder),
+    remove: (id) => webReminders.remove(id),
+    // The calendar's alarm belongs to the calendar app: no tap comes back to a web page.
+    onTapped: () => () => undefined,
+  },
   screenOrientation: webScreenOrientation,
   secureStore: webSecureStore,
   share: loadedOnFirstUse(() => import('./share/web').then((module) => module.webShare)),

@@ -10,7 +10,8 @@ import { Spinner } from './widgets/Spinner';
 // Only the splash and home screens are in the start-up script; every other screen is its own file,
 // loaded on demand (and prefetched once the home screen shows). Add new screens the same way.
 const Login = lazyScreen(() => import('./auth/login/Login').then((module) => module.Login));
-// These draw the resume places or the saved lessons, whose code comes apart from theirs.
+// These draw the resume places, the saved lessons or the player's last choices, whose code comes
+// apart from theirs.
 const CourseInfo = lazyScreen(() =>
   withWatchingCode(import('./sub/courseInfo/CourseInfo').then((module) => module.CourseInfo)),
 );
@@ -24,7 +25,7 @@ const MarketVideo = lazyScreen(() =>
   import('./sub/marketVideo/MarketVideo').then((module) => module.MarketVideo),
 );
 const MarketVideoPlayer = lazyScreen(() =>
-  import('./sub/marketVideo/MarketVideoPlayer').then((module) => module.MarketVideoPlayer),
+  withWatchingCode(import('./sub/marketVideo/MarketVideoPlayer').then((module) => module.MarketVideoPlayer)),
 );
 const LevelsUsers = lazyScreen(() =>
   import('./sub/levelsUsers/LevelsUsers').then((module) => module.LevelsUsers),

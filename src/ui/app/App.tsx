@@ -1,5 +1,5 @@
 import { extraOn } from '@/extras';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { colours } from '@/constant/theme';
 import { useTranslation } from '@/lang/translation';
 import { langCode, langName } from '@/lang/contentLanguage';
@@ -8,27 +8,33 @@ import { subscriptionStatus } from '@/models/subscriptionStatus';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { afterElementPainted } from '@/navigation/afterElementPainted';
 import { usePageOpened } from '@/navigation/pageOpened';
-import { installOfflineShell } from '@/platform/offlineShell';
 import { useAppApi, useUserApi, useWatchingLoaded } from '@/api/stateHooks';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { prefetchLazyScreens } from '@/ui/lazyScreen';
 import { whenIdle } from '@/ui/whenIdle';
 import { Icon } from '@/ui/widgets/Icon';
 import logoUrl from '@/ui/widgets/logo.svg?no-inline';
-import { changelang } from './changelang';
-import { CongratulationOverlay } from './CongratulationOverlay';
 import { ContactBlock } from './ContactBlock';
-import { ContinueWatching } from './ContinueWatching';
 import { CourseCard } from './CourseCard';
 import { courseCardWidth, coursesForLanguage } from './coursesForLanguage';
 import { Header, headerPictureTiming } from './Header';
-import { loadHomeDrawer, openHomeDrawer } from './openHomeDrawer';
+import { loadHomeDrawer, openHomeDrawer, showCodeNotLoaded } from './openHomeDrawer';
 import { getaboutus, getnews } from '@/ui/shared/languagePicks';
 import { MemberBands } from './MemberBands';
 import { playCongratulationSound } from './playCongratulationSound';
 import { PaymentReviewNotice } from '@/ui/widgets/PaymentReviewNotice';
 import './App.css';
 import { openMembersCourse } from './membersCourse';
+
+// Only a member who has reached a new rank sees it, so its code (and the animation's) comes apart.
+const CongratulationOverlay = lazy(() =>
+  import('./CongratulationOverlay').then((module) => ({ default: module.CongratulationOverlay })),
+);
+
+// Drawn once the resume places are there, which is after the first paint: its code comes with them.
+const ContinueWatching = lazy(() =>
+  import('./ContinueWatching').then((module) => ({ default: module.ContinueWatching })),
+);
 
 let backgroundWorkStarted = false;
 
@@ -44,7 +50,9 @@ function startBackgroundWork(): void {
   whenIdle(() => {
     prefetchLazyScreens();
     void loadHomeDrawer().catch(() => undefined);
-    void installOfflineShell();
+    void import('@/platform/installOfflineShell')
+      .then((shell) => shell.installOfflineShell())
+      .catch(() => undefined);
   });
 }
 
@@ -134,7 +142,10 @@ export function App() {
                 type="button"
                 className="language-control"
                 data-testid="language-control"
-                onClick={() => changelang(appApi)}
+                // The dialog's code comes at the first tap.
+                onClick={() =>
+                  void import('./changelang').then(({ changelang }) => changelang(appApi), showCodeNotLoaded)
+                }
               >
                 {langName}
               </button>
@@ -153,7 +164,11 @@ export function App() {
               ))}
             </div>
           )}
-          {info && extraOn('continueWatching') && watchingLoaded && <ContinueWatching />}
+          {info && extraOn('continueWatching') && watchingLoaded && (
+            <Suspense fallback={null}>
+              <ContinueWatching />
+            </Suspense>
+          )}
           {info && (
             <button
               type="button"
@@ -170,7 +185,9 @@ export function App() {
           <div className="home-gap-20" />
         </div>
         {opened && info?.see_cong === 'no' && (
-          <CongratulationOverlay info={info} onClose={() => userApi.closeCongratulation()} />
+          <Suspense fallback={null}>
+            <CongratulationOverlay info={info} onClose={() => userApi.closeCongratulation()} />
+          </Suspense>
         )}
       </main>
     </div>

@@ -22,6 +22,11 @@ export function loadHomeDrawer(): Promise<DrawerCode> {
   return loading;
 }
 
+/** What a tap whose code could not be fetched (the line dropped) tells the member. */
+export function showCodeNotLoaded(): void {
+  globalNavigator.showToast(currentTranslation().t('تعذر تحميل الصفحة'));
+}
+
 /**
  * The signed-in member's menu, a layer of the navigator so the back action closes it. Screens
  * opened from it leave it open underneath. A second tap while its code is on its way opens no second one.
@@ -32,7 +37,7 @@ export function openHomeDrawer(): void {
   loadHomeDrawer()
     .then(
       ({ HomeDrawer }) => void globalNavigator.showLayer('HomeDrawer', () => <HomeDrawer />),
-      () => globalNavigator.showToast(currentTranslation().t('تعذر تحميل الصفحة')),
+      showCodeNotLoaded,
     )
     .finally(() => {
       opening = false;
