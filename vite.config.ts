@@ -1,3 +1,4 @@
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -15,8 +16,15 @@ export default defineConfig({
   // The service worker is written before the build is precompressed, so it is compressed too.
   plugins: [
     react(),
-    // A VITE_EXTRAS that names no extra stops the build rather than quietly changing the app.
-    { name: 'veltora-extras-setting', configResolved: (config) => void parseExtras(config.env.VITE_EXTRAS) },
+    // The build's extras, fixed as it starts; a VITE_EXTRAS that names no extra stops the build
+    // rather than quietly changing the app.
+    {
+      name: 'veltora-extras-setting',
+      config: (config, { mode }) => {
+        const { VITE_EXTRAS } = loadEnv(mode, config.root ?? process.cwd(), 'VITE_');
+        return { define: { __VELTORA_EXTRAS_ON__: JSON.stringify([...parseExtras(VITE_EXTRAS)]) } };
+      },
+    },
     startLocaleTranslations('public/assets/languages/ar_IQ.json'),
     startupPreloads(),
     inlineFirstPaint(),
@@ -31,6 +39,9 @@ export default defineConfig({
     sourcemap: 'hidden',
     // Every browser the app runs in (Android's WebView among them) preloads modules itself.
     modulePreload: { polyfill: false },
+    // The start-up script lists every code file a tap may load, for preloading: named by their hash
+    // alone, they add no names to it (the hidden source maps still name each module).
+    rolldownOptions: { output: { chunkFileNames: `${hashedAssetsDir}/[hash].js` } },
   },
   test: {
     include: [

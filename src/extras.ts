@@ -164,11 +164,17 @@ export function parseExtras(value: string | undefined): ReadonlySet<ExtraName> {
   return on;
 }
 
+/**
+ * The extras this build has, as the build's configuration read them from `VITE_EXTRAS` with
+ * `parseExtras`: the table's descriptions stay out of the start-up script.
+ */
+declare const __VELTORA_EXTRAS_ON__: readonly ExtraName[];
+
 let extrasOn: ReadonlySet<ExtraName> | undefined;
 
 /** Whether this build has the extra. */
 export function extraOn(name: ExtraName): boolean {
-  // Read at first use: the build's configuration imports this file, where no build variables exist.
-  extrasOn ??= parseExtras(import.meta.env.VITE_EXTRAS);
+  // Read at first use: the build's configuration imports this file, where no build constants exist.
+  extrasOn ??= new Set(__VELTORA_EXTRAS_ON__);
   return extrasOn.has(name);
 }

@@ -19,7 +19,7 @@ import { startUpLoad } from './ui/startUpLoad';
 import { listenForOutsideOpenings } from './ui/outsideOpenings';
 import { registerRoutes } from './ui/routes';
 import { followStatusBarLook } from './ui/statusBarLook';
-import { UpdatePrompt } from './ui/widgets/UpdatePrompt';
+import { UpdateOffer } from './ui/widgets/UpdateOffer';
 import { SnackbarLayer } from './ui/widgets/SnackbarLayer';
 import './fonts.css';
 import './global.css';
@@ -61,7 +61,7 @@ function MyApp({ stateObjects }: { stateObjects: StateObjects }) {
         style={themeVariables(theme)}
       >
         <NavigatorHost openAddress={openAddress}>
-          <UpdatePrompt />
+          <UpdateOffer />
           <SnackbarLayer />
         </NavigatorHost>
       </div>

@@ -7,7 +7,7 @@ import type { CourseInfoModel } from '@/models/CourseInfoModel';
 import { CourseModel } from '@/models/CourseModel';
 import { isJsonObject, listFromJson } from '@/models/jsonFields';
 import { LivetableModel } from '@/models/LivetableModel';
-import { MarketvideoModel } from '@/models/MarketvideoModel';
+import type { MarketvideoModel } from '@/models/MarketvideoModel';
 import { NewsModel } from '@/models/NewsModel';
 import { PaymentMethodModel } from '@/models/PaymentMethodModel';
 import { SettingsModel } from '@/models/SettingsModel';
@@ -17,6 +17,7 @@ import { ChangeNotifier } from '@/state/ChangeNotifier';
 import { CatalogueCopy, type KeptList } from './CatalogueCopy';
 import { listOrEmpty, listOrNothing } from './listOrEmpty';
 import { LoadError } from './LoadError';
+import { parserOnDemand } from './parserOnDemand';
 import { pathSegment } from './pathSegment';
 
 export type Feed = 'news' | 'liveTable' | 'marketVideo';
@@ -131,13 +132,9 @@ export class AppApi extends ChangeNotifier {
 
     const token = this.#viewer.currentUser.token;
     const path = token ? `auth/courses/${courseId}` : `courses/${courseId}`;
-    // The detail's parser comes apart from the start-up script, fetched beside the answer.
     const [answer, parser] = await Promise.all([
       getdataauth(path, token),
-      import('@/models/CourseDetailModel').catch((error: unknown) => {
-        console.warn(`[state] course ${courseId} not read: ${errorText(error)}`);
-        return undefined;
-      }),
+      parserOnDemand(() => import('@/models/CourseDetailModel'), `course ${courseId}`),
     ]);
     // A slower answer for a course the member has since left must not fill the course now open.
     if (load !== this.#courseLoads) return;
@@ -224,8 +221,11 @@ export class AppApi extends ChangeNotifier {
 
   async getMarketvideo(): Promise<void> {
     await this.#whileFeedLoading('marketVideo', async () => {
-      const answer = await getdata(`marketvideo?lang=${langCode}`);
-      const list = listOrNothing(answer, MarketvideoModel.fromJson, 'MarketvideoModel');
+      const [answer, parser] = await Promise.all([
+        getdata(`marketvideo?lang=${langCode}`),
+        parserOnDemand(() => import('@/models/MarketvideoModel'), 'marketing videos'),
+      ]);
+      const list = parser && listOrNothing(answer, parser.MarketvideoModel.fromJson, 'MarketvideoModel');
       this.marketVideoList = list ?? [];
       return list !== undefined;
     });

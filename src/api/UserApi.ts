@@ -13,9 +13,9 @@ import {
   showLoading,
   type SignInOutcome,
 } from '@/constant/server';
-import { AffilateModel } from '@/models/AffilateModel';
+import type { AffilateModel } from '@/models/AffilateModel';
 import { isJsonObject } from '@/models/jsonFields';
-import { LevelModel } from '@/models/LevelModel';
+import type { LevelModel } from '@/models/LevelModel';
 import { UserModel, type Info } from '@/models/UserModel';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { showErrorSnackbar, showSuccessSnackbar } from '@/navigation/snackbars';
@@ -23,8 +23,8 @@ import { currentTranslation } from '@/lang/translation';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 import { listOrEmpty, listOrNothing } from './listOrEmpty';
 import { LoadError } from './LoadError';
+import { parserOnDemand } from './parserOnDemand';
 import type { PlayerChoices } from './PlayerChoices';
-import { signInRefusalText } from './signInRefusal';
 import { knownRefusal, refusalReason, refusalText, successText } from './successText';
 import type { LessonNotes } from './lessonNotes/LessonNotes';
 import type { SavedLessons } from './savedLessons/SavedLessons';
@@ -235,7 +235,12 @@ export class UserApi extends ChangeNotifier {
     this.notifyListeners();
 
     if (outcome.kind === 'refused') {
-      globalNavigator.showToast(signInRefusalText(outcome.answer, currentTranslation().t));
+      // The refusals' texts come apart from the start-up script, at the first refusal.
+      const refusal = await import('./signInRefusal').catch(() => undefined);
+      const { t } = currentTranslation();
+      globalNavigator.showToast(
+        refusal ? refusal.signInRefusalText(outcome.answer, t) : t(somethingWentWrong),
+      );
       return;
     }
     if (outcome.kind === 'nothing') {
@@ -525,9 +530,13 @@ export class UserApi extends ChangeNotifier {
   async getCompleteAffiliate(): Promise<void> {
     await this.#whileFlagged(
       'affiliateLoading',
-      () => getdataauth('getCompleteAffiliate', this.authToken),
-      (answer) => {
-        const list = listOrNothing(answer, AffilateModel.fromJson, 'AffilateModel');
+      () =>
+        Promise.all([
+          getdataauth('getCompleteAffiliate', this.authToken),
+          parserOnDemand(() => import('@/models/AffilateModel'), 'referrals'),
+        ]),
+      ([answer, parser]) => {
+        const list = parser && listOrNothing(answer, parser.AffilateModel.fromJson, 'AffilateModel');
         this.affiliateList = list ?? [];
         this.affiliateFailed = list === undefined;
       },
@@ -537,12 +546,17 @@ export class UserApi extends ChangeNotifier {
   async getLevelsUsers(): Promise<void> {
     await this.#whileFlagged(
       'busy',
-      () => getdataauth('levels', this.authToken),
-      (answer) => {
+      () =>
+        Promise.all([
+          getdataauth('levels', this.authToken),
+          parserOnDemand(() => import('@/models/LevelModel'), 'levels'),
+        ]),
+      ([answer, parser]) => {
         // The members are under "data"; an answer of another shape gives an empty list.
-        this.levelList = isJsonObject(answer)
-          ? listOrEmpty(answer.data, LevelModel.fromJson, 'LevelModel')
-          : [];
+        this.levelList =
+          parser && isJsonObject(answer)
+            ? listOrEmpty(answer.data, parser.LevelModel.fromJson, 'LevelModel')
+            : [];
       },
     );
   }

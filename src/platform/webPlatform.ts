@@ -1,9 +1,7 @@
 import { webAppLinks } from './appLinks/web';
-import { webCaptureBlocker } from './captureBlocker/web';
 import { webConnection } from './connection/web';
 import { webClipboard } from './clipboard/web';
 import { webImagePicker } from './imagePicker/web';
-import { webKeepAwake } from './keepAwake/web';
 import { webLinkLauncher } from './linkLauncher/web';
 import { loadedOnFirstUse } from './loadedOnFirstUse';
 import type { Platform } from './platform';
@@ -14,18 +12,27 @@ import { webSecureStore } from './secureStore/web';
 import { webSystemBackAction } from './systemBack/web';
 import { webSystemBars } from './systemBars/web';
 
-const webReminders = loadedOnFirstUse<Omit<Reminders, 'onTapped'>>(() =>
-  import('./reminders/web').then((module) => module.webReminders),
+const webReminders = loadedOnFirstUse<Omit<Reminders, 'onTapped'>>(
+  () => import('./reminders/web').then((module) => module.webReminders),
+  {},
 );
 
 export const webPlatform = {
   appLinks: webAppLinks,
-  captureBlocker: webCaptureBlocker,
+  captureBlocker: loadedOnFirstUse(
+    () => import('./captureBlocker/web').then((module) => module.webCaptureBlocker),
+    { blocked: false },
+  ),
   connection: webConnection,
   clipboard: webClipboard,
   imagePicker: webImagePicker,
-  keepAwake: webKeepAwake,
-  lessonVault: loadedOnFirstUse(() => import('./lessonVault/web').then((module) => module.webLessonVault)),
+  keepAwake: loadedOnFirstUse(() => import('./keepAwake/web').then((module) => module.webKeepAwake), {
+    requested: false,
+  }),
+  lessonVault: loadedOnFirstUse(
+    () => import('./lessonVault/web').then((module) => module.webLessonVault),
+    {},
+  ),
   linkLauncher: webLinkLauncher,
   preferences: webPreferences,
   reminders: {
@@ -37,7 +44,7 @@ export const webPlatform = {
   },
   screenOrientation: webScreenOrientation,
   secureStore: webSecureStore,
-  share: loadedOnFirstUse(() => import('./share/web').then((module) => module.webShare)),
+  share: loadedOnFirstUse(() => import('./share/web').then((module) => module.webShare), {}),
   systemBackAction: webSystemBackAction,
   systemBars: webSystemBars,
 } satisfies Platform;
