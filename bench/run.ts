@@ -2,6 +2,7 @@
 import { courseCover } from './courseCover';
 import { emailRule } from './emailRule';
 import { hostileRegistrations } from './hostileRegistrations';
+import { levelsAnswer } from './levelsAnswer';
 import { longFeeds } from './longFeeds';
 import { playerRedraws } from './playerRedraws';
 import { publicAnswersLoad } from './publicAnswersLoad';
@@ -17,6 +18,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
   courseCover,
   emailRule,
   hostileRegistrations,
+  levelsAnswer,
   longFeeds,
   playerRedraws,
   publicAnswersLoad,

@@ -1,6 +1,7 @@
 import { scryptSync } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { crc32, deflateSync } from 'node:zlib';
+import Database from 'better-sqlite3';
 import sharp from 'sharp';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -295,6 +296,43 @@ describe('profile', () => {
     expect(levels.filter((row) => row.email !== undefined).map((row) => row.email)).toEqual([
       demoMembers.congratulation.email,
     ]);
+  });
+
+  it('keeps the levels answer only until a rank or a shown field changes, here or in another process', async () => {
+    const token = await running.api.signIn('active');
+    const { db } = running.server.context;
+    const rowOf = async (email: string) => {
+      const levels = (await running.api.get('levels', token)).body.data as Record<string, unknown>[];
+      const name = (db.prepare('SELECT name FROM members WHERE email = ?').get(email) as { name: string })
+        .name;
+      return { levels, row: levels.find((entry) => entry.name === name) };
+    };
+    const first = await rowOf(demoMembers.expired.email);
+    expect((await rowOf(demoMembers.expired.email)).levels).toEqual(first.levels);
+
+    // Through this server's own connection, as the profile and the admin route write.
+    db.prepare("UPDATE members SET level = 'Veltora Leader', stars = 9 WHERE email = ?").run(
+      demoMembers.expired.email,
+    );
+    const ranked = await rowOf(demoMembers.expired.email);
+    expect(ranked.row).toMatchObject({ level: 'Veltora Leader', stars: '9' });
+    expect(ranked.levels[0]).toEqual(ranked.row);
+    // A field the answer does not show leaves it as it was; one it shows does not.
+    db.prepare("UPDATE members SET see_cong = 'no' WHERE email = ?").run(demoMembers.expired.email);
+    db.prepare("UPDATE members SET telegram = '@renamed' WHERE email = ?").run(demoMembers.expired.email);
+    expect((await rowOf(demoMembers.expired.email)).row).toMatchObject({ telegram: '@renamed' });
+
+    // Another process (the admin command) writes through a connection of its own.
+    const other = new Database(db.name);
+    try {
+      other.prepare('UPDATE members SET stars = 1 WHERE email = ?').run(demoMembers.expired.email);
+    } finally {
+      other.close();
+    }
+    expect((await rowOf(demoMembers.expired.email)).row).toMatchObject({ stars: '1' });
+    // Only the asking member's own row carries an address, whoever asked before.
+    const levels = (await running.api.get('levels', token)).body.data as { email?: string }[];
+    expect(levels.flatMap((row) => row.email ?? [])).toEqual([demoMembers.active.email]);
   });
 
   it('marks the congratulation as seen', async () => {

@@ -6,17 +6,14 @@ import { accountDeletion } from '../domain/accountDeletion';
 import { formatBalance } from '../domain/prices';
 import { referralUserJson, type AnswerAddresses } from '../domain/records';
 import { profilePictureName, profilePicturePrefix } from '../domain/storedUploads';
-import { absoluteAddress, answerAddresses } from '../http/addresses';
+import { absoluteAddress, answerAddresses, requestOrigin } from '../http/addresses';
 import { addressGroup } from '../http/clientAddress';
 import { bearerToken, requireMember } from '../http/auth';
 import { HttpError, isUniqueViolation } from '../http/httpError';
 import { readMultipartForm, requireImage } from '../http/uploads';
 import { AttemptLog } from '../security/attemptLog';
+import { keptLevels } from './keptLevels';
 import { jsonObject, optionalText, requiredEmail, requiredPassword, requiredText } from '../http/validation';
-
-const rankOrder = ['Veltora Leader', 'Leadership', 'Black diamonds', 'Golden Marketing'];
-const rankIndex = (level: string) =>
-  rankOrder.includes(level) ? rankOrder.indexOf(level) : rankOrder.length;
 
 interface AffiliateRow {
   id: number;
@@ -58,7 +55,7 @@ export function registerAccountRoutes(
   const liveLogo = db.prepare('SELECT logo FROM members WHERE id = ? AND deleted_at IS NULL');
   const setLogo = db.prepare(`UPDATE members SET logo = ?, updated_at = ${nowSql} WHERE id = ?`);
   const referralsOf = db.prepare('SELECT * FROM affiliates WHERE affiliate_id = ? ORDER BY id');
-  const rankedMembers = db.prepare("SELECT * FROM members WHERE level <> '' AND deleted_at IS NULL");
+  const levels = keptLevels(db);
   const deleteAccount = accountDeletion(db, uploads, writeSteps);
   const markCongratulationSeen = db.prepare(
     "UPDATE members SET see_cong = 'yes' WHERE id = ? AND deleted_at IS NULL",
@@ -217,22 +214,10 @@ export function registerAccountRoutes(
     return [...direct, ...indirect].map((entry) => affiliateJson(request, entry));
   });
 
-  app.get('/levels', async (request) => {
+  app.get('/levels', async (request, reply) => {
     const member = requireMember(sessions, request);
-    const ranked = (rankedMembers.all() as MemberRow[]).sort(
-      (a, b) => rankIndex(a.level) - rankIndex(b.level) || Number(b.stars) - Number(a.stars) || a.id - b.id,
-    );
-    return {
-      data: ranked.map((row) => ({
-        name: row.name,
-        // Other members' addresses are private; only the member's own row carries one.
-        ...(row.id === member.id ? { email: row.email } : {}),
-        level: row.level,
-        stars: row.stars,
-        logo: absoluteAddress(request, row.logo),
-        telegram: row.telegram,
-      })),
-    };
+    reply.type('application/json; charset=utf-8');
+    return levels.answerFor(member.id, requestOrigin(request), (path) => absoluteAddress(request, path));
   });
 
   app.get('/seemycong', async (request) => {
