@@ -5,10 +5,15 @@ interface NetworkInformation extends EventTarget {
   readonly type?: string;
 }
 
-const networkInformation = () =>
-  typeof navigator === 'undefined'
-    ? undefined
-    : (navigator as Navigator & { connection?: NetworkInformation }).connection;
+/** The browser's network information, when it has one that tells of its changes. */
+function networkInformation(): NetworkInformation | undefined {
+  if (typeof navigator === 'undefined') return undefined;
+  const information = (navigator as Navigator & { connection?: Partial<NetworkInformation> }).connection;
+  // Some browsers give `saveData` and `effectiveType` only, on an object that sends no events.
+  return typeof information?.addEventListener === 'function'
+    ? (information as NetworkInformation)
+    : undefined;
+}
 
 // A wire costs what Wi-Fi does; Bluetooth is mostly a phone's tethered mobile data.
 const reported: Record<string, ConnectionType> = {
