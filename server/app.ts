@@ -14,6 +14,7 @@ import { registerMemberAnswers } from './http/auth';
 import { registerAppCors } from './http/cors';
 import { limitHttp2Streams, maxStreamsPerConnection } from './http/http2Streams';
 import { registerOpenApi } from './http/openApi';
+import { schemaValidation } from './http/schemaRefusals';
 import { rateLimits, registerRateLimits } from './http/rateLimits';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { HttpError, isOutOfSpace } from './http/httpError';
@@ -88,6 +89,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
   const idleMs = 30_000;
   const common = {
     logger: false,
+    ...schemaValidation,
     // JSON bodies are a few short texts; files come as multipart, limited by the upload rules.
     bodyLimit: jsonBodyLimit,
     requestTimeout: http1Timeouts.requestTimeout,

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Static } from 'typebox';
 import type { AppContext } from '../context';
 import type { CourseRow, MemberRow } from '../db/rows';
 import { nowSql } from '../db/schema';
@@ -12,6 +13,7 @@ import { bearerToken, requireMember } from '../http/auth';
 import { HttpError, isUniqueViolation } from '../http/httpError';
 import { readMultipartForm, requireImage } from '../http/uploads';
 import { AttemptLog } from '../security/attemptLog';
+import { signInBody } from '../http/routeSchemas';
 import { keptLevels } from './keptLevels';
 import { jsonObject, optionalText, requiredEmail, requiredPassword, requiredText } from '../http/validation';
 
@@ -95,33 +97,37 @@ export function registerAccountRoutes(
     return null;
   };
 
-  app.post('/login', async (request, reply) => {
-    const body = jsonObject(request.body);
-    const email = typeof body.email === 'string' ? body.email.trim() : '';
-    const password = typeof body.password === 'string' ? body.password : '';
-    const attempt = loginLimiter.begin(addressGroup(request.ip), email);
-    if (attempt.refused) {
-      reply.header('retry-after', Math.ceil(attempt.retryAfterMs / 1000));
-      throw new HttpError(429, 'Too many failed sign-ins; wait a few minutes');
-    }
-    if (attempt.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, attempt.delayMs));
-    const signedIn = await verifiedSession(email, password, answerAddresses(request, config.cdnHost));
-    if (!signedIn) {
-      attempt.failed();
-      return reply.code(401).send({ error: 'Wrong e-mail or password' });
-    }
-    const { member, answer } = signedIn;
-    attempt.succeeded();
-    // A hash of an older, cheaper cost is replaced by one of today's after the answer, in the hashing
-    // line, so the sign-in never waits for it; a busy server leaves it to the next sign-in.
-    if (passwords.needsRehash(member.password_hash))
-      void work.hashing
-        .run(() => passwords.hash(password))
-        .then((newHash) => sessions.upgradePasswordHash(member.id, member.password_hash, newHash))
-        .catch(() => undefined);
-    request.forMember = true;
-    return answer;
-  });
+  app.post<{ Body: Static<typeof signInBody> }>(
+    '/login',
+    { schema: { body: signInBody } },
+    async (request, reply) => {
+      const body = request.body;
+      const email = typeof body.email === 'string' ? body.email.trim() : '';
+      const password = typeof body.password === 'string' ? body.password : '';
+      const attempt = loginLimiter.begin(addressGroup(request.ip), email);
+      if (attempt.refused) {
+        reply.header('retry-after', Math.ceil(attempt.retryAfterMs / 1000));
+        throw new HttpError(429, 'Too many failed sign-ins; wait a few minutes');
+      }
+      if (attempt.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, attempt.delayMs));
+      const signedIn = await verifiedSession(email, password, answerAddresses(request, config.cdnHost));
+      if (!signedIn) {
+        attempt.failed();
+        return reply.code(401).send({ error: 'Wrong e-mail or password' });
+      }
+      const { member, answer } = signedIn;
+      attempt.succeeded();
+      // A hash of an older, cheaper cost is replaced by one of today's after the answer, in the hashing
+      // line, so the sign-in never waits for it; a busy server leaves it to the next sign-in.
+      if (passwords.needsRehash(member.password_hash))
+        void work.hashing
+          .run(() => passwords.hash(password))
+          .then((newHash) => sessions.upgradePasswordHash(member.id, member.password_hash, newHash))
+          .catch(() => undefined);
+      request.forMember = true;
+      return answer;
+    },
+  );
 
   app.post('/forgotpassword', { config: { rateLimit: rateLimits.forgotPassword } }, async (request) => {
     const email = requiredEmail(jsonObject(request.body).email);

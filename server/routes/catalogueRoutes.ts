@@ -8,7 +8,7 @@ import { courseJson, sectionsJson } from '../domain/records';
 import { answerAddresses } from '../http/addresses';
 import { requireMember } from '../http/auth';
 import { HttpError } from '../http/httpError';
-import { parseId } from '../http/validation';
+import { bearer, courseIdParams } from '../http/routeSchemas';
 
 const expiredText = 'منتهي';
 const noExpiry = '--';
@@ -37,7 +37,7 @@ export function registerCatalogueRoutes(
   const findDiscount = discountLookup(db);
 
   const courseDetail = (request: FastifyRequest<{ Params: { id: string } }>, member: MemberRow | null) => {
-    const courseId = parseId(request.params.id);
+    const courseId = Number(request.params.id);
     const course = courseById.get(courseId) as CourseRow | undefined;
     if (!course) throw new HttpError(404, 'No such course');
     const { status, expire, mayWatch } = accessOf(member, courseId);
@@ -71,14 +71,17 @@ export function registerCatalogueRoutes(
 
   app.get<{ Params: { id: string } }>(
     '/courses/:id',
+    { schema: { params: courseIdParams } },
     publicAnswers.kept((request: FastifyRequest<{ Params: { id: string } }>) => courseDetail(request, null), {
       addressesFromOrigin: true,
-      keyOf: (request) => String(parseId(request.params.id)),
+      keyOf: (request) => String(Number(request.params.id)),
     }),
   );
 
-  app.get<{ Params: { id: string } }>('/auth/courses/:id', async (request) =>
-    courseDetail(request, requireMember(sessions, request)),
+  app.get<{ Params: { id: string } }>(
+    '/auth/courses/:id',
+    { schema: { params: courseIdParams, security: bearer } },
+    async (request) => courseDetail(request, requireMember(sessions, request)),
   );
 
   app.get<{ Params: { code: string; price: string } }>(

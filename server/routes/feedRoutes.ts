@@ -1,18 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
-import { isLang, languages, type Lang } from '../domain/languages';
+import type { Static } from 'typebox';
+import type { Lang } from '../domain/languages';
 import { cdnClipOf, publicClipKeys } from '../domain/publicClips';
 import { absoluteAddress } from '../http/addresses';
-import { HttpError } from '../http/httpError';
+import { langQuery } from '../http/routeSchemas';
 import { publicAudience } from '../security/recordingKeys';
 
-type LangRequest = FastifyRequest<{ Querystring: { lang?: string } }>;
+type LangRequest = FastifyRequest<{ Querystring: Static<typeof langQuery> }>;
 
-function languageOf(request: LangRequest): Lang {
-  const lang = request.query.lang;
-  if (!isLang(lang)) throw new HttpError(400, `lang must be one of ${languages.join(', ')}`);
-  return lang;
-}
+const languageOf = (request: LangRequest): Lang => request.query.lang;
 
 interface PictureRow {
   image_url: string;
@@ -39,13 +36,17 @@ export function registerFeedRoutes(
   const paymentMethods = db.prepare('SELECT * FROM payment_methods ORDER BY id');
   const countries = db.prepare('SELECT * FROM countries ORDER BY id');
 
+  const byLanguage = { schema: { querystring: langQuery } };
+
   app.get(
     '/news',
+    byLanguage,
     publicAnswers.kept((request: LangRequest) => newsIn.all(languageOf(request)), { keyOf: languageOf }),
   );
 
   app.get(
     '/livetable',
+    byLanguage,
     publicAnswers.kept(
       (request: LangRequest) =>
         (lecturesIn.all(languageOf(request)) as { featured: number }[]).map((row) => ({
@@ -56,7 +57,7 @@ export function registerFeedRoutes(
     ),
   );
 
-  app.get('/marketvideo', async (request: LangRequest) =>
+  app.get('/marketvideo', byLanguage, async (request: LangRequest) =>
     (marketVideosIn.all(languageOf(request)) as (PictureRow & { video: string })[]).map((row) => ({
       ...row,
       video: absoluteAddress(request, publicClip(row.video)),

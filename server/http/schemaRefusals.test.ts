@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { rawRequest } from '../testing/rawRequest';
+import { serveForThisFile } from '../testing/startTestServer';
+
+const running = serveForThisFile();
+
+const languages = 'lang must be one of ar, en, sr, ba';
+
+describe('requests their route schema refuses', () => {
+  // The texts and statuses the hand-written checks gave before the routes had schemas.
+  it.each<[string, string, string | undefined, number, string]>([
+    ['GET', '/api/courses/abc', undefined, 400, 'The identifier must be a whole number'],
+    ['GET', '/api/courses/0123456789', undefined, 400, 'The identifier must be a whole number'],
+    ['GET', '/api/news', undefined, 400, languages],
+    ['GET', '/api/livetable?lang=fr', undefined, 400, languages],
+    ['GET', '/api/marketvideo?lang=ar&lang=en', undefined, 400, languages],
+    ['POST', '/api/login', '[]', 400, 'A JSON object is expected'],
+    ['POST', '/api/login', 'null', 400, 'A JSON object is expected'],
+    ['POST', '/api/login', '{"email":5,"password":[1]}', 401, 'Wrong e-mail or password'],
+  ])('%s %s %s: %i', async (method, path, body, status, error) => {
+    const answer = await rawRequest(running.server.baseUrl, path, {
+      method,
+      body,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    });
+    expect([answer.status, JSON.parse(answer.body)]).toEqual([status, { error }]);
+  });
+
+  it('ignores query parameters a route does not read', async () => {
+    const answer = await rawRequest(running.server.baseUrl, '/api/news?lang=en&utm_source=x');
+    expect(answer.status).toBe(200);
+  });
+});
