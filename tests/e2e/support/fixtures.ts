@@ -3,12 +3,12 @@
  * backend (see tests/e2e/workerBackends.ts), so a journey that imports `test` from
  * '@playwright/test' works as well; these add the set-ups that several journeys share.
  */
-import { test as base, type Page } from '@playwright/test';
+import { test as base, type Page, type WorkerInfo } from '@playwright/test';
 import { basename, join } from 'node:path';
 import { startJourneyBackend, type JourneyBackend } from '../backendProcess';
 import { sharedAppVariant } from '../appVariantBuild';
 import { buildShortTimeoutApp } from '../shortTimeoutBuild';
-import { workerBackendPort, workerDataDir } from '../workerBackends';
+import { workerBackendPort, workerDataDir, type BackendKind } from '../workerBackends';
 import { openHome, signIn } from './app';
 import { demoMembers, registerFreshMember, type DemoMember } from './backend';
 
@@ -44,6 +44,23 @@ interface WorkerFixtures {
   extrasOffBackend: JourneyBackend | undefined;
 }
 
+/** A backend of the worker's own, of `kind`, serving the build in `distDir` while the worker runs. */
+async function withWorkerBackend(
+  kind: BackendKind,
+  distDir: string,
+  workerInfo: WorkerInfo,
+  use: (backend: JourneyBackend) => Promise<void>,
+): Promise<void> {
+  const slot = workerInfo.parallelIndex;
+  const backend = await startJourneyBackend({
+    port: workerBackendPort(slot, kind, workerInfo.config.workers),
+    dataDir: workerDataDir(slot, kind),
+    distDir,
+  });
+  await use(backend);
+  await backend.stop();
+}
+
 export const test = base.extend<JourneyFixtures, WorkerFixtures>({
   freshMember: async ({ request }, use, testInfo) => {
     await use(await registerFreshMember(request, basename(testInfo.file, '.e2e.ts')));
@@ -60,17 +77,9 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
   shortTimeoutBackend: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
     async ({}, use, workerInfo) => {
-      const slot = workerInfo.parallelIndex;
-      const dataDir = workerDataDir(slot, 'shortTimeout');
-      const distDir = join(dataDir, 'dist');
+      const distDir = join(workerDataDir(workerInfo.parallelIndex, 'shortTimeout'), 'dist');
       await buildShortTimeoutApp(distDir);
-      const backend = await startJourneyBackend({
-        port: workerBackendPort(slot, 'shortTimeout', workerInfo.config.workers),
-        dataDir,
-        distDir,
-      });
-      await use(backend);
-      await backend.stop();
+      await withWorkerBackend('shortTimeout', distDir, workerInfo, use);
     },
     { scope: 'worker', timeout: 120_000 },
   ],
@@ -78,17 +87,9 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
   extrasOffBackend: [
     async ({ appExtras }, use, workerInfo) => {
       if (appExtras === 'all') return use(undefined);
-      const slot = workerInfo.parallelIndex;
-      const dataDir = workerDataDir(slot, 'extrasOff');
       const distDir = process.env.E2E_EXTRAS_OFF_DIST ?? join(process.env.E2E_DATA ?? '', 'extrasOff-dist');
       if (!process.env.E2E_EXTRAS_OFF_DIST) await sharedAppVariant(distDir, { VITE_EXTRAS: 'none' });
-      const backend = await startJourneyBackend({
-        port: workerBackendPort(slot, 'extrasOff', workerInfo.config.workers),
-        dataDir,
-        distDir,
-      });
-      await use(backend);
-      await backend.stop();
+      await withWorkerBackend('extrasOff', distDir, workerInfo, use);
     },
     { scope: 'worker', timeout: 120_000 },
   ],
