@@ -84,7 +84,8 @@ async function measure(
     deviceScaleFactor: 2.625,
   });
   await page.addInitScript(recordReactCommits);
-  await page.goto(harness.pageUrl({ cdn, key, fadeOutDelayMs: scenario.fadeOutDelayMs }));
+  // With the member's mark, as a lesson plays on the course page.
+  await page.goto(harness.pageUrl({ cdn, key, fadeOutDelayMs: scenario.fadeOutDelayMs, watermark: true }));
   await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0);
   const counts = () =>
     page.evaluate(() => ({

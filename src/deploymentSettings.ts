@@ -63,6 +63,8 @@ export function deploymentSettings(env: DeploymentEnv, origin: string) {
      * answer. 30 s is what mobile apps usually allow a slow line.
      */
     requestTimeoutMillis: millisSetting(env.VITE_REQUEST_TIMEOUT_MS, 30_000),
+    /** The member's mark over protected lessons; `off` leaves it out. */
+    watermark: setting(env.VITE_WATERMARK, 'on') !== 'off',
     /** The zone the live table's dates and times are written in, to remind members at the right moment. */
     get academyTimeZone(): string {
       return academyTimeZone();

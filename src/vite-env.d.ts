@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_ACADEMY_TIME_ZONE?: string;
   /** Which extras the build has (src/extras.ts). */
   readonly VITE_EXTRAS?: string;
+  readonly VITE_WATERMARK?: string;
 }
 
 declare module 'virtual:start-locale-translations' {

@@ -396,6 +396,29 @@ describe('progress', () => {
   });
 });
 
+describe('refusing playback', () => {
+  it('pauses at once, tells the host once, and pauses every later start, in any quality', async () => {
+    const { player: p, engines } = player();
+    await engines['480p'].initialize();
+    await engines['480p'].play();
+    const changes: string[] = [];
+    p.addPlaybackListener((change) => changes.push(change));
+
+    p.refusePlayback();
+    p.refusePlayback();
+    expect(engines['480p'].value.isPlaying).toBe(false);
+    expect(p.playbackRefusedNotifier.value).toBe(true);
+
+    await engines['480p'].play();
+    expect(engines['480p'].value.isPlaying).toBe(false);
+    await p._switchVideoSource('720p');
+    await engines['720p'].play();
+    expect(engines['720p'].value.isPlaying).toBe(false);
+    expect(p.isPlayingNotifier.value).toBe(false);
+    expect(changes.filter((change) => change === 'refused')).toHaveLength(1);
+  });
+});
+
 describe('dispose', () => {
   it('stops listening and ticking, silences the notifiers and disposes every engine', async () => {
     vi.useFakeTimers();

@@ -28,8 +28,11 @@ export interface CustomVideoPlayerHost {
 
 const progressPeriodMs = 100;
 
-/** What a host may follow of the playback: play or pause, a new speed, a new quality source. */
-export type PlaybackChange = 'playState' | 'speed' | 'quality';
+/**
+ * What a host may follow of the playback: play or pause, a new speed, a new quality source, and the
+ * refusal to play on once the viewer's mark was tampered with.
+ */
+export type PlaybackChange = 'playState' | 'speed' | 'quality' | 'refused';
 
 /** Where the playback stands, for a host that keeps the member's place and choices. */
 export interface PlaybackSnapshot {
@@ -90,6 +93,8 @@ export class CustomVideoPlayerController {
   /** The host's marks on this video, in any order. */
   readonly marksNotifier = new ValueNotifier<readonly PlayerMark[]>([]);
   #markAction: ((positionMs: number) => Promise<void>) | undefined;
+  /** On for good once `refusePlayback` was called: every start of playback is paused at once. */
+  readonly playbackRefusedNotifier = new ValueNotifier(false);
   #progressTimer: ReturnType<typeof setInterval> | undefined;
   #exitingFullscreen = false;
   #disposed = false;
@@ -304,6 +309,14 @@ export class CustomVideoPlayerController {
     return { positionMs, playbackSpeed, isPlaying };
   }
 
+  /** Pauses, and pauses again every later start, whoever asks for it (the viewer's mark was tampered with). */
+  refusePlayback(): void {
+    if (this.#disposed || this.playbackRefusedNotifier.value) return;
+    this.playbackRefusedNotifier.setValue(true);
+    void this.activeEngine.pause();
+    this.#tellPlaybackListeners('refused');
+  }
+
   /** Where the playback stands now. */
   get playback(): PlaybackSnapshot {
     const engine = this.activeEngine;
@@ -339,6 +352,7 @@ export class CustomVideoPlayerController {
     this.playbackSpeedNotifier.dispose();
     this.frozenFrameNotifier.dispose();
     this.marksNotifier.dispose();
+    this.playbackRefusedNotifier.dispose();
     void this.activeEngine.dispose();
     for (const engine of this.videoSources.values()) void engine.dispose();
   }
@@ -391,6 +405,10 @@ export class CustomVideoPlayerController {
   }
 
   #playPauseListener(): void {
+    // The play button, a shortcut, the system's media controls and a quality switch all start the
+    // engine themselves; a refused player stops each of them here.
+    if (this.playbackRefusedNotifier.value && this.activeEngine.value.isPlaying)
+      void this.activeEngine.pause();
     this.isPlayingNotifier.setValue(this.activeEngine.value.isPlaying);
   }
 

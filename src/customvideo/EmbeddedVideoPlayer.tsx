@@ -8,6 +8,8 @@ import type { CustomVideoPlayerController } from './CustomVideoPlayerController'
 import { SeekButtons } from './controls/SeekButtons';
 import { usePinchZoom } from './usePinchZoom';
 import { VolumeControls } from './controls/VolumeControls';
+import { PlaybackRefused } from './watermark/PlaybackRefused';
+import { useWatermark } from './watermark/useWatermark';
 
 interface Props {
   controller: CustomVideoPlayerController;
@@ -29,6 +31,10 @@ export function EmbeddedVideoPlayer({ controller, fullscreenInstance }: Props) {
   const aspectRatio = isInitialized ? engineAspectRatio : (frozenFrame?.aspectRatio ?? 1);
   const layer = fullscreenInstance ? 1 : 0;
   const { pictureRef, gestureHandlers } = usePinchZoom(1, 4);
+  const { watermark } = controller.playerSettings;
+  const shown = isInitialized || frozenFrame !== undefined;
+  // In the picture's layer, so it enlarges with a pinch as the picture does.
+  useWatermark(controller, shown ? watermark : undefined, pictureRef);
 
   useEffect(() => {
     if (!fullscreenInstance) return controller.registerViewUpdate(updateVideoState);
@@ -36,7 +42,7 @@ export function EmbeddedVideoPlayer({ controller, fullscreenInstance }: Props) {
 
   return (
     <div className="cvp-frame" dir="ltr">
-      {(isInitialized || frozenFrame) && (
+      {shown && (
         <div
           className="cvp-box"
           data-testid={fullscreenInstance ? 'fullscreen-player' : 'inline-player'}
@@ -48,7 +54,7 @@ export function EmbeddedVideoPlayer({ controller, fullscreenInstance }: Props) {
           {...gestureHandlers}
         >
           <div className="cvp-layer" style={{ background: '#000000' }} />
-          <div className="cvp-layer" ref={pictureRef}>
+          <div className="cvp-layer cvp-picture" ref={pictureRef}>
             <PictureView picture={engine} layer={layer} />
             {frozenFrame && (
               <div className="cvp-layer">
@@ -63,6 +69,7 @@ export function EmbeddedVideoPlayer({ controller, fullscreenInstance }: Props) {
           />
           {controller.playerSettings.showSeekButtons && <SeekButtons controller={controller} />}
           <VolumeControls controller={controller} />
+          {watermark && <PlaybackRefused controller={controller} text={watermark.refusedText} />}
         </div>
       )}
     </div>

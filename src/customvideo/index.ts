@@ -15,6 +15,7 @@ export type { CustomVideoPlayerSettings } from './models/CustomVideoPlayerSettin
 export type { CustomVideoPlayerProgressBarSettings } from './models/CustomVideoPlayerProgressBarSettings';
 export type { CustomVideoPlayerPopupSettings } from './models/CustomVideoPlayerPopupSettings';
 export type { CustomVideoPlayerLabels } from './models/CustomVideoPlayerLabels';
+export type { CustomVideoPlayerWatermark } from './models/CustomVideoPlayerWatermark';
 export { edgeInsetsAll } from './models/playerStyle';
 export {
   CustomVideoPlayerEnterFullscreenButton,

@@ -302,6 +302,8 @@ test.describe('marketing videos and levels', () => {
       expect(await player.locator('video').evaluate((video: HTMLVideoElement) => video.currentSrc)).toMatch(
         /\/cdn\/promo-invite-code\/.+\/play_480p\.mp4$/,
       );
+      // Public, so neither blocked from capture nor marked with the member.
+      await expect(player.getByTestId('watermark')).toHaveCount(0);
       await shoot(page, `market-video-player-${locale}`);
       await page.goBack();
       await expect(player).toHaveCount(0);

@@ -4,6 +4,7 @@ import type { SystemBar, SystemUiMode } from '@/platform/systemBars';
 import type { CustomVideoPlayerLabels } from './CustomVideoPlayerLabels';
 import type { CustomVideoPlayerPopupSettings } from './CustomVideoPlayerPopupSettings';
 import type { CustomVideoPlayerProgressBarSettings } from './CustomVideoPlayerProgressBarSettings';
+import type { CustomVideoPlayerWatermark } from './CustomVideoPlayerWatermark';
 import type { BoxDecoration, EdgeInsets, PlayerTextStyle } from './playerStyle';
 
 /** The player's fixed choices: timings, steps, looks, button faces and which optional controls exist. */
@@ -29,4 +30,6 @@ export interface CustomVideoPlayerSettings {
   readonly progressBarSettings: CustomVideoPlayerProgressBarSettings;
   readonly popupSettings: CustomVideoPlayerPopupSettings;
   readonly labels: CustomVideoPlayerLabels;
+  /** The viewer's mark over the picture; none where the picture is not protected. */
+  readonly watermark?: CustomVideoPlayerWatermark;
 }

@@ -22,6 +22,8 @@ export interface PlayerHarness {
     autoQuality?: 'offered' | 'on';
     /** The clips come through the page's origin over this line of `line()`. */
     line?: string;
+    /** Draws a member's mark over the picture, as a protected lesson has. */
+    watermark?: boolean;
   }): string;
   /** The line of that name (made at the first call), for pages opened with it. */
   line(name: string): ThrottledLine;
@@ -48,12 +50,13 @@ export async function startPlayerHarness(): Promise<PlayerHarness> {
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('The player harness did not start');
   return {
-    pageUrl({ cdn, key, autoplay = true, fadeOutDelayMs, startMs, autoQuality, line }) {
+    pageUrl({ cdn, key, autoplay = true, fadeOutDelayMs, startMs, autoQuality, line, watermark = false }) {
       const query = new URLSearchParams({ cdn, key, autoplay: autoplay ? 'on' : 'off' });
       if (autoQuality) query.set('autoQuality', autoQuality);
       if (line) query.set('line', line);
       if (fadeOutDelayMs !== undefined) query.set('fadeOutDelay', String(fadeOutDelayMs));
       if (startMs !== undefined) query.set('start', String(startMs));
+      if (watermark) query.set('watermark', 'on');
       return `${address}?${query}`;
     },
     line(name) {

@@ -52,8 +52,9 @@ export const recordMediaTimeline = `(() => {
       watched.add(this);
       const video = this;
       const onFrame = (_now, frame) => {
-        // A frame under the player's frozen frame, while a quality switch opens, is not seen.
-        if (!video.closest('.cvp-box')?.querySelector('canvas')) note('frame', video, frame.mediaTime);
+        // A frame under the player's frozen frame (the canvas that is not the member's mark), while a
+        // quality switch opens, is not seen.
+        if (!video.closest('.cvp-box')?.querySelector('canvas:not(.cvp-watermark)')) note('frame', video, frame.mediaTime);
         video.requestVideoFrameCallback(onFrame);
       };
       video.requestVideoFrameCallback(onFrame);

@@ -31,6 +31,7 @@ import { SubscriptionBar } from './SubscriptionBar';
 import { supportChatAddress } from '@/ui/shared/supportChatAddress';
 import { useCoursePlayer } from './useCoursePlayer';
 import { CourseNotes } from './notes/CourseNotes';
+import { useMemberWatermark } from '@/ui/widgets/player/useMemberWatermark';
 import './CourseInfo.css';
 import './poppins.css';
 
@@ -101,16 +102,18 @@ export function CourseInfo({
   const watchProgress = useWatchProgress();
   const course = appApi.selectedCourse;
   const paymentFree = isPaymentFree(appApi.settingsList);
-  const player = useCoursePlayer({ id: courseId, cdn: course?.cdn, name: course?.name });
+  const [paymentFreeAtOpening] = useState(paymentFree);
+  // Marked where screen capture is blocked, as the page decided when it opened.
+  const watermark = useMemberWatermark(!paymentFreeAtOpening);
+  const player = useCoursePlayer({ id: courseId, cdn: course?.cdn, name: course?.name, watermark });
   const pageScroll = useRef<HTMLDivElement>(null);
-  const paymentFreeAtOpening = useRef(paymentFree);
   const pendingVideo = useRef(videoToPlay);
   const [playing, setPlaying] = useState<Coursevideos>();
   const playerBox = useRef<HTMLDivElement>(null);
   const focusPlayer = useRef(false);
 
   useEffect(() => {
-    void protectScreen(paymentFreeAtOpening.current);
+    void protectScreen(paymentFreeAtOpening);
     void appApi.getCourseInfo(courseId);
     // Read when a course opens, not at start-up: only a member watching needs them.
     void userApi.playerChoices.read();

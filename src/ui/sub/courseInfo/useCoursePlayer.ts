@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from '@/lang/translation';
 import { config } from '@/config';
-import type { CustomVideoPlayerController } from '@/customvideo';
+import type { CustomVideoPlayerController, CustomVideoPlayerWatermark } from '@/customvideo';
 import type { Coursevideos } from '@/models/CourseInfoModel';
 import { dataSaver } from '@/platform/dataSaver';
 import { extraOn } from '@/extras';
@@ -32,20 +32,25 @@ interface Course {
   id: number;
   cdn: string | undefined;
   name: string | undefined;
+  /** The member's mark over the lessons; none where screen capture is allowed. */
+  watermark: CustomVideoPlayerWatermark | undefined;
 }
 
 /**
  * The course page's player: one controller at a time. Each video starts where the member left it,
  * in the member's quality and speed (a member with no history: 480p at 0:00), and its place is kept.
+ * Once a player refused to play on (its mark was tampered with), no lesson plays until the page is
+ * opened again.
  */
-export function useCoursePlayer({ id: courseId, cdn, name: courseName }: Course): CoursePlayer {
+export function useCoursePlayer({ id: courseId, cdn, name: courseName, watermark }: Course): CoursePlayer {
   const userApi = useUserApi({ listen: false });
   const [videoLoading, setVideoLoading] = useState(false);
   const [controller, setController] = useState<CustomVideoPlayerController>();
   const [resumed, setResumed] = useState(false);
   const current = useRef<{ controller: CustomVideoPlayerController; stopKeeping: () => void }>(undefined);
   const { t } = useTranslation();
-  const settings = useMemo(() => veltoraPlayerSettings(playerLabels(t)), [t]);
+  const settings = useMemo(() => ({ ...veltoraPlayerSettings(playerLabels(t)), watermark }), [t, watermark]);
+  const refused = useRef(false);
 
   const dispose = useCallback(() => {
     // The place is read from the player, so it is kept before the player goes.
@@ -78,8 +83,13 @@ export function useCoursePlayer({ id: courseId, cdn, name: courseName }: Course)
           nowPlaying: { title, album: courseName ?? '' },
           start,
           offerAutoQuality: extraOn('autoQuality'),
+          autoplay: !refused.current,
         },
       );
+      if (refused.current) next.refusePlayback();
+      const stopHearingRefusal = next.addPlaybackListener((change) => {
+        if (change === 'refused') refused.current = true;
+      });
       const stopKeepingPlace = keepPlaybackPlace(
         next,
         { courseId, video: key, title },
@@ -90,6 +100,7 @@ export function useCoursePlayer({ id: courseId, cdn, name: courseName }: Course)
         ? showLessonNotes(next, { courseId, video: key }, lessonNotes)
         : () => undefined;
       const stopKeeping = () => {
+        stopHearingRefusal();
         stopKeepingPlace();
         stopShowingNotes();
       };

@@ -8,6 +8,7 @@ import { keepAwake } from '@/platform/keepAwake';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { ClipPlayerPage } from '@/ui/widgets/player/ClipPlayerPage';
 import { keepPlaybackPlace } from '@/ui/widgets/player/keepPlaybackPlace';
+import { useMemberWatermark } from '@/ui/widgets/player/useMemberWatermark';
 import '@/ui/widgets/savedLessons/savedLessons.css';
 
 /**
@@ -21,6 +22,8 @@ export function SavedLessonPlayer({ lessonId }: { lessonId: string }) {
   const lesson = savedLessons.lessons.find(({ record }) => record.lessonId === lessonId);
   const address = savedLessons.playbackAddress(lessonId);
   const lock = savedLessons.lock;
+  // Capture is blocked here in every mode, so the mark is always drawn.
+  const watermark = useMemberWatermark(true);
 
   useEffect(() => {
     void captureBlocker.enable();
@@ -48,6 +51,7 @@ export function SavedLessonPlayer({ lessonId }: { lessonId: string }) {
       album={lesson.record.courseName}
       address={address}
       quality={lesson.record.quality}
+      watermark={watermark}
       startMs={resumePositionMs(watchProgress.positionOf(courseId, videoId))}
       keepPlace={(controller) =>
         keepPlaybackPlace(

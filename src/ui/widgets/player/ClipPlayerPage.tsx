@@ -1,6 +1,11 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useUserApi } from '@/api/stateHooks';
-import { createWebVideoPlayerEngine, CustomVideoPlayer, CustomVideoPlayerController } from '@/customvideo';
+import {
+  createWebVideoPlayerEngine,
+  CustomVideoPlayer,
+  CustomVideoPlayerController,
+  type CustomVideoPlayerWatermark,
+} from '@/customvideo';
 import { useTranslation } from '@/lang/translation';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { CirclingDots } from '@/ui/widgets/CirclingDots';
@@ -20,6 +25,8 @@ interface ClipPlayerPageProps {
   startMs?: number;
   /** Keeps the member's place as the recording plays; gives what ends it, before the player goes. */
   keepPlace?: (controller: CustomVideoPlayerController) => () => void;
+  /** The member's mark over a protected recording; none for a public one. */
+  watermark?: CustomVideoPlayerWatermark;
   /** Shown under the player. */
   children?: ReactNode;
 }
@@ -32,11 +39,12 @@ export function ClipPlayerPage({
   quality,
   startMs = 0,
   keepPlace,
+  watermark,
   children,
 }: ClipPlayerPageProps) {
   const { t } = useTranslation();
   const userApi = useUserApi({ listen: false });
-  const settings = useMemo(() => veltoraPlayerSettings(playerLabels(t)), [t]);
+  const settings = useMemo(() => ({ ...veltoraPlayerSettings(playerLabels(t)), watermark }), [t, watermark]);
   const [opened, setOpened] = useState(false);
   const [{ engine, controller }] = useState(() => {
     const engine = createWebVideoPlayerEngine(address);

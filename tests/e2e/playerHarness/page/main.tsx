@@ -66,7 +66,22 @@ const translations: Record<string, string> = english;
 const appSettings = veltoraPlayerSettings(playerLabels((key) => translations[key] ?? key));
 // The benchmark keeps the controls up for a whole run by putting their fade-out far off.
 const fadeOutDelay = Number(params.get('fadeOutDelay') ?? appSettings.controlsFadeOutDelay);
-const settings = { ...appSettings, controlsFadeOutDelay: fadeOutDelay };
+const settings = {
+  ...appSettings,
+  controlsFadeOutDelay: fadeOutDelay,
+  watermark:
+    params.get('watermark') === 'on'
+      ? {
+          text: '#1042 · ac…@demo.veltora.academy',
+          refusedText: translations['لا يمكن تشغيل الدرس'] ?? '',
+          moveEveryMs: 15_000,
+          isHostLayer: (element: Element, player: Element) => {
+            const layer = element.closest('.harness-layer');
+            return layer !== null && !layer.contains(player);
+          },
+        }
+      : undefined,
+};
 
 const { controller, opening } = createCoursePlayerController(addresses, {
   host,
@@ -89,7 +104,7 @@ function LayerStack() {
     () => layers,
   );
   return shown.map((layer, index) => (
-    <div key={index} style={{ position: 'fixed', inset: 0 }}>
+    <div key={index} className="harness-layer" style={{ position: 'fixed', inset: 0 }}>
       {layer.content}
     </div>
   ));
