@@ -129,6 +129,11 @@ export const extras = {
       'src/ui/sub/courseInfo/useCoursePlayer.ts',
     ],
   },
+  watermark: {
+    byDefault: 'on',
+    off: 'no mark of the member is drawn over a lesson, and nothing pauses a lesson on its account (`VITE_WATERMARK=off` does the same)',
+    code: ['src/customvideo/watermark/', 'src/ui/widgets/player/useMemberWatermark.ts'],
+  },
 } as const satisfies Record<string, Extra>;
 
 export type ExtraName = keyof typeof extras;

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useUserApi } from '@/api/stateHooks';
 import { config } from '@/config';
+import { extraOn } from '@/extras';
 import type { CustomVideoPlayerWatermark } from '@/customvideo';
 import { useTranslation } from '@/lang/translation';
 import { isAppLayerOverPlayer } from './isAppLayerOverPlayer';
@@ -16,7 +17,8 @@ const moveEveryMs = 15_000;
 export function useMemberWatermark(protect: boolean): CustomVideoPlayerWatermark | undefined {
   const { t } = useTranslation();
   const { currentUser } = useUserApi({ listen: false });
-  const text = protect && config.watermark ? memberMarkText(currentUser.info) : undefined;
+  const marked = protect && config.watermark && extraOn('watermark');
+  const text = marked ? memberMarkText(currentUser.info) : undefined;
   const refusedText = t('لا يمكن تشغيل الدرس');
   return useMemo(
     () =>
