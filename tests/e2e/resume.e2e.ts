@@ -114,8 +114,14 @@ test.describe('resuming videos', () => {
     await leaveCourse(page);
 
     const other = await secondDevice(browser, member);
-    // The place comes with the course's opening; the lesson's name, from the course's detail.
+    // The place comes with the course's opening, here after the detail; the lesson's name, from the detail.
+    await other.route('**/api/auth/progress', async (route) => {
+      if (route.request().method() === 'GET') await new Promise((resolve) => setTimeout(resolve, 1_500));
+      await route.continue();
+    });
     await openOwnCourseSection(other);
+    await expect(coursePage(other).getByTestId('course-video').first()).toBeVisible();
+    await other.waitForResponse('**/api/auth/progress');
     await leaveCourse(other);
     await expect(other.getByTestId('continue-watching')).toContainText('ما هي الأسواق المالية؟');
     await playFirstVideo(other);

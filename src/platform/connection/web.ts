@@ -48,17 +48,19 @@ export const webConnection = {
   },
   onChange(listener) {
     if (typeof window === 'undefined') return () => undefined;
+    // A browser's own object is an event target; a stand-in for one (a page's or a test's) may not be.
     const information = networkInformation();
+    const changes = typeof information?.addEventListener === 'function' ? information : undefined;
     const switched = new MutationObserver(listener);
     switched.observe(document.documentElement, { attributeFilter: [switchAttribute] });
     window.addEventListener('online', listener);
     window.addEventListener('offline', listener);
-    information?.addEventListener('change', listener);
+    changes?.addEventListener('change', listener);
     return () => {
       switched.disconnect();
       window.removeEventListener('online', listener);
       window.removeEventListener('offline', listener);
-      information?.removeEventListener('change', listener);
+      changes?.removeEventListener('change', listener);
     };
   },
 } satisfies Connection;

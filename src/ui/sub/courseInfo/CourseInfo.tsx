@@ -155,10 +155,15 @@ export function CourseInfo({
     // Each detail the member loads is the backend's word on the subscription the saved lessons play by.
     if (!appApi.selectedCourse) return;
     userApi.savedLessons.confirm(courseId, appApi.courseStatus, appApi.courseExpire);
-    watchProgress.nameVideos(courseId, videoNames(appApi.courseCategoryList));
     // Once per load: a new detail is a new course object.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [appApi.selectedCourse]);
+
+  useEffect(() => {
+    // The backend's places may come before the detail or after it: whichever is second names them.
+    if (appApi.selectedCourse) watchProgress.nameVideos(courseId, videoNames(appApi.courseCategoryList));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [appApi.selectedCourse, watchProgress.positions]);
   // A closed course still shows what is saved of it, and why it does not play; only saving waits.
   const savable =
     course && userApi.currentUser.info && extraOn('savedLessons')
