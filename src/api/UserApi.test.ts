@@ -108,9 +108,9 @@ describe('initUser', () => {
     backend.on('POST login', { status: 401, json: { message: 'wrong' } });
     const userApi = new UserApi();
     await userApi.initUser();
-    await vi.waitFor(() =>
-      expect(globalNavigator.showToast).toHaveBeenCalledWith('البريد الألكتروني او كلمة المرور خاطئة'),
-    );
+    // The sign-in's own end, not a toast seen, tells that it is over before the checks below.
+    await userApi.silentSignIn;
+    expect(globalNavigator.showToast).toHaveBeenCalledWith('البريد الألكتروني او كلمة المرور خاطئة');
     expect(userApi.currentUser.info?.id).toBe(7);
     expect(userApi.authToken).toBe('tok');
     expect(userApi.busy).toBe(false);
