@@ -62,8 +62,12 @@ export const extras = {
   },
   paymentReview: {
     byDefault: 'on',
-    off: "no notice of a payment under review, and a member's screen opened from the drawer shows no banner saying why the course opened instead",
-    code: ['src/ui/widgets/PaymentReviewNotice.tsx', 'src/ui/sub/courseInfo/CourseInfo.tsx'],
+    off: "no notice of a payment under review or of a membership that has ended, and a member's screen opened from the drawer shows no banner saying why the course opened instead",
+    code: [
+      'src/ui/widgets/PaymentReviewNotice.tsx',
+      'src/ui/app/MembershipEndedNotice.tsx',
+      'src/ui/sub/courseInfo/CourseInfo.tsx',
+    ],
   },
   lockedHint: {
     byDefault: 'on',

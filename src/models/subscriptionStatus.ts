@@ -1,8 +1,14 @@
 /**
  * What the backend says about a member's access to a course: the course detail's "status" and the
- * member record's `purchase_status`. Any other text grants nothing.
+ * member record's `purchase_status` (where "expired" says a subscription has ended). Any other text
+ * grants nothing.
  */
-export const subscriptionStatus = { notAuth: 'not auth', pending: 'pending', active: 'active' } as const;
+export const subscriptionStatus = {
+  notAuth: 'not auth',
+  pending: 'pending',
+  active: 'active',
+  expired: 'expired',
+} as const;
 
 /** The course detail's expiry text once the subscription has ended; its status still says "active". */
 export const expiredText = 'منتهي';

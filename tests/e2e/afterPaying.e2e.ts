@@ -84,3 +84,20 @@ test.describe('an expired member', () => {
     await shoot(page, 'home-renewal-sent');
   });
 });
+
+test.describe('a member whose subscription has ended', () => {
+  test.use({ member: demoMembers.expired });
+
+  test('home says the membership ended and how to renew, and its control opens the course to renew', async ({
+    page,
+    signedIn: _,
+  }) => {
+    const notice = page.locator('[data-route="App"]').getByTestId('membership-ended');
+    await expect(notice).toContainText('انتهى اشتراكك');
+    await expect(notice).toContainText('أرفق صورة الإيصال');
+    await expect(page.getByTestId('payment-review')).toHaveCount(0);
+    await shoot(page, 'home-membership-ended');
+    await notice.getByRole('button', { name: 'جدد اشتراكك' }).click();
+    await expect(coursePage(page).getByTestId('subscription-bar')).toBeVisible();
+  });
+});

@@ -24,6 +24,7 @@ import { MemberBands } from './MemberBands';
 import { playCongratulationSound } from './playCongratulationSound';
 import { PaymentReviewNotice } from '@/ui/widgets/PaymentReviewNotice';
 import './App.css';
+import { MembershipEndedNotice } from './MembershipEndedNotice';
 import { openMembersCourse } from './membersCourse';
 
 // Only a member who has reached a new rank sees it, so its code (and the animation's) comes apart.
@@ -72,6 +73,7 @@ export function App() {
   const settings = appApi.settingsList.at(0);
   const active = info?.purchase_status === subscriptionStatus.active;
   const pending = info?.purchase_status === subscriptionStatus.pending;
+  const ended = info?.purchase_status === subscriptionStatus.expired;
   const courses = coursesForLanguage(appApi.courseList, langCode);
   const cardWidth = courseCardWidth(courses.length);
 
@@ -127,6 +129,7 @@ export function App() {
               memberName={info?.name}
             />
           )}
+          {ended && extraOn('paymentReview') && <MembershipEndedNotice userApi={userApi} />}
           {!info && <p className="veltora-band">Veltora</p>}
           <div className="home-gap-10" />
           {!info && (

@@ -53,6 +53,15 @@ test.describe('the screens without extras', () => {
     await shoot(page, 'extras-off-marketing');
   });
 
+  test.describe('a member whose subscription has ended', () => {
+    test.use({ member: demoMembers.expired });
+
+    test('sees no notice that it ended', async ({ page, signedIn: _ }) => {
+      await expect(page.getByTestId('education-control')).toBeVisible();
+      await expect(page.getByTestId('membership-ended')).toHaveCount(0);
+    });
+  });
+
   test.describe('a member whose payment is under review', () => {
     test.use({ member: demoMembers.pending });
 
