@@ -22,7 +22,9 @@ export function PaymentReviewNotice({ renewalSent, whatsapp, memberName }: Payme
       title={t(renewalSent ? 'تم إرسال طلب التجديد' : 'دفعتك قيد المراجعة')}
       text={t('وصل إيصال الدفع إلى الأكاديمية، ويُفتح الكورس حين توافق الأكاديمية على الدفع.')}
       action={
-        chat && { icon: 'whatsapp', label: t('تواصل مع الدعم'), onPress: () => void linkLauncher.open(chat) }
+        chat
+          ? { icon: 'whatsapp', label: t('تواصل مع الدعم'), onPress: () => void linkLauncher.open(chat) }
+          : undefined
       }
     />
   );
