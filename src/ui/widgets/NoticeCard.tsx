@@ -1,5 +1,5 @@
 import { colours } from '@/constant/theme';
-import { Icon, type IconName } from './Icon';
+import { Icon, type ShellIconName } from './Icon';
 import './NoticeCard.css';
 
 interface NoticeCardProps {
@@ -8,7 +8,7 @@ interface NoticeCardProps {
   title: string;
   text: string;
   /** What the member can do about it. */
-  action?: { icon?: IconName; label: string; onPress: () => void };
+  action?: { icon?: ShellIconName; label: string; onPress: () => void };
 }
 
 /** A member's standing in a few words, and the one thing to do about it. */
