@@ -3,6 +3,7 @@ import { readConfig } from '../config';
 import { startTestServer } from '../testing/startTestServer';
 
 const fingerprint = Array.from({ length: 32 }, (_, index) => index.toString(16).padStart(2, '0')).join(':');
+const uploadKey = fingerprint.split(':').reverse().join(':');
 
 describe('the Digital Asset Links statement', () => {
   it.each<[string, number, Record<string, string>, unknown]>([
@@ -27,9 +28,16 @@ describe('the Digital Asset Links statement', () => {
       200,
       {
         VELTORA_ANDROID_PACKAGE: 'academy.example.app',
-        VELTORA_ANDROID_CERT_SHA256: `${fingerprint},${fingerprint}`,
+        VELTORA_ANDROID_CERT_SHA256: `${fingerprint}, ${uploadKey}`,
       },
-      [expect.objectContaining({ target: expect.objectContaining({ package_name: 'academy.example.app' }) })],
+      [
+        expect.objectContaining({
+          target: expect.objectContaining({
+            package_name: 'academy.example.app',
+            sha256_cert_fingerprints: [fingerprint.toUpperCase(), uploadKey.toUpperCase()],
+          }),
+        }),
+      ],
     ],
   ])('with %s answers %i', async (_case, status, env, body) => {
     const server = await startTestServer(env);

@@ -13,8 +13,8 @@ export interface NativeCall {
 
 /**
  * The app as the Android shell runs it, its plugins answered at Capacitor's native boundary: each
- * `"Plugin.method"` of `answers` answers so, everything else as on a fresh install (empty secure
- * storage, the preference store holding the saved locale). Every call is kept for `nativeCalls`.
+ * `"Plugin.method"` of `answers` answers so, everything else as on a fresh install on Wi-Fi (empty
+ * secure storage, the preference store holding the saved locale). Every call is kept for `nativeCalls`.
  */
 export async function runAsAndroid(page: Page, answers: Record<string, NativeAnswer> = {}): Promise<void> {
   await page.addInitScript((answers: Record<string, unknown>) => {
@@ -35,6 +35,8 @@ export async function runAsAndroid(page: Page, answers: Record<string, NativeAns
           const answer = answers[`${plugin}.${method}`];
           if (refused(answer)) throw new Error(answer.refuse);
           if (answer !== undefined) return answer;
+          if (plugin === 'Network' && method === 'getStatus')
+            return { connected: true, connectionType: 'wifi' };
           if (plugin === 'SecureStorage') return method === 'getItem' ? null : undefined;
           if (plugin === 'Preferences' && method === 'get')
             return { value: preferences.get(String(options.key)) ?? null };

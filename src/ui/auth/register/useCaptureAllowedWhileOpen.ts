@@ -1,21 +1,11 @@
 import { useEffect } from 'react';
-import { globalNavigator } from '@/navigation/globalNavigator';
-import { captureBlocker } from '@/platform/captureBlocker';
+import { allowCaptureWhileOpen } from '@/ui/screenProtection';
 
 /**
  * Lets the member take a screenshot of the payment details while this screen is open. On leaving,
- * the blocker goes back to how the page beneath had it; when that page is gone too (a renewal starts
- * the app afresh), it stays off and whatever opens next decides.
+ * the blocker goes back to what the screens still open hold; when the page beneath is gone too (a
+ * renewal starts the app afresh), it stays off and whatever opens next decides.
  */
 export function useCaptureAllowedWhileOpen(): void {
-  useEffect(() => {
-    const wasBlocked = captureBlocker.blocked;
-    // This screen is the top page now; the one before it is the page it covers.
-    const beneath = globalNavigator.entries.filter((entry) => entry.kind === 'page').at(-2)?.id;
-    void captureBlocker.disable();
-    return () => {
-      if (wasBlocked && globalNavigator.entries.some((entry) => entry.id === beneath))
-        void captureBlocker.enable();
-    };
-  }, []);
+  useEffect(() => allowCaptureWhileOpen(), []);
 }

@@ -8,8 +8,6 @@ import type { Coursevideos } from '@/models/CourseInfoModel';
 import { isPaymentFree } from '@/models/SettingsModel';
 import { canWatch, subscriptionStatus } from '@/models/subscriptionStatus';
 import { globalNavigator } from '@/navigation/globalNavigator';
-import { captureBlocker } from '@/platform/captureBlocker';
-import { keepAwake } from '@/platform/keepAwake';
 import { linkLauncher } from '@/platform/linkLauncher';
 import { useAppApi, useSavedLessons, useUserApi, useWatchProgress } from '@/api/stateHooks';
 import { animateScrollTop } from '@/ui/widgets/animateScrollTop';
@@ -28,18 +26,13 @@ import { shareCourse } from './shareCourse';
 import { videoProgressKey } from './playerStartFor';
 import { SaveLessonControl } from './SaveLessonControl';
 import { SubscriptionBar } from './SubscriptionBar';
+import { holdScreenProtection } from '@/ui/screenProtection';
 import { supportChatAddress } from '@/ui/shared/supportChatAddress';
 import { useCoursePlayer } from './useCoursePlayer';
 import { CourseNotes } from './notes/CourseNotes';
 import { useMemberWatermark } from '@/ui/widgets/player/useMemberWatermark';
 import './CourseInfo.css';
 import './poppins.css';
-
-/** No screenshots of paid lessons (unless nothing is paid for), and no dimming while watching. */
-async function protectScreen(paymentFree: boolean): Promise<void> {
-  if (!paymentFree) await captureBlocker.enable();
-  await keepAwake.keepOn();
-}
 
 const startOverShownMs = 5_000;
 
@@ -113,7 +106,8 @@ export function CourseInfo({
   const focusPlayer = useRef(false);
 
   useEffect(() => {
-    void protectScreen(paymentFreeAtOpening);
+    // No screenshots of paid lessons (unless nothing is paid for), and no dimming while watching.
+    const releaseProtection = holdScreenProtection({ blockCapture: !paymentFreeAtOpening });
     void appApi.getCourseInfo(courseId);
     // Read when a course opens, not at start-up: only a member watching needs them.
     void userApi.playerChoices.read();
@@ -121,9 +115,8 @@ export function CourseInfo({
     if (extraOn('notes')) void userApi.lessonNotes.syncFromBackend();
     return () => {
       player.dispose();
-      void captureBlocker.disable();
       // The screen stays on for watching only; the rest of the app dims as the phone's settings say.
-      void keepAwake.release();
+      releaseProtection();
     };
     // Once per page: the detail load and the protection belong to the page's life, not to re-draws.
     // eslint-disable-next-line react-hooks/exhaustive-deps

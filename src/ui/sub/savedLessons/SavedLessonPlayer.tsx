@@ -3,8 +3,7 @@ import { lockTexts } from '@/api/savedLessons/validity';
 import { resumePositionMs } from '@/api/watchProgress/videoPosition';
 import { useSavedLessons, useUserApi } from '@/api/stateHooks';
 import { useTranslation } from '@/lang/translation';
-import { captureBlocker } from '@/platform/captureBlocker';
-import { keepAwake } from '@/platform/keepAwake';
+import { holdScreenProtection } from '@/ui/screenProtection';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { ClipPlayerPage } from '@/ui/widgets/player/ClipPlayerPage';
 import { keepPlaybackPlace } from '@/ui/widgets/player/keepPlaybackPlace';
@@ -25,14 +24,8 @@ export function SavedLessonPlayer({ lessonId }: { lessonId: string }) {
   // Capture is blocked here in every mode, so the mark is always drawn.
   const watermark = useMemberWatermark(true);
 
-  useEffect(() => {
-    void captureBlocker.enable();
-    void keepAwake.keepOn();
-    return () => {
-      void captureBlocker.disable();
-      void keepAwake.release();
-    };
-  }, []);
+  // Held beside the course page's, when it was opened from one: closing gives that page its own back.
+  useEffect(() => holdScreenProtection({ blockCapture: true }), []);
 
   if (!lesson || !address || lesson.state !== 'done' || lock)
     return (
