@@ -31,6 +31,7 @@ import type { SavedLessons } from './savedLessons/SavedLessons';
 import { fetchWatchingCode, loadedWatchingCode, watchingCodeLoaded } from './watchingCode';
 import type { WatchingParts } from './watchingParts';
 import type { WatchProgress } from './watchProgress/WatchProgress';
+import { renewalAmount } from '@/models/renewalPrice';
 
 /** The registration form's texts, as the member typed or chose them. */
 export interface RegistrationForm {
@@ -52,9 +53,6 @@ const stored = { user: 'userinfo', token: 'token', password: 'password' } as con
 
 const somethingWentWrong = 'حدث خطأ ما';
 const noAnswerText = 'تعذر الوصول إلى الخادم: تحقق من اتصالك بالإنترنت وحاول مرة أخرى';
-
-/** The renewal price is fixed; the course screen shows the same "$39". */
-export const renewalAmount = '39';
 
 /** A failed write is logged, never thrown at a screen. */
 function keepInStore(key: string, value: string): Promise<void> {

@@ -5,6 +5,7 @@ import { CourseDetailModel } from '@/models/CourseDetailModel';
 import type { QualityLabel } from '@/models/videoAddresses';
 import { videoAddresses } from '@/models/videoAddresses';
 import type { SubscriptionConfirmation } from './validity';
+import { videoKey } from '@/models/videoKey';
 
 /** What a fresh course detail gives saved lessons: the backend's word, and newly signed addresses. */
 export interface CourseAccess {
@@ -33,7 +34,7 @@ export const loadCourseAccess: CourseAccessLoader = async (courseId, token) => {
   return {
     confirmation: { status: detail.status, expire: detail.expire ?? '--', confirmedAt: Date.now() },
     address(videoId, quality) {
-      const key = videos.find((video) => String(video.id) === videoId)?.video_ar;
+      const key = videos.find((video) => videoKey(video) === videoId)?.video_ar;
       return key ? videoAddresses(cdn, key, config.cdnScheme)[quality] : undefined;
     },
   };

@@ -2,7 +2,7 @@ import { extraOn } from '@/extras';
 import { useEffect, useState, type HTMLInputAutoCompleteAttribute } from 'react';
 import { colours } from '@/constant/theme';
 import { useTranslation } from '@/lang/translation';
-import { renewalAmount } from '@/api/UserApi';
+import { renewalPriceText } from '@/models/renewalPrice';
 import type { CourseModel } from '@/models/CourseModel';
 import type { PaymentMethodModel } from '@/models/PaymentMethodModel';
 import { isPaymentFree } from '@/models/SettingsModel';
@@ -181,7 +181,7 @@ export function RegisterScreen({ course }: { course: CourseModel }) {
     void userApi.register(discountPrice ?? course.price, freeOfPayment, course.id, receipt);
   };
 
-  const headerPrice = paymentFree ? undefined : renewal ? `$${renewalAmount}` : `$${course.price ?? ''}`;
+  const headerPrice = paymentFree ? undefined : renewal ? renewalPriceText : `$${course.price ?? ''}`;
   const showsPayment = !paymentFree;
 
   return (

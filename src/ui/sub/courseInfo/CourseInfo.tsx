@@ -23,7 +23,7 @@ import { CourseSection } from './CourseSection';
 import { knownCourseName } from './knownCourseName';
 import { detourText, lockedLessonText, lockedReason } from './lockedCourseTexts';
 import { shareCourse } from './shareCourse';
-import { videoProgressKey } from './playerStartFor';
+import { videoKey } from '@/models/videoKey';
 import { SaveLessonControl } from './SaveLessonControl';
 import { SubscriptionBar } from './SubscriptionBar';
 import { holdScreenProtection } from '@/ui/screenProtection';
@@ -140,7 +140,7 @@ export function CourseInfo({
     playerBox.current.focus({ preventScroll: true });
   }, [player.controller]);
   const progressOf: ProgressOf = (video) =>
-    extraOn('watchedMarks') ? watchProgress.positionOf(courseId, videoProgressKey(video)) : undefined;
+    extraOn('watchedMarks') ? watchProgress.positionOf(courseId, videoKey(video)) : undefined;
   const unlocked = appApi.courseStatus === subscriptionStatus.active;
   const watchable = canWatch(appApi.courseStatus, appApi.courseExpire);
 
@@ -171,7 +171,7 @@ export function CourseInfo({
     pendingVideo.current = undefined;
     const video = appApi.courseCategoryList
       .flatMap((section) => section.coursevideos ?? [])
-      .find((candidate) => videoProgressKey(candidate) === key);
+      .find((candidate) => videoKey(candidate) === key);
     if (video) playVideo(video, startAtMs);
   });
 

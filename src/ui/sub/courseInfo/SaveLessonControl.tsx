@@ -13,6 +13,7 @@ import {
 import { ProgressBar } from '@/ui/widgets/ProgressBar';
 import { SavedLessonStatus } from '@/ui/widgets/savedLessons/SavedLessonStatus';
 import { openSaveLessonSheet } from './openSaveLessonSheet';
+import { videoKey } from '@/models/videoKey';
 
 export interface SavableCourse {
   id: number;
@@ -36,9 +37,8 @@ export function SaveLessonControl({
 }) {
   const { t } = useTranslation();
   const savedLessons = useSavedLessons();
-  const videoId = video.id === undefined ? undefined : String(video.id);
+  const videoId = videoKey(video);
   const key = video.video_ar;
-  if (videoId === undefined) return null;
   const lesson = savedLessons.lessonOfVideo(course.id, videoId);
   if (!lesson) {
     // A closed course's detail names no recordings: there is nothing to save from then. Beside a

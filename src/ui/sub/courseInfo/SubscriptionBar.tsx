@@ -3,6 +3,7 @@ import { useTranslation } from '@/lang/translation';
 import { expiredText, subscriptionStatus } from '@/models/subscriptionStatus';
 import { ScreenIcon } from '@/ui/widgets/ScreenIcon';
 import { NumbersInOrder } from '@/ui/widgets/NumbersInOrder';
+import { renewalPriceText } from '@/models/renewalPrice';
 
 interface SubscriptionBarProps {
   courseStatus: string;
@@ -50,7 +51,7 @@ export function SubscriptionBar({
         <div className="subscription-text">
           <span className="subscription-title">{t('اشتراكك منتهي')}</span>
           <span className="subscription-renewal-price">
-            <NumbersInOrder text={t('مبلغ التجديد $39')} />
+            <NumbersInOrder text={t('مبلغ التجديد {price}').replace('{price}', renewalPriceText)} />
           </span>
         </div>
         <button type="button" className="subscription-action" onClick={onRegister}>

@@ -1,6 +1,6 @@
 import { isWatched, watchedShare, type MarkedPosition } from '@/api/watchProgress/videoPosition';
 import type { CourseInfoModel, Coursevideos } from '@/models/CourseInfoModel';
-import { videoProgressKey } from './playerStartFor';
+import { videoKey } from '@/models/videoKey';
 
 export interface VideoProgress {
   /** 0 … 1 of the video seen. */
@@ -34,5 +34,5 @@ export function percentText(share: number): string {
 /** Each video's name by the key its place is kept under. */
 export function videoNames(sections: readonly CourseInfoModel[]): Map<string, string> {
   const videos = sections.flatMap((section) => section.coursevideos ?? []);
-  return new Map(videos.map((video) => [videoProgressKey(video), video.name ?? '']));
+  return new Map(videos.map((video) => [videoKey(video), video.name ?? '']));
 }

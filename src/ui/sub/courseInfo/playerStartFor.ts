@@ -1,6 +1,5 @@
 import type { ChosenPlayback } from '@/api/PlayerChoices';
 import { resumePositionMs, type VideoPosition } from '@/api/watchProgress/videoPosition';
-import type { Coursevideos } from '@/models/CourseInfoModel';
 import { freshStart, type PlayerStart } from './createCoursePlayerController';
 import { qualityLabels, type QualityLabel } from '@/models/videoAddresses';
 import { autoQualityChoice } from '@/ui/widgets/player/veltoraPlayerSettings';
@@ -9,14 +8,6 @@ const dataSaverQuality: QualityLabel = '240p';
 
 function isQualityLabel(label: string | undefined): label is QualityLabel {
   return qualityLabels.some((quality) => quality === label);
-}
-
-/**
- * The key a video's place is kept under: its record id, which stays the same when the backend signs
- * its recording address anew; the address key only for a record without one.
- */
-export function videoProgressKey(video: Coursevideos): string {
-  return video.id !== undefined ? String(video.id) : (video.video_ar ?? '');
 }
 
 /**

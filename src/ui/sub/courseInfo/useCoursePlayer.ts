@@ -10,7 +10,8 @@ import { createCoursePlayerController } from './createCoursePlayerController';
 import { keepPlaybackPlace } from '@/ui/widgets/player/keepPlaybackPlace';
 import { navigatorPlayerHost } from '@/ui/widgets/player/navigatorPlayerHost';
 import { playerLabels } from '@/ui/widgets/player/playerLabels';
-import { playerStartFor, videoProgressKey } from './playerStartFor';
+import { playerStartFor } from './playerStartFor';
+import { videoKey } from '@/models/videoKey';
 import { veltoraPlayerSettings } from '@/ui/widgets/player/veltoraPlayerSettings';
 import { videoAddresses } from '@/models/videoAddresses';
 import { showLessonNotes } from './notes/showLessonNotes';
@@ -66,7 +67,7 @@ export function useCoursePlayer({ id: courseId, cdn, name: courseName, watermark
       // The old player goes first, so its sound stops before the new one starts.
       dispose();
       const { watchProgress, playerChoices, lessonNotes } = userApi;
-      const key = videoProgressKey(video);
+      const key = videoKey(video);
       const title = video.name ?? '';
       const resumed = playerStartFor(
         watchProgress.positionOf(courseId, key),

@@ -6,7 +6,7 @@ import { useTranslation } from '@/lang/translation';
 import type { Coursevideos } from '@/models/CourseInfoModel';
 import { askToConfirm } from '@/ui/widgets/ConfirmDialog';
 import { ScreenIcon } from '@/ui/widgets/ScreenIcon';
-import { videoProgressKey } from '../playerStartFor';
+import { videoKey } from '@/models/videoKey';
 import { shareCourse } from '../shareCourse';
 import { momentText } from './momentText';
 import { openNoteSheet } from './openNoteSheet';
@@ -38,7 +38,7 @@ export function CourseNotes({ courseId, courseName, lessons, onOpen }: Props) {
     return () => window.removeEventListener('online', send);
   }, [lessonNotes]);
   const deferredSearch = useDeferredValue(search);
-  const lessonOf = (note: LessonNote) => lessons.find((video) => videoProgressKey(video) === note.video);
+  const lessonOf = (note: LessonNote) => lessons.find((video) => videoKey(video) === note.video);
   const notes = lessonNotes.notesOf(courseId);
   const shown = notes.filter((note) => matches(note, lessonOf(note)?.name ?? '', deferredSearch));
 
