@@ -1,4 +1,4 @@
-import { openHome, shoot } from '../support/app';
+import { coursePage, openHome, shoot } from '../support/app';
 import { clearFaults, setFault } from '../support/backend';
 import { expect, test } from '../support/fixtures';
 
@@ -41,5 +41,22 @@ test.describe('the start-up without extras', () => {
     await expect(page.getByTestId('about-us')).toBeEmpty();
     expect(asked).toContain('/api/settings');
     expect(asked).not.toContain('/api/courses');
+  });
+
+  test('pages leave the address as the app was opened, and a reload or a link starts at the home screen', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByTestId('course-card').first().getByRole('button').click();
+    await expect(coursePage(page).getByTestId('subscription-bar')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.reload();
+    await expect(page.getByTestId('course-card').first()).toBeVisible();
+    await expect(coursePage(page)).toHaveCount(0);
+
+    await page.goto('/courses/1');
+    await expect(page.getByTestId('course-card').first()).toBeVisible();
+    await expect(coursePage(page)).toHaveCount(0);
+    await expect(page.getByTestId('snackbar')).toHaveCount(0);
   });
 });
