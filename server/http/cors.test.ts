@@ -28,26 +28,14 @@ describe('API calls from the app on another origin', () => {
     expect(answer.headers.vary).toContain('Origin');
   });
 
-  it('lets a listed origin read an answer', async () => {
-    const answer = await rawRequest(running.server.baseUrl, '/api/settings', {
-      headers: { origin: 'https://app.example' },
-    });
-    expect([answer.status, answer.headers['access-control-allow-origin']]).toEqual([
-      200,
-      'https://app.example',
-    ]);
+  it.each([
+    ['an answer', '/api/settings', 'https://app.example', 200],
+    ['a refusal at an address the API does not have', '/api/no-such-endpoint', 'https://localhost', 404],
+  ])('lets a listed origin read %s', async (_what, path, origin, status) => {
+    const answer = await rawRequest(running.server.baseUrl, path, { headers: { origin } });
+    expect([answer.status, answer.headers['access-control-allow-origin']]).toEqual([status, origin]);
     // A sign-in held back after many tries says how long to wait.
     expect(answer.headers['access-control-expose-headers']).toBe('Retry-After');
-  });
-
-  it('lets a listed origin read a refusal at an address the API does not have', async () => {
-    const answer = await rawRequest(running.server.baseUrl, '/api/no-such-endpoint', {
-      headers: { origin: 'https://localhost' },
-    });
-    expect([answer.status, answer.headers['access-control-allow-origin']]).toEqual([
-      404,
-      'https://localhost',
-    ]);
   });
 
   it.each(['https://evil.example', 'http://localhost', 'null'])('gives %s no permission', async (origin) => {
