@@ -7,12 +7,15 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** Set once the answer is a member's own (their data, their token): no cache may keep it. */
     forMember: boolean;
+    /** The member of a route for members only, found before the request's schema is checked. */
+    signedInMember: MemberRow | null;
   }
 }
 
 /** A member's answers go out `Cache-Control: no-store`, so no shared or browser cache keeps them. */
 export function registerMemberAnswers(app: FastifyInstance): void {
   app.decorateRequest('forMember', false);
+  app.decorateRequest('signedInMember', null);
   app.addHook('onSend', async (request, reply, payload) => {
     if (request.forMember) reply.header('cache-control', 'no-store');
     return payload;
@@ -37,4 +40,24 @@ export function requireMember(sessions: SessionStore, request: FastifyRequest): 
   const member = memberForRequest(sessions, request);
   if (member === null) throw new HttpError(401, 'Sign in first');
   return member;
+}
+
+/**
+ * Route options of a route for members only whose body has a schema: the session is checked first,
+ * so a caller without one is told to sign in (401) whatever it sent, as before bodies had schemas.
+ * The handler takes the member with memberOf.
+ */
+export function membersOnly(sessions: SessionStore): {
+  preValidation: (request: FastifyRequest) => Promise<void>;
+} {
+  return {
+    preValidation: async (request) => {
+      request.signedInMember = requireMember(sessions, request);
+    },
+  };
+}
+
+export function memberOf(request: FastifyRequest): MemberRow {
+  if (request.signedInMember === null) throw new HttpError(401, 'Sign in first');
+  return request.signedInMember;
 }

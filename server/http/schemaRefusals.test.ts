@@ -26,6 +26,23 @@ describe('requests their route schema refuses', () => {
     expect([answer.status, JSON.parse(answer.body)]).toEqual([status, { error }]);
   });
 
+  it.each<[string, boolean, unknown, number, string]>([
+    ['no session, whatever the body', false, [], 401, 'Sign in first'],
+    ['a body that is no object', true, [], 400, 'A JSON object is expected'],
+    ['a missing field', true, {}, 422, 'course_id must be a course identifier'],
+    [
+      'a text for a number',
+      true,
+      { course_id: 1, video: 'v', duration_ms: '5', position_ms: 1, updated_at: '2026-01-01T00:00:00Z' },
+      422,
+      'duration_ms must be a whole number of milliseconds',
+    ],
+  ])('refuses a watched position with %s as before', async (_case, signedIn, body, status, error) => {
+    const token = signedIn ? await running.api.signIn('active') : null;
+    const answer = await running.api.post('auth/progress', body, token);
+    expect([answer.status, answer.body]).toEqual([status, { error }]);
+  });
+
   it('ignores query parameters a route does not read', async () => {
     const answer = await rawRequest(running.server.baseUrl, '/api/news?lang=en&utm_source=x');
     expect(answer.status).toBe(200);
