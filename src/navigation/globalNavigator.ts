@@ -100,7 +100,7 @@ class GlobalNavigator {
   /** Pushes a named page; resolves with the value it is popped with. */
   pushNamed<K extends RouteName>(
     name: K,
-    ...args: RouteArgs[K] extends undefined ? [] : [RouteArgs[K]]
+    ...args: undefined extends RouteArgs[K] ? [RouteArgs[K]?] : [RouteArgs[K]]
   ): Promise<unknown> {
     const routeArgs = args[0] as RouteArgs[K];
     return this.push(name, this.#builder(name, routeArgs), { address: pageAddress(name, routeArgs) });
@@ -109,7 +109,7 @@ class GlobalNavigator {
   /** Empties the stack and shows the named page alone. */
   replaceAllNamed<K extends RouteName>(
     name: K,
-    ...args: RouteArgs[K] extends undefined ? [] : [RouteArgs[K]]
+    ...args: undefined extends RouteArgs[K] ? [RouteArgs[K]?] : [RouteArgs[K]]
   ): void {
     const routeArgs = args[0] as RouteArgs[K];
     const prepared = this.#prepared;
@@ -161,7 +161,7 @@ class GlobalNavigator {
   /** A named modal layer no tap or back action removes; only code does (`removeTopmost`). */
   showOverlayNamed<K extends RouteName>(
     name: K,
-    ...args: RouteArgs[K] extends undefined ? [] : [RouteArgs[K]]
+    ...args: undefined extends RouteArgs[K] ? [RouteArgs[K]?] : [RouteArgs[K]]
   ): Promise<unknown> {
     const render = this.#builder(name, args[0] as RouteArgs[K]);
     return this.#add('overlay', name, render, { dismissible: false, onSystemBack: () => undefined });

@@ -9,7 +9,8 @@ export interface RouteArgs {
   BusyOverlay: undefined;
   SplashScreen: undefined;
   App: undefined;
-  Login: undefined;
+  /** `afterSignIn`: the page address a visitor opened, which a sign-in from here goes on to. */
+  Login: { afterSignIn?: string } | undefined;
   /** `renewal`: a signed-in member renewing, which has no address of its own. */
   RegisterScreen: { course: CourseModel; renewal?: boolean };
   /**

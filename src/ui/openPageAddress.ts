@@ -76,7 +76,7 @@ export function openPageAddress(address: string, { userApi, appApi }: StateObjec
     return;
   }
   if (!info) {
-    void globalNavigator.pushNamed('Login');
+    void globalNavigator.pushNamed('Login', { afterSignIn: address });
     return;
   }
   const active = info.purchase_status === subscriptionStatus.active;

@@ -49,7 +49,7 @@ export function registerRoutes(): void {
     BusyOverlay: () => <Spinner size={50} periodMillis={1200} />,
     SplashScreen: () => <SplashScreen />,
     App: () => <App />,
-    Login: () => <Login />,
+    Login: (args) => <Login afterSignIn={args?.afterSignIn} />,
     RegisterScreen: ({ course }) => <RegisterScreen course={course} />,
     CourseInfo: ({ courseId, videoToPlay, startAtMs, detour }) => {
       // The cover is the same for every course: fetched from the tap on, beside the course's details

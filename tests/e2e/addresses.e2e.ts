@@ -78,6 +78,25 @@ test.describe('page addresses', () => {
       });
     }
 
+    for (const [address, name] of [
+      ['/live', 'LiveTable'],
+      ['/profile', 'EditProfileScreen'],
+      ['/news', 'News'],
+    ] as const) {
+      test(`a visitor who opens ${address} and signs in lands on that page, over home`, async ({ page }) => {
+        await page.goto(address);
+        await expectOnTop(page, 'Login', '/login');
+        const login = route(page, 'Login');
+        await login.getByPlaceholder('البريد الألكتروني').fill(demoMembers.active.email);
+        await login.getByPlaceholder('password').fill(demoMembers.active.password);
+        await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+        await expectOnTop(page, name, address);
+        await page.goBack();
+        await expectOnTop(page, 'App', '/');
+        await expect(page.getByRole('button', { name: 'القائمة' })).toBeVisible();
+      });
+    }
+
     test('an unknown course opens home and says the course was not found', async ({ page }) => {
       await page.goto('/courses/999');
       await expectOnTop(page, 'App', '/');

@@ -3,21 +3,26 @@ import { colours } from '@/constant/theme';
 import { useTranslation } from '@/lang/translation';
 import { config } from '@/config';
 import { linkLauncher } from '@/platform/linkLauncher';
-import { useUserApi } from '@/api/stateHooks';
+import { useAppApi, useUserApi } from '@/api/stateHooks';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { Spinner } from '@/ui/widgets/Spinner';
 import logoUrl from '@/ui/widgets/logo.svg?no-inline';
 import { TextFiledCustom } from '@/ui/widgets/TextFiledCustom';
+import { openPageAddress } from '@/ui/openPageAddress';
 import { emailAddress, firstFailure, required } from '@/ui/shared/validators';
 import '@/ui/widgets/primaryButton.css';
 import './Login.css';
 
 const emailRules = [required, emailAddress];
 
-/** The sign-in screen, filled in with the last member's e-mail and password when there was one. */
-export function Login() {
+/**
+ * The sign-in screen, filled in with the last member's e-mail and password when there was one. A
+ * visitor sent here from a member's page address goes on to that page once signed in.
+ */
+export function Login({ afterSignIn }: { afterSignIn?: string }) {
   const { t } = useTranslation();
   const userApi = useUserApi();
+  const appApi = useAppApi({ listen: false });
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [emailError, setEmailError] = useState<string | undefined>();
@@ -51,7 +56,12 @@ export function Login() {
     event.preventDefault();
     const failure = checkEmail();
     // `busy` is read from the state object, not this drawing, so a second quick press sees the first.
-    if (failure === undefined && !userApi.busy) void userApi.login(password, email);
+    if (failure !== undefined || userApi.busy) return;
+    void userApi.login(password, email).then(() => {
+      // Signed in, the home screen has replaced this one: the page asked for opens over it.
+      if (afterSignIn !== undefined && userApi.currentUser.info)
+        openPageAddress(afterSignIn, { userApi, appApi });
+    });
   };
 
   // The password goes to an address: without a valid one, the field says what is missing.
