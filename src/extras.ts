@@ -50,6 +50,11 @@ export const extras = {
     off: 'no lesson is saved for offline viewing: no drawer entry, row control or saved-lessons page',
     code: ['src/api/savedLessons/', 'src/ui/sub/savedLessons/', 'src/ui/widgets/savedLessons/'],
   },
+  downloadQueue: {
+    byDefault: 'on',
+    off: 'every saved lesson asked for downloads at once, and the saved-lessons page lists them all in one list',
+    code: ['src/api/savedLessons/downloadQueue.ts', 'src/ui/sub/savedLessons/DownloadQueue.tsx'],
+  },
   wifiOnlyDownloads: {
     byDefault: 'on',
     off: 'saved lessons download over whatever line there is: no "Wi-Fi only" setting, no wait for Wi-Fi',

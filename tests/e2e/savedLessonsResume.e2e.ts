@@ -347,3 +347,57 @@ test('with downloads for Wi-Fi only, no byte goes over mobile data: a download w
     rmSync(profile, { recursive: true, force: true });
   }
 });
+
+test('three lessons asked for form one queue: one downloads at a time, in the order shown, which the member can change and which holds across a reload', async () => {
+  const profile = mkdtempSync(join(tmpdir(), 'veltora-queue-profile-'));
+  const context = await launchProfile(profile, host.url);
+  try {
+    const page = await firstPage(context);
+    await page.goto('/');
+    await activeMember(page, demoMembers.active);
+    const keys: string[] = [];
+    context.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/cdn/') && request.headers()['range'] !== 'bytes=0-0') keys.push(pathname);
+    });
+    const gate = await clipGate(context, 0);
+    await openOwnCourseSection(page);
+    for (const section of [0, 0, 1]) {
+      if (section > 0) await coursePage(page).getByTestId('course-section-title').nth(section).click();
+      await coursePage(page).getByRole('button', { name: languages.ar_IQ.save }).first().click();
+      await page
+        .getByTestId('save-lesson-sheet')
+        .getByRole('button', { name: /720p.*MB/ })
+        .click();
+      await expect(page.getByTestId('save-lesson-sheet')).toHaveCount(0);
+    }
+
+    await openSavedLessons(page);
+    const queue = savedPage(page).getByTestId('download-queue').getByTestId('saved-lesson');
+    const order = () => queue.getByTestId('saved-lesson-name').allInnerTexts();
+    const states = () =>
+      queue
+        .getByTestId('saved-lesson-status')
+        .evaluateAll((lines) => lines.map((line) => line.getAttribute('data-state')));
+    await expect.poll(states).toEqual(['downloading', 'queued', 'queued']);
+    const [first = '', second = '', third = ''] = await order();
+    await queue.nth(2).getByRole('button', { name: 'نقل إلى الأعلى' }).click();
+    await expect.poll(order).toEqual([first, third, second]);
+    await shoot(page, 'saved-lessons-queue-ar');
+
+    await page.reload();
+    await expect.poll(order).toEqual([first, third, second]);
+    await gate.release(Infinity);
+    await expect(savedPage(page).getByTestId('download-queue')).toHaveCount(0, { timeout: 30_000 });
+    await expect(savedPage(page).getByTestId('saved-lessons-list').getByTestId('saved-lesson')).toHaveCount(
+      3,
+    );
+    // One at a time: each lesson's ranges all come before the next lesson's.
+    const runs = keys.filter((key, at) => key !== keys[at - 1]);
+    expect(runs).toHaveLength(3);
+    expect(new Set(runs).size).toBe(3);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});

@@ -33,13 +33,16 @@ export function memoryLessonVault(): LessonVault & {
     return {
       list: async () => [...lessons.values()].map((lesson) => lesson.record),
       begin: async (record) => {
+        // Past every other, as the vault's own order is.
+        const begunAt = Math.max(Date.now(), ...[...lessons.values()].map((kept) => kept.record.begunAt + 1));
         const fresh = {
           ...record,
           storedBytes: 0,
           complete: false,
           paused: false,
           overMobileData: false,
-          begunAt: Date.now(),
+          begunAt,
+          queuePlace: begunAt,
         };
         lessons.delete(record.lessonId);
         lessons.set(record.lessonId, { record: fresh, chunks: [] });

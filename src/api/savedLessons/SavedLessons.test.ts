@@ -292,6 +292,31 @@ describe('a download across pauses and restarts', () => {
   });
 });
 
+describe('the download queue', () => {
+  it('downloads one lesson at a time in queue order; one moved up comes next, and the order holds across a restart', async () => {
+    const saved = newSavedLessons();
+    await saved.useMember(7, 'token-7');
+    const lessons = [await request('11'), await request('12'), await request('13')];
+    const release = cdn.hold();
+    for (const lesson of lessons) await saved.save(lesson);
+    const queueOf = (of: SavedLessons) => of.queue.map(({ record, state }) => `${record.videoId} ${state}`);
+    expect(queueOf(saved)).toEqual(['11 downloading', '12 queued', '13 queued']);
+    saved.moveUp('13-480p');
+    expect(queueOf(saved)).toEqual(['11 downloading', '13 queued', '12 queued']);
+    await saved.useMember(undefined, undefined);
+    release();
+
+    const restarted = newSavedLessons();
+    await restarted.useMember(7, 'token-7');
+    expect(queueOf(restarted)).toEqual(['11 queued', '13 queued', '12 queued']);
+    cdn.asked = [];
+    restarted.resumeInterrupted();
+    await until(() => restarted.lessons.every(({ state }) => state === 'done'));
+    const order = [...new Set(cdn.asked.map((line) => line.split('/')[5]))];
+    expect(order).toEqual(['11', '13', '12']);
+  });
+});
+
 describe('downloads for Wi-Fi only', () => {
   /** The ranges asked for, beyond the size question the request made. */
   const ranges = () => cdn.asked.filter((line) => !line.endsWith(' 0-0'));

@@ -16,6 +16,7 @@ import type { CourseAccessLoader } from './courseAccess';
 import { defaultDownloadChoices, type DownloadChoices, type DownloadSettings } from './DownloadSettings';
 import { downloadLesson } from './downloadLesson';
 import { lineWait } from './downloadLine';
+import { inQueueOrder, lessonsToStart, movedUp } from './downloadQueue';
 import type { SavedLessonsEntry, SavedLessonsStore } from './SavedLessonsStore';
 import { lockAt, playableUntil, type SavedLessonsLock, type SubscriptionConfirmation } from './validity';
 
@@ -24,7 +25,8 @@ import { lockAt, playableUntil, type SavedLessonsLock, type SubscriptionConfirma
  * stopped for want of a connection and goes on by itself when the line comes back; `waitingForWifi`
  * the same on a mobile line, while downloads are for Wi-Fi only.
  */
-export type SavedLessonState = 'downloading' | 'waiting' | 'waitingForWifi' | 'paused' | 'failed' | 'done';
+export type SavedLessonState =
+  'downloading' | 'queued' | 'waiting' | 'waitingForWifi' | 'paused' | 'failed' | 'done';
 
 /** A download above this, on a line whose kind the device does not tell, is asked about first. */
 export const lineQuestionBytes = 20 * 1_000_000;
@@ -158,7 +160,30 @@ export class SavedLessons extends ChangeNotifier {
     const record = this.#records.get(lessonId);
     if (!record || record.complete) return;
     this.#keepRecordChoices(lessonId, { overMobileData: true, paused: false });
-    this.#startIfLineAllows(lessonId);
+    this.#mayResume = true;
+    this.#advance();
+  }
+
+  /** The lessons not yet complete, in the order the queue downloads them. */
+  get queue(): SavedLesson[] {
+    return inQueueOrder(
+      this.lessons
+        .filter(({ state }) => state !== 'done')
+        .map((lesson) => ({
+          ...lesson,
+          queuePlace: lesson.record.queuePlace,
+        })),
+    );
+  }
+
+  /** Moves a lesson one place up the queue: it downloads before the one that was before it. */
+  moveUp(lessonId: string): void {
+    const places = movedUp(
+      this.queue.map(({ record }) => record),
+      lessonId,
+    );
+    for (const { lessonId: moved, queuePlace } of places) this.#keepRecordChoices(moved, { queuePlace });
+    this.#advance();
   }
 
   /** Newest first: the lesson saved last is the one the member looks for. */
@@ -244,10 +269,7 @@ export class SavedLessons extends ChangeNotifier {
    */
   resumeInterrupted(): void {
     this.#mayResume = true;
-    for (const record of this.#records.values())
-      if (this.#interrupted(record) && !this.#failed.has(record.lessonId))
-        this.#startIfLineAllows(record.lessonId);
-    this.notifyListeners();
+    this.#advance();
   }
 
   /** Starts saving a lesson; the row shows its progress from now on. */
@@ -268,7 +290,7 @@ export class SavedLessons extends ChangeNotifier {
     this.#failed.delete(lessonId);
     this.#mayResume = true;
     void this.#applyValidity();
-    this.#startIfLineAllows(lessonId, request.address);
+    this.#advance({ lessonId, address: request.address });
   }
 
   /** Stops a download where it is; it goes on from there on resume, after a restart as well. */
@@ -284,7 +306,8 @@ export class SavedLessons extends ChangeNotifier {
     if (!record || record.complete || this.#running.has(lessonId)) return;
     this.#keepRecordChoices(lessonId, { paused: false });
     this.#failed.delete(lessonId);
-    this.#startIfLineAllows(lessonId);
+    this.#mayResume = true;
+    this.#advance();
   }
 
   /**
@@ -316,14 +339,14 @@ export class SavedLessons extends ChangeNotifier {
   async remove(lessonId: string): Promise<void> {
     const session = this.#session;
     const running = this.#running.get(lessonId);
+    // Unlisted first, so the queue going on as its download stops does not start it again.
+    this.#records.delete(lessonId);
+    this.#failed.delete(lessonId);
     running?.abort.abort();
+    this.notifyListeners();
     await running?.settled;
     if (session !== this.#session || !this.#opened) return;
     await this.#opened.remove(lessonId);
-    if (session !== this.#session) return;
-    this.#records.delete(lessonId);
-    this.#failed.delete(lessonId);
-    this.notifyListeners();
   }
 
   async removeAll(): Promise<void> {
@@ -377,10 +400,6 @@ export class SavedLessons extends ChangeNotifier {
   }
 
   /** Neither done, nor going, nor paused by the member. */
-  #interrupted(record: SavedLessonRecord): boolean {
-    return !record.complete && !record.paused && !this.#running.has(record.lessonId);
-  }
-
   #stateOf(record: SavedLessonRecord): SavedLessonState {
     if (record.complete) return 'done';
     if (this.#running.has(record.lessonId)) return 'downloading';
@@ -388,8 +407,9 @@ export class SavedLessons extends ChangeNotifier {
     if (this.#failed.has(record.lessonId)) return 'failed';
     const wait = this.#lineWait(record);
     if (wait) return wait === 'wifi' ? 'waitingForWifi' : 'waiting';
-    // Interrupted: it goes on by itself once the start-up has tried the sign-in.
-    return 'downloading';
+    // Its turn comes in the queue; without the queue it goes on by itself once the start-up has
+    // tried the sign-in.
+    return extraOn('downloadQueue') ? 'queued' : 'downloading';
   }
 
   #lineWait(record: SavedLessonRecord) {
@@ -403,15 +423,31 @@ export class SavedLessons extends ChangeNotifier {
       // Stopped at once: the range in flight is dropped, and the download goes on from its start.
       if (record && this.#lineWait(record)) running.abort.abort();
     }
-    if (this.#mayResume) this.resumeInterrupted();
-    else this.notifyListeners();
+    this.#advance();
   }
 
-  #startIfLineAllows(lessonId: string, address?: string): void {
-    const record = this.#records.get(lessonId);
-    if (!record || this.#running.has(lessonId)) return;
-    if (this.#lineWait(record)) this.notifyListeners();
-    else this.#start(record, address);
+  /**
+   * Starts what may download now: the next in the queue, one at a time, or without the queue every
+   * lesson that may. `signed` is a lesson's address just signed, used if that lesson starts at once.
+   */
+  #advance(signed?: { lessonId: string; address: string }): void {
+    if (this.#mayResume) {
+      const waiting = [...this.#records.values()]
+        .filter((record) => !record.complete)
+        .map((record) => ({
+          lessonId: record.lessonId,
+          queuePlace: record.queuePlace,
+          paused: record.paused,
+          failed: this.#failed.has(record.lessonId),
+          waitsForLine: this.#lineWait(record) !== undefined,
+          running: this.#running.has(record.lessonId),
+        }));
+      for (const lessonId of lessonsToStart(waiting, extraOn('downloadQueue'))) {
+        const record = this.#records.get(lessonId);
+        if (record) this.#start(record, signed?.lessonId === lessonId ? signed.address : undefined);
+      }
+    }
+    this.notifyListeners();
   }
 
   #keepChoices(choices: DownloadChoices): void {
@@ -511,7 +547,7 @@ export class SavedLessons extends ChangeNotifier {
       } finally {
         if (session === this.#session && this.#running.get(lessonId)?.abort === abort) {
           this.#running.delete(lessonId);
-          this.notifyListeners();
+          this.#advance();
         }
       }
     })();

@@ -9,7 +9,12 @@ import { lessonChunkBytes, type MemberLessons, type NewSavedLesson } from './typ
 
 const scope = '/';
 /** A lesson just begun: any time, nothing chosen. */
-const noChoices = { begunAt: expect.any(Number) as number, paused: false, overMobileData: false };
+const noChoices = {
+  begunAt: expect.any(Number) as number,
+  queuePlace: expect.any(Number) as number,
+  paused: false,
+  overMobileData: false,
+};
 const chunk = lessonChunkBytes;
 const future = Date.now() + 60_000;
 

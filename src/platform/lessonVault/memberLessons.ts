@@ -46,11 +46,12 @@ async function inOneTransaction(
   throw new LessonVaultError(problem);
 }
 
-const noChoices: LessonChoices = { paused: false, overMobileData: false };
+const noChoices: Omit<LessonChoices, 'queuePlace'> = { paused: false, overMobileData: false };
 
 /** A record as stored; those kept before downloads could be paused in the vault lack the newer fields. */
 function recordOf(stored: unknown): SavedLessonRecord {
-  return { ...noChoices, begunAt: 0, ...(stored as Partial<SavedLessonRecord>) } as SavedLessonRecord;
+  const kept = { ...noChoices, begunAt: 0, ...(stored as Partial<SavedLessonRecord>) };
+  return { queuePlace: kept.begunAt, ...kept } as SavedLessonRecord;
 }
 
 async function storedRecord(lessons: IDBObjectStore, lessonId: string) {
@@ -110,7 +111,7 @@ export function memberLessons(
         // After every other, even within one millisecond: the list's order is the order of begin.
         const begun = ((await settled(lessons.getAll())) as unknown[]).map((kept) => recordOf(kept).begunAt);
         const begunAt = Math.max(Date.now(), ...begun.map((at) => at + 1));
-        fresh = { ...record, ...noChoices, storedBytes: 0, complete: false, begunAt };
+        fresh = { ...record, ...noChoices, storedBytes: 0, complete: false, begunAt, queuePlace: begunAt };
         chunks.delete(chunksOf(record.lessonId));
         lessons.put(fresh);
         return undefined;

@@ -36,6 +36,8 @@ export interface LessonChoices {
   readonly paused: boolean;
   /** The member let it download over mobile data, though downloads wait for Wi-Fi. */
   readonly overMobileData: boolean;
+  /** Its place in the download queue, lowest first: `begunAt` until the member moves it. */
+  readonly queuePlace: number;
 }
 
 export type SavedLessonRecord = SavedLessonFacts & LessonChoices;
@@ -68,7 +70,7 @@ export interface LessonVault {
 export interface MemberLessons {
   /** In the order they were begun. */
   list(): Promise<SavedLessonRecord[]>;
-  /** Starts a lesson at 0 bytes, with no choices made; an earlier lesson of the same id is replaced, chunks and all. */
+  /** Starts a lesson at 0 bytes, last in the queue and with no other choice made; an earlier lesson of the same id is replaced, chunks and all. */
   begin(record: NewSavedLesson): Promise<SavedLessonRecord>;
   /**
    * Enciphers and stores chunk `index`, which must be the next one (storedBytes / lessonChunkBytes),

@@ -23,6 +23,7 @@ function savedOf(courseId: number, courseName: string): SavedLesson {
       complete: true,
       paused: false,
       overMobileData: false,
+      queuePlace: 0,
       begunAt: 0,
     },
     state: 'done',

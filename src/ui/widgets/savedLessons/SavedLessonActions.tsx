@@ -49,8 +49,8 @@ export function MobileDataButton({
 
 /**
  * What a download in progress offers, on the course page's row and the saved-lessons page alike:
- * pause while it runs or waits for the line, go on once paused, try again once failed, and cancel
- * until it is done.
+ * pause while it runs or waits (for its turn or the line), go on once paused, try again once
+ * failed, and cancel until it is done.
  */
 export function DownloadActions({
   lesson,
@@ -64,9 +64,7 @@ export function DownloadActions({
   if (lesson.state === 'done') return null;
   return (
     <>
-      {(lesson.state === 'downloading' ||
-        lesson.state === 'waiting' ||
-        lesson.state === 'waitingForWifi') && (
+      {lesson.state !== 'paused' && lesson.state !== 'failed' && (
         <ActionButton icon="pause" label={t('إيقاف مؤقت')} onPress={() => savedLessons.pause(lessonId)} />
       )}
       {lesson.state === 'paused' && (

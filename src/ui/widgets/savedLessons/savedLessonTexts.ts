@@ -26,6 +26,8 @@ export function savedLessonStatus(
   switch (lesson.state) {
     case 'downloading':
       return `${percentText(lesson)} · ${megabytesText(storedBytes)} / ${megabytesText(totalBytes)}`;
+    case 'queued':
+      return `${t('في قائمة الانتظار')} · ${percentText(lesson)}`;
     case 'waiting':
       return `${t('بانتظار الاتصال بالإنترنت')} · ${percentText(lesson)}`;
     case 'waitingForWifi':
