@@ -16,6 +16,7 @@ import {
   launchProfile,
   openSavedLessons,
   openSavedLessonsFromDrawer,
+  openSavedLessonsFromHome,
   openSaveSheet,
   openWithWorker,
   playerPage,
@@ -331,8 +332,13 @@ test('with downloads for Wi-Fi only, no byte goes over mobile data: a download w
     await switchLine(page, 'cellular');
     await coursePage(page).getByRole('button', { name: languages.ar_IQ.save }).first().click();
     await page.getByTestId('save-lesson-sheet').getByRole('button', { name: /240p/ }).click();
-    await openSavedLessons(page);
-    await switchLine(page, 'cellular');
+    await expect(coursePage(page).getByTestId('saved-lesson-status').nth(1)).toHaveAttribute(
+      'data-state',
+      'waitingForWifi',
+    );
+    // Back home and to the saved lessons in the app: loading the page again would end the switch.
+    await page.goBack();
+    await openSavedLessonsFromHome(page);
     const waiting = savedPage(page).getByTestId('saved-lesson').first();
     await expect(waiting.getByTestId('saved-lesson-status')).toHaveAttribute('data-state', 'waitingForWifi');
     await expect(savedPage(page).getByRole('switch', { name: languages.ar_IQ.wifiOnly })).toHaveAttribute(
@@ -355,11 +361,6 @@ test('three lessons asked for form one queue: one downloads at a time, in the or
     const page = await firstPage(context);
     await page.goto('/');
     await activeMember(page, demoMembers.active);
-    const keys: string[] = [];
-    context.on('request', (request) => {
-      const { pathname } = new URL(request.url());
-      if (pathname.startsWith('/cdn/') && request.headers()['range'] !== 'bytes=0-0') keys.push(pathname);
-    });
     const gate = await clipGate(context, 0);
     await openOwnCourseSection(page);
     for (const section of [0, 0, 1]) {
@@ -387,15 +388,32 @@ test('three lessons asked for form one queue: one downloads at a time, in the or
 
     await page.reload();
     await expect.poll(order).toEqual([first, third, second]);
+    // From here on the page notes, at every change it draws, how many lessons download and which
+    // one heads the queue.
+    await page.evaluate(() => {
+      const seen = { mostAtOnce: 0, heads: [] as string[] };
+      Object.assign(window, { queueSeen: seen });
+      const look = () => {
+        const queue = document.querySelector('[data-testid="download-queue"]');
+        const running = queue?.querySelectorAll(
+          '[data-testid="saved-lesson-status"][data-state="downloading"]',
+        );
+        seen.mostAtOnce = Math.max(seen.mostAtOnce, running?.length ?? 0);
+        const head = queue?.querySelector('[data-testid="saved-lesson-name"]')?.textContent ?? '';
+        if (head !== '' && seen.heads.at(-1) !== head) seen.heads.push(head);
+      };
+      new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true });
+      look();
+    });
     await gate.release(Infinity);
     await expect(savedPage(page).getByTestId('download-queue')).toHaveCount(0, { timeout: 30_000 });
     await expect(savedPage(page).getByTestId('saved-lessons-list').getByTestId('saved-lesson')).toHaveCount(
       3,
     );
-    // One at a time: each lesson's ranges all come before the next lesson's.
-    const runs = keys.filter((key, at) => key !== keys[at - 1]);
-    expect(runs).toHaveLength(3);
-    expect(new Set(runs).size).toBe(3);
+    expect(await page.evaluate(() => (window as unknown as { queueSeen: unknown }).queueSeen)).toEqual({
+      mostAtOnce: 1,
+      heads: [first, third, second],
+    });
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });

@@ -162,6 +162,14 @@ export async function openSavedLessonsFromDrawer(
   language: Language = languages.ar_IQ,
 ): Promise<void> {
   await page.goto('/');
+  await openSavedLessonsFromHome(page, language);
+}
+
+/** From the home screen on top, opens the saved lessons from the drawer, without loading the page again. */
+export async function openSavedLessonsFromHome(
+  page: Page,
+  language: Language = languages.ar_IQ,
+): Promise<void> {
   await expect(page.locator('[data-route="App"]')).toBeVisible();
   await page.locator('[data-route="App"]').getByTestId('app-bar-start').getByRole('button').click();
   await page
