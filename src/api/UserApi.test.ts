@@ -272,16 +272,25 @@ describe('deleteAccount', () => {
 
   async function signedIn(): Promise<InstanceType<typeof UserApi>> {
     backend.on('POST login', signInAnswer('tok-1'));
+    // What the member watched is in the code the home fetches after its first paint.
+    await (await import('./watchingCode')).fetchWatchingCode();
     const userApi = new UserApi();
     await userApi.login('Secret#1', 'sara@example.com');
     globalNavigator.replaceAllNamed('EditProfileScreen');
     return userApi;
   }
 
+  /** What the member watched and noted, as the device keeps it for member 7. */
+  const keptOnDevice = ['video-positions/7', 'lesson-notes/7'];
+  const keepHistory = () => keptOnDevice.forEach((key) => localStorage.setItem(key, '[]'));
+  const historyLeft = () => keptOnDevice.filter((key) => localStorage.getItem(key) !== null);
+
   it("asks with the member's token, signs out, forgets the password and gives the confirmation", async () => {
     const userApi = await signedIn();
+    keepHistory();
     backend.on('POST deleteaccount', { json: { success: 'تم حذف الحساب' } });
     expect(await userApi.deleteAccount()).toBe('تم حذف الحساب');
+    await vi.waitFor(() => expect(historyLeft()).toEqual([]));
     expect(lastRequest().headers.authorization).toBe('Bearer tok-1');
     expect(userApi.currentUser.info).toBeUndefined();
     expect(routeStack()).toEqual(['App']);
@@ -292,15 +301,21 @@ describe('deleteAccount', () => {
     ['a backend without the endpoint', { status: 404, json: { message: 'Not Found' } }],
     ['a refusal', { status: 500, json: { success: '' } }],
     ['no answer', 'drop' as const],
-  ])('after %s still signs out, forgets the password and gives nothing', async (_case, reply) => {
-    const userApi = await signedIn();
-    backend.on('POST deleteaccount', reply);
-    expect(await userApi.deleteAccount()).toBeUndefined();
-    expect(userApi.authToken).toBeUndefined();
-    expect(routeStack()).toEqual(['App']);
-    expect(await stored('token')).toBeUndefined();
-    expect(await stored('password')).toBeUndefined();
-  });
+  ])(
+    'after %s still signs out, forgets the password, keeps the history and gives nothing',
+    async (_case, reply) => {
+      const userApi = await signedIn();
+      keepHistory();
+      backend.on('POST deleteaccount', reply);
+      expect(await userApi.deleteAccount()).toBeUndefined();
+      await settle();
+      expect(historyLeft()).toEqual(keptOnDevice);
+      expect(userApi.authToken).toBeUndefined();
+      expect(routeStack()).toEqual(['App']);
+      expect(await stored('token')).toBeUndefined();
+      expect(await stored('password')).toBeUndefined();
+    },
+  );
 });
 
 describe('forgetpass', () => {
@@ -407,6 +422,8 @@ describe('changepassword', () => {
 describe('updateUserinfo', () => {
   async function signedIn(): Promise<InstanceType<typeof UserApi>> {
     backend.on('POST login', signInAnswer('tok-1'));
+    // What the member watched is in the code the home fetches after its first paint.
+    await (await import('./watchingCode')).fetchWatchingCode();
     const userApi = new UserApi();
     await userApi.login('pw', 'sara@example.com', true);
     return userApi;

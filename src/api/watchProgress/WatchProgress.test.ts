@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from '../../../tests/unit/memoryPreferences';
 import type { TestBackend } from '../../../tests/unit/testBackend';
 import { withTestBackend } from '../../../tests/unit/withTestBackend';
@@ -64,6 +64,39 @@ describe('positions on a shared device', () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     progress.record(place('12', 59_000));
     expect(progress.continueWatching()?.video).toBe('11');
+  });
+});
+
+describe('races', () => {
+  it("a slow read of the member who left does not fill the next member's history", async () => {
+    await progress.useMember(7, 'token-7');
+    progress.record(place('11', 20_000));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // Only member 7's read is slow; member 8 has nothing stored.
+    const slow = {
+      ...preferences,
+      get: async (key: string) => (key.endsWith('/7') && (await held), preferences.get(key)),
+    };
+    progress = new WatchProgress(new PositionStore(slow), new ProgressRequests());
+    const firstRead = progress.useMember(7, 'token-7');
+    await progress.useMember(8, 'token-8');
+    release();
+    await firstRead;
+    expect(progress.positions.size).toBe(0);
+  });
+
+  it('a newer place recorded while an older one is on its way stays to be sent', async () => {
+    await progress.useMember(7, 'token-7');
+    let answer: () => void = () => undefined;
+    backend.on('POST auth/progress', () => new Promise((resolve) => (answer = () => resolve({ json: {} }))));
+    progress.record(place('11', 20_000));
+    const sending = progress.sendUnsent();
+    await vi.waitFor(() => expect(progressPosts()).toHaveLength(1));
+    progress.record(place('11', 30_000));
+    answer();
+    await sending;
+    expect(progress.positionOf(1, '11')).toMatchObject({ position_ms: 30_000, unsent: true });
   });
 });
 

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadChunk, type SealedChunk } from './chunkCipher';
 import { createLessonVault } from './createLessonVault';
 import { LessonVaultError } from './LessonVaultError';
@@ -379,6 +379,30 @@ describe('the deciphered chunk the worker keeps between answers', () => {
       expect(await bodyOf(await get(address, next)), `${given}, then ${next}`).toBe(
         hex(bytes.subarray(from)),
       );
+    }
+  });
+
+  it('lets a prepared start go after 5 s unused: the next answer reads the store again', async () => {
+    const { bytes, address } = await playableLesson();
+    const [first] = await rawChunks('sara');
+    const spoilFirst = () =>
+      rewrite('sara', stores.chunks, ['17-720p', 0], { ...first, iv: new Uint8Array(12) });
+    const restoreFirst = () => rewrite('sara', stores.chunks, ['17-720p', 0], first);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // Within the 5 s the kept chunk answers, whatever the store now holds.
+      await prepareSavedLesson(address, scope);
+      await spoilFirst();
+      vi.advanceTimersByTime(4_000);
+      expect(await bodyOf(await get(address, 'bytes=0-'))).toBe(hex(bytes));
+
+      await restoreFirst();
+      await prepareSavedLesson(address, scope);
+      await spoilFirst();
+      vi.advanceTimersByTime(5_001);
+      await expect((await get(address, 'bytes=0-')).arrayBuffer()).rejects.toThrow();
+    } finally {
+      vi.useRealTimers();
     }
   });
 
