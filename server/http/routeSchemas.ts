@@ -1,4 +1,5 @@
 import Type from 'typebox';
+import { HttpError } from './httpError';
 import { languages } from '../domain/languages';
 
 /** What the OpenAPI document says of a route that needs the member's bearer token. */
@@ -19,3 +20,31 @@ export const signInBody = Type.Object({
   email: Type.Optional(Type.Unknown({ description: "The member's e-mail address" })),
   password: Type.Optional(Type.Unknown()),
 });
+
+/** A course in a body: its positive whole-number identifier. */
+export const courseIdField = Type.Integer({
+  minimum: 1,
+  refusals: { '*': 'course_id must be a course identifier' },
+});
+
+/** A video's key (the clip folder's name), with the text that refuses another. */
+export const videoKeyField = (refusal: string) =>
+  Type.String({ pattern: '^[A-Za-z0-9._-]{1,100}$', refusals: { '*': refusal } });
+
+/** A time within a lesson, or its length: whole milliseconds, at most a day. */
+export const wholeMsField = (field: string) =>
+  Type.Integer({
+    minimum: 0,
+    maximum: 24 * 3600_000,
+    refusals: { '*': `${field} must be a whole number of milliseconds` },
+  });
+
+/** When a record was written on the device; the route reads the date and holds it to the server's clock. */
+export const stampField = Type.String({ refusals: { '*': 'updated_at must be a date and time' } });
+
+/** `updated_at` held to the server's clock, so a device whose clock runs ahead cannot win every later edit. */
+export function heldStamp(updatedAt: string, now: Date): string {
+  const stamp = Date.parse(updatedAt);
+  if (Number.isNaN(stamp)) throw new HttpError(422, 'updated_at must be a date and time');
+  return new Date(Math.min(stamp, now.getTime())).toISOString();
+}

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import Type, { type Static } from 'typebox';
 import type { AppContext } from '../context';
 import {
   lessonNotes,
@@ -7,51 +8,42 @@ import {
   type LessonNoteRecord,
   type NoteOutcome,
 } from '../domain/lessonNotes';
-import { requireMember } from '../http/auth';
+import { memberOf, membersOnly, requireMember } from '../http/auth';
 import { HttpError } from '../http/httpError';
-import { jsonObject } from '../http/validation';
+import {
+  bearer,
+  courseIdField,
+  heldStamp,
+  stampField,
+  videoKeyField,
+  wholeMsField,
+} from '../http/routeSchemas';
 
 const noteIdPattern = /^[A-Za-z0-9-]{1,64}$/;
-const videoKeyPattern = /^[A-Za-z0-9._-]{1,100}$/;
-const maxMomentMs = 24 * 3600_000;
+const noteIdRefusal = 'id must be letters, digits and dashes, at most 64';
 
-function noteId(value: unknown): string {
-  if (typeof value !== 'string' || !noteIdPattern.test(value))
-    throw new HttpError(422, 'id must be letters, digits and dashes, at most 64');
+function noteId(value: string): string {
+  if (!noteIdPattern.test(value)) throw new HttpError(422, noteIdRefusal);
   return value;
 }
 
-/** `updated_at` is held to the server's clock, so a device whose clock runs ahead cannot win every later edit. */
-function heldStamp(value: unknown, now: Date): string {
-  const stamp = typeof value === 'string' ? Date.parse(value) : Number.NaN;
-  if (Number.isNaN(stamp)) throw new HttpError(422, 'updated_at must be a date and time');
-  return new Date(Math.min(stamp, now.getTime())).toISOString();
-}
+/** A note or bookmark as the app posts it. */
+const noteBody = Type.Object({
+  course_id: courseIdField,
+  video: videoKeyField('video is not a video identifier'),
+  moment_ms: wholeMsField('moment_ms'),
+  text: Type.String({ refusals: { '*': 'text must be text' } }),
+  id: Type.String({ pattern: noteIdPattern.source, refusals: { '*': noteIdRefusal } }),
+  updated_at: stampField,
+});
 
-function noteFromBody(body: Record<string, unknown>, now: Date): LessonNoteRecord {
-  const { course_id, video, moment_ms, text } = body;
-  if (typeof course_id !== 'number' || !Number.isInteger(course_id) || course_id <= 0)
-    throw new HttpError(422, 'course_id must be a course identifier');
-  if (typeof video !== 'string' || !videoKeyPattern.test(video))
-    throw new HttpError(422, 'video is not a video identifier');
-  if (
-    typeof moment_ms !== 'number' ||
-    !Number.isInteger(moment_ms) ||
-    moment_ms < 0 ||
-    moment_ms > maxMomentMs
-  )
-    throw new HttpError(422, 'moment_ms must be a whole number of milliseconds');
-  if (typeof text !== 'string') throw new HttpError(422, 'text must be text');
+/** The posted note, checked beyond its schema. */
+function noteFromBody(body: Static<typeof noteBody>, now: Date): LessonNoteRecord {
+  const { id, course_id, video, moment_ms, text, updated_at } = body;
+  // In UTF-16 units as it always was (a schema's maxLength would count code points).
   if (text.length > maxNoteLength)
     throw new HttpError(422, `A note holds at most ${maxNoteLength} characters`);
-  return {
-    id: noteId(body.id),
-    course_id,
-    video,
-    moment_ms,
-    text,
-    updated_at: heldStamp(body.updated_at, now),
-  };
+  return { id, course_id, video, moment_ms, text, updated_at: heldStamp(updated_at, now) };
 }
 
 function refuseUnlessKept(outcome: NoteOutcome): void {
@@ -66,17 +58,27 @@ function refuseUnlessKept(outcome: NoteOutcome): void {
 export function registerNotesRoutes(app: FastifyInstance, { db, sessions }: AppContext): void {
   const notes = lessonNotes(db);
 
-  app.get('/auth/notes', async (request) => notes.of(requireMember(sessions, request).id));
+  app.get('/auth/notes', { schema: { security: bearer } }, async (request) =>
+    notes.of(requireMember(sessions, request).id),
+  );
 
-  app.post('/auth/notes', async (request) => {
-    const member = requireMember(sessions, request);
-    refuseUnlessKept(notes.keep(member.id, noteFromBody(jsonObject(request.body), new Date())));
-    return { success: 'saved' };
-  });
+  app.post<{ Body: Static<typeof noteBody> }>(
+    '/auth/notes',
+    { ...membersOnly(sessions), schema: { body: noteBody, security: bearer } },
+    async (request) => {
+      const member = memberOf(request);
+      refuseUnlessKept(notes.keep(member.id, noteFromBody(request.body, new Date())));
+      return { success: 'saved' };
+    },
+  );
 
-  app.delete<{ Params: { id: string } }>('/auth/notes/:id', async (request) => {
-    const member = requireMember(sessions, request);
-    refuseUnlessKept(notes.remove(member.id, noteId(request.params.id), new Date().toISOString()));
-    return { success: 'deleted' };
-  });
+  app.delete<{ Params: { id: string } }>(
+    '/auth/notes/:id',
+    { schema: { security: bearer } },
+    async (request) => {
+      const member = requireMember(sessions, request);
+      refuseUnlessKept(notes.remove(member.id, noteId(request.params.id), new Date().toISOString()));
+      return { success: 'deleted' };
+    },
+  );
 }
