@@ -14,7 +14,7 @@ import { webSystemBars } from './systemBars/web';
 
 const webReminders = loadedOnFirstUse<Omit<Reminders, 'onTapped'>>(
   () => import('./reminders/web').then((module) => module.webReminders),
-  {},
+  { inCalendar: true },
 );
 
 export const webPlatform = {
@@ -36,6 +36,7 @@ export const webPlatform = {
   linkLauncher: webLinkLauncher,
   preferences: webPreferences,
   reminders: {
+    inCalendar: webReminders.inCalendar,
     list: () => webReminders.list(),
     set: (reminder) => webReminders.set(reminder),
     remove: (id) => webReminders.remove(id),

@@ -40,7 +40,9 @@ test('a lecture reminder downloads the calendar event at the lecture in the acad
   const download = page.waitForEvent('download');
   await remind.click();
   const event = await download;
-  expect(event.suggestedFilename()).toBe('veltora-lecture.ics');
+  // Named after the lecture and its day, so the member finds it among the downloads.
+  expect(subject).toBe('قراءة السوق الأسبوعية: الذهب والدولار');
+  expect(event.suggestedFilename()).toBe(`قراءة-السوق-الأسبوعية-الذهب-والدولار-${date}.ics`);
   const ics = icsFields(await readFile((await event.path()) ?? '', 'utf8'));
   const start = baghdadMoment(date, time);
   expect(ics.get('DTSTART')).toBe(icsStamp(start));
@@ -49,7 +51,7 @@ test('a lecture reminder downloads the calendar event at the lecture in the acad
   expect(ics.get('URL')).toBe('https://t.me/veltora_live');
   expect(ics.get('TRIGGER')).toBe('-PT15M');
   await expect(remind).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByText('تم ضبط التذكير')).toBeVisible();
+  await expect(page.getByText('تم تنزيل ملف التذكير: افتحه لإضافة المحاضرة إلى تقويمك')).toBeVisible();
   await shoot(page, 'live-table-reminder-set');
 
   await page.reload();
@@ -59,5 +61,9 @@ test('a lecture reminder downloads the calendar event at the lecture in the acad
   );
   await remind.click();
   await expect(remind).toHaveAttribute('aria-pressed', 'false');
-  await expect(page.getByText('تم إلغاء التذكير')).toBeVisible();
+  // The event is the calendar's now: the member is told it stays there.
+  await expect(
+    page.getByText('تم إلغاء التذكير. الموعد الذي أضفته إلى تقويمك يبقى فيه، ويمكنك حذفه منه'),
+  ).toBeVisible();
+  await shoot(page, 'live-table-reminder-removed');
 });

@@ -30,6 +30,7 @@ async function mayNotify(): Promise<boolean> {
 
 /** Notifications 15 minutes before the lecture and at its start; pending ones survive a restart and a reboot. */
 export const androidReminders = {
+  inCalendar: false,
   async list() {
     const { notifications } = await LocalNotifications.getPending();
     const ids = notifications.map((notification) =>

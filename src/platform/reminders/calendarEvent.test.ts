@@ -10,6 +10,7 @@ const lecture: LectureReminder = {
   soonText: 'تبدأ المحاضرة بعد 15 دقيقة',
   nowText: 'بدأت المحاضرة الآن',
   channelName: 'تذكير المحاضرات',
+  fileName: 'Market-reading-2027-01-05',
 };
 
 /** The event's lines with their continuations joined again, as a calendar reads them. */

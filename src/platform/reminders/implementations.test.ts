@@ -14,6 +14,7 @@ const lecture = (startsInMinutes: number, id = 'a'): LectureReminder => ({
   soonText: 'soon',
   nowText: 'now',
   channelName: 'Lecture reminders',
+  fileName: 'Market-reading-2027-01-05',
 });
 
 // The notifications plugin at its JavaScript boundary: a permission and the pending notifications.
@@ -160,7 +161,7 @@ describe('web reminders', () => {
     URL.revokeObjectURL = () => undefined;
 
     expect(await webReminders.set(lecture(60))).toBe('set');
-    expect(clicked).toEqual(['veltora-lecture.ics']);
+    expect(clicked).toEqual(['Market-reading-2027-01-05.ics']);
     expect(await webReminders.list()).toEqual(['a']);
     await webReminders.remove('a');
     expect(await webReminders.list()).toEqual([]);

@@ -12,6 +12,8 @@ export interface LectureReminder {
   readonly nowText: string;
   /** The name the phone's notification settings list the reminders under, in the member's language. */
   readonly channelName: string;
+  /** The calendar file's name on the web, after the lecture and its date, without the extension. */
+  readonly fileName: string;
 }
 
 /**
@@ -26,6 +28,11 @@ export type ReminderSetting = 'set' | 'setMayBeLate' | 'refused';
  * the web. They survive a restart; a past lecture's reminder ends by itself.
  */
 export interface Reminders {
+  /**
+   * Whether a reminder is an event the member adds to their own calendar from a file (the web): it is
+   * theirs from then on, and removing the reminder leaves it there.
+   */
+  readonly inCalendar: boolean;
   /** The ids of the reminders still to come. */
   list(): Promise<readonly string[]>;
   set(reminder: LectureReminder): Promise<ReminderSetting>;

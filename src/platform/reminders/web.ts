@@ -43,11 +43,12 @@ function download(fileName: string, content: string): void {
  * calendar, whose alarm does the reminding.
  */
 export const webReminders = {
+  inCalendar: true,
   async list() {
     return keptReminders().map((entry) => entry.id);
   },
   async set(reminder: LectureReminder) {
-    download('veltora-lecture.ics', calendarEvent(reminder, location.host));
+    download(`${reminder.fileName}.ics`, calendarEvent(reminder, location.host));
     keep([...keptReminders().filter((entry) => entry.id !== reminder.id), reminder]);
     return 'set';
   },

@@ -3,6 +3,12 @@ import type { Translate } from '@/lang/translation';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { reminders, type LectureReminder } from '@/platform/reminders';
 
+// On the web the reminder is a file: it reminds only once opened into the calendar, and stays
+// there whatever the app does after.
+const downloadedCalendarReminderText = 'تم تنزيل ملف التذكير: افتحه لإضافة المحاضرة إلى تقويمك';
+const removedCalendarReminderText =
+  'تم إلغاء التذكير. الموعد الذي أضفته إلى تقويمك يبقى فيه، ويمكنك حذفه منه';
+
 export interface LectureReminders {
   /** The ids of the reminders that are set. */
   readonly setIds: ReadonlySet<string>;
@@ -43,7 +49,10 @@ export function useLectureReminders(t: Translate): LectureReminders {
         if (setIds.has(id)) {
           await reminders.remove(id);
           mark(false);
-          globalNavigator.showSnackbar({ message: t('تم إلغاء التذكير'), tone: 'plain' });
+          globalNavigator.showSnackbar({
+            message: t(reminders.inCalendar ? removedCalendarReminderText : 'تم إلغاء التذكير'),
+            tone: 'plain',
+          });
           return;
         }
         const setting = await reminders.set(reminder);
@@ -55,7 +64,11 @@ export function useLectureReminders(t: Translate): LectureReminders {
           return;
         }
         mark(true);
-        globalNavigator.showSnackbar({ message: t('تم ضبط التذكير'), tone: 'plain', icon: 'check' });
+        globalNavigator.showSnackbar({
+          message: t(reminders.inCalendar ? downloadedCalendarReminderText : 'تم ضبط التذكير'),
+          tone: 'plain',
+          icon: 'check',
+        });
         // Loaded only on a phone that needs it, outside the first script. The reminder is set either
         // way; a store that cannot keep the flag only means no explanation.
         if (setting === 'setMayBeLate')
