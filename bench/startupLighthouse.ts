@@ -1,32 +1,48 @@
 // Start-up of the home screen as a phone on a slow line sees it: Lighthouse with its mobile defaults
 // (150 ms round trip, 1.6 Mbit/s, 4x CPU), both simulated and applied in the browser (devtools), on the
 // build the reference backend serves over HTTP/1.1 and over HTTP/2 (TLS with a throw-away certificate).
-// Build first (`npm run build:local`); VELTORA_DIST picks another build folder, CHROME_PATH the browser,
-// BENCH_LIGHTHOUSE=simulate|devtools one throttling method only, BENCH_HTTP=1.1|2 one protocol only.
+// Each largest paint is printed beside its references: a static page of the same catalogue (one file,
+// the same picture and faces, served by the same backend: staticHome.ts) and the least any app could
+// do that keeps the specified start-up (page, script, settings, then courses, in that order).
+// Build first (`npm run build:local`); VELTORA_DIST picks another build folder, VELTORA_DIST_EXTRAS_OFF
+// adds a build made with VITE_EXTRAS=none, CHROME_PATH the browser, BENCH_LIGHTHOUSE=simulate|devtools
+// one throttling method only, BENCH_HTTP=1.1|2 one protocol only, BENCH_RUNS the runs (5),
+// BENCH_FIRST_VISIT_ONLY=1 leaves the returning visitor out.
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
-import lighthouse, { type Result } from 'lighthouse';
+import lighthouse, { type Flags, type Result } from 'lighthouse';
 import { findChromium } from '../tests/e2e/chromium';
 import { brotliCompressSync } from 'node:zlib';
 import { selfSignedCertificate } from '../server/testing/selfSignedCertificate';
 import { firstScriptSizes } from './firstScriptSizes';
-import { startBackend } from './startBackend';
+import { startBackend, type RunningBackend } from './startBackend';
+import { staticHomeBuild } from './staticHome';
 import { median } from './median';
 
-const runs = 5;
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 /** Lighthouse now and then loses a run's trace (NO_NAVSTART); such a run is made again. */
 const attemptsPerRun = 3;
 
 type Throttling = 'simulate' | 'devtools';
+type Protocol = 'HTTP/1.1' | 'HTTP/2';
 
-/**
- * Round trips that must follow one another before the header picture can be painted. Simulated: the
- * connection and the page; a second connection for the page's parallel loads (over HTTP/2 the TLS
- * handshake instead); the entry script; then the start-up load's settings and, only after them, the
- * courses, whose arrival shows the home screen. In the browser the delay is added to each request
- * rather than to connections, so only the four requests count: page, script, settings, courses. The
- * background loads and the picture itself go out beside these.
- */
-const roundTripsInSequence: Record<Throttling, number> = { simulate: 6, devtools: 4 };
+interface NetworkItem {
+  url: string;
+  resourceType?: string;
+  networkRequestTime?: number;
+  transferSize?: number;
+  resourceSize?: number;
+  mimeType?: string;
+}
+
+/** What the home's largest paint needs, by the order the specified start-up forces on it. */
+interface NeededBytes {
+  /** The page, the entry script with its stylesheet, the settings and the courses: one after another. */
+  chain: number;
+  page: number;
+  picture: number;
+}
 
 interface RunFigures {
   lcp: number;
@@ -34,17 +50,29 @@ interface RunFigures {
   tbt: number;
   cls: number;
   score: number;
-  bytesBeforeLcp: number;
-  requestsBeforeLcp: number;
-  limit: number;
+  needed: NeededBytes;
+  /** The old benchmark's limit: every request started before the largest paint, at its compressed size. */
+  oldLimit: number;
 }
 
-interface NetworkItem {
-  url: string;
-  networkRequestTime?: number;
-  transferSize?: number;
-  resourceSize?: number;
-  mimeType?: string;
+/** The files of a build the largest paint needs, as index.html names them. */
+interface BuildFiles {
+  script: string;
+  styles: string[];
+  picture: string;
+}
+
+function buildFiles(distDir: string): BuildFiles {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const script = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  const picture = [...html.matchAll(/<link rel="preload" as="image"[^>]*href="([^"]+)"/g)]
+    .map((match) => match[1] ?? '')
+    .find((href) => !href.endsWith('.svg'));
+  if (!script || !picture) throw new Error(`${distDir}/index.html names no entry script or header picture`);
+  const styles = [...html.matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"/g)].map(
+    (match) => match[1] ?? '',
+  );
+  return { script, styles, picture };
 }
 
 const textTypes = /^(text\/|application\/(json|javascript)|image\/svg)/;
@@ -61,46 +89,91 @@ async function compressedTransfer(item: NetworkItem): Promise<number> {
   return transfer - body + brotliCompressSync(content).length;
 }
 
-async function figuresOf(lhr: Result): Promise<RunFigures> {
+function neededBytes(items: NetworkItem[], files: BuildFiles | undefined): NeededBytes {
+  const bytesOf = (matches: (path: string, item: NetworkItem) => boolean) =>
+    items
+      .filter((item) => matches(new URL(item.url).pathname, item))
+      .reduce((sum, item) => sum + (item.transferSize ?? 0), 0);
+  const page = bytesOf((_path, item) => item.resourceType === 'Document');
+  if (!files) return { chain: page, page, picture: 0 };
+  const code = bytesOf((path) => path === files.script || files.styles.includes(path));
+  const answers = bytesOf((path) => path === '/api/settings' || path === '/api/courses');
+  return { chain: page + code + answers, page, picture: bytesOf((path) => path === files.picture) };
+}
+
+/**
+ * The least time to the largest paint that the specified start-up allows, on the line as measured:
+ * the round trips that must follow one another, and the needed bytes at the line's rate. Simulated,
+ * a round trip opens the connection (one more for TLS over HTTP/2), then page, entry script,
+ * settings and courses each take one, the script's stylesheet beside the script. Applied in the
+ * browser, the delay is added to each request instead, so the four requests count. The picture goes
+ * out once the page names it, beside the rest, so the limit is the longer of the chain and the
+ * picture's own path, and never less than all those bytes at the line's rate after one delay.
+ */
+function honestLimit(needed: NeededBytes, lhr: Result, protocol: Protocol): number {
+  const { rttMs, throughputKbps, requestLatencyMs, downloadThroughputKbps } = lhr.configSettings.throttling;
+  const devtools = lhr.configSettings.throttlingMethod === 'devtools';
+  const delay = devtools ? (requestLatencyMs ?? 562.5) : (rttMs ?? 150);
+  const msPerByte = 8 / (devtools ? (downloadThroughputKbps ?? 1474.56) : (throughputKbps ?? 1638.4));
+  const connection = devtools ? 0 : protocol === 'HTTP/2' ? 2 : 1;
+  const chain = (connection + 4) * delay + needed.chain * msPerByte;
+  const picture = (connection + 2) * delay + (needed.page + needed.picture) * msPerByte;
+  const line = (connection + 1) * delay + (needed.chain + needed.picture) * msPerByte;
+  return Math.max(chain, picture, line);
+}
+
+async function oldLimitOf(items: NetworkItem[], lhr: Result, lcpAt: number): Promise<number> {
+  const before = items.filter(
+    (item) => item.networkRequestTime !== undefined && item.networkRequestTime <= lcpAt,
+  );
+  const bytes = (await Promise.all(before.map(compressedTransfer))).reduce((sum, size) => sum + size, 0);
+  const { rttMs, throughputKbps, requestLatencyMs, downloadThroughputKbps } = lhr.configSettings.throttling;
+  return lhr.configSettings.throttlingMethod === 'devtools'
+    ? 4 * (requestLatencyMs ?? 562.5) + (bytes * 8) / (downloadThroughputKbps ?? 1474.56)
+    : 6 * (rttMs ?? 150) + (bytes * 8) / (throughputKbps ?? 1638.4);
+}
+
+async function figuresOf(lhr: Result, files: BuildFiles | undefined): Promise<RunFigures> {
   const details = lhr.audits.metrics.details as { items: Array<Record<string, number>> } | undefined;
   if (!details)
     throw new Error(
       `Lighthouse measured nothing: ${lhr.runtimeError?.message ?? lhr.audits.metrics.errorMessage}`,
     );
-  const metrics = details.items[0];
+  const metrics = details.items[0] ?? {};
   const network = lhr.audits['network-requests'].details as {
     items: NetworkItem[];
     debugData?: { networkStartTimeTs?: number };
   };
   // Both clocks in microseconds of the observed (unthrottled) load, which keeps the request order.
   const networkStart = network.debugData?.networkStartTimeTs ?? 0;
-  const lcpAt = (metrics.observedLargestContentfulPaintTs - networkStart) / 1000;
-  const before = network.items.filter(
-    (item) => item.networkRequestTime !== undefined && item.networkRequestTime <= lcpAt,
-  );
-  const bytesBeforeLcp = before.reduce((sum, item) => sum + (item.transferSize ?? 0), 0);
-  const compressed = await Promise.all(before.map(compressedTransfer));
-  const compressedBytes = compressed.reduce((sum, bytes) => sum + bytes, 0);
-  const { rttMs, throughputKbps, requestLatencyMs, downloadThroughputKbps } = lhr.configSettings.throttling;
-  const limit =
-    lhr.configSettings.throttlingMethod === 'devtools'
-      ? roundTripsInSequence.devtools * (requestLatencyMs ?? 562.5) +
-        (compressedBytes * 8) / (downloadThroughputKbps ?? 1474.56)
-      : roundTripsInSequence.simulate * (rttMs ?? 150) + (compressedBytes * 8) / (throughputKbps ?? 1638.4);
+  const lcpAt = ((metrics.observedLargestContentfulPaintTs ?? 0) - networkStart) / 1000;
   return {
     lcp: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
     fcp: lhr.audits['first-contentful-paint'].numericValue ?? NaN,
     tbt: lhr.audits['total-blocking-time'].numericValue ?? NaN,
     cls: lhr.audits['cumulative-layout-shift'].numericValue ?? NaN,
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-    bytesBeforeLcp,
-    requestsBeforeLcp: before.length,
-    limit,
+    needed: neededBytes(network.items, files),
+    oldLimit: files ? await oldLimitOf(network.items, lhr, lcpAt) : NaN,
   };
 }
 
-async function lighthouseRun(url: string, chromePath: string, throttling: Throttling): Promise<RunFigures> {
-  // A fresh browser each run, so no cache or connection carries over.
+interface Page {
+  name: string;
+  backend: RunningBackend;
+  /** The build's files, for the app's limits; none for the static page. */
+  files?: BuildFiles;
+  /** A returning visitor: the page was opened once before in the same browser, its storage kept. */
+  returning?: boolean;
+}
+
+async function lighthouseRun(
+  page: Page,
+  chromePath: string,
+  throttling: Throttling,
+  protocol: Protocol,
+): Promise<RunFigures & { limit: number }> {
+  // A fresh browser each run, so no cache or connection carries over from another run.
   const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags: [
@@ -113,24 +186,34 @@ async function lighthouseRun(url: string, chromePath: string, throttling: Thrott
     ],
   });
   try {
-    const result = await lighthouse(url, {
+    const flags: Flags = {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance'],
       throttlingMethod: throttling,
-    });
+    };
+    const url = `${page.backend.origin}/`;
+    // The visit before: what it kept (storage, the worker's files) stays for the measured one.
+    if (page.returning) await lighthouse(url, { ...flags, disableStorageReset: false });
+    const result = await lighthouse(url, { ...flags, disableStorageReset: page.returning ?? false });
     if (!result) throw new Error('Lighthouse gave no result');
-    return await figuresOf(result.lhr);
+    const figures = await figuresOf(result.lhr, page.files);
+    return { ...figures, limit: page.files ? honestLimit(figures.needed, result.lhr, protocol) : NaN };
   } finally {
     chrome.kill();
   }
 }
 
-async function measuredRun(url: string, chromePath: string, throttling: Throttling): Promise<RunFigures> {
+async function measuredRun(
+  page: Page,
+  chromePath: string,
+  throttling: Throttling,
+  protocol: Protocol,
+): Promise<RunFigures & { limit: number }> {
   for (let attempt = 1; ; attempt += 1) {
     try {
-      return await lighthouseRun(url, chromePath, throttling);
+      return await lighthouseRun(page, chromePath, throttling, protocol);
     } catch (error) {
       if (attempt === attemptsPerRun) throw error;
       console.log(`run lost (${error instanceof Error ? error.message : String(error)}), measuring it again`);
@@ -140,35 +223,42 @@ async function measuredRun(url: string, chromePath: string, throttling: Throttli
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-async function measureConfiguration(
-  origin: string,
+async function measurePages(
+  pages: Page[],
   chromePath: string,
   throttling: Throttling,
+  protocol: Protocol,
 ): Promise<void> {
-  const all: RunFigures[] = [];
-  for (let run = 0; run < runs; run += 1) all.push(await measuredRun(`${origin}/`, chromePath, throttling));
-  const pick = (key: keyof RunFigures) => median(all.map((figures) => figures[key]));
-  const lcp = pick('lcp');
-  const limit = pick('limit');
-  console.log(
-    `  largest paint      ${lcp.toFixed(0)} ms (each run: ${all.map((f) => f.lcp.toFixed(0)).join(', ')})`,
-  );
-  console.log(
-    `  first paint        ${pick('fcp').toFixed(0)} ms (each run: ${all.map((f) => f.fcp.toFixed(0)).join(', ')})`,
-  );
-  console.log(
-    `  performance score  ${pick('score')} (blocking time ${pick('tbt').toFixed(0)} ms, layout shift ${pick('cls').toFixed(3)})`,
-  );
-  console.log(
-    `  before the largest paint: ${kib(pick('bytesBeforeLcp'))} in ${pick('requestsBeforeLcp')} requests`,
-  );
-  console.log(
-    `  network limit      ${limit.toFixed(0)} ms (${roundTripsInSequence[throttling]} round trips + those bytes, text compressed, at the throttled rate); largest paint / limit ${(lcp / limit).toFixed(2)}`,
-  );
+  let staticLcp = NaN;
+  for (const page of pages) {
+    const all: (RunFigures & { limit: number })[] = [];
+    for (let run = 0; run < runs; run += 1)
+      all.push(await measuredRun(page, chromePath, throttling, protocol));
+    const pick = (value: (figures: RunFigures & { limit: number }) => number) => median(all.map(value));
+    const lcp = pick((figures) => figures.lcp);
+    console.log(
+      `  ${page.name.padEnd(26)} largest paint ${lcp.toFixed(0)} ms (each run: ${all.map((f) => f.lcp.toFixed(0)).join(', ')}), first paint ${pick((f) => f.fcp).toFixed(0)} ms, score ${pick((f) => f.score)} (blocking ${pick((f) => f.tbt).toFixed(0)} ms, shift ${pick((f) => f.cls).toFixed(3)})`,
+    );
+    if (!page.files) {
+      staticLcp = lcp;
+      continue;
+    }
+    if (page.returning) {
+      // What it kept answers its files at once: the limit of a first visit does not apply.
+      console.log(`  ${''.padEnd(26)} / static page ${(lcp / staticLcp).toFixed(2)}x`);
+      continue;
+    }
+    const limit = pick((figures) => figures.limit);
+    const needed = (key: keyof NeededBytes) => kib(pick((figures) => figures.needed[key]));
+    console.log(
+      `  ${''.padEnd(26)} / static page ${(lcp / staticLcp).toFixed(2)}x; / specified-order limit ${(lcp / limit).toFixed(2)}x (limit ${limit.toFixed(0)} ms: ${needed('chain')} in the page-script-settings-courses chain, picture ${needed('picture')}); old limit (every request before the paint) ${pick((f) => f.oldLimit).toFixed(0)} ms, ${(lcp / pick((f) => f.oldLimit)).toFixed(2)}x`,
+    );
+  }
 }
 
 export async function startupLighthouse(): Promise<void> {
   const distDir = process.env.VELTORA_DIST ?? 'dist';
+  const extrasOffDir = process.env.VELTORA_DIST_EXTRAS_OFF;
   const sizes = firstScriptSizes(distDir);
   const chromePath = process.env.CHROME_PATH ?? findChromium();
   const port = Number(process.env.BENCH_PORT ?? 4391);
@@ -180,23 +270,51 @@ export async function startupLighthouse(): Promise<void> {
   // This process reads the HTTP/2 backend too (its start, uncompressed texts), under the certificate
   // just made for it on loopback.
   process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
-  const allProtocols: { name: string; env: Record<string, string> }[] = [
+  const allProtocols: { name: Protocol; env: Record<string, string> }[] = [
     { name: 'HTTP/1.1', env: {} },
     { name: 'HTTP/2', env: { VELTORA_TLS_CERT: certPath, VELTORA_TLS_KEY: keyPath } },
   ];
   const protocols = allProtocols.filter(
     ({ name }) => !process.env.BENCH_HTTP || name === `HTTP/${process.env.BENCH_HTTP}`,
   );
-  console.log(`median of ${runs} runs each (${distDir})`);
+  console.log(
+    `median of ${runs} runs each (${distDir}${extrasOffDir ? `, extras off: ${extrasOffDir}` : ''})`,
+  );
   for (const [index, protocol] of protocols.entries()) {
-    const backend = await startBackend(port + index, protocol.env);
+    const backends: RunningBackend[] = [];
+    const started = async (offset: number, dist: string) => {
+      const backend = await startBackend(port + index * 4 + offset, { ...protocol.env, VELTORA_DIST: dist });
+      backends.push(backend);
+      return backend;
+    };
+    let staticDir: string | undefined;
     try {
+      const app = await started(0, distDir);
+      staticDir = await staticHomeBuild(app.origin, distDir);
+      const pages: Page[] = [
+        { name: 'static page', backend: await started(1, staticDir) },
+        { name: 'app, first visit', backend: app, files: buildFiles(distDir) },
+      ];
+      if (!process.env.BENCH_FIRST_VISIT_ONLY)
+        pages.push({
+          name: 'app, returning visitor',
+          backend: app,
+          files: buildFiles(distDir),
+          returning: true,
+        });
+      if (extrasOffDir)
+        pages.push({
+          name: 'app, extras off',
+          backend: await started(2, extrasOffDir),
+          files: buildFiles(extrasOffDir),
+        });
       for (const throttling of methods) {
         console.log(`${protocol.name}, ${throttling === 'simulate' ? 'simulated' : 'devtools'} throttling`);
-        await measureConfiguration(backend.origin, chromePath, throttling);
+        await measurePages(pages, chromePath, throttling, protocol.name);
       }
     } finally {
-      backend.stop();
+      for (const backend of backends) backend.stop();
+      if (staticDir) rmSync(staticDir, { recursive: true, force: true });
     }
   }
   console.log(
