@@ -133,7 +133,7 @@ async function signedInPage(browser: Browser, origin: string, feed: Feed, count:
   return page;
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   pid: number;
@@ -145,7 +145,7 @@ interface TraceEvent {
 }
 
 /** Records the browser's own trace of the renderer's tasks until `stop` is called. */
-async function traceTasks(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
+export async function traceTasks(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
   await cdp.send('Tracing.start', {
@@ -165,7 +165,7 @@ async function traceTasks(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>>
  * time, it leaves out the time other programs on a shared machine held the core: it is what the
  * task costs a phone four times slower than this machine.
  */
-function longestThreadTime(events: TraceEvent[], windowMs: number): number {
+export function longestThreadTime(events: TraceEvent[], windowMs: number): number {
   const click = events.find((event) => event.name === 'EventDispatch' && event.args?.data?.type === 'click');
   if (!click) throw new Error('the trace has no tap');
   const tasks = events.filter(

@@ -1,5 +1,6 @@
 // Benchmarks: numbers printed for people to read, never asserted (the machines are shared and noisy).
 import { courseCover } from './courseCover';
+import { courseSections } from './courseSections';
 import { emailRule } from './emailRule';
 import { hostileRegistrations } from './hostileRegistrations';
 import { levelsAnswer } from './levelsAnswer';
@@ -16,6 +17,7 @@ import { startupLighthouse } from './startupLighthouse';
 
 const benchmarks: Record<string, () => Promise<void>> = {
   courseCover,
+  courseSections,
   emailRule,
   hostileRegistrations,
   levelsAnswer,

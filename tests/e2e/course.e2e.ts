@@ -84,6 +84,46 @@ test.describe('course screen', () => {
     await expect(coursePage(page).getByTestId('course-cover')).toBeVisible();
   });
 
+  test('a section of 200 lessons draws the rows near the screen, each saying its place, and scrolls to the last', async ({
+    page,
+  }) => {
+    // The seeded sections are short: the course's answer gets a first section of 200 lessons.
+    await page.route(/\/api\/courses\/1$/, async (route) => {
+      const answer = (await (await route.fetch()).json()) as {
+        categories: { coursevideos: Record<string, unknown>[] }[];
+      };
+      const [first] = answer.categories;
+      const model = first?.coursevideos[0];
+      if (first && model)
+        first.coursevideos = Array.from({ length: 200 }, (_, index) => ({
+          ...model,
+          id: 10_000 + index,
+          name: `الدرس ${index + 1}`,
+        }));
+      await route.fulfill({ json: answer });
+    });
+    await openHome(page);
+    await page.getByTestId('course-card').first().getByRole('button').click();
+    const rows = await openFirstSection(page);
+    await expect(coursePage(page).getByTestId('course-video-name').first()).toHaveText('الدرس 1');
+    const drawn = await rows.count();
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(60);
+    const items = coursePage(page).locator('.course-video-item');
+    await expect(items.first()).toHaveAttribute('aria-posinset', '1');
+    await expect(items.first()).toHaveAttribute('aria-setsize', '200');
+
+    await coursePage(page)
+      .locator('.course-body')
+      .evaluate((body) => body.scrollTo({ top: body.scrollHeight }));
+    const last = coursePage(page)
+      .getByTestId('course-video-name')
+      .filter({ hasText: /^الدرس 200$/ });
+    await expect(last).toBeInViewport();
+    await expect(items.last()).toHaveAttribute('aria-posinset', '200');
+    await shoot(page, 'course-long-section-end');
+  });
+
   test('a visitor sees the buy bar, closed locks, and taps on videos do nothing', async ({ page }) => {
     await openHome(page);
     await clearRequests(page.request);

@@ -278,6 +278,7 @@ export function CourseInfo({
               saveControl={
                 savable && ((video) => <SaveLessonControl course={savable} video={video} canSave={!locked} />)
               }
+              scroller={pageScroll}
             />
           ))}
           {extraOn('notes') && watchable && userApi.currentUser.info && (
