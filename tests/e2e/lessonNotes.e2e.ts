@@ -159,7 +159,12 @@ test.describe('notes at moments of lessons', () => {
     });
     await openCourseSignedIn(page, member);
     await playFirstLessonTo(page, 4);
-    await writeNote(page, 'kept here');
+    // By keyboard this time: N on the focused player opens the same sheet.
+    await player(page).focus();
+    await page.keyboard.press('n');
+    const sheet = page.getByTestId('note-sheet');
+    await sheet.getByRole('textbox').fill('kept here');
+    await sheet.getByRole('button', { name: 'حفظ' }).click();
     // The reload opens the course page again, at its address.
     await page.reload();
     await expect(notesSection(page).getByTestId('course-note')).toContainText('kept here');

@@ -9,6 +9,7 @@ describe('playerShortcut', () => {
     { key: 'ArrowUp', on: 'other', modified: false, shortcut: 'volumeUp' },
     { key: 'F', on: 'slider', modified: false, shortcut: 'fullscreen' },
     { key: ' ', on: 'slider', modified: false, shortcut: 'playPause' },
+    { key: 'N', on: 'button', modified: false, shortcut: 'mark' },
     // Left to the focused control or to the browser:
     { key: ' ', on: 'button', modified: false, shortcut: undefined },
     { key: 'ArrowRight', on: 'slider', modified: false, shortcut: undefined },
