@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { MemberRow } from '../db/rows';
 import type { SessionStore } from '../domain/sessions';
 import { HttpError } from './httpError';
+import { bearer } from './routeSchemas';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -47,13 +48,12 @@ export function requireMember(sessions: SessionStore, request: FastifyRequest): 
  * so a caller without one is told to sign in (401) whatever it sent, as before bodies had schemas.
  * The handler takes the member with memberOf.
  */
-export function membersOnly(sessions: SessionStore): {
-  preValidation: (request: FastifyRequest) => Promise<void>;
-} {
+export function membersOnly<Body>(sessions: SessionStore, body: Body) {
   return {
-    preValidation: async (request) => {
+    preValidation: async (request: FastifyRequest) => {
       request.signedInMember = requireMember(sessions, request);
     },
+    schema: { body, security: bearer },
   };
 }
 

@@ -64,7 +64,7 @@ export function registerNotesRoutes(app: FastifyInstance, { db, sessions }: AppC
 
   app.post<{ Body: Static<typeof noteBody> }>(
     '/auth/notes',
-    { ...membersOnly(sessions), schema: { body: noteBody, security: bearer } },
+    membersOnly(sessions, noteBody),
     async (request) => {
       const member = memberOf(request);
       refuseUnlessKept(notes.keep(member.id, noteFromBody(request.body, new Date())));

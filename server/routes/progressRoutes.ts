@@ -39,7 +39,7 @@ export function registerProgressRoutes(app: FastifyInstance, { db, sessions }: A
 
   app.post<{ Body: Static<typeof positionBody> }>(
     '/auth/progress',
-    { ...membersOnly(sessions), schema: { body: positionBody, security: bearer } },
+    membersOnly(sessions, positionBody),
     async (request) => {
       const member = memberOf(request);
       const record = videoPositionFromBody(request.body, new Date());
