@@ -459,11 +459,6 @@ describe('updateUserinfo', () => {
   });
 
   it.each([
-    [
-      'an address of another member',
-      { status: 409, json: { success: '', error: 'This e-mail address belongs to another member' } },
-      'هذا البريد الالكتروني مسجل مسبقاً',
-    ],
     ['"success" ""', { json: { success: '' } }, 'حدث خطأ ما'],
     ['no answer', 'drop' as const, 'حدث خطأ ما'],
   ])('after %s saves nothing and says so, and notifies', async (_case, reply, message) => {
@@ -483,6 +478,25 @@ describe('updateUserinfo', () => {
     expect(count()).toBe(2);
     expect(userApi.profileSaving).toBe(false);
   });
+});
+
+it("a profile save refused for another member's address keeps it for the e-mail field, not a snackbar, until the next save", async () => {
+  backend.on('POST login', signInAnswer('tok-1'));
+  const userApi = new UserApi();
+  await userApi.login('pw', 'sara@example.com', true);
+  backend.on('POST update', {
+    status: 409,
+    json: { success: '', error: 'This e-mail address belongs to another member' },
+  });
+  await userApi.updateUserinfo('Erbil', 'taken@example.com', 'Sara K', '123');
+  expect(userApi.profileEmailTaken).toBe('taken@example.com');
+  expect(userApi.currentUser.info?.email).toBe('sara@example.com');
+  expect(globalNavigator.showSnackbar).not.toHaveBeenCalled();
+  expect(userApi.profileSaving).toBe(false);
+
+  backend.on('POST update', { json: { success: 'تم التحديث' } });
+  await userApi.updateUserinfo('Erbil', 'free@example.com', 'Sara K', '123');
+  expect(userApi.profileEmailTaken).toBeUndefined();
 });
 
 describe('updateProfileImage', () => {

@@ -25,7 +25,7 @@ import { listOrEmpty, listOrNothing } from './listOrEmpty';
 import { LoadError } from './LoadError';
 import { parserOnDemand } from './parserOnDemand';
 import type { PlayerChoices } from './PlayerChoices';
-import { knownRefusal, refusalReason, refusalText, successText } from './successText';
+import { knownRefusal, refusalReason, refusalText, refusesEmailAsTaken, successText } from './successText';
 import type { LessonNotes } from './lessonNotes/LessonNotes';
 import type { SavedLessons } from './savedLessons/SavedLessons';
 import { fetchWatchingCode, loadedWatchingCode, watchingCodeLoaded } from './watchingCode';
@@ -142,6 +142,8 @@ export class UserApi extends ChangeNotifier {
   registration: RegistrationForm | undefined = undefined;
   /** The e-mail address a registration was refused for as already registered; none since the next attempt. */
   registeredEmail: string | undefined = undefined;
+  /** The e-mail address the last profile save was refused for as another member's; none since the next save. */
+  profileEmailTaken: string | undefined = undefined;
   /**
    * While a registration or renewal is on its way: the share of its form sent so far (0 to 1), for the
    * subscribe control. Nothing otherwise.
@@ -353,16 +355,21 @@ export class UserApi extends ChangeNotifier {
   async updateUserinfo(address: string, email: string, name: string, phone: string): Promise<void> {
     await this.#whileFlagged(
       'profileSaving',
-      () => postdata({ email, name, phone, address }, 'update', this.authToken),
+      () => {
+        this.profileEmailTaken = undefined;
+        return postdata({ email, name, phone, address }, 'update', this.authToken);
+      },
       (answer) => {
         const success = successText(answer?.text);
-        // Refused (an address of another member, a field out of bounds) or not answered: the form
-        // keeps what was typed, and the member learns it was not saved.
+        // Another member's address: the form says so under the e-mail field it concerns.
+        if (refusesEmailAsTaken(answer)) {
+          this.profileEmailTaken = email;
+          return;
+        }
+        // Refused (a field out of bounds) or not answered: the form keeps what was typed, and the
+        // member learns it was not saved.
         if (!success) {
-          showErrorSnackbar(
-            'تحديث البيانات',
-            knownRefusal(answer) ?? refusalText(answer) ?? somethingWentWrong,
-          );
+          showErrorSnackbar('تحديث البيانات', refusalText(answer) ?? somethingWentWrong);
           return;
         }
         const info = this.currentUser.info;

@@ -45,14 +45,17 @@ export function refusalReason(
   return typeof reason === 'string' && writtenFor(reason, locale) ? reason : undefined;
 }
 
-/** What the backend answers an e-mail address another member has. */
-const emailTakenStatus = 409;
+/** The app's words for an e-mail address another member has. */
+export const emailTakenText = 'هذا البريد الالكتروني مسجل مسبقاً';
+
+/** Whether the backend refused an e-mail address as another member's. */
+export function refusesEmailAsTaken(answer: { status: number } | undefined): boolean {
+  return answer?.status === 409;
+}
 
 /** A refusal the app knows, in its own words and the member's language; nothing for any other. */
 export function knownRefusal(answer: { status: number } | undefined): string | undefined {
-  return answer?.status === emailTakenStatus
-    ? currentTranslation().t('هذا البريد الالكتروني مسجل مسبقاً')
-    : undefined;
+  return refusesEmailAsTaken(answer) ? currentTranslation().t(emailTakenText) : undefined;
 }
 
 /** `refusalReason` of an answer whose body is JSON text. */

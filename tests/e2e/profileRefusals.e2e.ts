@@ -53,9 +53,11 @@ test.describe('a refused change says so', () => {
     const email = profile(page).getByRole('textbox', { name: 'البريد الألكتروني' });
     await email.fill(demoMembers.active.email);
     await profile(page).getByTestId('save-profile').click();
-    // The backend's English reason is for its developers; the member reads the app's own words.
-    await expect(snackbar(page)).toContainText('هذا البريد الالكتروني مسجل مسبقاً');
-    await expect(snackbar(page)).toContainText('تحديث البيانات');
+    // The backend's English reason is for its developers: the member reads the app's own words,
+    // under the field to change, and is taken there.
+    await expect(email).toHaveAccessibleDescription('هذا البريد الالكتروني مسجل مسبقاً');
+    await expect(email).toBeFocused();
+    await expect(snackbar(page)).toHaveCount(0);
     await expect(email).toHaveValue(demoMembers.active.email);
     await expect(profile(page).getByTestId('save-profile')).toHaveText('حفظ');
     await shoot(page, 'profile-email-taken-ar');

@@ -3,6 +3,7 @@ import { colours } from '@/constant/theme';
 import { useTranslation } from '@/lang/translation';
 import { imagePicker, scaleDownForUpload } from '@/platform/imagePicker';
 import { useUserApi } from '@/api/stateHooks';
+import { emailTakenText } from '@/api/successText';
 import { TextFiledCustom } from '@/ui/widgets/TextFiledCustom';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { ScreenIcon } from '@/ui/widgets/ScreenIcon';
@@ -34,6 +35,13 @@ export function EditProfileScreen() {
   // The sheet's texts outlive the sheet, so a second opening shows what was typed before.
   const passwordTexts = useRef(noPasswordTexts);
   const laidOut = useRef(false);
+  const body = useRef<HTMLDivElement>(null);
+  const emailTaken = userApi.profileEmailTaken !== undefined && userApi.profileEmailTaken === email;
+
+  useEffect(() => {
+    // The address is the one thing to change: the member is taken to it, its message beneath.
+    if (emailTaken) body.current?.querySelector<HTMLInputElement>('input[autocomplete="email"]')?.focus();
+  }, [emailTaken]);
 
   useEffect(() => {
     // Once, after the first layout: the referrals are asked for first, then the balance.
@@ -71,7 +79,7 @@ export function EditProfileScreen() {
   return (
     <div className="edit-profile">
       <AppBar title={t('ادارة الحساب')} />
-      <div className="edit-profile-body">
+      <div ref={body} className="edit-profile-body">
         <ProfilePicture
           logo={info?.logo}
           uploading={userApi.imageUploading}
@@ -108,7 +116,7 @@ export function EditProfileScreen() {
           autoComplete="email"
           value={email}
           onChange={setEmail}
-          error={errors.email}
+          error={errors.email ?? (emailTaken ? t(emailTakenText) : undefined)}
         />
         <button
           type="button"
