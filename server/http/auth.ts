@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { MemberRow } from '../db/rows';
 import type { SessionStore } from '../domain/sessions';
 import { HttpError } from './httpError';
-import { bearer } from './routeSchemas';
+import { bearer, textsAsTyped } from './routeSchemas';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -46,13 +46,16 @@ export function requireMember(sessions: SessionStore, request: FastifyRequest): 
 /**
  * Route options of a route for members only whose body has a schema: the session is checked first,
  * so a caller without one is told to sign in (401) whatever it sent, as before bodies had schemas.
- * The handler takes the member with memberOf.
+ * The handler takes the member with memberOf; `typedTexts` are taken as textsAsTyped says.
  */
-export function membersOnly<Body>(sessions: SessionStore, body: Body) {
+export function membersOnly<Body>(sessions: SessionStore, body: Body, typedTexts: readonly string[] = []) {
   return {
-    preValidation: async (request: FastifyRequest) => {
-      request.signedInMember = requireMember(sessions, request);
-    },
+    preValidation: [
+      async (request: FastifyRequest) => {
+        request.signedInMember = requireMember(sessions, request);
+      },
+      textsAsTyped(typedTexts),
+    ],
     schema: { body, security: bearer },
   };
 }

@@ -1,5 +1,7 @@
+import type { FastifyRequest } from 'fastify';
 import Type from 'typebox';
 import { HttpError } from './httpError';
+import { emailPattern } from './validation';
 import { languages } from '../domain/languages';
 
 /** What the OpenAPI document says of a route that needs the member's bearer token. */
@@ -47,4 +49,33 @@ export function heldStamp(updatedAt: string, now: Date): string {
   const stamp = Date.parse(updatedAt);
   if (Number.isNaN(stamp)) throw new HttpError(422, 'updated_at must be a date and time');
   return new Date(Math.min(stamp, now.getTime())).toISOString();
+}
+
+/** A text the member types, at most `maxLength` long once the blanks around it are off (see textsAsTyped). */
+export const textField = (maxLength: number) => Type.String({ minLength: 1, maxLength });
+export const optionalTextField = (maxLength: number) => Type.Optional(Type.String({ maxLength }));
+
+/** An e-mail address as the member types it (see textsAsTyped). */
+export const emailField = Type.String({
+  minLength: 1,
+  maxLength: 254,
+  pattern: emailPattern.source,
+  refusals: { pattern: 'email is not a valid address' },
+});
+
+/**
+ * A preValidation hook: the named texts of a JSON body are checked without the blanks around them,
+ * and a null as left out, as the hand-written checks of the multipart forms take them.
+ */
+export function textsAsTyped(fields: readonly string[]) {
+  return async (request: FastifyRequest) => {
+    const body = request.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return;
+    const texts = body as Record<string, unknown>;
+    for (const field of fields) {
+      const value = texts[field];
+      if (value === null) texts[field] = undefined;
+      else if (typeof value === 'string') texts[field] = value.trim();
+    }
+  };
 }

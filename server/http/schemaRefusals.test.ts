@@ -43,6 +43,33 @@ describe('requests their route schema refuses', () => {
     expect([answer.status, answer.body]).toEqual([status, { error }]);
   });
 
+  it.each<[string, unknown, number, Record<string, string>]>([
+    [
+      'blanks around the texts and a null phone',
+      { email: ' active@demo.veltora.academy ', name: ' Ahmed ', phone: null },
+      200,
+      { success: 'تم تحديث البيانات بنجاح' },
+    ],
+    [
+      'a blank name',
+      { email: 'active@demo.veltora.academy', name: '   ' },
+      422,
+      { success: '', error: 'name is required' },
+    ],
+    ['a null e-mail address', { email: null, name: 'A' }, 422, { success: '', error: 'email is required' }],
+    [
+      'a number for a phone',
+      { email: 'active@demo.veltora.academy', name: 'A', phone: 5 },
+      422,
+      { success: '', error: 'phone must be text' },
+    ],
+    ['a body that is no object', [], 400, { error: 'A JSON object is expected' }],
+  ])('takes or refuses a profile change with %s as before', async (_case, body, status, answer) => {
+    const token = await running.api.signIn('active');
+    const change = await running.api.post('update', body, token);
+    expect([change.status, change.body]).toEqual([status, answer]);
+  });
+
   it('ignores query parameters a route does not read', async () => {
     const answer = await rawRequest(running.server.baseUrl, '/api/news?lang=en&utm_source=x');
     expect(answer.status).toBe(200);

@@ -21,7 +21,7 @@ export function requiredText(value: unknown, field: string, maxLength: number): 
   return text;
 }
 
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function requiredEmail(value: unknown): string {
   const email = requiredText(value, 'email', 254);

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Static } from 'typebox';
+import Type, { type Static } from 'typebox';
 import type { AppContext } from '../context';
 import type { CourseRow, MemberRow } from '../db/rows';
 import { nowSql } from '../db/schema';
@@ -9,13 +9,13 @@ import { referralUserJson, type AnswerAddresses } from '../domain/records';
 import { profilePictureName, profilePicturePrefix } from '../domain/storedUploads';
 import { absoluteAddress, answerAddresses, requestOrigin } from '../http/addresses';
 import { addressGroup } from '../http/clientAddress';
-import { bearerToken, requireMember } from '../http/auth';
+import { bearerToken, memberOf, membersOnly, requireMember } from '../http/auth';
 import { HttpError, isUniqueViolation } from '../http/httpError';
 import { readMultipartForm, requireImage } from '../http/uploads';
 import { AttemptLog } from '../security/attemptLog';
-import { signInBody } from '../http/routeSchemas';
+import { emailField, optionalTextField, signInBody, textField, textsAsTyped } from '../http/routeSchemas';
 import { keptLevels } from './keptLevels';
-import { jsonObject, optionalText, requiredEmail, requiredPassword, requiredText } from '../http/validation';
+import { jsonObject, requiredPassword } from '../http/validation';
 
 interface AffiliateRow {
   id: number;
@@ -29,6 +29,17 @@ interface AffiliateRow {
   created_at: string;
   updated_at: string;
 }
+
+/** A reset request: the member's e-mail address. */
+const resetBody = Type.Object({ email: emailField });
+
+/** A profile change: the e-mail address and name, the phone and address if given. */
+const profileBody = Type.Object({
+  email: emailField,
+  name: textField(100),
+  phone: optionalTextField(30),
+  address: optionalTextField(200),
+});
 
 /** The "success" answer; an empty text tells the app the change was refused. */
 const refused = (statusCode: number, message: string) => new HttpError(statusCode, message, { success: '' });
@@ -129,14 +140,22 @@ export function registerAccountRoutes(
     },
   );
 
-  app.post('/forgotpassword', { config: { rateLimit: rateLimits.forgotPassword } }, async (request) => {
-    const email = requiredEmail(jsonObject(request.body).email);
-    const member = memberByEmail.get(email) as MemberRow | undefined;
-    // Passwords are stored hashed, so the request is recorded for the support team; the answer is the
-    // same whether or not the address is registered, so it reveals nothing about who is a member.
-    if (member) recordResetRequest.run(member.id);
-    return { success: 'إذا كان البريد مسجلاً لدينا فستصلك رسالة قريباً' };
-  });
+  app.post<{ Body: Static<typeof resetBody> }>(
+    '/forgotpassword',
+    {
+      config: { rateLimit: rateLimits.forgotPassword },
+      preValidation: textsAsTyped(['email']),
+      schema: { body: resetBody },
+    },
+    async (request) => {
+      const { email } = request.body;
+      const member = memberByEmail.get(email) as MemberRow | undefined;
+      // Passwords are stored hashed, so the request is recorded for the support team; the answer is the
+      // same whether or not the address is registered, so it reveals nothing about who is a member.
+      if (member) recordResetRequest.run(member.id);
+      return { success: 'إذا كان البريد مسجلاً لدينا فستصلك رسالة قريباً' };
+    },
+  );
 
   app.post('/changepassword', async (request) => {
     const member = requireMember(sessions, request);
@@ -149,26 +168,31 @@ export function registerAccountRoutes(
     return { success: 'تم تغيير كلمة المرور بنجاح' };
   });
 
-  app.post('/update', async (request, reply) => {
-    const member = requireMember(sessions, request);
-    const body = jsonObject(request.body);
-    const change = validatedOrRefused(() => ({
-      email: requiredEmail(body.email),
-      name: requiredText(body.name, 'name', 100),
-      phone: optionalText(body.phone, 'phone', 30),
-      address: optionalText(body.address, 'address', 200),
-    }));
-    if (change.email.toLowerCase() !== member.email.toLowerCase())
-      countEmailChange(request, member.id, reply);
-    try {
-      if (setProfile.run({ ...change, id: member.id }).changes === 0) throw accountGone();
-    } catch (error) {
-      if (isUniqueViolation(error, 'members.email'))
-        throw refused(409, 'This e-mail address belongs to another member');
-      throw error;
-    }
-    return { success: 'تم تحديث البيانات بنجاح' };
-  });
+  app.post<{ Body: Static<typeof profileBody> }>(
+    '/update',
+    { ...membersOnly(sessions, profileBody, ['email', 'name', 'phone', 'address']), attachValidation: true },
+    async (request, reply) => {
+      const member = memberOf(request);
+      // A body that is no object stays a plain 400; a field's refusal says so to the app in "success".
+      const refusal = request.validationError;
+      if (refusal)
+        throw refusal instanceof HttpError && refusal.statusCode === 422
+          ? refused(422, refusal.message)
+          : refusal;
+      const { email, name, phone = '', address = '' } = request.body;
+      const change = { email, name, phone, address };
+      if (change.email.toLowerCase() !== member.email.toLowerCase())
+        countEmailChange(request, member.id, reply);
+      try {
+        if (setProfile.run({ ...change, id: member.id }).changes === 0) throw accountGone();
+      } catch (error) {
+        if (isUniqueViolation(error, 'members.email'))
+          throw refused(409, 'This e-mail address belongs to another member');
+        throw error;
+      }
+      return { success: 'تم تحديث البيانات بنجاح' };
+    },
+  );
 
   app.post('/uploadprofile', { config: { rateLimit: rateLimits.upload } }, async (request) => {
     const member = requireMember(sessions, request);
