@@ -44,6 +44,7 @@ for (const locale of ['ar_IQ', 'en_US']) {
     );
     await expect(remind(0)).toHaveAttribute('aria-pressed', 'true');
     await shoot(page, `android-late-reminders-${locale}`);
+    await expect(dialog.getByRole('button', { name: translated(locale, 'ليس الآن') })).toBeVisible();
     await dialog.getByRole('button', { name: translated(locale, 'فتح الإعدادات') }).click();
     await expect
       .poll(() => nativeCallNames(page))

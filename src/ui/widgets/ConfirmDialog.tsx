@@ -7,12 +7,14 @@ interface ConfirmDialogTexts {
   /** Literals, translated as the dialog is drawn. */
   readonly title: string;
   readonly confirm: string;
+  /** The other control; "الغاء" unless the dialog cancels nothing. */
+  readonly decline?: string;
   /** Already written out: it may carry figures. */
   readonly text: ReactNode;
   readonly testId?: string;
 }
 
-function ConfirmDialog({ title, confirm, text, testId }: ConfirmDialogTexts) {
+function ConfirmDialog({ title, confirm, decline = 'الغاء', text, testId }: ConfirmDialogTexts) {
   const { t } = useTranslation();
   return (
     <div className="alert-dialog" data-testid={testId}>
@@ -20,7 +22,7 @@ function ConfirmDialog({ title, confirm, text, testId }: ConfirmDialogTexts) {
       <p className="alert-dialog-text">{text}</p>
       <div className="alert-dialog-actions">
         <button type="button" onClick={() => globalNavigator.pop(false)}>
-          {t('الغاء')}
+          {t(decline)}
         </button>
         <button type="button" onClick={() => globalNavigator.pop(true)}>
           {t(confirm)}

@@ -17,6 +17,8 @@ export async function explainLateRemindersOnce(): Promise<void> {
   const open = await askToConfirm('LateRemindersDialog', {
     title: 'قد يتأخر التذكير',
     confirm: 'فتح الإعدادات',
+    // The reminder is set: "الغاء" would read as taking it back.
+    decline: 'ليس الآن',
     text: t(
       'هاتفك لا يسمح للتطبيق بالتنبيهات الدقيقة، فقد يصل التذكير متأخرًا حتى ساعة. ليصل في وقته، فعّل «المنبّهات والتذكيرات» للتطبيق في إعدادات الهاتف.',
     ),
