@@ -1,13 +1,14 @@
 // The reference the home screen is measured against: one static page showing the same catalogue
 // (the visitor's home in Arabic: title bar, header picture, about text, course cards, contacts) with
-// the same picture and the same font faces, preloaded as the built index.html preloads them. It is
+// the same picture and the same font faces, both preloaded by the page itself. It is
 // written as the index.html of a build folder of its own, beside the faces it uses, so the reference
 // backend serves it as it serves the app (compressed, under the content policy: its one <style> is
 // allowed by its hash, as the app's first-paint rules are).
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { hashedAssetsDir } from '../server/buildLayout';
 
 interface SettingsRecord {
   aboutus?: string;
@@ -25,12 +26,18 @@ interface CourseRecord {
 const escaped = (text: unknown) =>
   String(text ?? '').replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 
-/** The preloads of the built index.html: the header picture and the start locale's faces. */
-function builtPreloads(html: string): { picture: string; faces: string[] } {
-  const preloads = [...html.matchAll(/<link rel="preload" as="(image|font)"[^>]*href="([^"]+)"/g)];
-  const picture = preloads.find(([, kind, href]) => kind === 'image' && !href?.endsWith('.svg'))?.[2];
+/** The header picture the built index.html preloads, and the build's Arabic faces the home draws in. */
+function builtPictureAndFaces(distDir: string): { picture: string; faces: string[] } {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const picture = [...html.matchAll(/<link rel="preload" as="image"[^>]*href="([^"]+)"/g)]
+    .map(([, href]) => href ?? '')
+    .find((href) => !href.endsWith('.svg'));
   if (!picture) throw new Error('The built index.html preloads no header picture');
-  return { picture, faces: preloads.filter(([, kind]) => kind === 'font').map(([, , href]) => href ?? '') };
+  const faces = readdirSync(join(distDir, hashedAssetsDir))
+    .filter((name) => /^tajawal-arabic-(400|500|700)-normal-[\w-]+\.woff2$/.test(name))
+    .sort()
+    .map((name) => `/${hashedAssetsDir}/${name}`);
+  return { picture, faces };
 }
 
 function page(settings: SettingsRecord, courses: CourseRecord[], picture: string, faces: string[]): string {
@@ -59,7 +66,7 @@ function page(settings: SettingsRecord, courses: CourseRecord[], picture: string
 export async function staticHomeBuild(origin: string, distDir: string): Promise<string> {
   const [settings] = (await (await fetch(`${origin}/api/settings`)).json()) as SettingsRecord[];
   const courses = (await (await fetch(`${origin}/api/courses`)).json()) as CourseRecord[];
-  const { picture, faces } = builtPreloads(readFileSync(join(distDir, 'index.html'), 'utf8'));
+  const { picture, faces } = builtPictureAndFaces(distDir);
   const folder = mkdtempSync(join(tmpdir(), 'veltora-static-home-'));
   for (const face of faces) {
     const target = join(folder, face);

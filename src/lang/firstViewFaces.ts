@@ -9,7 +9,8 @@ const firstViewFaces: Record<
   LocaleEntry['fontFamily'],
   readonly (readonly [weight: number, sample: string])[]
 > = {
-  // index.html preloads the three Arabic faces with the script; the two Latin ones are 10 KB each.
+  // Asked for as the script starts, while the splash (which draws no text) waits for the settings
+  // and the courses: 9 KB an Arabic face, 10 KB a Latin one.
   Tajawal: [
     [400, 'ب '],
     [500, 'ب'],
