@@ -55,6 +55,11 @@ export const extras = {
     off: 'every saved lesson asked for downloads at once, and the saved-lessons page lists them all in one list',
     code: ['src/api/savedLessons/downloadQueue.ts', 'src/ui/sub/savedLessons/DownloadQueue.tsx'],
   },
+  nextLesson: {
+    byDefault: 'on',
+    off: 'no lesson is saved unless the member asks: no "download the next lesson" setting',
+    code: ['src/api/savedLessons/nextLesson.ts', 'src/ui/sub/courseInfo/queueNextLessonAtHalf.ts'],
+  },
   wifiOnlyDownloads: {
     byDefault: 'on',
     off: 'saved lessons download over whatever line there is: no "Wi-Fi only" setting, no wait for Wi-Fi',

@@ -23,6 +23,7 @@ import {
   savedText,
   seekAndPlay,
   shotSuffix,
+  switchLine,
   type Language,
 } from './support/savedLessons';
 
@@ -279,6 +280,39 @@ async function holdClipBytes(page: Page): Promise<void> {
 }
 
 test.describe('downloads', () => {
+  test('with "download the next lesson" on, half of a lesson watched on Wi-Fi queues the next unwatched one in the quality saved last', async ({
+    page,
+    freshMember,
+  }) => {
+    await openHome(page);
+    await activeMember(page, freshMember);
+    await saveFirstLesson(page, '240p');
+    await openSavedLessons(page);
+    const nextLesson = savedPage(page).getByRole('switch', { name: languages.ar_IQ.nextLesson });
+    await expect(nextLesson).toHaveAttribute('aria-checked', 'false');
+    await nextLesson.click();
+    await expect(nextLesson).toHaveAttribute('aria-checked', 'true');
+    await shoot(page, 'saved-lessons-settings-ar');
+
+    await openHome(page);
+    const rows = await openOwnCourseSection(page);
+    await switchLine(page, 'wifi');
+    await rows.first().click();
+    const video = coursePage(page).locator('video');
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
+      .toBeGreaterThan(0.3);
+    const statuses = coursePage(page).getByTestId('saved-lesson-status');
+    await page.waitForTimeout(2500);
+    await expect(statuses).toHaveCount(1);
+
+    await video.evaluate((element: HTMLVideoElement) => (element.currentTime = element.duration * 0.6));
+    await expect(statuses).toHaveCount(2, { timeout: 10_000 });
+    await expect(statuses.nth(1)).toHaveText(languages.ar_IQ.saved);
+    await openSavedLessonsFromDrawer(page);
+    await expect(savedPage(page).getByTestId('saved-lesson').first()).toContainText('240p');
+  });
+
   for (const [locale, language] of Object.entries(languages))
     test(`${locale}: a deleted lesson can be taken back for a few seconds; untaken, it is gone for good`, async ({
       page,

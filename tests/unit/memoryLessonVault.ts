@@ -41,6 +41,7 @@ export function memoryLessonVault(): LessonVault & {
           complete: false,
           paused: false,
           overMobileData: false,
+          onlyOverWifi: false,
           begunAt,
           queuePlace: begunAt,
         };

@@ -6,9 +6,15 @@ export interface DownloadChoices {
   readonly wifiOnly: boolean;
   /** The member was asked, and agreed, before a large download on a line of unknown kind. */
   readonly askedAboutUnknownLine: boolean;
+  /** Half-way through a lesson, the next unwatched one of its course is queued, for Wi-Fi. */
+  readonly nextLesson: boolean;
 }
 
-export const defaultDownloadChoices: DownloadChoices = { wifiOnly: true, askedAboutUnknownLine: false };
+export const defaultDownloadChoices: DownloadChoices = {
+  wifiOnly: true,
+  askedAboutUnknownLine: false,
+  nextLesson: false,
+};
 
 const storeKey = 'saved-lesson-settings';
 
@@ -25,7 +31,11 @@ export function parseDownloadChoices(text: string | null): DownloadChoices {
     const value = kept[name];
     return typeof value === 'boolean' ? value : defaultDownloadChoices[name];
   };
-  return { wifiOnly: flag('wifiOnly'), askedAboutUnknownLine: flag('askedAboutUnknownLine') };
+  return {
+    wifiOnly: flag('wifiOnly'),
+    askedAboutUnknownLine: flag('askedAboutUnknownLine'),
+    nextLesson: flag('nextLesson'),
+  };
 }
 
 export class DownloadSettings {

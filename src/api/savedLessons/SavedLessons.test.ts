@@ -6,7 +6,7 @@ import { clipFacts } from './clipRanges';
 import type { CourseAccessLoader } from './courseAccess';
 import { lineQuestionBytes, SavedLessons, type SaveRequest } from './SavedLessons';
 import { SavedLessonsStore } from './SavedLessonsStore';
-import { DownloadSettings } from './DownloadSettings';
+import { defaultDownloadChoices, DownloadSettings } from './DownloadSettings';
 import type { ConnectionType } from '@/platform/connection';
 import { confirmationLifeMs } from './validity';
 
@@ -352,7 +352,7 @@ describe('downloads for Wi-Fi only', () => {
 
   it.each([
     ['the member lets this lesson use mobile data', (saved: SavedLessons) => saved.useMobileData('11-480p')],
-    ['the member turns Wi-Fi only off', (saved: SavedLessons) => saved.setWifiOnly(false)],
+    ['the member turns Wi-Fi only off', (saved: SavedLessons) => saved.setDownloadChoice('wifiOnly', false)],
   ])('downloads over mobile data once %s', async (_case, allow) => {
     const saved = newSavedLessons();
     await saved.useMember(7, 'token-7');
@@ -374,9 +374,26 @@ describe('downloads for Wi-Fi only', () => {
     saved.agreedAboutLine();
     expect(saved.asksAboutLine(lineQuestionBytes + 1)).toBe(false);
     await until(() => preferences.values.size === 1);
-    expect(newSavedLessons().downloadChoices).toEqual({ wifiOnly: true, askedAboutUnknownLine: false });
+    expect(newSavedLessons().downloadChoices).toEqual(defaultDownloadChoices);
     const restarted = newSavedLessons();
     await until(() => restarted.downloadChoices.askedAboutUnknownLine);
+  });
+});
+
+describe('a lesson the app queues by itself', () => {
+  it('waits for Wi-Fi even with Wi-Fi only off, and is saved in the quality saved last', async () => {
+    const saved = newSavedLessons();
+    await saved.useMember(7, 'token-7');
+    expect(saved.lastQuality).toBeUndefined();
+    await saved.save({ ...(await request('11')), quality: '240p' });
+    await until(() => saved.lessons[0]?.state === 'done');
+    expect(saved.lastQuality).toBe('240p');
+    saved.setDownloadChoice('wifiOnly', false);
+    line.set(true, 'cellular');
+    await saved.save(await request('12'), true);
+    expect(saved.lessonOfVideo(3, '12')?.state).toBe('waitingForWifi');
+    line.set(true, 'wifi');
+    await until(() => saved.lessonOfVideo(3, '12')?.state === 'done');
   });
 });
 

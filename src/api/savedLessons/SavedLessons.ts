@@ -130,13 +130,22 @@ export class SavedLessons extends ChangeNotifier {
     );
   }
 
-  /** How downloads may use the line; Wi-Fi only is never in force without its extra. */
+  /** How downloads may use the line; a setting whose extra is off is never in force. */
   get downloadChoices(): DownloadChoices {
-    return { ...this.#choices, wifiOnly: extraOn('wifiOnlyDownloads') && this.#choices.wifiOnly };
+    return {
+      ...this.#choices,
+      wifiOnly: extraOn('wifiOnlyDownloads') && this.#choices.wifiOnly,
+      nextLesson: extraOn('nextLesson') && this.#choices.nextLesson,
+    };
   }
 
-  setWifiOnly(wifiOnly: boolean): void {
-    this.#keepChoices({ ...this.#choices, wifiOnly });
+  setDownloadChoice(name: 'wifiOnly' | 'nextLesson', on: boolean): void {
+    this.#keepChoices({ ...this.#choices, [name]: on });
+  }
+
+  /** The quality of the lesson saved last, which lessons the app queues by itself are saved in. */
+  get lastQuality(): SavedQuality | undefined {
+    return [...this.#records.values()].sort((one, other) => other.begunAt - one.begunAt)[0]?.quality;
   }
 
   /**
@@ -272,8 +281,11 @@ export class SavedLessons extends ChangeNotifier {
     this.#advance();
   }
 
-  /** Starts saving a lesson; the row shows its progress from now on. */
-  async save(request: SaveRequest): Promise<void> {
+  /**
+   * Starts saving a lesson; the row shows its progress from now on. `onlyOverWifi`: the app asked
+   * for it, not the member, so it waits for Wi-Fi whatever the setting.
+   */
+  async save(request: SaveRequest, onlyOverWifi = false): Promise<void> {
     const session = this.#session;
     if (this.#memberId === undefined) return;
     const lessons = await this.#open();
@@ -283,7 +295,11 @@ export class SavedLessons extends ChangeNotifier {
     const { courseId, courseName, videoId, videoName, quality, facts } = request;
     const lessonId = lessonIdOf(videoId, quality);
     const started = { lessonId, courseId, courseName, videoId, videoName, quality, ...facts };
-    const record = await lessons.begin(started);
+    let record = await lessons.begin(started);
+    if (onlyOverWifi) {
+      await lessons.setChoices(lessonId, { onlyOverWifi });
+      record = { ...record, onlyOverWifi };
+    }
     if (session !== this.#session) return;
     this.#records.delete(lessonId);
     this.#records.set(lessonId, record);
@@ -413,7 +429,8 @@ export class SavedLessons extends ChangeNotifier {
   }
 
   #lineWait(record: SavedLessonRecord) {
-    return lineWait(this.#connection, this.downloadChoices.wifiOnly, record.overMobileData);
+    const wifiOnly = this.downloadChoices.wifiOnly || record.onlyOverWifi;
+    return lineWait(this.#connection, wifiOnly, record.overMobileData);
   }
 
   /** The line or the rule changed: stops what may no longer use it, goes on with what may now. */

@@ -14,6 +14,7 @@ const noChoices = {
   queuePlace: expect.any(Number) as number,
   paused: false,
   overMobileData: false,
+  onlyOverWifi: false,
 };
 const chunk = lessonChunkBytes;
 const future = Date.now() + 60_000;

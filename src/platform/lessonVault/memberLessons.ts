@@ -46,7 +46,11 @@ async function inOneTransaction(
   throw new LessonVaultError(problem);
 }
 
-const noChoices: Omit<LessonChoices, 'queuePlace'> = { paused: false, overMobileData: false };
+const noChoices: Omit<LessonChoices, 'queuePlace'> = {
+  paused: false,
+  overMobileData: false,
+  onlyOverWifi: false,
+};
 
 /** A record as stored; those kept before downloads could be paused in the vault lack the newer fields. */
 function recordOf(stored: unknown): SavedLessonRecord {

@@ -36,6 +36,8 @@ export interface LessonChoices {
   readonly paused: boolean;
   /** The member let it download over mobile data, though downloads wait for Wi-Fi. */
   readonly overMobileData: boolean;
+  /** It downloads over Wi-Fi only, whatever the setting: the app queued it by itself. */
+  readonly onlyOverWifi: boolean;
   /** Its place in the download queue, lowest first: `begunAt` until the member moves it. */
   readonly queuePlace: number;
 }

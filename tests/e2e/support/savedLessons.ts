@@ -30,6 +30,7 @@ export const languages = {
     waitingForWifi: 'بانتظار Wi-Fi',
     overMobileData: 'تنزيل الآن عبر بيانات الجوال',
     wifiOnly: 'التنزيل عبر Wi-Fi فقط',
+    nextLesson: 'تنزيل الدرس التالي تلقائياً',
     savedLessons: 'الدروس المحفوظة',
   },
   en_US: {
@@ -52,6 +53,7 @@ export const languages = {
     waitingForWifi: 'Waiting for Wi-Fi',
     overMobileData: 'Download now over mobile data',
     wifiOnly: 'Download over Wi-Fi only',
+    nextLesson: 'Download the next lesson automatically',
     savedLessons: 'Saved lessons',
   },
 } as const;

@@ -18,7 +18,8 @@ import { ScreenIcon } from '@/ui/widgets/ScreenIcon';
 import { PaymentReviewNotice } from '@/ui/widgets/PaymentReviewNotice';
 import { PulsingCircle } from '@/ui/widgets/PulsingCircle';
 import { CourseCover } from './CourseCover';
-import { coursePercent, videoNames, type ProgressOf } from './courseProgress';
+import { coursePercent, videoNames, videoProgress, type ProgressOf } from './courseProgress';
+import { queueNextLessonAtHalf } from './queueNextLessonAtHalf';
 import { CourseSection } from './CourseSection';
 import { knownCourseName } from './knownCourseName';
 import { detourText, lockedLessonText, lockedReason } from './lockedCourseTexts';
@@ -162,6 +163,19 @@ export function CourseInfo({
     course && userApi.currentUser.info && extraOn('savedLessons')
       ? { id: courseId, name: course.name ?? '', cdn: course.cdn }
       : undefined;
+
+  useEffect(() => {
+    if (!extraOn('nextLesson') || !player.controller || !playing || !savable) return undefined;
+    return queueNextLessonAtHalf(player.controller, {
+      course: savable,
+      lessons: appApi.courseCategoryList.flatMap((section) => section.coursevideos ?? []),
+      playing,
+      savedLessons: userApi.savedLessons,
+      watched: (lesson) => videoProgress(watchProgress.positionOf(courseId, videoKey(lesson))).watched,
+    });
+    // Once per lesson played: its player is the one whose place is looked at.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [player.controller, playing]);
 
   useEffect(() => {
     // Read afresh, not from this drawing: the detail load empties what an earlier visit left.

@@ -23,6 +23,7 @@ function savedOf(courseId: number, courseName: string): SavedLesson {
       complete: true,
       paused: false,
       overMobileData: false,
+      onlyOverWifi: false,
       queuePlace: 0,
       begunAt: 0,
     },

@@ -30,15 +30,23 @@ function SettingSwitch({
 /** How this device downloads lessons, above the list: shown also before the first one is saved. */
 export function DownloadSettingsList({ savedLessons }: { savedLessons: SavedLessons }) {
   const { t } = useTranslation();
-  if (!extraOn('wifiOnlyDownloads')) return null;
-  const { wifiOnly } = savedLessons.downloadChoices;
+  const settings = [
+    { name: 'wifiOnly', label: 'التنزيل عبر Wi-Fi فقط', shown: extraOn('wifiOnlyDownloads') },
+    { name: 'nextLesson', label: 'تنزيل الدرس التالي تلقائياً', shown: extraOn('nextLesson') },
+  ] as const;
+  const shown = settings.filter((setting) => setting.shown);
+  if (shown.length === 0) return null;
+  const choices = savedLessons.downloadChoices;
   return (
     <ul className="saved-lesson-settings" data-testid="download-settings">
-      <SettingSwitch
-        label={t('التنزيل عبر Wi-Fi فقط')}
-        on={wifiOnly}
-        onChange={(on) => savedLessons.setWifiOnly(on)}
-      />
+      {shown.map(({ name, label }) => (
+        <SettingSwitch
+          key={name}
+          label={t(label)}
+          on={choices[name]}
+          onChange={(on) => savedLessons.setDownloadChoice(name, on)}
+        />
+      ))}
     </ul>
   );
 }
