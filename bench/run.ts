@@ -1,4 +1,5 @@
 // Benchmarks: numbers printed for people to read, never asserted (the machines are shared and noisy).
+import { autoQuality } from './autoQualityLine';
 import { courseCover } from './courseCover';
 import { courseSections } from './courseSections';
 import { emailRule } from './emailRule';
@@ -16,6 +17,7 @@ import { slowLineSwitch } from './slowLineSwitch';
 import { startupLighthouse } from './startupLighthouse';
 
 const benchmarks: Record<string, () => Promise<void>> = {
+  autoQuality,
   courseCover,
   courseSections,
   emailRule,

@@ -15,8 +15,6 @@ import { ThroughputMeter } from './throughputMeter';
 const tickMs = 500;
 /** How often the measured rate is kept for the next start. */
 const keepEveryMs = 10_000;
-/** How long a start waits for the files' sizes before it opens the quality it would without them. */
-const ratesWaitMs = 2_000;
 
 /** What automatic quality needs of the player it drives. */
 export interface QualityPlayer {
@@ -86,19 +84,17 @@ export class AutoQuality {
   }
 
   /**
-   * Turns automatic quality on for a start and gives the quality to open first: the best one the
-   * rate last measured on this kind of connection carries, else `fallback`.
+   * Turns automatic quality on for a start and gives the quality to open first: the one the rate
+   * last measured on this kind of connection carried, else `fallback`. It asks nothing of the
+   * network, so the first picture waits for no more than it would in a fixed quality; this video's
+   * rates are read once its picture moves.
    */
   async firstQuality(fallback: string): Promise<string> {
     this.#turn(true);
     const known = await this.#memory.recall();
-    if (known === undefined) return fallback;
-    this.#meter = new ThroughputMeter(known);
-    const rates = await Promise.race([
-      this.#readRates(),
-      new Promise<undefined>((resolve) => setTimeout(resolve, ratesWaitMs)),
-    ]);
-    return rates ? (rates.labels[qualityForLine(rates.bps, known)] ?? fallback) : fallback;
+    if (!known) return fallback;
+    this.#meter = new ThroughputMeter(known.bps);
+    return this.#player.videoSources.has(known.quality) ? known.quality : fallback;
   }
 
   /** The member chose Auto: it decides at once from what it knows. */
@@ -136,7 +132,6 @@ export class AutoQuality {
     if (on) {
       this.#last = undefined;
       this.#timer = setInterval(() => this.#look(), tickMs);
-      void this.#readRates();
     } else {
       clearInterval(this.#timer);
       this.#timer = undefined;
@@ -196,13 +191,17 @@ export class AutoQuality {
 
   #keepMeasured(): void {
     const bps = this.#meter.bps;
-    if (bps !== undefined) this.#memory.keep(bps);
+    const rates = this.#knownRates;
+    const quality = rates && bps !== undefined ? rates.labels[qualityForLine(rates.bps, bps)] : undefined;
+    if (bps !== undefined && quality) this.#memory.keep({ bps, quality });
     this.#lastKeptAt = performance.now();
   }
 
   #look(): void {
     const rates = this.#knownRates;
     const engine = this.#player.activeEngine();
+    // Read once the picture moves, so the requests never delay the first picture.
+    if (!this.#rates && engine.value.isInitialized && engine.value.positionMs > 0) void this.#readRates();
     const label = this.#labelOf(engine);
     const current = rates && label ? rates.labels.indexOf(label) : -1;
     if (!rates || current < 0 || this.#switching || !engine.value.isInitialized) {

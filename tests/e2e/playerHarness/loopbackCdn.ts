@@ -15,7 +15,15 @@ export class ThrottledLine {
   /** Undefined: as fast as loopback. */
   kbits: number | undefined;
   roundTripMs = 0;
+  /** Bytes sent over the line, by the file name of the address they answered. */
+  readonly sentBytes = new Map<string, number>();
   #freeAt = 0;
+
+  /** Notes `bytes` sent for `path`. */
+  count(path: string, bytes: number): void {
+    const file = path.split('?')[0]?.split('/').at(-1) ?? '';
+    this.sentBytes.set(file, (this.sentBytes.get(file) ?? 0) + bytes);
+  }
 
   /** How long to wait before `bytes` may go out, keeping the line's order. */
   reserve(bytes: number): number {
@@ -26,7 +34,12 @@ export class ThrottledLine {
   }
 }
 
-async function sendPaced(reply: IncomingMessage, answer: ServerResponse, line: ThrottledLine | undefined) {
+async function sendPaced(
+  reply: IncomingMessage,
+  answer: ServerResponse,
+  line: ThrottledLine | undefined,
+  path: string,
+) {
   for await (const chunk of reply as AsyncIterable<Buffer>) {
     for (let at = 0; at < chunk.length; at += pieceBytes) {
       const piece = chunk.subarray(at, at + pieceBytes);
@@ -34,6 +47,7 @@ async function sendPaced(reply: IncomingMessage, answer: ServerResponse, line: T
       if (wait > 0) await sleep(wait);
       if (answer.destroyed) return reply.destroy();
       answer.write(piece);
+      line?.count(path, piece.length);
     }
   }
   answer.end();
@@ -62,7 +76,7 @@ export function loopbackCdn(lines: ReadonlyMap<string, ThrottledLine>): Plugin {
             },
             (reply) => {
               answer.writeHead(reply.statusCode ?? 502, reply.headers);
-              void sendPaced(reply, answer, line).catch(() => answer.destroy());
+              void sendPaced(reply, answer, line, match[3] ?? '').catch(() => answer.destroy());
             },
           );
           forwarded.on('error', () => (answer.headersSent ? answer.destroy() : answer.writeHead(502).end()));

@@ -24,6 +24,8 @@ export interface PlayerHarness {
     line?: string;
     /** Draws a member's mark over the picture, as a protected lesson has. */
     watermark?: boolean;
+    /** The quality it opens first (480p when left out), as for a member who chose it before. */
+    quality?: string;
   }): string;
   /** The line of that name (made at the first call), for pages opened with it. */
   line(name: string): ThrottledLine;
@@ -50,10 +52,21 @@ export async function startPlayerHarness(): Promise<PlayerHarness> {
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('The player harness did not start');
   return {
-    pageUrl({ cdn, key, autoplay = true, fadeOutDelayMs, startMs, autoQuality, line, watermark = false }) {
+    pageUrl({
+      cdn,
+      key,
+      autoplay = true,
+      fadeOutDelayMs,
+      startMs,
+      autoQuality,
+      line,
+      quality,
+      watermark = false,
+    }) {
       const query = new URLSearchParams({ cdn, key, autoplay: autoplay ? 'on' : 'off' });
       if (autoQuality) query.set('autoQuality', autoQuality);
       if (line) query.set('line', line);
+      if (quality) query.set('quality', quality);
       if (fadeOutDelayMs !== undefined) query.set('fadeOutDelay', String(fadeOutDelayMs));
       if (startMs !== undefined) query.set('start', String(startMs));
       if (watermark) query.set('watermark', 'on');

@@ -11,7 +11,7 @@ import { createCoursePlayerController, freshStart } from '@/ui/sub/courseInfo/cr
 import english from '../../../../public/assets/languages/en_US.json';
 import { playerLabels } from '@/ui/widgets/player/playerLabels';
 import { veltoraPlayerSettings } from '@/ui/widgets/player/veltoraPlayerSettings';
-import { videoAddresses } from '@/models/videoAddresses';
+import { qualityLabels, videoAddresses } from '@/models/videoAddresses';
 
 interface Layer {
   content: ReactNode;
@@ -83,11 +83,17 @@ const settings = {
       : undefined,
 };
 
+const createdAt = performance.now();
 const { controller, opening } = createCoursePlayerController(addresses, {
   host,
   settings,
   autoplay: params.get('autoplay') !== 'off',
-  start: { ...freshStart, positionMs: Number(params.get('start') ?? 0), autoQuality: autoQuality === 'on' },
+  start: {
+    ...freshStart,
+    quality: qualityLabels.find((label) => label === params.get('quality')) ?? freshStart.quality,
+    positionMs: Number(params.get('start') ?? 0),
+    autoQuality: autoQuality === 'on',
+  },
   offerAutoQuality: autoQuality !== null,
 });
 let openFailed = false;
@@ -129,6 +135,7 @@ Object.assign(window, {
     openFailed: () => openFailed,
     disposePlayer: () => controller.dispose(),
     playback: () => controller.playback,
+    createdAt,
     systemBarsState: () => systemBars.state,
     orientationRequests,
     commits,
