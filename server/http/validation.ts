@@ -35,9 +35,3 @@ export function requiredPassword(value: unknown): string {
   if (value.length > 200) throw new HttpError(422, 'password is too long');
   return value;
 }
-
-export function jsonObject(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new HttpError(400, 'A JSON object is expected');
-  return body as Record<string, unknown>;
-}

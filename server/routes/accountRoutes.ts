@@ -15,7 +15,7 @@ import { readMultipartForm, requireImage } from '../http/uploads';
 import { AttemptLog } from '../security/attemptLog';
 import { emailField, optionalTextField, signInBody, textField, textsAsTyped } from '../http/routeSchemas';
 import { keptLevels } from './keptLevels';
-import { jsonObject, requiredPassword } from '../http/validation';
+import { requiredPassword } from '../http/validation';
 
 interface AffiliateRow {
   id: number;
@@ -34,6 +34,11 @@ interface AffiliateRow {
 const resetBody = Type.Object({ email: emailField });
 
 /** A profile change: the e-mail address and name, the phone and address if given. */
+/** A password change: the new password. */
+const newPasswordBody = Type.Object({
+  password: Type.String({ refusals: { '*': 'password must have at least 8 characters' } }),
+});
+
 const profileBody = Type.Object({
   email: emailField,
   name: textField(100),
@@ -43,6 +48,12 @@ const profileBody = Type.Object({
 
 /** The "success" answer; an empty text tells the app the change was refused. */
 const refused = (statusCode: number, message: string) => new HttpError(statusCode, message, { success: '' });
+
+/** A body its schema refused: one that is no object stays a plain 400, a field's refusal an empty "success". */
+function refuseInvalid(refusal: Error | undefined): void {
+  if (!refusal) return;
+  throw refusal instanceof HttpError && refusal.statusCode === 422 ? refused(422, refusal.message) : refusal;
+}
 
 function validatedOrRefused<T>(validate: () => T): T {
   try {
@@ -157,28 +168,28 @@ export function registerAccountRoutes(
     },
   );
 
-  app.post('/changepassword', async (request) => {
-    const member = requireMember(sessions, request);
-    const body = jsonObject(request.body);
-    const password = validatedOrRefused(() => requiredPassword(body.password));
-    const passwordHash = await work.hashing.run(() => passwords.hash(password));
-    // Another device's change or a deletion that came first ended this session: this change is refused.
-    if (!sessions.changePassword(member.id, bearerToken(request) ?? '', passwordHash))
-      throw refused(401, 'This session has ended; sign in again');
-    return { success: 'تم تغيير كلمة المرور بنجاح' };
-  });
+  app.post<{ Body: Static<typeof newPasswordBody> }>(
+    '/changepassword',
+    { ...membersOnly(sessions, newPasswordBody), attachValidation: true },
+    async (request) => {
+      const member = memberOf(request);
+      refuseInvalid(request.validationError);
+      // Its length is measured as at registration, in UTF-16 units (a schema would count code points).
+      const password = validatedOrRefused(() => requiredPassword(request.body.password));
+      const passwordHash = await work.hashing.run(() => passwords.hash(password));
+      // Another device's change or a deletion that came first ended this session: this change is refused.
+      if (!sessions.changePassword(member.id, bearerToken(request) ?? '', passwordHash))
+        throw refused(401, 'This session has ended; sign in again');
+      return { success: 'تم تغيير كلمة المرور بنجاح' };
+    },
+  );
 
   app.post<{ Body: Static<typeof profileBody> }>(
     '/update',
     { ...membersOnly(sessions, profileBody, ['email', 'name', 'phone', 'address']), attachValidation: true },
     async (request, reply) => {
       const member = memberOf(request);
-      // A body that is no object stays a plain 400; a field's refusal says so to the app in "success".
-      const refusal = request.validationError;
-      if (refusal)
-        throw refusal instanceof HttpError && refusal.statusCode === 422
-          ? refused(422, refusal.message)
-          : refusal;
+      refuseInvalid(request.validationError);
       const { email, name, phone = '', address = '' } = request.body;
       const change = { email, name, phone, address };
       if (change.email.toLowerCase() !== member.email.toLowerCase())
