@@ -31,7 +31,7 @@ public class StatusBarColourPlugin extends Plugin {
     public void load() {
         // The strip is as high as the bar: none while fullscreen hides it, another height when the
         // phone turns. Each layout measures it again, so the bars coming back get their colour too.
-        getActivity().getWindow().getDecorView().addOnLayoutChangeListener((view, l, t, r, b, ol, ot, or, ob) -> paint());
+        getActivity().getWindow().getDecorView().addOnLayoutChangeListener((view, l, t, r, b, ol, ot, or, ob) -> paintStrip());
     }
 
     @PluginMethod
@@ -47,13 +47,13 @@ public class StatusBarColourPlugin extends Plugin {
         getActivity().runOnUiThread(() -> {
             colour = parsed;
             painted = null;
-            paint();
+            paintStrip();
             call.resolve();
         });
     }
 
     @SuppressWarnings("deprecation")
-    private void paint() {
+    private void paintStrip() {
         if (colour == null) return;
         Window window = getActivity().getWindow();
         View decor = window.getDecorView();
