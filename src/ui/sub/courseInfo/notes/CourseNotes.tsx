@@ -5,7 +5,7 @@ import { colours } from '@/constant/theme';
 import { useTranslation } from '@/lang/translation';
 import type { Coursevideos } from '@/models/CourseInfoModel';
 import { askToConfirm } from '@/ui/widgets/ConfirmDialog';
-import { ScreenIcon } from '@/ui/widgets/ScreenIcon';
+import { ScreenIcon, type IconName } from '@/ui/widgets/ScreenIcon';
 import { videoKey } from '@/models/videoKey';
 import { shareCourse } from '../shareCourse';
 import { momentText } from './momentText';
@@ -18,6 +18,14 @@ interface Props {
   lessons: readonly Coursevideos[];
   /** Plays the lesson from the note's moment. */
   onOpen: (video: Coursevideos, momentMs: number) => void;
+}
+
+function NoteAction({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <button type="button" className="course-note-action" aria-label={label} onClick={onPress}>
+      <ScreenIcon name={icon} size={20} colour={colours.white} />
+    </button>
+  );
 }
 
 /** A search matches the note's text or its lesson's name, whatever the letters' case. */
@@ -92,40 +100,27 @@ export function CourseNotes({ courseId, courseName, lessons, onOpen }: Props) {
                       {note.text === '' ? t('علامة') : note.text}
                     </span>
                   </button>
-                  <button
-                    type="button"
-                    className="course-note-action"
-                    aria-label={t('تعديل الملاحظة')}
-                    onClick={() =>
+                  <NoteAction
+                    icon="edit"
+                    label={t('تعديل الملاحظة')}
+                    onPress={() =>
                       void openNoteSheet(
                         { courseId, video: note.video, momentMs: note.moment_ms, note },
                         lessonNotes,
                       )
                     }
-                  >
-                    <ScreenIcon name="edit" size={20} colour={colours.white} />
-                  </button>
-                  <button
-                    type="button"
-                    className="course-note-action"
-                    aria-label={t('مشاركة الملاحظة')}
-                    onClick={() =>
+                  />
+                  <NoteAction
+                    icon="share"
+                    label={t('مشاركة الملاحظة')}
+                    onPress={() =>
                       void shareCourse(courseId, courseName, t, {
                         lesson: note.video,
                         seconds: note.moment_ms / 1000,
                       })
                     }
-                  >
-                    <ScreenIcon name="share" size={20} colour={colours.white} />
-                  </button>
-                  <button
-                    type="button"
-                    className="course-note-action"
-                    aria-label={t('حذف الملاحظة')}
-                    onClick={() => void remove(note)}
-                  >
-                    <ScreenIcon name="delete" size={20} colour={colours.white} />
-                  </button>
+                  />
+                  <NoteAction icon="delete" label={t('حذف الملاحظة')} onPress={() => void remove(note)} />
                 </li>
               );
             })}
