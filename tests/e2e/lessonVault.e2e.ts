@@ -96,10 +96,20 @@ function playAndSeek(page: Page, address: string, fractions: number[]) {
   );
 }
 
-/** Every byte value IndexedDB holds for this origin, searched for MP4 box names; how many it read. */
-function scanIndexedDb(page: Page) {
-  return page.evaluate(async () => {
-    const names = ['ftyp', 'moov', 'mdat'];
+/**
+ * The lesson's MP4 boxes as its file writes them: each box's name with the bytes around it, sixteen
+ * in all, so cipher text never holds one by chance (a four-byte name alone turns up in a few MiB of it).
+ */
+function boxRuns(plain: string): string[] {
+  return ['ftyp', 'moov', 'mdat'].map((name) => {
+    const at = plain.indexOf(name);
+    return plain.slice(Math.max(0, at - 4), at + 12);
+  });
+}
+
+/** Every byte value IndexedDB holds for this origin, searched for the runs given; how many it read. */
+function scanIndexedDb(page: Page, runs: readonly string[] = []) {
+  return page.evaluate(async (names) => {
     const found: string[] = [];
     let binaries = 0;
     const blobs: Blob[] = [];
@@ -133,7 +143,7 @@ function scanIndexedDb(page: Page) {
     }
     for (const blob of blobs) scan(new Uint8Array(await blob.arrayBuffer()));
     return { databases: databases.map(({ name }) => name), found, binaries };
-  });
+  }, runs);
 }
 
 test('a lesson saved through the vault plays offline with seeking, and rests enciphered', async ({
@@ -163,7 +173,7 @@ test('a lesson saved through the vault plays offline with seeking, and rests enc
   expect(seen.duration).toBeCloseTo(24, 0);
   for (const { asked, shown } of seen.seeks) expect(Math.abs(shown - asked)).toBeLessThan(2.1);
 
-  const stored = await scanIndexedDb(page);
+  const stored = await scanIndexedDb(page, boxRuns(plain));
   expect(stored.found).toEqual([]);
   expect(stored.binaries).toBeGreaterThanOrEqual(chunks);
 

@@ -108,9 +108,10 @@ describe('lesson vault', () => {
     const sealed = await rawChunks('sara');
     expect(sealed).toHaveLength(3);
     for (const chunk of sealed) {
+      // Runs of the header long enough that a cipher text never holds one by chance (four bytes do, now and then).
       const text = Buffer.from((await loadChunk(chunk)).data).toString('latin1');
-      expect(text).not.toContain('ftyp');
-      expect(text).not.toContain('moov');
+      expect(text).not.toContain('ftypisom');
+      expect(text).not.toContain('iso2\0\0\x10\0moov');
     }
     expect(new Set(sealed.map(({ iv }) => Buffer.from(iv).toString('hex'))).size).toBe(3);
     expect(await lessons.list()).toEqual([
