@@ -62,7 +62,9 @@ export function ContactBlock({ settings }: { settings: SettingsModel | undefined
       <div className="contact-row">
         <ContactTile height={70} link={linkTo('mailto:', settings?.email)}>
           <Icon name="email" colour={colours.white} />
-          <span className="contact-email">{settings?.email ?? ''}</span>
+          <span className="contact-email" dir="auto">
+            {settings?.email ?? ''}
+          </span>
         </ContactTile>
         <ContactTile height={70} link={settings?.instagram || undefined}>
           <Icon name="instagram" colour={colours.white} />

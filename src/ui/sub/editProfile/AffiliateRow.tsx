@@ -22,7 +22,9 @@ function MemberBlock({ member, nameSize, className }: { member: User; nameSize: 
       <span className="affiliate-name" style={{ fontSize: nameSize }} dir="auto">
         {member.name ?? ''}
       </span>
-      <span className="affiliate-level">{member.level ?? ''}</span>
+      <span className="affiliate-level" dir="auto">
+        {member.level ?? ''}
+      </span>
       <RankBadgeRow level={member.level} count={wholeStarCount(member.stars)} size={15} />
     </button>
   );

@@ -39,7 +39,9 @@ const LevelRow = memo(function LevelRow({ member }: { member: LevelModel }) {
         <span className="level-telegram" dir="ltr">
           {member.telegram ?? ''}
         </span>
-        <span className="level-chip">{member.level ? t(member.level) : ''}</span>
+        <span className="level-chip" dir="auto">
+          {member.level ? t(member.level) : ''}
+        </span>
       </span>
       <span className="level-badges">
         <RankBadgeRow level={member.level} count={roundedUpStarCount(member.stars)} size={16} />
