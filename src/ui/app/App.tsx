@@ -1,5 +1,5 @@
 import { extraOn } from '@/extras';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { colours } from '@/constant/theme';
 import { useTranslation } from '@/lang/translation';
 import { langCode, langName } from '@/lang/contentLanguage';
@@ -11,6 +11,7 @@ import { usePageOpened } from '@/navigation/pageOpened';
 import { useAppApi, useUserApi, useWatchingLoaded } from '@/api/stateHooks';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { prefetchLazyScreens } from '@/ui/lazyScreen';
+import { lazyView } from '@/ui/lazyView';
 import { whenIdle } from '@/ui/whenIdle';
 import { Icon } from '@/ui/widgets/Icon';
 import logoUrl from '@/ui/widgets/logo.svg?no-inline';
@@ -20,21 +21,26 @@ import { courseCardWidth, coursesForLanguage } from './coursesForLanguage';
 import { Header, headerPictureTiming } from './Header';
 import { loadHomeDrawer, openHomeDrawer, showCodeNotLoaded } from './openHomeDrawer';
 import { getaboutus, getnews } from '@/ui/shared/languagePicks';
-import { MemberBands } from './MemberBands';
 import { playCongratulationSound } from './playCongratulationSound';
-import { PaymentReviewNotice } from '@/ui/widgets/PaymentReviewNotice';
 import './App.css';
-import { MembershipEndedNotice } from './MembershipEndedNotice';
 import { openMembersCourse } from './membersCourse';
 
 // Only a member who has reached a new rank sees it, so its code (and the animation's) comes apart.
-const CongratulationOverlay = lazy(() =>
-  import('./CongratulationOverlay').then((module) => ({ default: module.CongratulationOverlay })),
+const CongratulationOverlay = lazyView(() =>
+  import('./CongratulationOverlay').then((module) => module.CongratulationOverlay),
 );
-
 // Drawn once the resume places are there, which is after the first paint: its code comes with them.
-const ContinueWatching = lazy(() =>
-  import('./ContinueWatching').then((module) => ({ default: module.ContinueWatching })),
+const ContinueWatching = lazyView(() =>
+  import('./ContinueWatching').then((module) => module.ContinueWatching),
+);
+// A visitor's home has none of the member's bands and notices: their code is fetched as the home is
+// first drawn for a member, beneath the splash, beside the courses request.
+const MemberBands = lazyView(() => import('./MemberBands').then((module) => module.MemberBands));
+const PaymentReviewNotice = lazyView(() =>
+  import('@/ui/widgets/PaymentReviewNotice').then((module) => module.PaymentReviewNotice),
+);
+const MembershipEndedNotice = lazyView(() =>
+  import('./MembershipEndedNotice').then((module) => module.MembershipEndedNotice),
 );
 
 let backgroundWorkStarted = false;
@@ -42,8 +48,8 @@ let backgroundWorkStarted = false;
 /**
  * Once a run, when the first home screen's header picture (its largest paint) is drawn and the
  * browser is idle, so neither slows the start-up's own loads nor that paint: the code of the screens
- * a tap opens (the resume places and saved lessons with them), and the worker that keeps the app for the next start. Later home screens (after a
- * sign-in or sign-out) find both done.
+ * a tap opens (the resume places and saved lessons with them), and the worker that keeps the app
+ * for the next start. Later home screens (after a sign-in or sign-out) find both done.
  */
 function startBackgroundWork(): void {
   if (backgroundWorkStarted) return;
@@ -121,15 +127,17 @@ export function App() {
         <div className="home-body" data-testid="home-body">
           <Header onPictureShown={() => setPictureShown(true)} />
           <div className="home-gap-20" />
-          {active && <MemberBands news={getnews(settings, langCode)} liveTable={appApi.liveTableList} />}
-          {pending && extraOn('paymentReview') && (
-            <PaymentReviewNotice
-              renewalSent={userApi.renewalSent}
-              whatsapp={settings?.whatsapp}
-              memberName={info?.name}
-            />
-          )}
-          {ended && extraOn('paymentReview') && <MembershipEndedNotice userApi={userApi} />}
+          <Suspense fallback={null}>
+            {active && <MemberBands news={getnews(settings, langCode)} liveTable={appApi.liveTableList} />}
+            {pending && extraOn('paymentReview') && (
+              <PaymentReviewNotice
+                renewalSent={userApi.renewalSent}
+                whatsapp={settings?.whatsapp}
+                memberName={info?.name}
+              />
+            )}
+            {ended && extraOn('paymentReview') && <MembershipEndedNotice userApi={userApi} />}
+          </Suspense>
           {!info && <p className="veltora-band">Veltora</p>}
           <div className="home-gap-10" />
           {!info && (
