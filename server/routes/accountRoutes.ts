@@ -13,7 +13,14 @@ import { bearerToken, memberOf, membersOnly, requireMember } from '../http/auth'
 import { HttpError, isUniqueViolation } from '../http/httpError';
 import { readMultipartForm, requireImage } from '../http/uploads';
 import { AttemptLog } from '../security/attemptLog';
-import { emailField, optionalTextField, signInBody, textField, textsAsTyped } from '../http/routeSchemas';
+import {
+  bearer,
+  emailField,
+  optionalTextField,
+  signInBody,
+  textField,
+  textsAsTyped,
+} from '../http/routeSchemas';
 import { keptLevels } from './keptLevels';
 import { requiredPassword } from '../http/validation';
 
@@ -205,30 +212,34 @@ export function registerAccountRoutes(
     },
   );
 
-  app.post('/uploadprofile', { config: { rateLimit: rateLimits.upload } }, async (request) => {
-    const member = requireMember(sessions, request);
-    const image = await requireImage((await readMultipartForm(request)).file, work.decoding);
-    // The picture replaced is the one the row held at this commit, so two devices changing it at once
-    // each remove the one they replaced, and the one that stays is the one the row names.
-    const { logo, replaced } = uploads.commitWith('profiles', image, (name) =>
-      db.transaction(() => {
-        const current = liveLogo.get(member.id) as { logo: string | null } | undefined;
-        if (!current) throw accountGone();
-        const newLogo = `${profilePicturePrefix}${name}`;
-        setLogo.run(newLogo, member.id);
-        return { logo: newLogo, replaced: current.logo };
-      })(),
-    );
-    uploads.remove('profiles', profilePictureName(replaced));
-    return { success: absoluteAddress(request, logo) };
-  });
+  app.post(
+    '/uploadprofile',
+    { config: { rateLimit: rateLimits.upload }, schema: { security: bearer } },
+    async (request) => {
+      const member = requireMember(sessions, request);
+      const image = await requireImage((await readMultipartForm(request)).file, work.decoding);
+      // The picture replaced is the one the row held at this commit, so two devices changing it at once
+      // each remove the one they replaced, and the one that stays is the one the row names.
+      const { logo, replaced } = uploads.commitWith('profiles', image, (name) =>
+        db.transaction(() => {
+          const current = liveLogo.get(member.id) as { logo: string | null } | undefined;
+          if (!current) throw accountGone();
+          const newLogo = `${profilePicturePrefix}${name}`;
+          setLogo.run(newLogo, member.id);
+          return { logo: newLogo, replaced: current.logo };
+        })(),
+      );
+      uploads.remove('profiles', profilePictureName(replaced));
+      return { success: absoluteAddress(request, logo) };
+    },
+  );
 
-  app.post('/deleteaccount', async (request) => {
+  app.post('/deleteaccount', { schema: { security: bearer } }, async (request) => {
     if (!deleteAccount(requireMember(sessions, request).id)) throw accountGone();
     return { success: 'تم حذف حسابك وبياناتك الشخصية' };
   });
 
-  app.get('/balance', async (request) => ({
+  app.get('/balance', { schema: { security: bearer } }, async (request) => ({
     balance: formatBalance(requireMember(sessions, request).balance_cents),
   }));
 
@@ -247,7 +258,7 @@ export function registerAccountRoutes(
     };
   };
 
-  app.get('/getCompleteAffiliate', async (request) => {
+  app.get('/getCompleteAffiliate', { schema: { security: bearer } }, async (request) => {
     const member = requireMember(sessions, request);
     // The member's own referrals, then the referrals those members brought in.
     const direct = referralsOf.all(member.id) as AffiliateRow[];
@@ -255,18 +266,18 @@ export function registerAccountRoutes(
     return [...direct, ...indirect].map((entry) => affiliateJson(request, entry));
   });
 
-  app.get('/levels', async (request, reply) => {
+  app.get('/levels', { schema: { security: bearer } }, async (request, reply) => {
     const member = requireMember(sessions, request);
     reply.type('application/json; charset=utf-8');
     return levels.answerFor(member.id, requestOrigin(request), (path) => absoluteAddress(request, path));
   });
 
-  app.get('/seemycong', async (request) => {
+  app.get('/seemycong', { schema: { security: bearer } }, async (request) => {
     markCongratulationSeen.run(requireMember(sessions, request).id);
     return { success: 'yes' };
   });
 
-  app.post('/auth/logout', async (request) => {
+  app.post('/auth/logout', { schema: { security: bearer } }, async (request) => {
     const token = bearerToken(request);
     if (token === null) throw new HttpError(401, 'Sign in first');
     sessions.end(token);

@@ -11,6 +11,7 @@ import { answerAddresses } from '../http/addresses';
 import { requireMember } from '../http/auth';
 import { HttpError, isUniqueViolation } from '../http/httpError';
 import { readMultipartForm, requireImage } from '../http/uploads';
+import { bearer } from '../http/routeSchemas';
 import { optionalText, parseId, requiredEmail, requiredPassword, requiredText } from '../http/validation';
 
 export function registerMembershipRoutes(
@@ -126,27 +127,31 @@ export function registerMembershipRoutes(
     }
   });
 
-  app.post('/renew', { config: { rateLimit: rateLimits.upload } }, async (request) => {
-    const member = requireMember(sessions, request);
-    const { fields, file } = await readMultipartForm(request);
-    const course = courseById(fields.course_id);
-    // A renewal renews the member's own course: it never switches to another (or a dearer) one.
-    const notTheirCourse = () => new HttpError(422, "A renewal is for the member's own course");
-    if (member.purchase !== course.id) throw notTheirCourse();
-    if (fields.amount !== renewalPrice) throw new HttpError(422, `The renewal amount is ${renewalPrice}`);
-    const receipt = await requireImage(file, work.decoding);
-    const method = optionalText(fields.payment_method, 'payment_method', 100);
-    uploads.commitWith('receipts', receipt, (receiptName) =>
-      db.transaction(() => {
-        // Read again at the commit: a deletion that ran meanwhile wins, and nothing comes back to its row.
-        const current = liveMemberById.get(member.id) as MemberRow | undefined;
-        if (!current) throw new HttpError(401, 'Sign in first');
-        if (current.purchase !== course.id) throw notTheirCourse();
-        insertRenewalPayment.run(current.id, course.id, renewalPrice, fields.amount, method, receiptName);
-        // An expired member waits for the receipt check; an active one keeps watching until then.
-        if (subscriptionState(current) !== 'active') awaitRenewal.run(course.id, current.id);
-      })(),
-    );
-    return { success: 'تم استلام طلب التجديد وسيتم تفعيله بعد مراجعة الإيصال' };
-  });
+  app.post(
+    '/renew',
+    { config: { rateLimit: rateLimits.upload }, schema: { security: bearer } },
+    async (request) => {
+      const member = requireMember(sessions, request);
+      const { fields, file } = await readMultipartForm(request);
+      const course = courseById(fields.course_id);
+      // A renewal renews the member's own course: it never switches to another (or a dearer) one.
+      const notTheirCourse = () => new HttpError(422, "A renewal is for the member's own course");
+      if (member.purchase !== course.id) throw notTheirCourse();
+      if (fields.amount !== renewalPrice) throw new HttpError(422, `The renewal amount is ${renewalPrice}`);
+      const receipt = await requireImage(file, work.decoding);
+      const method = optionalText(fields.payment_method, 'payment_method', 100);
+      uploads.commitWith('receipts', receipt, (receiptName) =>
+        db.transaction(() => {
+          // Read again at the commit: a deletion that ran meanwhile wins, and nothing comes back to its row.
+          const current = liveMemberById.get(member.id) as MemberRow | undefined;
+          if (!current) throw new HttpError(401, 'Sign in first');
+          if (current.purchase !== course.id) throw notTheirCourse();
+          insertRenewalPayment.run(current.id, course.id, renewalPrice, fields.amount, method, receiptName);
+          // An expired member waits for the receipt check; an active one keeps watching until then.
+          if (subscriptionState(current) !== 'active') awaitRenewal.run(course.id, current.id);
+        })(),
+      );
+      return { success: 'تم استلام طلب التجديد وسيتم تفعيله بعد مراجعة الإيصال' };
+    },
+  );
 }
