@@ -5,6 +5,7 @@ import { AppApi } from './api/AppApi';
 import { UserApi } from './api/UserApi';
 import { config } from './config';
 import { mainTheme, themeVariables } from './constant/theme';
+import { deviceKeyStore } from './constant/keyStore';
 import { localeEntry, type Locale } from './lang/locales';
 import { loadFirstViewFaces } from './lang/firstViewFaces';
 import { initLocalisation } from './lang/localisation';
@@ -75,7 +76,7 @@ async function main(): Promise<void> {
   loadFirstViewFaces(await initLocalisation());
   registerRoutes();
   followStatusBarLook();
-  const userApi = new UserApi();
+  const userApi = new UserApi(deviceKeyStore);
   const stateObjects = { userApi, appApi: new AppApi(userApi) };
   globalNavigator.replaceAllNamed('SplashScreen');
   // The first render waits until the settings request is out, so the stored member's reads before

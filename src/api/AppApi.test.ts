@@ -3,9 +3,8 @@ import { setContentLanguage } from '@/lang/contentLanguage';
 import { routeStack } from '../../tests/unit/blankRoutes';
 import { held } from '../../tests/unit/held';
 import type { Reply, TestBackend } from '../../tests/unit/testBackend';
+import { memoryKeyStore } from '../../tests/unit/memoryKeyStore';
 import { withTestBackend } from '../../tests/unit/withTestBackend';
-
-vi.mock('../platform/secureStore', () => import('../../tests/unit/memorySecureStoreModule'));
 
 let backend: TestBackend;
 let AppApi: typeof import('./AppApi').AppApi;
@@ -20,7 +19,7 @@ withTestBackend(async (started) => {
 beforeEach(() => setContentLanguage('ar', 'العربية'));
 
 function setUp() {
-  const userApi = new UserApi();
+  const userApi = new UserApi(memoryKeyStore().keyStore);
   const appApi = new AppApi(userApi);
   let notifications = 0;
   appApi.subscribe(() => notifications++);

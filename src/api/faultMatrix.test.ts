@@ -15,6 +15,7 @@ import {
 import { faultyReply } from '../../tests/unit/faultReplies';
 import { held } from '../../tests/unit/held';
 import type { Reply, TestBackend } from '../../tests/unit/testBackend';
+import { memoryKeyStore } from '../../tests/unit/memoryKeyStore';
 import { withTestBackend } from '../../tests/unit/withTestBackend';
 import type { AppApi as AppApiType } from './AppApi';
 import type { UserApi as UserApiType } from './UserApi';
@@ -25,22 +26,19 @@ import type { UserApi as UserApiType } from './UserApi';
  * leaves the state on the failure path its screen shows.
  */
 
-vi.mock('../platform/secureStore', () => import('../../tests/unit/memorySecureStoreModule'));
-
 // Each held cell waits this long; a sound answer (the sign-in before a signed-in cell) must come well
 // within it even on a loaded machine, or a cell fails for no fault of the app.
 const timeoutMillis = 1000;
 let backend: TestBackend;
 let AppApi: typeof import('./AppApi').AppApi;
 let UserApi: typeof import('./UserApi').UserApi;
-let getFromstorage: typeof import('@/constant/server').getFromstorage;
+const { keyStore } = memoryKeyStore();
 
 withTestBackend(async (started) => {
   backend = started;
   vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', String(timeoutMillis));
   ({ AppApi } = await import('./AppApi'));
   ({ UserApi } = await import('./UserApi'));
-  ({ getFromstorage } = await import('@/constant/server'));
 });
 
 interface Apis {
@@ -214,7 +212,7 @@ const roads: Record<Endpoint, StateRoad> = {
     call: ({ userApi }) => userApi.changepassword('New-2025!', password, 'New-2025!'),
     // The old password stays, and the member is told the change did not happen.
     failurePath: async () => {
-      expect(await getFromstorage('password')).toBe(password);
+      expect(await keyStore.getFromstorage('password')).toBe(password);
       expect(snackbarTitles()).toEqual(['خطأ']);
     },
   },
@@ -308,16 +306,16 @@ function expectSettled({ appApi, userApi }: Apis): void {
 }
 
 function signedOutApis(): Apis {
-  const userApi = new UserApi();
+  const userApi = new UserApi(keyStore);
   return { userApi, appApi: new AppApi(userApi) };
 }
 
 async function signedInApis(): Promise<Apis> {
-  const userApi = new UserApi();
+  const userApi = new UserApi(keyStore);
   backend.on('POST login', roads.login.sound);
   await userApi.login(password, member.email);
   // The sign-in keeps the password without waiting; the password sheet reads it back.
-  await vi.waitFor(async () => expect(await getFromstorage('password')).toBe(password));
+  await vi.waitFor(async () => expect(await keyStore.getFromstorage('password')).toBe(password));
   vi.mocked(globalNavigator.showToast).mockClear();
   vi.mocked(globalNavigator.showSnackbar).mockClear();
   return { userApi, appApi: new AppApi(userApi) };

@@ -4,15 +4,14 @@ import { routeStack } from '../../../tests/unit/blankRoutes';
 import { held } from '../../../tests/unit/held';
 import { memoryPreferences } from '../../../tests/unit/memoryPreferences';
 import type { TestBackend } from '../../../tests/unit/testBackend';
+import { memoryKeyStore } from '../../../tests/unit/memoryKeyStore';
 import { withTestBackend } from '../../../tests/unit/withTestBackend';
-
-vi.mock('../../platform/secureStore', () => import('../../../tests/unit/memorySecureStoreModule'));
 
 let backend: TestBackend;
 let init: typeof import('./init').init;
 let AppApi: typeof import('@/api/AppApi').AppApi;
 let UserApi: typeof import('@/api/UserApi').UserApi;
-let saveTostorage: typeof import('@/constant/server').saveTostorage;
+const { keyStore } = memoryKeyStore();
 let CatalogueCopy: typeof import('@/api/CatalogueCopy').CatalogueCopy;
 
 withTestBackend(async (started) => {
@@ -20,7 +19,6 @@ withTestBackend(async (started) => {
   ({ init } = await import('./init'));
   ({ AppApi } = await import('@/api/AppApi'));
   ({ UserApi } = await import('@/api/UserApi'));
-  ({ saveTostorage } = await import('@/constant/server'));
   ({ CatalogueCopy } = await import('@/api/CatalogueCopy'));
 });
 
@@ -32,7 +30,7 @@ let devicePreferences: ReturnType<typeof memoryPreferences>;
 beforeEach(async () => {
   devicePreferences = memoryPreferences();
   vi.spyOn(globalNavigator, 'showSnackbar');
-  await saveTostorage('userinfo', undefined);
+  await keyStore.saveTostorage('userinfo', undefined);
   backend.on('GET settings', { json: [{ id: 1 }] });
   backend.on('GET courses', { json: [{ id: 3, lang: 'ar' }] });
   for (const path of backgroundPaths) backend.on(`GET ${path}`, { json: [] });
@@ -40,7 +38,7 @@ beforeEach(async () => {
 
 /** The state objects of one run of the app on this device. */
 function stateObjects() {
-  const userApi = new UserApi();
+  const userApi = new UserApi(keyStore);
   return { userApi, appApi: new AppApi(userApi, new CatalogueCopy(devicePreferences)) };
 }
 
@@ -132,7 +130,7 @@ describe('the start-up load', () => {
     ],
     [
       'the stored member cannot be read',
-      () => saveTostorage('userinfo', '{"info": 1}'),
+      () => keyStore.saveTostorage('userinfo', '{"info": 1}'),
       'The saved member could not be read.',
       'UserModel.info must be an object',
       false,
