@@ -72,6 +72,14 @@ test.describe('the course screen without extras', () => {
     await expectFreshStart(page);
     await shoot(page, 'extras-off-course-playing');
 
-    expect((await recentRequests(page.request)).filter(({ path }) => path.includes('progress'))).toEqual([]);
+    // No notes: no control on the bar, no marks, no list under the content, no request.
+    await showControls(course.getByTestId('inline-player'));
+    await expect(course.getByRole('button', { name: 'ملاحظة' })).toHaveCount(0);
+    await expect(course.getByTestId('course-notes')).toHaveCount(0);
+    expect(
+      (await recentRequests(page.request)).filter(
+        ({ path }) => path.includes('progress') || path.includes('notes'),
+      ),
+    ).toEqual([]);
   });
 });
