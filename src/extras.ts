@@ -60,6 +60,11 @@ export const extras = {
     off: 'no lesson is saved unless the member asks: no "download the next lesson" setting',
     code: ['src/api/savedLessons/nextLesson.ts', 'src/ui/sub/courseInfo/queueNextLessonAtHalf.ts'],
   },
+  removeWatched: {
+    byDefault: 'on',
+    off: 'saved lessons stay until the member deletes them: no "delete watched lessons" setting, no pin',
+    code: ['src/api/savedLessons/watchedRemoval.ts', 'src/ui/sub/savedLessons/SavedLessonRow.tsx'],
+  },
   wifiOnlyDownloads: {
     byDefault: 'on',
     off: 'saved lessons download over whatever line there is: no "Wi-Fi only" setting, no wait for Wi-Fi',

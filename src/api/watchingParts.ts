@@ -12,6 +12,7 @@ import { SavedLessons } from './savedLessons/SavedLessons';
 import { SavedLessonsStore } from './savedLessons/SavedLessonsStore';
 import { PositionStore } from './watchProgress/PositionStore';
 import { ProgressRequests } from './watchProgress/progressRequests';
+import { isWatched } from './watchProgress/videoPosition';
 import { WatchProgress } from './watchProgress/WatchProgress';
 
 /**
@@ -30,8 +31,13 @@ export interface WatchingParts {
 }
 
 export function createWatchingParts(): WatchingParts {
+  const watchProgress = new WatchProgress(new PositionStore(preferences), new ProgressRequests());
+  const watchedAt = (courseId: number, video: string) => {
+    const position = watchProgress.positionOf(courseId, video);
+    return position && isWatched(position) ? Date.parse(position.updated_at) : undefined;
+  };
   return {
-    watchProgress: new WatchProgress(new PositionStore(preferences), new ProgressRequests()),
+    watchProgress,
     lessonNotes: new LessonNotes(new NoteStore(preferences), new NotesRequests()),
     savedLessons: new SavedLessons(
       lessonVault,
@@ -40,6 +46,7 @@ export function createWatchingParts(): WatchingParts {
       deviceStorage,
       connection,
       new DownloadSettings(preferences),
+      watchedAt,
     ),
     playerChoices: new PlayerChoices(preferences),
   };

@@ -311,6 +311,14 @@ test.describe('downloads', () => {
     await expect(statuses.nth(1)).toHaveText(languages.ar_IQ.saved);
     await openSavedLessonsFromDrawer(page);
     await expect(savedPage(page).getByTestId('saved-lesson').first()).toContainText('240p');
+
+    // With watched lessons removed by themselves, each saved row offers to keep its lesson.
+    await savedPage(page).getByRole('switch', { name: languages.ar_IQ.removeWatched }).click();
+    const keep = savedPage(page).getByRole('button', { name: languages.ar_IQ.keep });
+    await expect(keep).toHaveCount(2);
+    await keep.first().click();
+    await expect(keep.first()).toHaveAttribute('aria-pressed', 'true');
+    await shoot(page, 'saved-lessons-kept-ar');
   });
 
   for (const [locale, language] of Object.entries(languages))

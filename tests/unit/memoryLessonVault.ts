@@ -42,6 +42,7 @@ export function memoryLessonVault(): LessonVault & {
           paused: false,
           overMobileData: false,
           onlyOverWifi: false,
+          pinned: false,
           begunAt,
           queuePlace: begunAt,
         };

@@ -8,12 +8,15 @@ export interface DownloadChoices {
   readonly askedAboutUnknownLine: boolean;
   /** Half-way through a lesson, the next unwatched one of its course is queued, for Wi-Fi. */
   readonly nextLesson: boolean;
+  /** A saved lesson watched to its end is removed a day later, unless the member keeps it. */
+  readonly removeWatched: boolean;
 }
 
 export const defaultDownloadChoices: DownloadChoices = {
   wifiOnly: true,
   askedAboutUnknownLine: false,
   nextLesson: false,
+  removeWatched: false,
 };
 
 const storeKey = 'saved-lesson-settings';
@@ -35,6 +38,7 @@ export function parseDownloadChoices(text: string | null): DownloadChoices {
     wifiOnly: flag('wifiOnly'),
     askedAboutUnknownLine: flag('askedAboutUnknownLine'),
     nextLesson: flag('nextLesson'),
+    removeWatched: flag('removeWatched'),
   };
 }
 

@@ -7,6 +7,7 @@ import type { CourseAccessLoader } from './courseAccess';
 import { lineQuestionBytes, SavedLessons, type SaveRequest } from './SavedLessons';
 import { SavedLessonsStore } from './SavedLessonsStore';
 import { defaultDownloadChoices, DownloadSettings } from './DownloadSettings';
+import { keptAfterWatchedMs } from './watchedRemoval';
 import type { ConnectionType } from '@/platform/connection';
 import { confirmationLifeMs } from './validity';
 
@@ -86,6 +87,8 @@ function switchableConnection() {
   };
 }
 let line: ReturnType<typeof switchableConnection>;
+/** When each video was watched to its end, by "course/video". */
+let watchedAt: Map<string, number>;
 
 const loadAccess: CourseAccessLoader = async (courseId) => {
   return {
@@ -102,6 +105,7 @@ function newSavedLessons(): SavedLessons {
     storage,
     line,
     new DownloadSettings(preferences),
+    (courseId, videoId) => watchedAt.get(`${courseId}/${videoId}`),
   );
 }
 
@@ -130,6 +134,7 @@ beforeEach(() => {
   preferences = memoryPreferences();
   confirmedStatus = { status: 'active', expire: '2099-01-01' };
   line = switchableConnection();
+  watchedAt = new Map();
 });
 
 afterEach(() => vi.unstubAllGlobals());
@@ -394,6 +399,25 @@ describe('a lesson the app queues by itself', () => {
     expect(saved.lessonOfVideo(3, '12')?.state).toBe('waitingForWifi');
     line.set(true, 'wifi');
     await until(() => saved.lessonOfVideo(3, '12')?.state === 'done');
+  });
+});
+
+describe('lessons watched to their end', () => {
+  it('are removed a day later with the setting on, unless the member keeps them', async () => {
+    const saved = newSavedLessons();
+    await saved.useMember(7, 'token-7');
+    for (const videoId of ['11', '12']) {
+      await saved.save(await request(videoId));
+      await until(() => saved.lessonOfVideo(3, videoId)?.state === 'done');
+    }
+    watchedAt.set('3/11', Date.now() - keptAfterWatchedMs);
+    watchedAt.set('3/12', Date.now() - keptAfterWatchedMs);
+    saved.setPinned('12-480p', true);
+    expect(saved.lessons).toHaveLength(2);
+    saved.setDownloadChoice('removeWatched', true);
+    await until(() => saved.lessons.length === 1);
+    expect(saved.lessons[0]?.record).toMatchObject({ videoId: '12', pinned: true });
+    expect(vault.members.get('7')?.has('11-480p')).toBe(false);
   });
 });
 

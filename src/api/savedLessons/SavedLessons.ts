@@ -16,6 +16,7 @@ import type { CourseAccessLoader } from './courseAccess';
 import { defaultDownloadChoices, type DownloadChoices, type DownloadSettings } from './DownloadSettings';
 import { downloadLesson } from './downloadLesson';
 import { lineWait } from './downloadLine';
+import { dueForRemoval, type WatchedAt } from './watchedRemoval';
 import { inQueueOrder, lessonsToStart, movedUp } from './downloadQueue';
 import type { SavedLessonsEntry, SavedLessonsStore } from './SavedLessonsStore';
 import { lockAt, playableUntil, type SavedLessonsLock, type SubscriptionConfirmation } from './validity';
@@ -63,6 +64,9 @@ function isQuotaError(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'QuotaExceededError';
 }
 
+/** How often lessons watched long enough ago are looked for. */
+const removalCheckMs = 60 * 60 * 1000;
+
 /** Longest wait a timer takes; a later end is looked at again when something else changes. */
 const longestTimerMs = 2 ** 31 - 1;
 
@@ -83,6 +87,7 @@ export class SavedLessons extends ChangeNotifier {
   readonly #storage: DeviceStorage;
   readonly #connection: Connection;
   readonly #settings: DownloadSettings;
+  readonly #watchedAt: WatchedAt;
   #choices: DownloadChoices = defaultDownloadChoices;
 
   #memberId: number | undefined = undefined;
@@ -111,6 +116,7 @@ export class SavedLessons extends ChangeNotifier {
     storage: DeviceStorage,
     connection: Connection,
     settings: DownloadSettings,
+    watchedAt: WatchedAt,
   ) {
     super();
     this.#vault = vault;
@@ -119,6 +125,9 @@ export class SavedLessons extends ChangeNotifier {
     this.#storage = storage;
     this.#connection = connection;
     this.#settings = settings;
+    this.#watchedAt = watchedAt;
+    // A lesson watched a day ago goes within the hour, however long the app stays open.
+    setInterval(() => this.#removeWatched(), removalCheckMs);
     connection.onChange(() => this.#lineChanged());
     // Until they are read, the defaults hold: they spend no mobile data.
     settings.load().then(
@@ -136,11 +145,19 @@ export class SavedLessons extends ChangeNotifier {
       ...this.#choices,
       wifiOnly: extraOn('wifiOnlyDownloads') && this.#choices.wifiOnly,
       nextLesson: extraOn('nextLesson') && this.#choices.nextLesson,
+      removeWatched: extraOn('removeWatched') && this.#choices.removeWatched,
     };
   }
 
-  setDownloadChoice(name: 'wifiOnly' | 'nextLesson', on: boolean): void {
+  setDownloadChoice(name: 'wifiOnly' | 'nextLesson' | 'removeWatched', on: boolean): void {
     this.#keepChoices({ ...this.#choices, [name]: on });
+    this.#removeWatched();
+  }
+
+  /** The member keeps a lesson, or no longer does: a kept one is not removed by itself once watched. */
+  setPinned(lessonId: string, pinned: boolean): void {
+    this.#keepRecordChoices(lessonId, { pinned });
+    this.#removeWatched();
   }
 
   /** The quality of the lesson saved last, which lessons the app queues by itself are saved in. */
@@ -534,7 +551,16 @@ export class SavedLessons extends ChangeNotifier {
     } catch (error) {
       logFailure('reading the lessons', error);
     }
+    if (session === this.#session) this.#removeWatched();
     if (session === this.#session) this.notifyListeners();
+  }
+
+  /** Removes the lessons watched to their end a day ago or more that the member did not keep. */
+  #removeWatched(): void {
+    if (!this.downloadChoices.removeWatched) return;
+    const now = Date.now();
+    for (const record of this.#records.values())
+      if (dueForRemoval(record, this.#watchedAt, now)) void this.remove(record.lessonId);
   }
 
   #start(record: SavedLessonRecord, address: string | undefined): void {

@@ -15,6 +15,7 @@ const noChoices = {
   paused: false,
   overMobileData: false,
   onlyOverWifi: false,
+  pinned: false,
 };
 const chunk = lessonChunkBytes;
 const future = Date.now() + 60_000;

@@ -50,6 +50,7 @@ const noChoices: Omit<LessonChoices, 'queuePlace'> = {
   paused: false,
   overMobileData: false,
   onlyOverWifi: false,
+  pinned: false,
 };
 
 /** A record as stored; those kept before downloads could be paused in the vault lack the newer fields. */

@@ -38,6 +38,8 @@ export interface LessonChoices {
   readonly overMobileData: boolean;
   /** It downloads over Wi-Fi only, whatever the setting: the app queued it by itself. */
   readonly onlyOverWifi: boolean;
+  /** The member keeps it: it is not removed by itself once watched. */
+  readonly pinned: boolean;
   /** Its place in the download queue, lowest first: `begunAt` until the member moves it. */
   readonly queuePlace: number;
 }

@@ -31,6 +31,8 @@ export const languages = {
     overMobileData: 'تنزيل الآن عبر بيانات الجوال',
     wifiOnly: 'التنزيل عبر Wi-Fi فقط',
     nextLesson: 'تنزيل الدرس التالي تلقائياً',
+    removeWatched: 'حذف الدروس المشاهدة تلقائياً',
+    keep: 'إبقاء الدرس',
     savedLessons: 'الدروس المحفوظة',
   },
   en_US: {
@@ -54,6 +56,8 @@ export const languages = {
     overMobileData: 'Download now over mobile data',
     wifiOnly: 'Download over Wi-Fi only',
     nextLesson: 'Download the next lesson automatically',
+    removeWatched: 'Delete watched lessons automatically',
+    keep: 'Keep this lesson',
     savedLessons: 'Saved lessons',
   },
 } as const;

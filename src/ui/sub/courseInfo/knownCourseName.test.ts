@@ -24,6 +24,7 @@ function savedOf(courseId: number, courseName: string): SavedLesson {
       paused: false,
       overMobileData: false,
       onlyOverWifi: false,
+      pinned: false,
       queuePlace: 0,
       begunAt: 0,
     },

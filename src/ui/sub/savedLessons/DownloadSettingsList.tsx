@@ -33,6 +33,7 @@ export function DownloadSettingsList({ savedLessons }: { savedLessons: SavedLess
   const settings = [
     { name: 'wifiOnly', label: 'التنزيل عبر Wi-Fi فقط', shown: extraOn('wifiOnlyDownloads') },
     { name: 'nextLesson', label: 'تنزيل الدرس التالي تلقائياً', shown: extraOn('nextLesson') },
+    { name: 'removeWatched', label: 'حذف الدروس المشاهدة تلقائياً', shown: extraOn('removeWatched') },
   ] as const;
   const shown = settings.filter((setting) => setting.shown);
   if (shown.length === 0) return null;

@@ -72,6 +72,15 @@ export function SavedLessonRow({
         </span>
       </button>
       <div className="saved-lesson-row-actions">
+        {state === 'done' && savedLessons.downloadChoices.removeWatched && (
+          <ActionButton
+            icon="pushPin"
+            label={t('إبقاء الدرس')}
+            pressed={record.pinned}
+            colour={record.pinned ? colours.accent : colours.white}
+            onPress={() => savedLessons.setPinned(record.lessonId, !record.pinned)}
+          />
+        )}
         {state === 'done' ? (
           <ActionButton
             icon="delete"

@@ -10,11 +10,20 @@ interface ActionButtonProps {
   label: string;
   onPress: () => void;
   colour?: string;
+  /** A toggle's state, for one that is. */
+  pressed?: boolean;
 }
 
-export function ActionButton({ icon, label, onPress, colour = colours.white }: ActionButtonProps) {
+export function ActionButton({ icon, label, onPress, colour = colours.white, pressed }: ActionButtonProps) {
   return (
-    <button type="button" className="saved-lesson-action" aria-label={label} title={label} onClick={onPress}>
+    <button
+      type="button"
+      className="saved-lesson-action"
+      aria-label={label}
+      aria-pressed={pressed}
+      title={label}
+      onClick={onPress}
+    >
       <ScreenIcon name={icon} size={22} colour={colour} />
     </button>
   );
