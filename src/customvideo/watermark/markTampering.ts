@@ -64,15 +64,18 @@ function inside(area: DOMRect, x: number, y: number): boolean {
   return x >= area.left && x < area.right && y >= area.top && y < area.bottom;
 }
 
-/** Whether something other than the player's own layers and the host's lies over the mark's text. */
-function isCovered(mark: GuardedMark, canvasBox: DOMRect): boolean {
+/**
+ * Whether something other than the player's own layers and the host's lies over the mark's text, at
+ * its middle or at `side` (a share of its width).
+ */
+function isCovered(mark: GuardedMark, canvasBox: DOMRect, side: number): boolean {
   const text = mark.textBox();
   if (!text || mark.canvas.clientWidth === 0) return false;
   // A pinch enlarges the canvas with the picture; the text box is in its unscaled pixels.
   const scale = canvasBox.width / mark.canvas.clientWidth;
   const area = visibleArea(mark.canvas);
   const y = canvasBox.top + (text.top + text.height / 2) * scale;
-  return [0.15, 0.5, 0.85].some((across) => {
+  return [0.5, side].some((across) => {
     const x = canvasBox.left + (text.left + text.width * across) * scale;
     if (!inside(area, x, y)) return false;
     const found = document.elementFromPoint(x, y);
@@ -87,9 +90,10 @@ function isCovered(mark: GuardedMark, canvasBox: DOMRect): boolean {
  * How the mark is kept from showing over the picture, if it is: taken out of its layer, hidden,
  * made see-through, smaller than the picture, or under something that is neither the player's nor
  * the host's. Where the picture itself does not show (no picture in this player, its page hidden),
- * there is nothing to record and nothing counts.
+ * there is nothing to record and nothing counts. A cover is looked for at the text's middle and at
+ * `side`, a share of its width.
  */
-export function markTampering(mark: GuardedMark): Tampering | undefined {
+export function markTampering(mark: GuardedMark, side: number): Tampering | undefined {
   const { canvas, layer } = mark;
   const picture = layer.querySelector('video');
   if (!picture?.isConnected) return undefined;
@@ -108,5 +112,5 @@ export function markTampering(mark: GuardedMark): Tampering | undefined {
     canvasBox.bottom < pictureBox.bottom - slack
   )
     return 'shrunk';
-  return isCovered(mark, canvasBox) ? 'covered' : undefined;
+  return isCovered(mark, canvasBox, side) ? 'covered' : undefined;
 }

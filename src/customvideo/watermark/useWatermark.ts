@@ -82,6 +82,7 @@ export function useWatermark(
         },
         isHostLayer: watermark.isHostLayer,
       },
+      controller.isPlayingNotifier,
       () => controller.refusePlayback(),
     );
     return () => {
