@@ -3,10 +3,10 @@
 // save control). The backend seeds short sections, so the course answer is replaced in the page with
 // one whose first section has that many lessons. BENCH_RUNS the runs of each row (3).
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { demoMembers } from '../server/seed/demoMembers';
 import { findChromium } from '../tests/e2e/chromium';
 import { longestThreadTime, traceTasks } from './longFeeds';
 import { median } from './median';
+import { noteNextTapTime, signInActiveMember } from './pageSteps';
 import { startBackend } from './startBackend';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -37,12 +37,7 @@ async function memberOnCourse(browser: Browser, origin: string, lessons: number)
     await route.fulfill({ status: 200, contentType: 'application/json', json: answer });
   });
   await page.goto(origin);
-  const { email, password } = demoMembers.active;
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  const login = page.locator('[data-route="Login"]');
-  await login.getByPlaceholder('البريد الألكتروني').fill(email);
-  await login.getByPlaceholder('password').fill(password);
-  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await signInActiveMember(page);
   await page.getByTestId('education-control').click();
   await page.locator('[data-route="CourseInfo"]').getByTestId('course-section-title').first().waitFor();
   // Let the course's own loads and the prefetched code settle before the clock starts.
@@ -55,13 +50,7 @@ async function expand(page: Page): Promise<{ rowsMs: number; longestMs: number }
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const stopTracing = await traceTasks(cdp);
-  await page.evaluate(() => {
-    document.addEventListener(
-      'click',
-      (event) => ((window as unknown as { __tapAt: number }).__tapAt = event.timeStamp),
-      { capture: true, once: true },
-    );
-  });
+  await noteNextTapTime(page);
   await page.locator('[data-route="CourseInfo"]').getByTestId('course-section-title').first().tap();
   const rowsMs = await page.evaluate(async () => {
     while (!document.querySelector('[data-route="CourseInfo"] [data-testid="course-video"]'))

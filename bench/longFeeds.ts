@@ -8,10 +8,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { demoMembers } from '../server/seed/demoMembers';
 import { findChromium } from '../tests/e2e/chromium';
 import { startBackend } from './startBackend';
 import { median } from './median';
+import { noteNextTapTime, signInActiveMember } from './pageSteps';
 
 interface Feed {
   title: string;
@@ -117,12 +117,7 @@ async function signedInPage(browser: Browser, origin: string, feed: Feed, count:
     await route.fulfill({ status: 200, contentType: 'application/json', json: feed.answer(count, seeded) });
   });
   await page.goto(origin);
-  const { email, password } = demoMembers.active;
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  const login = page.locator('[data-route="Login"]');
-  await login.getByPlaceholder('البريد الألكتروني').fill(email);
-  await login.getByPlaceholder('password').fill(password);
-  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await signInActiveMember(page);
   await page.getByRole('button', { name: 'القائمة' }).click();
   await page
     .getByRole('navigation', { name: 'القائمة' })
@@ -184,14 +179,7 @@ async function measure(page: Page, feed: Feed): Promise<Figures> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const stopTracing = await traceTasks(cdp);
-  // The clock starts at the tap's own event time, so the task that handles the tap is measured too.
-  await page.evaluate(() => {
-    document.addEventListener(
-      'click',
-      (event) => ((window as unknown as { __tapAt: number }).__tapAt = event.timeStamp),
-      { capture: true, once: true },
-    );
-  });
+  await noteNextTapTime(page);
   // The screen asks for its feed once it has drawn what it holds; the opening lasts until that answer too is drawn.
   const answered = page.waitForResponse(feed.endpoint);
   await page
