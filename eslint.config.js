@@ -13,9 +13,24 @@ const appLayers = {
   aliases: { '@/': 'src/' },
   testHelpers: ['tests/unit/', 'src/customvideo/testing/'],
   layers: [
-    { name: 'platform', files: ['src/platform/'], imports: [] },
+    // The saved lessons' storage and key. The app reaches it as a facility (index.ts), the service
+    // worker through what it reads to answer (workerReads.ts); the platform files choose its web or
+    // Android implementation and name its contract (types.ts). Its other files are its own.
+    {
+      name: 'platform/lessonVault',
+      files: ['src/platform/lessonVault/'],
+      entry: [
+        'src/platform/lessonVault/index.ts',
+        'src/platform/lessonVault/workerReads.ts',
+        'src/platform/lessonVault/types.ts',
+        'src/platform/lessonVault/web.ts',
+        'src/platform/lessonVault/android.ts',
+      ],
+      imports: ['platform'],
+    },
+    { name: 'platform', files: ['src/platform/'], imports: ['platform/lessonVault'] },
     // The service worker: the shell's caching rules, and saved lessons served from the vault.
-    { name: 'serviceWorker', files: ['src/serviceWorker/'], imports: ['platform'] },
+    { name: 'serviceWorker', files: ['src/serviceWorker/'], imports: ['platform', 'platform/lessonVault'] },
     { name: 'models', files: ['src/models/'], imports: [] },
     { name: 'config', files: ['src/config.ts', 'src/deploymentSettings.ts'], imports: [] },
     // Which extras the build has; the player never asks it: the app hands the player its options.
@@ -34,13 +49,33 @@ const appLayers = {
     {
       name: 'api',
       files: ['src/api/*Api.ts'],
-      imports: ['constant', 'models', 'state', 'lang', 'navigation', 'config', 'extras', 'platform'],
+      imports: [
+        'constant',
+        'models',
+        'state',
+        'lang',
+        'navigation',
+        'config',
+        'extras',
+        'platform',
+        'platform/lessonVault',
+      ],
     },
     // Their helpers, and the hooks views find them by.
     {
       name: 'api',
       files: ['src/api/'],
-      imports: ['constant', 'models', 'state', 'lang', 'navigation', 'config', 'extras', 'platform'],
+      imports: [
+        'constant',
+        'models',
+        'state',
+        'lang',
+        'navigation',
+        'config',
+        'extras',
+        'platform',
+        'platform/lessonVault',
+      ],
     },
     // The player knows nothing of the app; the app reaches it only through its entry. Its core
     // (controller, engines, settings, notifiers) never draws, so its views use it without a circle.
@@ -81,6 +116,7 @@ const appLayers = {
         'constant',
         'config',
         'platform',
+        'platform/lessonVault',
         'extras',
       ],
     },
@@ -99,6 +135,7 @@ const appLayers = {
         'constant',
         'config',
         'platform',
+        'platform/lessonVault',
         'customvideo',
         'extras',
       ],
@@ -123,6 +160,7 @@ const appLayers = {
         'lang',
         'navigation',
         'platform',
+        'platform/lessonVault',
         'extras',
       ],
     },
@@ -139,6 +177,7 @@ const appLayers = {
         'navigation',
         'constant',
         'platform',
+        'platform/lessonVault',
         'config',
         'extras',
       ],

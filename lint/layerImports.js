@@ -54,9 +54,17 @@ function compile({ layers, aliases = {}, testHelpers = [], testsAlsoImport = [] 
   };
 }
 
-/** The entry of a layer is reached by its file or by its folder. */
+/** A layer's entries: one file, or a list when different importers reach it by different doors. */
+const entriesOf = (row) => [row.entry ?? []].flat();
+
+/** An entry of a layer is reached by its file, or by its folder when it is the folder's index. */
 const isEntryOf = (row, file) =>
-  file === path.posix.dirname(row.entry) || withoutExtension(file) === withoutExtension(row.entry);
+  entriesOf(row).some(
+    (entry) => file === path.posix.dirname(entry) || withoutExtension(file) === withoutExtension(entry),
+  );
+
+/** Layers of one component (a player's core and its views) share an entry and reach each other freely. */
+const shareEntry = (from, to) => entriesOf(from).some((entry) => entriesOf(to).includes(entry));
 
 const compiledTables = new WeakMap();
 
@@ -106,8 +114,8 @@ const allowedImports = {
         }
         return;
       }
-      if (to.row.entry && from.row.entry !== to.row.entry && !isEntryOf(to.row, target)) {
-        return report('notEntry', { ...names, entry: to.row.entry });
+      if (to.row.entry && !shareEntry(from.row, to.row) && !isEntryOf(to.row, target)) {
+        return report('notEntry', { ...names, entry: entriesOf(to.row).join(' or ') });
       }
       const allowed = isTest ? [...from.row.imports, ...testsAlsoImport] : from.row.imports;
       if (!allowed.includes(to.row.name)) {

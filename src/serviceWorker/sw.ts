@@ -9,8 +9,8 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { isSavedLessonAddress, preparePlaybackMessage } from '@/platform/lessonVault/savedLessonAddress';
-import { savedLessonResponse, prepareSavedLesson } from '@/platform/lessonVault/savedLessonResponse';
+import { isSavedLessonAddress, preparePlaybackMessage } from '@/platform/lessonVault/workerReads';
+import { savedLessonResponse, prepareSavedLesson } from './savedLessonResponse';
 import { isSharedPicture, neverCached, pictureCache } from './cachingRules';
 
 // The build writes the list of the files to keep in place of __WB_MANIFEST.

@@ -1,35 +1,16 @@
+import {
+  lessonChunkBytes,
+  lessonHead,
+  openExistingMemberDatabase,
+  openSealed,
+  readSealed,
+  savedLessonTarget,
+  type SealedRead,
+} from '@/platform/lessonVault/workerReads';
 import { knownRangeStart, rangeAnswer } from './byteRange';
-import { loadChunk, openChunk, type LoadedChunk, type SealedChunk } from './chunkCipher';
-import { settled } from '../indexedDbRequests';
-import { keyName, openExistingMemberDatabase, playableUntilName, readValue, stores } from './memberDatabase';
-import { savedLessonTarget } from './savedLessonAddress';
-import { lessonChunkBytes, type SavedLessonRecord } from './types';
 
 const noBody = (status: number, headers: Record<string, string> = {}) =>
   new Response(null, { status, headers: { 'Cache-Control': 'no-store', ...headers } });
-
-type SealedRead = Promise<LoadedChunk | undefined>;
-
-/**
- * A sealed chunk as stored, with its bytes read into memory. A read whose chunk is never asked for
- * reports nothing: its failure is the answer's to report, if the answer gets that far.
- */
-function loaded(stored: Promise<SealedChunk | undefined>): SealedRead {
-  const read = stored.then((sealed) => sealed && loadChunk(sealed));
-  read.catch(() => undefined);
-  return read;
-}
-
-/** Reads sealed chunk `index` of a lesson, in a transaction of its own. */
-const readSealed = (database: IDBDatabase, lessonId: string, index: number) =>
-  loaded(readValue<SealedChunk>(database, stores.chunks, [lessonId, index]));
-
-/** Deciphers a sealed chunk on its way; rejects for a missing, tampered or moved chunk. */
-async function openSealed(key: CryptoKey, lessonId: string, index: number, stored: SealedRead | undefined) {
-  const sealed = await stored;
-  if (!sealed) throw new Error(`Chunk ${index} of ${lessonId} is missing.`);
-  return openChunk(key, lessonId, index, sealed);
-}
 
 type ChunkAt = (index: number) => Promise<Uint8Array<ArrayBuffer>>;
 
@@ -65,38 +46,6 @@ function decipheredBytes(
     },
     { highWaterMark: 0 },
   );
-}
-
-/**
- * What an answer needs, read in one transaction: the lesson's record, the member's key and the
- * lock, and when `chunkIndex` is given, the sealed chunk the answer starts in, which is not waited
- * for: the headers need only the record.
- */
-async function lessonHead(database: IDBDatabase, lessonId: string, chunkIndex: number | undefined) {
-  const transaction = database.transaction(
-    [stores.lessons, stores.keys, stores.settings, stores.chunks],
-    'readonly',
-  );
-  const head = Promise.all([
-    settled(transaction.objectStore(stores.lessons).get(lessonId)),
-    settled(transaction.objectStore(stores.keys).get(keyName)),
-    settled(transaction.objectStore(stores.settings).get(playableUntilName)),
-  ]);
-  const sealed =
-    chunkIndex === undefined
-      ? undefined
-      : loaded(
-          settled(transaction.objectStore(stores.chunks).get([lessonId, chunkIndex])) as Promise<
-            SealedChunk | undefined
-          >,
-        );
-  const [record, key, playableUntil] = await head;
-  return {
-    record: record as SavedLessonRecord | undefined,
-    key: key as CryptoKey | undefined,
-    playableUntil: playableUntil as number | undefined,
-    sealed,
-  };
 }
 
 /** The member databases the worker has open; dropped when a database is deleted. */

@@ -1,11 +1,20 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadChunk, type SealedChunk } from './chunkCipher';
-import { createLessonVault } from './createLessonVault';
-import { LessonVaultError } from './LessonVaultError';
-import { keyName, memberDatabaseName, memberTag, openMemberDatabase, stores } from './memberDatabase';
+import { lessonChunkBytes, type MemberLessons, type NewSavedLesson } from '@/platform/lessonVault/types';
+import {
+  createLessonVault,
+  keyName,
+  LessonVaultError,
+  loadChunk,
+  memberDatabaseName,
+  memberTag,
+  openMemberDatabase,
+  rawChunks,
+  rewrite,
+  stores,
+  type SealedChunk,
+} from '../../tests/unit/lessonVaultStorage';
 import { prepareSavedLesson, savedLessonResponse } from './savedLessonResponse';
-import { lessonChunkBytes, type MemberLessons, type NewSavedLesson } from './types';
 
 const scope = '/';
 /** A lesson just begun: any time, nothing chosen. */
@@ -59,27 +68,6 @@ async function bodyOf(response: Response): Promise<string> {
   return Buffer.from(await response.arrayBuffer()).toString('hex');
 }
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
-
-/** Every raw value the member's database holds, as the browser keeps it. */
-async function rawChunks(memberId: string): Promise<SealedChunk[]> {
-  const database = await openMemberDatabase(await memberTag(memberId));
-  const transaction = database.transaction(stores.chunks, 'readonly');
-  const all = await new Promise<SealedChunk[]>((resolve) => {
-    const request = transaction.objectStore(stores.chunks).getAll();
-    request.onsuccess = () => resolve(request.result as SealedChunk[]);
-  });
-  database.close();
-  return all;
-}
-
-/** Changes one stored value of the member's database in place. */
-async function rewrite(memberId: string, store: string, key: IDBValidKey, value: unknown) {
-  const database = await openMemberDatabase(await memberTag(memberId));
-  const transaction = database.transaction(store, 'readwrite');
-  transaction.objectStore(store).put(value, key);
-  await new Promise((resolve) => (transaction.oncomplete = resolve));
-  database.close();
-}
 
 let vault = createLessonVault(scope);
 afterEach(async () => {
