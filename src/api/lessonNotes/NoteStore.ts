@@ -31,7 +31,7 @@ function storedFromJson(json: unknown): StoredNote | undefined {
 /** Reads a stored text; a garbled one, or a garbled note, is dropped rather than breaking the page. */
 export function parseMemberNotes(text: string | null): Map<string, StoredNote> {
   const notes = new Map<string, StoredNote>();
-  let list: unknown = [];
+  let list: unknown;
   try {
     list = JSON.parse(text ?? '[]');
   } catch {
