@@ -17,6 +17,8 @@ import { defaultDownloadChoices, type DownloadChoices, type DownloadSettings } f
 import { downloadLesson } from './downloadLesson';
 import { lineWait } from './downloadLine';
 import { dueForRemoval, type WatchedAt } from './watchedRemoval';
+import { askQualitySizes, type QualitySize } from './qualitySizes';
+import { saveWarning, type SaveWarning } from './saveWarning';
 import { inQueueOrder, lessonsToStart, movedUp } from './downloadQueue';
 import type { SavedLessonsEntry, SavedLessonsStore } from './SavedLessonsStore';
 import { lockAt, playableUntil, type SavedLessonsLock, type SubscriptionConfirmation } from './validity';
@@ -174,6 +176,24 @@ export class SavedLessons extends ChangeNotifier {
     return (
       wifiOnly && !askedAboutUnknownLine && this.#connection.type === 'unknown' && bytes > lineQuestionBytes
     );
+  }
+
+  /** Each quality's size for the save sheet, as it is known; `signal` stops what is still asked. */
+  askSizes(
+    addresses: Readonly<Record<SavedQuality, string>>,
+    signal: AbortSignal,
+    onSize: (quality: SavedQuality, size: QualitySize) => void,
+  ): void {
+    askQualitySizes(addresses, signal, this.#freeBytes(), onSize);
+  }
+
+  /** What saving `bytes` warns of, against the free space now: it may have shrunk since the sizes came. */
+  async saveWarning(bytes: number): Promise<SaveWarning | undefined> {
+    return saveWarning(bytes, await this.#freeBytes());
+  }
+
+  #freeBytes(): Promise<number | undefined> {
+    return this.#storage.freeBytes().catch(() => undefined);
   }
 
   /** The member agreed to download on a line of unknown kind: not asked again. */

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import type { SaveRequest, SavedLessons } from '@/api/savedLessons/SavedLessons';
-import { clipFacts, type ClipFacts } from '@/api/savedLessons/clipRanges';
-import { saveWarning } from '@/api/savedLessons/saveWarning';
+import type { ClipFacts } from '@/api/savedLessons/clipRanges';
+import type { QualitySize } from '@/api/savedLessons/qualitySizes';
 import { currentTranslation, useTranslation } from '@/lang/translation';
 import { qualityLabels, type QualityLabel } from '@/models/videoAddresses';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { showErrorSnackbar } from '@/navigation/snackbars';
-import { deviceStorage } from '@/platform/deviceStorage';
 import { askToConfirm } from '@/ui/widgets/ConfirmDialog';
 import { megabytesText } from '@/ui/widgets/savedLessons/savedLessonTexts';
 import '@/ui/widgets/savedLessons/savedLessons.css';
@@ -16,27 +15,19 @@ export type LessonToSave = Omit<SaveRequest, 'quality' | 'address' | 'facts'> & 
   readonly addresses: Record<QualityLabel, string>;
 };
 
-type Size = ClipFacts | 'failed';
-
 const saveLabel = 'حفظ للمشاهدة دون اتصال';
 
 function SaveLessonSheet({ lesson, savedLessons }: { lesson: LessonToSave; savedLessons: SavedLessons }) {
   const { t } = useTranslation();
-  const [sizes, setSizes] = useState<Partial<Record<QualityLabel, Size>>>({});
-  const [freeBytes, setFreeBytes] = useState<number>();
+  const [sizes, setSizes] = useState<Partial<Record<QualityLabel, QualitySize>>>({});
   useEffect(() => {
-    void deviceStorage.freeBytes().then(setFreeBytes);
-  }, []);
-  useEffect(() => {
-    // The sizes come from each recording's first byte; the sheet closing stops what is still asked.
+    // The sheet closing stops what is still asked.
     const abort = new AbortController();
-    for (const quality of qualityLabels)
-      clipFacts(lesson.addresses[quality], abort.signal).then(
-        (facts) => setSizes((known) => ({ ...known, [quality]: facts })),
-        () => abort.signal.aborted || setSizes((known) => ({ ...known, [quality]: 'failed' })),
-      );
+    savedLessons.askSizes(lesson.addresses, abort.signal, (quality, size) =>
+      setSizes((known) => ({ ...known, [quality]: size })),
+    );
     return () => abort.abort();
-  }, [lesson]);
+  }, [lesson, savedLessons]);
 
   const pick = (quality: QualityLabel, facts: ClipFacts) => {
     globalNavigator.pop();
@@ -50,11 +41,7 @@ function SaveLessonSheet({ lesson, savedLessons }: { lesson: LessonToSave; saved
       {qualityLabels.map((quality) => {
         const size = sizes[quality];
         // A lesson larger than the free space is not offered: it could only fail part-way.
-        const fits = !(
-          size &&
-          size !== 'failed' &&
-          saveWarning(size.totalBytes, freeBytes)?.kind === 'space'
-        );
+        const fits = !(size && size !== 'failed' && size.warning?.kind === 'space');
         return (
           <button
             key={quality}
@@ -62,7 +49,7 @@ function SaveLessonSheet({ lesson, savedLessons }: { lesson: LessonToSave; saved
             className="save-lesson-quality"
             data-testid="save-lesson-quality"
             disabled={size === undefined || size === 'failed' || !fits}
-            onClick={() => size && size !== 'failed' && pick(quality, size)}
+            onClick={() => size && size !== 'failed' && pick(quality, size.facts)}
           >
             <span dir="ltr">{quality}</span>
             <span className="save-lesson-quality-size">
@@ -72,7 +59,7 @@ function SaveLessonSheet({ lesson, savedLessons }: { lesson: LessonToSave; saved
                 t('تعذر معرفة الحجم')
               ) : (
                 <>
-                  {megabytesText(size.totalBytes)}
+                  {megabytesText(size.facts.totalBytes)}
                   {!fits && ` · ${t('المساحة غير كافية')}`}
                 </>
               )}
@@ -91,7 +78,7 @@ function SaveLessonSheet({ lesson, savedLessons }: { lesson: LessonToSave; saved
  */
 async function confirmAndSave(savedLessons: SavedLessons, request: SaveRequest): Promise<void> {
   const bytes = request.facts.totalBytes;
-  const warning = saveWarning(bytes, await deviceStorage.freeBytes());
+  const warning = await savedLessons.saveWarning(bytes);
   const { t } = currentTranslation();
   if (warning?.kind === 'space') {
     const text = t('يحتاج هذا الدرس {size} والمساحة المتاحة على جهازك {free}.')
