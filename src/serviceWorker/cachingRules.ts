@@ -1,4 +1,7 @@
-/** Addresses whose answers are never kept: members' data, protected course videos, uploads. */
+/**
+ * Addresses whose answers are never kept: members' data, protected course videos, uploads. They are
+ * the backend's, at the root of the origin whatever base path the app itself is served under.
+ */
 export const neverCached = [/^\/api(\/|$)/, /^\/cdn\//, /^\/uploads\//, /^\/privacy/, /^\/__test\//];
 
 /** Course covers, news and header pictures; member pictures (uploads) are personal and excluded. */

@@ -62,7 +62,11 @@ self.addEventListener('message', (event) => {
 });
 
 if (keepsShell) {
-  registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: neverCached }));
+  // The app's page under the worker's scope: the base path the app was built for (BASE_URL), which
+  // the page registers the worker with, as the vault builds its addresses under it.
+  registerRoute(
+    new NavigationRoute(createHandlerBoundToURL(`${scopePath}index.html`), { denylist: neverCached }),
+  );
 
   registerRoute(
     isSharedPicture,
