@@ -235,6 +235,42 @@ test.describe('the member’s mark over protected lessons', () => {
     });
   }
 
+  test('a mark covered while the lesson is paused stops the next start at once', async ({
+    page,
+    signedIn,
+  }) => {
+    void signedIn;
+    const player = await playFirstLesson(page);
+    const canvas = player.getByTestId('watermark');
+    await expect.poll(() => inkInMark(canvas)).toBeGreaterThan(100);
+    await player.focus();
+    await page.keyboard.press(' ');
+    await expect.poll(() => playingTime(page)).toBe(-1);
+    await canvas.evaluate((element: HTMLCanvasElement) => {
+      const area = element.getBoundingClientRect();
+      const cover = document.createElement('div');
+      Object.assign(cover.style, {
+        position: 'fixed',
+        left: `${area.left}px`,
+        top: `${area.top}px`,
+        width: `${area.width}px`,
+        height: `${area.height}px`,
+        background: '#000',
+        zIndex: '1000',
+      });
+      document.body.append(cover);
+    });
+    // Nothing plays, so nothing is refused yet.
+    await page.waitForTimeout(600);
+    await expect(coursePage(page).getByTestId('playback-refused')).toHaveCount(0);
+
+    await player.focus();
+    await page.keyboard.press(' ');
+    await expect(coursePage(page).getByTestId('playback-refused')).toHaveText(refusedText);
+    await page.waitForTimeout(500);
+    expect(await playingTime(page)).toBe(-1);
+  });
+
   test.describe('in payment-free mode', () => {
     test.beforeEach(async ({ request }) => {
       await admin(request, 'payment-free', 'on');
