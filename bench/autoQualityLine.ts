@@ -1,15 +1,12 @@
-import { chromium, request, type Browser, type BrowserContext } from '@playwright/test';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import type { Browser, BrowserContext } from '@playwright/test';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { cdnDir } from '../server/mediaPaths';
-import { findChromium } from '../tests/e2e/chromium';
-import { startPlayerHarness, type PlayerHarness } from '../tests/e2e/playerHarness/startPlayerHarness';
-import { signedRecordingKey } from '../tests/e2e/support/backend';
-import { makeLessonLadder, type LadderKbits } from '../tests/e2e/support/longLesson';
+import type { PlayerHarness } from '../tests/e2e/playerHarness/startPlayerHarness';
+import { cdnWithLadder, type LadderKbits } from '../tests/e2e/support/longLesson';
 import { recordMediaTimeline, type MediaEvent } from '../tests/e2e/support/mediaTimeline';
 import { median } from './median';
-import { startBackend } from './startBackend';
+import { startSwitchBench } from './switchBench';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const lessonKey = 'markets-basics';
@@ -17,7 +14,7 @@ const lessonKey = 'markets-basics';
 const lessonSeconds = 170;
 const ladder: LadderKbits = { '240p': 200, '480p': 450, '720p': 1000 };
 const roundTripMs = 150;
-/** The issue's line: 2 Mbit/s for 30 s, 300 kbit/s for 60 s, 2 Mbit/s for 60 s. */
+/** A mobile line that drops and comes back: 2 Mbit/s for 30 s, 300 kbit/s for 60 s, 2 Mbit/s for 60 s. */
 const lineScript = [
   { fromMs: 0, kbits: 2000 },
   { fromMs: 30_000, kbits: 300 },
@@ -180,37 +177,26 @@ async function firstFrameRun(bench: Bench, mode: Mode, watchedBefore: boolean): 
 const together = <T>(count: number, run: () => Promise<T>) => Promise.all(Array.from({ length: count }, run));
 
 /**
- * The issue's scripted line (2 Mbit/s, 300 kbit/s, 2 Mbit/s; 150 ms) through a throttling proxy on
+ * A scripted line that drops and comes back (2 Mbit/s, 300 kbit/s, 2 Mbit/s; 150 ms) through a throttling proxy on
  * loopback, and a steady 400 kbit/s line for the first frame: fixed 480p, fixed 240p and Auto, five
  * runs each, all at once, each on a device of its own; medians.
  */
 export async function autoQuality(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'veltora-bench-auto-'));
-  const clips = join(work, 'cdn');
-  for (const key of readdirSync(cdnDir)) {
-    mkdirSync(join(clips, key), { recursive: true });
-    if (key === lessonKey) continue;
-    for (const file of readdirSync(join(cdnDir, key)))
-      symlinkSync(join(cdnDir, key, file), join(clips, key, file));
-  }
-  makeLessonLadder(join(clips, lessonKey), lessonSeconds, ladder);
-  const backend = await startBackend(Number(process.env.BENCH_PORT ?? 4394), { VELTORA_CDN_DIR: clips });
-  const harness = await startPlayerHarness();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'],
-  });
+  const clips = cdnWithLadder(work, lessonKey, lessonSeconds, ladder);
+  const { harness, browser, cdn, key, close } = await startSwitchBench(
+    lessonKey,
+    Number(process.env.BENCH_PORT ?? 4394),
+    { VELTORA_CDN_DIR: clips },
+  );
   try {
-    const api = await request.newContext({ baseURL: backend.origin });
-    const key = await signedRecordingKey(api, lessonKey);
-    await api.dispose();
     const rates = new Map(
       Object.keys(ladder).map((quality) => [
         quality,
         (statSync(join(clips, lessonKey, `play_${quality}.mp4`)).size * 8) / lessonSeconds,
       ]),
     );
-    const bench: Bench = { harness, browser, cdn: `${backend.origin}/cdn`, key, rates };
+    const bench: Bench = { harness, browser, cdn, key, rates };
     const lineFigures = await Promise.all(modes.map((mode) => together(runs, () => lineRun(bench, mode))));
     const firstFrames = await Promise.all(
       modes.map((mode) => together(runs, () => firstFrameRun(bench, mode, false))),
@@ -218,9 +204,7 @@ export async function autoQuality(): Promise<void> {
     const autoWatchedBefore = await together(runs, () => firstFrameRun(bench, autoMode, true));
     report(lineFigures, firstFrames, autoWatchedBefore, rates);
   } finally {
-    await browser.close();
-    await harness.close();
-    backend.stop();
+    await close();
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -14,9 +14,16 @@ export interface SwitchBench {
   close(): Promise<void>;
 }
 
-/** What the quality-switch benchmarks stand on: the backend, the player page, a browser and a signed clip. */
-export async function startSwitchBench(clip: string, port: number): Promise<SwitchBench> {
-  const backend = await startBackend(port);
+/**
+ * What the player's benchmarks stand on: the backend (with `backendEnv`), the player page, a browser
+ * and a signed clip.
+ */
+export async function startSwitchBench(
+  clip: string,
+  port: number,
+  backendEnv: Record<string, string> = {},
+): Promise<SwitchBench> {
+  const backend = await startBackend(port, backendEnv);
   const harness = await startPlayerHarness();
   const browser = await chromium.launch({
     executablePath: findChromium(),

@@ -1,13 +1,12 @@
 import { expect, request, test, type Page } from '@playwright/test';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { cdnDir } from '../../server/mediaPaths';
 import { startJourneyBackend, type JourneyBackend } from './backendProcess';
 import { startPlayerHarness, type PlayerHarness } from './playerHarness/startPlayerHarness';
 import { shoot } from './support/app';
 import { signedRecordingKey } from './support/backend';
-import { makeLessonLadder } from './support/longLesson';
+import { cdnWithLadder } from './support/longLesson';
 import { expectSwitchInPlace, recordMediaTimeline } from './support/mediaTimeline';
 import { showControls } from './support/playerControls';
 import { workerBackendPort } from './workerBackends';
@@ -24,14 +23,7 @@ test.setTimeout(120_000);
 
 test.beforeAll(async () => {
   const { parallelIndex, config } = test.info();
-  const clips = join(work, 'cdn');
-  for (const key of readdirSync(cdnDir)) {
-    mkdirSync(join(clips, key), { recursive: true });
-    if (key === lessonKey) continue;
-    for (const file of readdirSync(join(cdnDir, key)))
-      symlinkSync(join(cdnDir, key, file), join(clips, key, file));
-  }
-  makeLessonLadder(join(clips, lessonKey), 60, { '240p': 150, '480p': 400, '720p': 800 });
+  const clips = cdnWithLadder(work, lessonKey, 60, { '240p': 150, '480p': 400, '720p': 800 });
   host = await startJourneyBackend({
     port: workerBackendPort(parallelIndex, 'deployments', config.workers),
     dataDir: join(work, 'data'),

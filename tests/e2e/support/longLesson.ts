@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
+import { mkdirSync, readdirSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
+import { cdnDir } from '../../../server/mediaPaths';
 
 /**
  * A 720p H.264 lesson of `seconds`, with the moov box first as the CDN's clips have it, written to
@@ -49,4 +51,20 @@ export function makeLessonLadder(folder: string, seconds: number, kbits: LadderK
     '-filter_complex', [split, ...scales].join(';'),
     ...outputs,
   ]);
+}
+
+/**
+ * A content folder under `folder` for a backend's VELTORA_CDN_DIR: the demo clips, but `key` is a
+ * lesson of `seconds` in the three qualities (see makeLessonLadder). Gives the folder.
+ */
+export function cdnWithLadder(folder: string, key: string, seconds: number, kbits: LadderKbits): string {
+  const clips = join(folder, 'cdn');
+  for (const demo of readdirSync(cdnDir)) {
+    mkdirSync(join(clips, demo), { recursive: true });
+    if (demo === key) continue;
+    for (const file of readdirSync(join(cdnDir, demo)))
+      symlinkSync(join(cdnDir, demo, file), join(clips, demo, file));
+  }
+  makeLessonLadder(join(clips, key), seconds, kbits);
+  return clips;
 }
