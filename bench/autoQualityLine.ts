@@ -179,7 +179,7 @@ const together = <T>(count: number, run: () => Promise<T>) => Promise.all(Array.
 /**
  * A scripted line that drops and comes back (2 Mbit/s, 300 kbit/s, 2 Mbit/s; 150 ms) through a throttling proxy on
  * loopback, and a steady 400 kbit/s line for the first frame: fixed 480p, fixed 240p and Auto, five
- * runs each, all at once, each on a device of its own; medians.
+ * runs each (a quality's five at once), each on a device of its own; medians.
  */
 export async function autoQuality(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'veltora-bench-auto-'));
@@ -197,7 +197,9 @@ export async function autoQuality(): Promise<void> {
       ]),
     );
     const bench: Bench = { harness, browser, cdn, key, rates };
-    const lineFigures = await Promise.all(modes.map((mode) => together(runs, () => lineRun(bench, mode))));
+    // One quality at a time, so five pages decode at once rather than fifteen.
+    const lineFigures: LineFigures[][] = [];
+    for (const mode of modes) lineFigures.push(await together(runs, () => lineRun(bench, mode)));
     const firstFrames = await Promise.all(
       modes.map((mode) => together(runs, () => firstFrameRun(bench, mode, false))),
     );
@@ -218,7 +220,7 @@ function report(
   const kbit = (bps: number) => `${(bps / 1000).toFixed(0)}`;
   console.log(
     `A ${lessonSeconds} s lesson (240p ${kbit(rates.get('240p') ?? 0)}, 480p ${kbit(rates.get('480p') ?? 0)}, 720p ${kbit(rates.get('720p') ?? 0)} kbit/s), ` +
-      `a proxy line of ${roundTripMs} ms: 2 Mbit/s 30 s, 300 kbit/s 60 s, 2 Mbit/s 60 s; ${runs} runs each, all at once, medians`,
+      `a proxy line of ${roundTripMs} ms: 2 Mbit/s 30 s, 300 kbit/s 60 s, 2 Mbit/s 60 s; ${runs} runs each (a column's at once), medians`,
   );
   const pick = (key: Exclude<keyof LineFigures, 'events'>) =>
     lineFigures.map((figures) => median(figures.map((f) => f[key])));
