@@ -77,6 +77,32 @@ async function expectMarkOver(player: Locator, minHeight: number): Promise<Box> 
   return box;
 }
 
+type Tampering = 'remove' | 'transparent' | 'cover';
+
+/** Keeps the mark from showing one way, noting in the page when (`tamperedAt`). */
+function tamperWith(canvas: Locator, kind: Tampering): Promise<void> {
+  return canvas.evaluate((element: HTMLCanvasElement, how) => {
+    Object.assign(window, { tamperedAt: performance.now() });
+    if (how === 'remove') element.remove();
+    if (how === 'transparent') element.style.opacity = '0';
+    if (how !== 'cover') return;
+    const [x = 0, y = 0, width = 0, height = 0] = (element.dataset.markBox ?? '').split(',').map(Number);
+    const area = element.getBoundingClientRect();
+    const cover = document.createElement('div');
+    cover.id = 'cover';
+    Object.assign(cover.style, {
+      position: 'fixed',
+      left: `${area.left + x - 4}px`,
+      top: `${area.top + y - 4}px`,
+      width: `${width + 8}px`,
+      height: `${height + 8}px`,
+      background: '#000',
+      zIndex: '1000',
+    });
+    document.body.append(cover);
+  }, kind);
+}
+
 function playingTime(page: Page): Promise<number> {
   return page.evaluate(() => {
     const video = [...document.querySelectorAll('video')].find((candidate) => candidate.currentSrc !== '');
@@ -169,11 +195,11 @@ test.describe('the member’s mark over protected lessons', () => {
     await expect.poll(() => markBox(canvas), { timeout: 2_000 }).not.toEqual(held);
   });
 
-  const tamperings = [
+  const tamperings: [string, Tampering][] = [
     ['removing its canvas', 'remove'],
     ['setting its opacity to 0', 'transparent'],
     ['covering it with another element', 'cover'],
-  ] as const;
+  ];
   for (const [how, tamper] of tamperings) {
     test(`${how} pauses the lesson within 500 ms, and no lesson plays again until the page opens anew`, async ({
       page,
@@ -183,32 +209,15 @@ test.describe('the member’s mark over protected lessons', () => {
       const player = await playFirstLesson(page);
       const canvas = player.getByTestId('watermark');
       await expect.poll(() => inkInMark(canvas)).toBeGreaterThan(100);
-      await canvas.evaluate((element: HTMLCanvasElement, kind) => {
+      await canvas.evaluate((element: HTMLCanvasElement) => {
         const video = element.parentElement?.querySelector('video');
-        const tamperedAt = performance.now();
-        const paused = () => Object.assign(window, { pausedAfterMs: performance.now() - tamperedAt });
+        const paused = () => {
+          const { tamperedAt = NaN } = window as unknown as { tamperedAt?: number };
+          Object.assign(window, { pausedAfterMs: performance.now() - tamperedAt });
+        };
         video?.addEventListener('pause', paused, { once: true });
-        if (kind === 'remove') element.remove();
-        if (kind === 'transparent') element.style.opacity = '0';
-        if (kind === 'cover') {
-          const [x = 0, y = 0, width = 0, height = 0] = (element.dataset.markBox ?? '')
-            .split(',')
-            .map(Number);
-          const area = element.getBoundingClientRect();
-          const cover = document.createElement('div');
-          cover.id = 'cover';
-          Object.assign(cover.style, {
-            position: 'fixed',
-            left: `${area.left + x - 4}px`,
-            top: `${area.top + y - 4}px`,
-            width: `${width + 8}px`,
-            height: `${height + 8}px`,
-            background: '#000',
-            zIndex: '1000',
-          });
-          document.body.append(cover);
-        }
-      }, tamper);
+      });
+      await tamperWith(canvas, tamper);
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { pausedAfterMs?: number }).pausedAfterMs))
         .toBeLessThanOrEqual(500);
@@ -246,20 +255,7 @@ test.describe('the member’s mark over protected lessons', () => {
     await player.focus();
     await page.keyboard.press(' ');
     await expect.poll(() => playingTime(page)).toBe(-1);
-    await canvas.evaluate((element: HTMLCanvasElement) => {
-      const area = element.getBoundingClientRect();
-      const cover = document.createElement('div');
-      Object.assign(cover.style, {
-        position: 'fixed',
-        left: `${area.left}px`,
-        top: `${area.top}px`,
-        width: `${area.width}px`,
-        height: `${area.height}px`,
-        background: '#000',
-        zIndex: '1000',
-      });
-      document.body.append(cover);
-    });
+    await tamperWith(canvas, 'cover');
     // Nothing plays, so nothing is refused yet.
     await page.waitForTimeout(600);
     await expect(coursePage(page).getByTestId('playback-refused')).toHaveCount(0);
