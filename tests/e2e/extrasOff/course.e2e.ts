@@ -53,6 +53,8 @@ test.describe('the course screen without extras', () => {
     await showControls(player);
     await player.getByRole('button', { name: 'إعدادات الفيديو' }).tap();
     await page.getByRole('button', { name: 'Video Quality' }).tap();
+    // No automatic choice: the three qualities only.
+    await expect(page.getByRole('menuitemradio')).toHaveText(['240p', '480p', '720p']);
     await page.getByRole('menuitemradio', { name: '720p' }).tap();
     await expect.poll(async () => (await playing(page))?.source).toContain('/play_720p.mp4');
     await page.keyboard.press('Escape');
