@@ -1,13 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openHome, shoot, signIn } from './support/app';
-import {
-  clearFaults,
-  clearRequests,
-  demoMembers,
-  recentRequests,
-  registerFreshMember,
-  setFault,
-} from './support/backend';
+import { clearFaults, clearRequests, demoMembers, recentRequests, setFault } from './support/backend';
+import { expect, test } from './support/fixtures';
 
 const profile = (page: Page) => page.locator('[data-route="EditProfileScreen"]');
 const snackbar = (page: Page) => page.getByTestId('snackbar');
@@ -22,13 +16,15 @@ async function openProfile(page: Page, menu = 'القائمة', entry = 'ملف�
 test.afterEach(async ({ request }) => clearFaults(request));
 
 test.describe('the rank block', () => {
+  test.use({ member: demoMembers.pending });
   for (const [locale, menu, entry] of [
     ['ar_IQ', 'القائمة', 'ملفي الشخصي'],
     ['en_US', 'Menu', 'My profile'],
   ] as const) {
-    test(`an empty rank shows as empty, and the target line is one text (${locale})`, async ({ page }) => {
-      await openHome(page);
-      await signIn(page, demoMembers.pending);
+    test(`an empty rank shows as empty, and the target line is one text (${locale})`, async ({
+      page,
+      signedIn: _,
+    }) => {
       await page.evaluate((value) => localStorage.setItem('locale', value), locale);
       await page.reload();
       await openProfile(page, menu, entry);
@@ -45,10 +41,8 @@ test.describe('the rank block', () => {
 test.describe('a refused change says so', () => {
   test("another member's e-mail is not saved, says why, and the form keeps what was typed", async ({
     page,
+    freshSignedIn: _,
   }) => {
-    const member = await registerFreshMember(page.request, 'taken');
-    await openHome(page);
-    await signIn(page, member);
     await openProfile(page);
     const email = profile(page).getByRole('textbox', { name: 'البريد الألكتروني' });
     await email.fill(demoMembers.active.email);
@@ -63,10 +57,10 @@ test.describe('a refused change says so', () => {
     await shoot(page, 'profile-email-taken-ar');
   });
 
-  test('a save or a picture the backend cannot take says "حدث خطأ ما"', async ({ page }) => {
-    const member = await registerFreshMember(page.request, 'nosave');
-    await openHome(page);
-    await signIn(page, member);
+  test('a save or a picture the backend cannot take says "حدث خطأ ما"', async ({
+    page,
+    freshSignedIn: _,
+  }) => {
     await openProfile(page);
     await setFault(page.request, { endpoint: 'update', status: 500 });
     await profile(page).getByRole('textbox', { name: 'الأسم الكامل' }).fill('اسم جديد للعضو');
@@ -82,10 +76,8 @@ test.describe('a refused change says so', () => {
 
   test('the password sheet refuses a short password before sending, and stays open when the backend refuses', async ({
     page,
+    freshSignedIn: member,
   }) => {
-    const member = await registerFreshMember(page.request, 'shortpw');
-    await openHome(page);
-    await signIn(page, member);
     await openProfile(page);
     const sheet = page.locator('[data-route="ChangePasswordSheet"]');
     await profile(page).getByRole('button', { name: 'تغيير كلمة المرور' }).click();
@@ -121,9 +113,8 @@ test.describe('a refused change says so', () => {
 test.describe('signing out', () => {
   test('forgets the password, so the next person at the login screen finds none, and ends the session on the backend', async ({
     page,
+    signedIn: _,
   }) => {
-    await openHome(page);
-    await signIn(page, demoMembers.active);
     await openProfile(page);
     await clearRequests(page.request);
     await profile(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
@@ -143,9 +134,10 @@ test.describe('signing out', () => {
     await expect(login(page).getByPlaceholder('password')).toHaveValue('');
   });
 
-  test('a backend without the sign-out endpoint changes nothing for the member', async ({ page }) => {
-    await openHome(page);
-    await signIn(page, demoMembers.active);
+  test('a backend without the sign-out endpoint changes nothing for the member', async ({
+    page,
+    signedIn: _,
+  }) => {
     await setFault(page.request, { endpoint: 'auth/logout', status: 404 });
     await openProfile(page);
     await profile(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
