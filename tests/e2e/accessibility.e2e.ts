@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { coursePage, openHome, openOwnCourseSection, signIn, startInLocale } from './support/app';
+import type { Page } from '@playwright/test';
+import { coursePage, openHome, openOwnCourseSection, startInLocale } from './support/app';
 import { expectAccessible } from './support/axe';
 import { demoMembers } from './support/backend';
+import { expect, test } from './support/fixtures';
 
 // axe-core is injected as a script of the page, which the app's own policy would refuse.
 test.use({ bypassCSP: true });
@@ -33,9 +34,7 @@ for (const locale of locales) {
       await expectAccessible(page, 'login');
     });
 
-    test("the member's road: home, drawer, course, player", async ({ page }) => {
-      await openHome(page);
-      await signIn(page, demoMembers.active);
+    test("the member's road: home, drawer, course, player", async ({ page, signedIn: _ }) => {
       await page.locator('[data-route="App"]').getByTestId('app-bar-start').getByRole('button').click();
       const drawer = page.locator('[data-route="HomeDrawer"]');
       await expect(drawer).toBeVisible();
@@ -52,9 +51,10 @@ for (const locale of locales) {
       await expectAccessible(page, 'course with player');
     });
 
-    test("the member's other screens: live table, news, marketing, levels, profile", async ({ page }) => {
-      await openHome(page);
-      await signIn(page, demoMembers.active);
+    test("the member's other screens: live table, news, marketing, levels, profile", async ({
+      page,
+      signedIn: _,
+    }) => {
       await page.evaluate((chosen) => localStorage.setItem('locale', chosen), locale);
       for (const [address, route] of [
         ['/live', 'LiveTable'],

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { coursePage, openHome, shoot, signIn, startInLocale, translated } from './support/app';
+import type { Page } from '@playwright/test';
+import { coursePage, openHome, shoot, startInLocale, translated } from './support/app';
 import { demoMembers } from './support/backend';
+import { expect, test } from './support/fixtures';
 import { openRegistration, registerPage, subscribeButton } from './support/registration';
 
 /** Every field message of the three forms is in the member's language, whichever rule gave it. */
@@ -11,6 +12,8 @@ const messagesOf = (page: Page, route: string) => page.locator(`[data-route="${r
 for (const locale of locales) {
   test.describe(`in ${locale}`, () => {
     const required = translated(locale, 'This field is required');
+    // The renewal form is the expired member's.
+    test.use({ member: demoMembers.expired });
 
     test('an empty registration form', async ({ page }) => {
       await startInLocale(page, locale);
@@ -21,9 +24,7 @@ for (const locale of locales) {
       await shoot(page, `field-messages-register-${locale}`);
     });
 
-    test('an empty renewal form', async ({ page }) => {
-      await openHome(page);
-      await signIn(page, demoMembers.expired);
+    test('an empty renewal form', async ({ page, signedIn: _ }) => {
       // The member chose the language on an earlier run.
       await page.evaluate((chosen) => localStorage.setItem('locale', chosen), locale);
       await page.reload();

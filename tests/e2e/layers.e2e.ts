@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openHome, shoot, signIn } from './support/app';
 import { admin, demoMembers } from './support/backend';
+import { expect, test } from './support/fixtures';
 
 /** The navigator entry (data-route) that owns what is painted at the middle of the title bar. */
 function routeOnTopOfTitleBar(page: Page): Promise<string | undefined> {
@@ -43,9 +44,10 @@ test.describe('what lies over a screen', () => {
     await expect(page.locator('[data-route="App"]')).toBeVisible();
   });
 
-  test('the drawer covers the title bar and Escape closes it back to the menu control', async ({ page }) => {
-    await openHome(page);
-    await signIn(page, demoMembers.active);
+  test('the drawer covers the title bar and Escape closes it back to the menu control', async ({
+    page,
+    signedIn: _,
+  }) => {
     const menu = page.getByRole('button', { name: 'القائمة' });
     await menu.focus();
     await page.keyboard.press('Enter');

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { admin, demoMembers } from './support/backend';
-import { coursePage, openHome, shoot, signIn, startInLocale } from './support/app';
+import type { Page } from '@playwright/test';
+import { admin } from './support/backend';
+import { coursePage, openHome, shoot, startInLocale } from './support/app';
+import { expect, test } from './support/fixtures';
 
 /** Every request to the backend fails as it does on a phone without a connection; the app's own files still load. */
 async function loseConnection(page: Page): Promise<string[]> {
@@ -96,9 +97,8 @@ test.describe('starting without a connection', () => {
 
   test('a member starting offline gets the home screen and the snackbar; the copy holds nothing of the member', async ({
     page,
+    signedIn: member,
   }) => {
-    await openHome(page);
-    await signIn(page, demoMembers.active);
     // A start-up load with the member signed in writes the copy again.
     await page.evaluate(() => localStorage.removeItem('catalogue-copy/settings'));
     await page.reload();
@@ -116,7 +116,7 @@ test.describe('starting without a connection', () => {
     await page.reload();
     await expect(page.getByTestId('snackbar')).toContainText('خطأ');
     await expect(page.getByTestId('education-control')).toBeVisible();
-    expect(await kept()).not.toContain(demoMembers.active.email);
+    expect(await kept()).not.toContain(member.email);
     await shoot(page, 'offline-member-ar_IQ');
   });
 });
