@@ -65,6 +65,11 @@ export const extras = {
     off: 'saved lessons stay until the member deletes them: no "delete watched lessons" setting, no pin',
     code: ['src/api/savedLessons/watchedRemoval.ts', 'src/ui/sub/savedLessons/SavedLessonRow.tsx'],
   },
+  storageLine: {
+    byDefault: 'on',
+    off: 'the saved-lessons page shows only the space the lessons use, and downloads go on until the storage refuses',
+    code: ['src/api/savedLessons/storageRoom.ts', 'src/ui/sub/savedLessons/StorageLine.tsx'],
+  },
   wifiOnlyDownloads: {
     byDefault: 'on',
     off: 'saved lessons download over whatever line there is: no "Wi-Fi only" setting, no wait for Wi-Fi',

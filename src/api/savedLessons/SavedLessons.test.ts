@@ -8,6 +8,7 @@ import { lineQuestionBytes, SavedLessons, type SaveRequest } from './SavedLesson
 import { SavedLessonsStore } from './SavedLessonsStore';
 import { defaultDownloadChoices, DownloadSettings } from './DownloadSettings';
 import { keptAfterWatchedMs } from './watchedRemoval';
+import { spareBytes } from './storageRoom';
 import type { ConnectionType } from '@/platform/connection';
 import { confirmationLifeMs } from './validity';
 
@@ -67,7 +68,9 @@ let cdn: Cdn;
 let vault: ReturnType<typeof memoryLessonVault>;
 let preferences: ReturnType<typeof memoryPreferences>;
 let confirmedStatus: { status: string; expire: string };
-const storage = { freeBytes: async () => undefined, keepPersistent: vi.fn(async () => undefined) };
+/** What the device says it has free; nothing: it does not say. */
+let freeBytes: number | undefined;
+const storage = { freeBytes: async () => freeBytes, keepPersistent: vi.fn(async () => undefined) };
 
 /** The device's line, switched by the test. */
 function switchableConnection() {
@@ -135,6 +138,7 @@ beforeEach(() => {
   confirmedStatus = { status: 'active', expire: '2099-01-01' };
   line = switchableConnection();
   watchedAt = new Map();
+  freeBytes = undefined;
 });
 
 afterEach(() => vi.unstubAllGlobals());
@@ -399,6 +403,29 @@ describe('a lesson the app queues by itself', () => {
     expect(saved.lessonOfVideo(3, '12')?.state).toBe('waitingForWifi');
     line.set(true, 'wifi');
     await until(() => saved.lessonOfVideo(3, '12')?.state === 'done');
+  });
+});
+
+describe('the room left on the device', () => {
+  it('stops the queue before a chunk would leave less than 100 MB free, and a retry goes on once there is room', async () => {
+    const saved = newSavedLessons();
+    await saved.useMember(7, 'token-7');
+    const [eleven, twelve] = [await request('11'), await request('12')];
+    freeBytes = spareBytes + lessonChunkBytes / 2;
+    await saved.save(eleven);
+    await saved.save(twelve);
+    await until(() => saved.lowSpace);
+    expect(storedBytes('7', '11-480p')).toBe(0);
+    expect(saved.queue.map(({ state, outOfSpace }) => [state, outOfSpace])).toEqual([
+      ['failed', true],
+      ['queued', false],
+    ]);
+    expect(storedBytes('7', '12-480p')).toBe(0);
+
+    freeBytes = undefined;
+    saved.resume('11-480p');
+    expect(saved.lowSpace).toBe(false);
+    await until(() => saved.lessons.every(({ state }) => state === 'done'));
   });
 });
 

@@ -19,6 +19,7 @@ import { lineWait } from './downloadLine';
 import { dueForRemoval, type WatchedAt } from './watchedRemoval';
 import { askQualitySizes, type QualitySize } from './qualitySizes';
 import { saveWarning, type SaveWarning } from './saveWarning';
+import { leavesRoom, LowSpaceError } from './storageRoom';
 import { inQueueOrder, lessonsToStart, movedUp } from './downloadQueue';
 import type { SavedLessonsEntry, SavedLessonsStore } from './SavedLessonsStore';
 import { lockAt, playableUntil, type SavedLessonsLock, type SubscriptionConfirmation } from './validity';
@@ -108,6 +109,8 @@ export class SavedLessons extends ChangeNotifier {
   #lockTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   /** The member's lessons and kept confirmation being read from the vault. */
   #reading: Promise<void> = Promise.resolve();
+  /** The queue stopped before the free space fell under the spare room; a retry starts it again. */
+  #lowSpace = false;
   /** Interrupted downloads may go on: once the start-up has tried the sign-in, or a save was asked for. */
   #mayResume = false;
 
@@ -243,6 +246,11 @@ export class SavedLessons extends ChangeNotifier {
       }));
   }
 
+  /** The queue stopped before the device's free space fell under 100 MB. */
+  get lowSpace(): boolean {
+    return this.#lowSpace;
+  }
+
   /** Bytes the saved lessons take on the device. */
   get totalBytes(): number {
     let total = 0;
@@ -359,6 +367,7 @@ export class SavedLessons extends ChangeNotifier {
     if (!record || record.complete || this.#running.has(lessonId)) return;
     this.#keepRecordChoices(lessonId, { paused: false });
     this.#failed.delete(lessonId);
+    this.#lowSpace = false;
     this.#mayResume = true;
     this.#advance();
   }
@@ -485,7 +494,7 @@ export class SavedLessons extends ChangeNotifier {
    * lesson that may. `signed` is a lesson's address just signed, used if that lesson starts at once.
    */
   #advance(signed?: { lessonId: string; address: string }): void {
-    if (this.#mayResume) {
+    if (this.#mayResume && !this.#lowSpace) {
       const waiting = [...this.#records.values()]
         .filter((record) => !record.complete)
         .map((record) => ({
@@ -543,6 +552,7 @@ export class SavedLessons extends ChangeNotifier {
     this.#leaving = new Map();
     this.#confirmation = undefined;
     this.#mayResume = false;
+    this.#lowSpace = false;
     this.#reading = Promise.resolve();
     this.#opening = undefined;
     this.#opened = undefined;
@@ -595,18 +605,20 @@ export class SavedLessons extends ChangeNotifier {
         const from = address ?? (await this.#freshAddress(record));
         abort.signal.throwIfAborted();
         if (from === undefined) throw new Error('no signed address for the lesson');
-        await downloadLesson(record, from, lessons, abort.signal, (storedBytes) => {
-          if (session !== this.#session) return;
-          this.#update(lessonId, { storedBytes });
-        });
+        const onStored = (storedBytes: number) => {
+          if (session === this.#session) this.#update(lessonId, { storedBytes });
+        };
+        await downloadLesson(record, from, lessons, abort.signal, onStored, (bytes) => this.#roomFor(bytes));
         if (session === this.#session) this.#update(lessonId, { complete: true });
       } catch (error) {
         // Paused, removed or signed out: none of those is a failure to show.
         if (abort.signal.aborted || session !== this.#session) return;
         logFailure(`saving ${lessonId}`, error);
         // The line went: the download waits for it rather than failing.
-        if (!this.#lineWait(this.#records.get(lessonId) ?? record))
-          this.#failed.set(lessonId, isQuotaError(error));
+        const lowSpace = error instanceof LowSpaceError;
+        if (lowSpace) this.#lowSpace = true;
+        if (lowSpace || !this.#lineWait(this.#records.get(lessonId) ?? record))
+          this.#failed.set(lessonId, lowSpace || isQuotaError(error));
       } finally {
         if (session === this.#session && this.#running.get(lessonId)?.abort === abort) {
           this.#running.delete(lessonId);
@@ -616,6 +628,12 @@ export class SavedLessons extends ChangeNotifier {
     })();
     this.#running.set(lessonId, { abort, settled });
     this.notifyListeners();
+  }
+
+  /** Stops a download whose next chunk would leave less than the spare room free. */
+  async #roomFor(bytes: number): Promise<void> {
+    if (!extraOn('storageLine')) return;
+    if (!leavesRoom(await this.#storage.freeBytes(), bytes)) throw new LowSpaceError();
   }
 
   #update(lessonId: string, change: Partial<Pick<SavedLessonRecord, 'storedBytes' | 'complete'>>): void {

@@ -8,11 +8,11 @@ import { currentTranslation, useTranslation } from '@/lang/translation';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { askToConfirm } from '@/ui/widgets/ConfirmDialog';
 import { ScreenIcon } from '@/ui/widgets/ScreenIcon';
-import { megabytesText } from '@/ui/widgets/savedLessons/savedLessonTexts';
 import '@/ui/widgets/savedLessons/savedLessons.css';
 import { DownloadQueue } from './DownloadQueue';
 import { DownloadSettingsList } from './DownloadSettingsList';
 import { SavedLessonRow } from './SavedLessonRow';
+import { StorageLine } from './StorageLine';
 
 async function removeAllAfterAsking(savedLessons: SavedLessons): Promise<void> {
   const confirmed = await askToConfirm('RemoveAllDialog', {
@@ -71,9 +71,7 @@ export function SavedLessonsScreen() {
               {t(lockTexts[lock])}
             </p>
           )}
-          <p className="saved-lessons-total" data-testid="saved-lessons-total">
-            {t('المساحة المستخدمة')}: <span dir="ltr">{megabytesText(savedLessons.totalBytes)}</span>
-          </p>
+          <StorageLine savedLessons={savedLessons} />
           <DownloadQueue savedLessons={savedLessons} />
           <ul className="saved-lessons-list" data-testid="saved-lessons-list">
             {lessons
