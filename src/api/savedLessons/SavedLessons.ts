@@ -187,15 +187,16 @@ export class SavedLessons extends ChangeNotifier {
     signal: AbortSignal,
     onSize: (quality: SavedQuality, size: QualitySize) => void,
   ): void {
-    askQualitySizes(addresses, signal, this.#freeBytes(), onSize);
+    askQualitySizes(addresses, signal, this.freeBytes(), onSize);
   }
 
   /** What saving `bytes` warns of, against the free space now: it may have shrunk since the sizes came. */
   async saveWarning(bytes: number): Promise<SaveWarning | undefined> {
-    return saveWarning(bytes, await this.#freeBytes());
+    return saveWarning(bytes, await this.freeBytes());
   }
 
-  #freeBytes(): Promise<number | undefined> {
+  /** What the device has free now; nothing when it does not say. */
+  freeBytes(): Promise<number | undefined> {
     return this.#storage.freeBytes().catch(() => undefined);
   }
 
@@ -633,7 +634,7 @@ export class SavedLessons extends ChangeNotifier {
   /** Stops a download whose next chunk would leave less than the spare room free. */
   async #roomFor(bytes: number): Promise<void> {
     if (!extraOn('storageLine')) return;
-    if (!leavesRoom(await this.#storage.freeBytes(), bytes)) throw new LowSpaceError();
+    if (!leavesRoom(await this.freeBytes(), bytes)) throw new LowSpaceError();
   }
 
   #update(lessonId: string, change: Partial<Pick<SavedLessonRecord, 'storedBytes' | 'complete'>>): void {

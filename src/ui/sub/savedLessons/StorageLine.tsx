@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import type { SavedLessons } from '@/api/savedLessons/SavedLessons';
 import { extraOn } from '@/extras';
 import { useTranslation } from '@/lang/translation';
-import { deviceStorage } from '@/platform/deviceStorage';
 import { megabytesText } from '@/ui/widgets/savedLessons/savedLessonTexts';
 
 /**
@@ -16,11 +15,11 @@ export function StorageLine({ savedLessons }: { savedLessons: SavedLessons }) {
   useEffect(() => {
     if (!extraOn('storageLine')) return undefined;
     let shown = true;
-    void deviceStorage.freeBytes().then((free) => shown && setFreeBytes(free));
+    void savedLessons.freeBytes().then((free) => shown && setFreeBytes(free));
     return () => {
       shown = false;
     };
-  }, [usedBytes]);
+  }, [savedLessons, usedBytes]);
   return (
     <>
       {savedLessons.lowSpace && (
