@@ -76,8 +76,11 @@ async function main(): Promise<void> {
   loadFirstViewFaces(await initLocalisation());
   registerRoutes();
   followStatusBarLook();
-  const userApi = new UserApi(deviceKeyStore);
-  const stateObjects = { userApi, appApi: new AppApi(userApi) };
+  // The member's saved lessons follow the course details the academy's state object loads; they are
+  // made once their code is fetched, after both objects are.
+  const userApi: UserApi = new UserApi(deviceKeyStore, (listener) => appApi.onCourseDetail(listener));
+  const appApi = new AppApi(userApi);
+  const stateObjects = { userApi, appApi };
   globalNavigator.replaceAllNamed('SplashScreen');
   // The first render waits until the settings request is out, so the stored member's reads before
   // it have the thread to themselves (index.html already shows the splash's logo). A load that

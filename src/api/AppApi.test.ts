@@ -3,7 +3,7 @@ import { setContentLanguage } from '@/lang/contentLanguage';
 import { routeStack } from '../../tests/unit/blankRoutes';
 import { held } from '../../tests/unit/held';
 import type { Reply, TestBackend } from '../../tests/unit/testBackend';
-import { memoryKeyStore } from '../../tests/unit/memoryKeyStore';
+import { memoryKeyStore, noCourseDetails } from '../../tests/unit/memoryKeyStore';
 import { withTestBackend } from '../../tests/unit/withTestBackend';
 
 let backend: TestBackend;
@@ -19,7 +19,7 @@ withTestBackend(async (started) => {
 beforeEach(() => setContentLanguage('ar', 'العربية'));
 
 function setUp() {
-  const userApi = new UserApi(memoryKeyStore().keyStore);
+  const userApi = new UserApi(memoryKeyStore().keyStore, noCourseDetails);
   const appApi = new AppApi(userApi);
   let notifications = 0;
   appApi.subscribe(() => notifications++);
@@ -137,6 +137,28 @@ describe('getCourseInfo', () => {
     await leftBehind;
     expect(appApi.selectedCourse?.id).toBe(4);
     expect(appApi.courseStatus).toBe('pending');
+  });
+
+  it('tells its followers of each detail loaded with its course, and of no failed, late or courseless one', async () => {
+    const late = held({ json: detail });
+    backend.on('GET courses/3', late.handler);
+    backend.on('GET courses/4', { json: { ...detail, status: 'pending', expire: '2027-02-01' } });
+    backend.on('GET courses/5', 'drop');
+    backend.on('GET courses/6', { json: { status: 'not auth' } });
+    const { appApi } = setUp();
+    const told: unknown[] = [];
+    const stop = appApi.onCourseDetail((loaded) => told.push(loaded));
+    const leftBehind = appApi.getCourseInfo(3);
+    await vi.waitFor(() => expect(backend.received).toHaveLength(1));
+    await appApi.getCourseInfo(4);
+    late.release();
+    await leftBehind;
+    await appApi.getCourseInfo(5);
+    await appApi.getCourseInfo(6);
+    expect(told).toEqual([{ courseId: 4, status: 'pending', expire: '2027-02-01' }]);
+    stop();
+    await appApi.getCourseInfo(4);
+    expect(told).toHaveLength(1);
   });
 
   it('signs the member out and shows the home screen when the answer has no course', async () => {

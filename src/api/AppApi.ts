@@ -1,8 +1,6 @@
-import { getdata, getdataauth } from '@/constant/connect';
-import { errorText } from '@/constant/errorText';
+import { getdata } from '@/constant/connect';
 import { langCode } from '@/lang/contentLanguage';
 import { CountryModel } from '@/models/CountryModel';
-import type { CourseDetailModel } from '@/models/CourseDetailModel';
 import type { CourseInfoModel } from '@/models/CourseInfoModel';
 import { CourseModel } from '@/models/CourseModel';
 import { isJsonObject, listFromJson } from '@/models/jsonFields';
@@ -15,6 +13,7 @@ import { subscriptionStatus } from '@/models/subscriptionStatus';
 import { preferences } from '@/platform/preferences';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 import { CatalogueCopy, type KeptList } from './CatalogueCopy';
+import { readCourseDetail, type FollowCourseDetails, type LoadedCourseDetail } from './courseDetailRead';
 import { listOrEmpty, listOrNothing } from './listOrEmpty';
 import { LoadError } from './LoadError';
 import { parserOnDemand } from './parserOnDemand';
@@ -130,15 +129,9 @@ export class AppApi extends ChangeNotifier {
     this.courseLoadFailed = false;
     this.notifyListeners();
 
-    const token = this.#viewer.currentUser.token;
-    const path = token ? `auth/courses/${courseId}` : `courses/${courseId}`;
-    const [answer, parser] = await Promise.all([
-      getdataauth(path, token),
-      parserOnDemand(() => import('@/models/CourseDetailModel'), `course ${courseId}`),
-    ]);
+    const detail = await readCourseDetail(courseId, this.#viewer.currentUser.token);
     // A slower answer for a course the member has since left must not fill the course now open.
     if (load !== this.#courseLoads) return;
-    const detail = parser && courseDetail(parser.CourseDetailModel, answer, courseId);
     if (!detail) {
       // The course screen offers to try again instead of waiting for ever.
       this.courseLoadFailed = true;
@@ -156,7 +149,16 @@ export class AppApi extends ChangeNotifier {
     this.courseExpire = detail.expire ?? '--';
     this.courseCategoryList = detail.categories ?? [];
     this.notifyListeners();
+    const loaded = { courseId, status: this.courseStatus, expire: this.courseExpire };
+    for (const listener of [...this.#courseDetailListeners]) listener(loaded);
   }
+
+  /** Tells each course detail loaded with its course from now on: the saved lessons play by it. */
+  readonly onCourseDetail: FollowCourseDetails = (listener) => {
+    this.#courseDetailListeners.add(listener);
+    return () => this.#courseDetailListeners.delete(listener);
+  };
+  readonly #courseDetailListeners = new Set<(loaded: LoadedCourseDetail) => void>();
 
   /**
    * Checks a typed discount code against a course price; gives the backend's answer. When codes are
@@ -269,21 +271,6 @@ export class AppApi extends ChangeNotifier {
     this.failedFeeds = failed;
     this.feedLoading = false;
     this.notifyListeners();
-  }
-}
-
-/** The parsed detail answer; a garbled one leaves the course closed, as when nothing came. */
-function courseDetail(
-  parser: typeof CourseDetailModel,
-  answer: unknown,
-  courseId: number,
-): CourseDetailModel | undefined {
-  if (answer === undefined) return undefined;
-  try {
-    return parser.fromJson(answer);
-  } catch (error) {
-    console.warn(`[state] course ${courseId} not loaded: ${errorText(error)}`);
-    return undefined;
   }
 }
 

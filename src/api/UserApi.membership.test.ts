@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { routeStack } from '../../tests/unit/blankRoutes';
 import type { ReceivedRequest, Reply, TestBackend } from '../../tests/unit/testBackend';
-import { memoryKeyStore } from '../../tests/unit/memoryKeyStore';
+import { memoryKeyStore, noCourseDetails } from '../../tests/unit/memoryKeyStore';
 import { withTestBackend } from '../../tests/unit/withTestBackend';
 
 let backend: TestBackend;
@@ -50,7 +50,7 @@ const registrationAnswer = (info: Record<string, unknown>) => ({
 });
 
 function preparedUserApi() {
-  const userApi = new UserApi(store);
+  const userApi = new UserApi(store, noCourseDetails);
   userApi.prepareRegister({
     country: 'العراق',
     email: 'rawa@example.com',
@@ -218,7 +218,7 @@ describe('registration and renewal failures', () => {
 describe('renew', () => {
   it('sends 39 whatever the price, with the course, the payment method, the receipt last and the token, then restarts at the splash screen', async () => {
     backend.on('POST renew', { json: { success: 'تم' } });
-    const userApi = new UserApi(store);
+    const userApi = new UserApi(store, noCourseDetails);
     userApi.authToken = 'member-tok';
     await userApi.renew(4, 'زين كاش', receipt);
     const [request] = posted('renew');
@@ -240,7 +240,7 @@ describe('balance, referrals and levels', () => {
     load: (userApi: InstanceType<typeof UserApi>) => Promise<void>,
   ) {
     backend.on(`GET ${path}`, reply);
-    const userApi = new UserApi(store);
+    const userApi = new UserApi(store, noCourseDetails);
     userApi.authToken = 'member-tok';
     userApi.balanceText = '$ 12.00';
     let notifications = 0;

@@ -4,7 +4,7 @@ import { UserModel } from '@/models/UserModel';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { routeStack } from '../../tests/unit/blankRoutes';
 import type { Reply, TestBackend } from '../../tests/unit/testBackend';
-import { memoryKeyStore } from '../../tests/unit/memoryKeyStore';
+import { memoryKeyStore, noCourseDetails } from '../../tests/unit/memoryKeyStore';
 import { withTestBackend } from '../../tests/unit/withTestBackend';
 
 let backend: TestBackend;
@@ -55,7 +55,7 @@ const loginBodies = () =>
 
 describe('initUser', () => {
   it('on a first start keeps the empty record, does not sign in, and notifies once', async () => {
-    const { notifier: userApi, count } = counted(new UserApi(store));
+    const { notifier: userApi, count } = counted(new UserApi(store, noCourseDetails));
     await userApi.initUser();
     await settle();
     expect(count()).toBe(1);
@@ -75,7 +75,7 @@ describe('initUser', () => {
     await store.saveTostorage('token', '"old-"tok"');
     await store.saveTostorage('password', 'Secret#1');
     backend.on('POST login', signInAnswer('new-tok'));
-    const userApi = new UserApi(store);
+    const userApi = new UserApi(store, noCourseDetails);
     await userApi.initUser();
 
     expect(userApi.authToken).toBe('old-tok');
@@ -92,7 +92,7 @@ describe('initUser', () => {
   it('starts the silent sign-in with no e-mail when only a token is stored', async () => {
     await store.saveTostorage('token', '"tok"');
     backend.on('POST login', { status: 401, json: {} });
-    const userApi = new UserApi(store);
+    const userApi = new UserApi(store, noCourseDetails);
     await userApi.initUser();
     await vi.waitFor(() => expect(loginBodies()).toEqual([{ email: null, password: null }]));
   });
@@ -104,7 +104,7 @@ describe('initUser', () => {
     );
     await store.saveTostorage('token', '"tok"');
     backend.on('POST login', { status: 401, json: { message: 'wrong' } });
-    const userApi = new UserApi(store);
+    const userApi = new UserApi(store, noCourseDetails);
     await userApi.initUser();
     // The sign-in's own end, not a toast seen, tells that it is over before the checks below.
     await userApi.silentSignIn;
@@ -124,7 +124,7 @@ describe('initUser', () => {
       await settle();
       return signInAnswer('new-tok');
     });
-    const userApi = new UserApi(store);
+    const userApi = new UserApi(store, noCourseDetails);
     await userApi.initUser();
     userApi.logout();
     await userApi.silentSignIn;
@@ -139,14 +139,16 @@ describe('initUser', () => {
     ['of the wrong shape', '{"token":"t","info":"Sara"}'],
   ])('fails when the stored member is %s', async (_case, text) => {
     await store.saveTostorage('userinfo', text);
-    await expect(new UserApi(store).initUser()).rejects.toThrow(/saved member could not be read/);
+    await expect(new UserApi(store, noCourseDetails).initUser()).rejects.toThrow(
+      /saved member could not be read/,
+    );
   });
 });
 
 describe('login', () => {
   it('stores the member, the quoted token and the password, then opens a new home screen', async () => {
     backend.on('POST login', signInAnswer('tok-1'));
-    const { notifier: userApi, count } = counted(new UserApi(store));
+    const { notifier: userApi, count } = counted(new UserApi(store, noCourseDetails));
     const running = userApi.login('Secret#1', 'sara@example.com');
     expect(userApi.busy).toBe(true);
     await running;
@@ -173,7 +175,7 @@ describe('login', () => {
       replace(name, ...rest);
     });
     backend.on('POST login', signInAnswer('tok-1'));
-    await new UserApi(store).login('Secret#1', 'sara@example.com');
+    await new UserApi(store, noCourseDetails).login('Secret#1', 'sara@example.com');
     expect(keptAtHome).toEqual([['password', 'token', 'userinfo']]);
   });
 
@@ -186,7 +188,7 @@ describe('login', () => {
     ['a refusal', { status: 422, json: { message: 'invalid' } }, true],
   ])('after %s changes nothing and clears busy', async (_case, reply, toast) => {
     backend.on('POST login', reply);
-    const userApi = new UserApi(store);
+    const userApi = new UserApi(store, noCourseDetails);
     const before = userApi.currentUser;
     await userApi.login('pw', 'a@b.co');
     expect(userApi.busy).toBe(false);
@@ -220,7 +222,7 @@ describe('a refused sign-in says why by its status', () => {
     ['507 (no room)', { status: 507, json: {} }, 'الخدمة غير متاحة الآن. حاول مرة أخرى لاحقاً'],
   ])('%s', async (_case, reply, toast) => {
     backend.on('POST login', reply);
-    await new UserApi(store).login('pw', 'a@b.co');
+    await new UserApi(store, noCourseDetails).login('pw', 'a@b.co');
     expect(globalNavigator.showToast).toHaveBeenCalledWith(toast);
   });
 });
@@ -228,7 +230,7 @@ describe('a refused sign-in says why by its status', () => {
 describe('logout', () => {
   it('signs out, forgets the member, the token and the password, tells the backend, and opens the home screen', async () => {
     backend.on('POST login', signInAnswer('tok-1'));
-    const userApi = new UserApi(store);
+    const userApi = new UserApi(store, noCourseDetails);
     await userApi.login('Secret#1', 'sara@example.com');
     globalNavigator.replaceAllNamed('SplashScreen');
     userApi.balanceText = '$120.00';
@@ -251,7 +253,7 @@ describe('logout', () => {
   ])('with %s for the session is signed out all the same, without a message', async (_case, reply) => {
     backend.on('POST login', signInAnswer('tok-1'));
     backend.on('POST auth/logout', reply);
-    const userApi = new UserApi(store);
+    const userApi = new UserApi(store, noCourseDetails);
     await userApi.login('Secret#1', 'sara@example.com');
     userApi.logout();
     await vi.waitFor(() => expect(lastRequest().path).toBe('auth/logout'));
@@ -271,7 +273,7 @@ describe('deleteAccount', () => {
     backend.on('POST login', signInAnswer('tok-1'));
     // What the member watched is in the code the home fetches after its first paint.
     await (await import('./watchingCode')).fetchWatchingCode();
-    const userApi = new UserApi(store);
+    const userApi = new UserApi(store, noCourseDetails);
     await userApi.login('Secret#1', 'sara@example.com');
     globalNavigator.replaceAllNamed('EditProfileScreen');
     return userApi;
@@ -321,7 +323,7 @@ describe('forgetpass', () => {
     ['the answer it gives known and unknown addresses alike', { json: { success: 'sent if known' } }],
   ])('gives the same "sent" snackbar for %s', async (_case, reply) => {
     backend.on('POST forgotpassword', reply);
-    await new UserApi(store).forgetpass('sara@example.com');
+    await new UserApi(store, noCourseDetails).forgetpass('sara@example.com');
     expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({
       title: 'نسيت كلمة المرور',
       message: 'تم ارسال كلمة المرور الى البريد الالكتروني',
@@ -339,7 +341,7 @@ describe('forgetpass', () => {
     ['the backend failed', { status: 500, text: 'oops' }],
   ])('says something went wrong when %s, instead of claiming the mail was sent', async (_case, reply) => {
     backend.on('POST forgotpassword', reply);
-    const userApi = new UserApi(store);
+    const userApi = new UserApi(store, noCourseDetails);
     const running = userApi.forgetpass('sara@example.com');
     expect(globalNavigator.entries.at(-1)?.kind).toBe('overlay');
     await running;
@@ -362,7 +364,7 @@ describe('changepassword', () => {
   ])(
     'with %s shows the error and leaves the sheet open',
     async (_case, [confirm, old, next], title, message) => {
-      await new UserApi(store).changepassword(confirm, old, next);
+      await new UserApi(store, noCourseDetails).changepassword(confirm, old, next);
       expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({
         title,
         message,
@@ -376,7 +378,7 @@ describe('changepassword', () => {
 
   it('closes the sheet, sends the new password, keeps it and confirms', async () => {
     backend.on('POST changepassword', { json: { success: 'تم تغيير كلمة المرور' } });
-    await new UserApi(store).changepassword('new-pw', 'old-pw', 'new-pw');
+    await new UserApi(store, noCourseDetails).changepassword('new-pw', 'old-pw', 'new-pw');
     expect(routeStack()).toEqual(['EditProfileScreen']);
     expect(JSON.parse(backend.received[0].body)).toEqual({ password: 'new-pw' });
     expect(await stored('password')).toBe('new-pw');
@@ -404,7 +406,7 @@ describe('changepassword', () => {
     ['not answered', 'drop' as const, 'حدث خطأ ما'],
   ])('when %s says so, leaves the sheet open and keeps the old password', async (_case, reply, message) => {
     backend.on('POST changepassword', reply);
-    await new UserApi(store).changepassword('new-pw', 'old-pw', 'new-pw');
+    await new UserApi(store, noCourseDetails).changepassword('new-pw', 'old-pw', 'new-pw');
     expect(routeStack()).toEqual(['EditProfileScreen', 'password sheet']);
     expect(await stored('password')).toBe('old-pw');
     expect(globalNavigator.showSnackbar).toHaveBeenCalledWith({
@@ -421,7 +423,7 @@ describe('updateUserinfo', () => {
     backend.on('POST login', signInAnswer('tok-1'));
     // What the member watched is in the code the home fetches after its first paint.
     await (await import('./watchingCode')).fetchWatchingCode();
-    const userApi = new UserApi(store);
+    const userApi = new UserApi(store, noCourseDetails);
     await userApi.login('pw', 'sara@example.com', true);
     return userApi;
   }
@@ -479,7 +481,7 @@ describe('updateUserinfo', () => {
 
 it("a profile save refused for another member's address keeps it for the e-mail field, not a snackbar, until the next save", async () => {
   backend.on('POST login', signInAnswer('tok-1'));
-  const userApi = new UserApi(store);
+  const userApi = new UserApi(store, noCourseDetails);
   await userApi.login('pw', 'sara@example.com', true);
   backend.on('POST update', {
     status: 409,
@@ -501,7 +503,7 @@ describe('updateProfileImage', () => {
 
   it('sends the picture as file.png, takes the new address and confirms', async () => {
     backend.on('POST login', signInAnswer('tok-1'));
-    const userApi = new UserApi(store);
+    const userApi = new UserApi(store, noCourseDetails);
     await userApi.login('pw', 'sara@example.com', true);
     backend.on('POST uploadprofile', { json: { success: 'https://cdn.example/p/7.png' } });
     await userApi.updateProfileImage(picture);
@@ -519,7 +521,7 @@ describe('updateProfileImage', () => {
 
   it('after a failed upload clears the flag, notifies and says it failed', async () => {
     backend.on('POST uploadprofile', { status: 413, json: {} });
-    const userApi = new UserApi(store);
+    const userApi = new UserApi(store, noCourseDetails);
     const uploading: boolean[] = [];
     userApi.subscribe(() => uploading.push(userApi.imageUploading));
     await userApi.updateProfileImage(picture);
@@ -540,20 +542,20 @@ describe('rememberedPassword', () => {
     ['nothing when none was kept', undefined, undefined],
   ])('gives %s', async (_case, kept, offered) => {
     await store.saveTostorage('password', kept);
-    expect(await new UserApi(store).rememberedPassword()).toBe(offered);
+    expect(await new UserApi(store, noCourseDetails).rememberedPassword()).toBe(offered);
   });
 
   it('gives nothing, and logs, when the kept password cannot be deciphered', async () => {
     await store.saveTostorage('password', 'Secret#1');
     sealedStorage.values.set('password', { iv: new Uint8Array(12), data: new ArrayBuffer(32) });
-    expect(await new UserApi(store).rememberedPassword()).toBeUndefined();
+    expect(await new UserApi(store, noCourseDetails).rememberedPassword()).toBeUndefined();
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('reading "password" failed'));
   });
 });
 
 it('closing the congratulation tells the backend and drops the greeting from the record', async () => {
   backend.on('GET seemycong', { json: '' });
-  const { notifier: userApi, count } = counted(new UserApi(store));
+  const { notifier: userApi, count } = counted(new UserApi(store, noCourseDetails));
   userApi.currentUser = UserModel.fromJson({ token: 'tok', info: { id: 7, see_cong: 'no' } });
   userApi.authToken = 'tok';
   userApi.closeCongratulation();
@@ -564,7 +566,7 @@ it('closing the congratulation tells the backend and drops the greeting from the
 
 it("seemycong tells the backend with the member's token", async () => {
   backend.on('GET seemycong', { json: '' });
-  const userApi = new UserApi(store);
+  const userApi = new UserApi(store, noCourseDetails);
   userApi.authToken = 'tok-9';
   await userApi.seemycong();
   expect(backend.received[0]).toMatchObject({ method: 'GET', path: 'seemycong' });
@@ -603,7 +605,7 @@ describe('answers that arrive after the member who asked has left', () => {
     ],
   ])('%s does not reach the member signed in next', async (_case, route, reply, operation) => {
     backend.on('POST login', signInAnswer('tok-old', 'old@example.com'));
-    const userApi = new UserApi(store);
+    const userApi = new UserApi(store, noCourseDetails);
     await userApi.login('pw', 'old@example.com', true);
     let answer = () => undefined as unknown;
     backend.on(route, () => new Promise<Reply>((resolve) => (answer = () => resolve(reply))));

@@ -3,6 +3,7 @@ import type { AffilateModel } from '@/models/AffilateModel';
 import type { LevelModel } from '@/models/LevelModel';
 import { UserModel, type Info } from '@/models/UserModel';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
+import type { FollowCourseDetails } from './courseDetailRead';
 import type { PlayerChoices } from './PlayerChoices';
 import type { LessonNotes } from './lessonNotes/LessonNotes';
 import type { SavedLessons } from './savedLessons/SavedLessons';
@@ -22,12 +23,16 @@ export type { RegistrationForm };
  * screens read.
  */
 export class UserApi extends ChangeNotifier implements UserState {
-  readonly #watching = new MemberWatching();
+  readonly #watching: MemberWatching;
   readonly #member: MemberContext;
 
-  /** `keyStore` keeps the member, the token and the password between runs. */
-  constructor(keyStore: KeyStore) {
+  /**
+   * `keyStore` keeps the member, the token and the password between runs; the saved lessons follow
+   * the course details `followCourseDetails` tells of (the academy's state object's).
+   */
+  constructor(keyStore: KeyStore, followCourseDetails: FollowCourseDetails) {
     super();
+    this.#watching = new MemberWatching(followCourseDetails);
     this.#member = {
       state: this,
       keyStore,

@@ -15,7 +15,7 @@ import {
 import { faultyReply } from '../../tests/unit/faultReplies';
 import { held } from '../../tests/unit/held';
 import type { Reply, TestBackend } from '../../tests/unit/testBackend';
-import { memoryKeyStore } from '../../tests/unit/memoryKeyStore';
+import { memoryKeyStore, noCourseDetails } from '../../tests/unit/memoryKeyStore';
 import { withTestBackend } from '../../tests/unit/withTestBackend';
 import type { AppApi as AppApiType } from './AppApi';
 import type { UserApi as UserApiType } from './UserApi';
@@ -306,12 +306,12 @@ function expectSettled({ appApi, userApi }: Apis): void {
 }
 
 function signedOutApis(): Apis {
-  const userApi = new UserApi(keyStore);
+  const userApi = new UserApi(keyStore, noCourseDetails);
   return { userApi, appApi: new AppApi(userApi) };
 }
 
 async function signedInApis(): Promise<Apis> {
-  const userApi = new UserApi(keyStore);
+  const userApi = new UserApi(keyStore, noCourseDetails);
   backend.on('POST login', roads.login.sound);
   await userApi.login(password, member.email);
   // The sign-in keeps the password without waiting; the password sheet reads it back.

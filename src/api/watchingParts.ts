@@ -5,6 +5,7 @@ import { preferences } from '@/platform/preferences';
 import { LessonNotes } from './lessonNotes/LessonNotes';
 import { NoteStore } from './lessonNotes/NoteStore';
 import { NotesRequests } from './lessonNotes/notesRequests';
+import type { FollowCourseDetails } from './courseDetailRead';
 import { PlayerChoices } from './PlayerChoices';
 import { loadCourseAccess } from './savedLessons/courseAccess';
 import { DownloadSettings } from './savedLessons/DownloadSettings';
@@ -30,24 +31,28 @@ export interface WatchingParts {
   readonly playerChoices: PlayerChoices;
 }
 
-export function createWatchingParts(): WatchingParts {
+/** Made once their code is fetched; the saved lessons follow each course detail the member loads. */
+export function createWatchingParts(followCourseDetails: FollowCourseDetails): WatchingParts {
   const watchProgress = new WatchProgress(new PositionStore(preferences), new ProgressRequests());
   const watchedAt = (courseId: number, video: string) => {
     const position = watchProgress.positionOf(courseId, video);
     return position && isWatched(position) ? Date.parse(position.updated_at) : undefined;
   };
+  const savedLessons = new SavedLessons(
+    lessonVault,
+    new SavedLessonsStore(preferences),
+    loadCourseAccess,
+    deviceStorage,
+    connection,
+    new DownloadSettings(preferences),
+    watchedAt,
+  );
+  // Each detail the member loads is the backend's word on the subscription the saved lessons play by.
+  followCourseDetails(({ courseId, status, expire }) => savedLessons.confirm(courseId, status, expire));
   return {
     watchProgress,
     lessonNotes: new LessonNotes(new NoteStore(preferences), new NotesRequests()),
-    savedLessons: new SavedLessons(
-      lessonVault,
-      new SavedLessonsStore(preferences),
-      loadCourseAccess,
-      deviceStorage,
-      connection,
-      new DownloadSettings(preferences),
-      watchedAt,
-    ),
+    savedLessons,
     playerChoices: new PlayerChoices(preferences),
   };
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { registerBlankRoutes } from '../../tests/unit/blankRoutes';
 import { AppApi } from '@/api/AppApi';
 import { UserApi } from '@/api/UserApi';
-import { memoryKeyStore } from '../../tests/unit/memoryKeyStore';
+import { memoryKeyStore, noCourseDetails } from '../../tests/unit/memoryKeyStore';
 import { CourseModel } from '@/models/CourseModel';
 import { Info } from '@/models/UserModel';
 import { globalNavigator } from '@/navigation/globalNavigator';
@@ -11,7 +11,7 @@ import { openPageAddress } from './openPageAddress';
 type Who = 'visitor' | 'pending' | 'active';
 
 function stateFor(who: Who) {
-  const userApi = new UserApi(memoryKeyStore().keyStore);
+  const userApi = new UserApi(memoryKeyStore().keyStore, noCourseDetails);
   if (who !== 'visitor')
     userApi.currentUser.info = Info.fromJson({ name: 'Sara', purchase: 1, purchase_status: who });
   const appApi = new AppApi(userApi);

@@ -1,9 +1,7 @@
 import { config } from '@/config';
-import { getdataauth } from '@/constant/connect';
-import { errorText } from '@/constant/errorText';
-import { CourseDetailModel } from '@/models/CourseDetailModel';
 import type { QualityLabel } from '@/models/videoAddresses';
 import { videoAddresses } from '@/models/videoAddresses';
+import { readCourseDetail } from '../courseDetailRead';
 import type { SubscriptionConfirmation } from './validity';
 import { videoKey } from '@/models/videoKey';
 
@@ -16,17 +14,10 @@ export interface CourseAccess {
 
 export type CourseAccessLoader = (courseId: number, token: string) => Promise<CourseAccess | undefined>;
 
-/** The member's detail of a course, as the course page loads it; nothing without a usable answer. */
+/** The member's detail of a course, read as the course page reads it; nothing without a usable answer. */
 export const loadCourseAccess: CourseAccessLoader = async (courseId, token) => {
-  const answer = await getdataauth(`auth/courses/${courseId}`, token);
-  if (answer === undefined) return undefined;
-  let detail: CourseDetailModel;
-  try {
-    detail = CourseDetailModel.fromJson(answer);
-  } catch (error) {
-    console.warn(`[saved lessons] course ${courseId} not read: ${errorText(error)}`);
-    return undefined;
-  }
+  const detail = await readCourseDetail(courseId, token);
+  if (!detail) return undefined;
   // Without the course the backend no longer knows the member; the course page signs out for that.
   if (detail.status === undefined || !detail.course) return undefined;
   const videos = (detail.categories ?? []).flatMap((section) => section.coursevideos ?? []);

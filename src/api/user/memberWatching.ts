@@ -1,3 +1,4 @@
+import type { FollowCourseDetails } from '../courseDetailRead';
 import { loadedWatchingCode, watchingCodeLoaded } from '../watchingCode';
 import type { WatchingParts } from '../watchingParts';
 
@@ -9,7 +10,10 @@ export class MemberWatching {
   #parts: WatchingParts | undefined = undefined;
   readonly #beforeParts: Array<(parts: WatchingParts) => void> = [];
 
-  constructor() {
+  readonly #followCourseDetails: FollowCourseDetails;
+
+  constructor(followCourseDetails: FollowCourseDetails) {
+    this.#followCourseDetails = followCourseDetails;
     void watchingCodeLoaded().then(() => this.parts());
   }
 
@@ -18,7 +22,7 @@ export class MemberWatching {
     if (this.#parts) return this.#parts;
     const code = loadedWatchingCode();
     if (!code) throw new Error('Resume places and saved lessons are read before their code was fetched.');
-    const parts = code.createWatchingParts();
+    const parts = code.createWatchingParts(this.#followCourseDetails);
     this.#parts = parts;
     for (const step of this.#beforeParts.splice(0)) step(parts);
     return parts;

@@ -4,7 +4,7 @@ import { routeStack } from '../../../tests/unit/blankRoutes';
 import { held } from '../../../tests/unit/held';
 import { memoryPreferences } from '../../../tests/unit/memoryPreferences';
 import type { TestBackend } from '../../../tests/unit/testBackend';
-import { memoryKeyStore } from '../../../tests/unit/memoryKeyStore';
+import { memoryKeyStore, noCourseDetails } from '../../../tests/unit/memoryKeyStore';
 import { withTestBackend } from '../../../tests/unit/withTestBackend';
 
 let backend: TestBackend;
@@ -38,7 +38,7 @@ beforeEach(async () => {
 
 /** The state objects of one run of the app on this device. */
 function stateObjects() {
-  const userApi = new UserApi(keyStore);
+  const userApi = new UserApi(keyStore, noCourseDetails);
   return { userApi, appApi: new AppApi(userApi, new CatalogueCopy(devicePreferences)) };
 }
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppApi } from '@/api/AppApi';
 import { UserApi } from '@/api/UserApi';
-import { memoryKeyStore } from '../../../tests/unit/memoryKeyStore';
+import { memoryKeyStore, noCourseDetails } from '../../../tests/unit/memoryKeyStore';
 import { LevelModel } from '@/models/LevelModel';
 import { LivetableModel } from '@/models/LivetableModel';
 import { MarketvideoModel } from '@/models/MarketvideoModel';
@@ -24,7 +24,7 @@ const longWord = 'W'.repeat(5_000);
  * Resolves once every entry is drawn: they follow the screen's first paint, a screenful first.
  */
 async function drawn(screen: ReactNode, fill: (appApi: AppApi, userApi: UserApi) => void) {
-  const userApi = new UserApi(memoryKeyStore().keyStore);
+  const userApi = new UserApi(memoryKeyStore().keyStore, noCourseDetails);
   const appApi = new AppApi(userApi);
   fill(appApi, userApi);
   vi.spyOn(appApi, 'getLivetable').mockResolvedValue();

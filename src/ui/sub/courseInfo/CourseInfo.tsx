@@ -146,14 +146,6 @@ export function CourseInfo({
   const watchable = canWatch(appApi.courseStatus, appApi.courseExpire);
 
   useEffect(() => {
-    // Each detail the member loads is the backend's word on the subscription the saved lessons play by.
-    if (!appApi.selectedCourse) return;
-    userApi.savedLessons.confirm(courseId, appApi.courseStatus, appApi.courseExpire);
-    // Once per load: a new detail is a new course object.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [appApi.selectedCourse]);
-
-  useEffect(() => {
     // The backend's places may come before the detail or after it: whichever is second names them.
     if (appApi.selectedCourse) watchProgress.nameVideos(courseId, videoNames(appApi.courseCategoryList));
     // eslint-disable-next-line react-hooks/exhaustive-deps
