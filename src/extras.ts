@@ -112,7 +112,7 @@ export const extras = {
   emailTaken: {
     byDefault: 'on',
     off: 'a registration refused for an e-mail already registered shows the plain failure, with no sign-in button',
-    code: ['src/ui/auth/register/RegisterScreen.tsx', 'src/api/UserApi.ts'],
+    code: ['src/ui/auth/register/RegisterScreen.tsx', 'src/api/user/membership.ts'],
   },
   referralField: {
     byDefault: 'on',
@@ -122,7 +122,7 @@ export const extras = {
   refusalReason: {
     byDefault: 'on',
     off: "a refused registration or renewal shows the app's fixed text, not the backend's reason",
-    code: ['src/api/UserApi.ts', 'src/api/successText.ts'],
+    code: ['src/api/user/membership.ts', 'src/api/successText.ts'],
   },
   courseTitles: {
     byDefault: 'on',
