@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { admin, clearFaults, clearRequests, demoMembers, recentRequests, setFault } from './support/backend';
 import { openedLinks, openHome, recordOpenedLinks, shoot, signIn, startInLocale } from './support/app';
+import { expect, test } from './support/fixtures';
 
 const cardWidths = (page: Page) =>
   page
@@ -234,9 +235,10 @@ test.describe('congratulation', () => {
   });
 });
 
-test('a language change keeps the open screens and the signed-in member', async ({ page }) => {
-  await openHome(page);
-  await signIn(page, demoMembers.active);
+test('a language change keeps the open screens and the signed-in member', async ({
+  page,
+  signedIn: member,
+}) => {
   await page.getByRole('button', { name: 'القائمة' }).click();
   // Found by its place, not its name: the name changes with the language.
   const drawer = page.locator('[data-route="HomeDrawer"]');
@@ -246,7 +248,7 @@ test('a language change keeps the open screens and the signed-in member', async 
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.locator('[data-route="App"]').getByRole('heading', { level: 1 })).toHaveText('Veltora');
   // The drawer is still open over the same home screen, and the member is still signed in.
-  await expect(drawer.getByText(demoMembers.active.name)).toBeVisible();
+  await expect(drawer.getByText(member.name)).toBeVisible();
   await expect(drawer.getByRole('button', { name: 'English' })).toBeVisible();
   await shoot(page, 'home-drawer-english');
   await page.goBack();

@@ -28,9 +28,7 @@ test('a reload right after signing in, on a slow phone, keeps the member signed 
 });
 
 test.describe('before the silent sign-in of a reload has answered', () => {
-  test.beforeEach(async ({ page }) => {
-    await openHome(page);
-    await signIn(page, demoMembers.active);
+  test.beforeEach(async ({ page, signedIn: _ }) => {
     await holdSignIn(page, 2_500);
     await page.reload();
     await expect(page.getByTestId('education-control')).toBeVisible();
