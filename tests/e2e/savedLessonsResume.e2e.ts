@@ -214,17 +214,40 @@ async function saveHalfOfLongLesson(page: Page, context: BrowserContext) {
   return gate;
 }
 
-test('a browser killed mid-way through a download, then right after a lesson is saved, keeps both listed: the first goes on where it was, the second plays', async () => {
-  const profile = mkdtempSync(join(tmpdir(), 'veltora-killed-profile-'));
-  let context = await launchProfile(profile, host.url);
+interface OwnProfile {
+  readonly dir: string;
+  /** Starts the browser on the profile, as the app is started again. */
+  launch(offline?: boolean): Promise<BrowserContext>;
+}
+
+/**
+ * Runs `journey` in a browser profile of its own on this file's backend; after it, the browser last
+ * launched on the profile is closed and the profile deleted.
+ */
+async function inOwnProfile(prefix: string, journey: (profile: OwnProfile) => Promise<void>): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  let last: BrowserContext | undefined;
   try {
+    await journey({
+      dir,
+      launch: async (offline = false) => (last = await launchProfile(dir, host.url, offline)),
+    });
+  } finally {
+    await last?.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+test('a browser killed mid-way through a download, then right after a lesson is saved, keeps both listed: the first goes on where it was, the second plays', async () => {
+  await inOwnProfile('veltora-killed-profile-', async (profile) => {
+    let context = await profile.launch();
     let page = await firstPage(context);
     await openWithWorker(page);
     await activeMember(page, demoMembers.active);
     await saveHalfOfLongLesson(page, context);
-    await killBrowser(context, profile);
+    await killBrowser(context, profile.dir);
 
-    context = await launchProfile(profile, host.url);
+    context = await profile.launch();
     page = await firstPage(context);
     const gate = await clipGate(context, Infinity);
     await openSavedLessons(page);
@@ -238,9 +261,9 @@ test('a browser killed mid-way through a download, then right after a lesson is 
 
     await page.goto('/');
     await saveFirstLesson(page, '240p');
-    await killBrowser(context, profile);
+    await killBrowser(context, profile.dir);
 
-    context = await launchProfile(profile, host.url);
+    context = await profile.launch();
     page = await firstPage(context);
     await openSavedLessons(page);
     await expect(savedPage(page).getByTestId('saved-lesson-status')).toHaveText([
@@ -248,23 +271,19 @@ test('a browser killed mid-way through a download, then right after a lesson is 
       languages.ar_IQ.saved,
     ]);
     await playSaved(page);
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 });
 
 test('a download interrupted by a start without a connection waits for it, says so, and goes on by itself when it comes', async () => {
-  const profile = mkdtempSync(join(tmpdir(), 'veltora-offline-start-profile-'));
-  let context = await launchProfile(profile, host.url);
-  try {
+  await inOwnProfile('veltora-offline-start-profile-', async (profile) => {
+    let context = await profile.launch();
     let page = await firstPage(context);
     await openWithWorker(page);
     await activeMember(page, demoMembers.active);
     await saveHalfOfLongLesson(page, context);
     await context.close();
 
-    context = await launchProfile(profile, host.url, true);
+    context = await profile.launch(true);
     page = await firstPage(context);
     const gate = await clipGate(context, Infinity);
     await openSavedLessonsFromDrawer(page);
@@ -280,16 +299,12 @@ test('a download interrupted by a start without a connection waits for it, says 
       rangeOf(2 * mebibyte, 3 * mebibyte - 1),
       rangeOf(3 * mebibyte, lessonBytes - 1),
     ]);
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 });
 
 test('with downloads for Wi-Fi only, no byte goes over mobile data: a download waits for Wi-Fi, stops when it goes and goes on from its first missing byte; one lesson may use mobile data when the member says so', async () => {
-  const profile = mkdtempSync(join(tmpdir(), 'veltora-wifi-profile-'));
-  const context = await launchProfile(profile, host.url);
-  try {
+  await inOwnProfile('veltora-wifi-profile-', async (profile) => {
+    const context = await profile.launch();
     const page = await firstPage(context);
     await page.goto('/');
     await activeMember(page, demoMembers.active);
@@ -348,16 +363,12 @@ test('with downloads for Wi-Fi only, no byte goes over mobile data: a download w
     await shoot(page, 'saved-lessons-page-waiting-for-wifi-ar');
     await waiting.getByTestId('saved-lesson-mobile-data').click();
     await expect(waiting.getByTestId('saved-lesson-status')).toHaveText(languages.ar_IQ.saved);
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 });
 
 test('three lessons asked for form one queue: one downloads at a time, in the order shown, which the member can change and which holds across a reload', async () => {
-  const profile = mkdtempSync(join(tmpdir(), 'veltora-queue-profile-'));
-  const context = await launchProfile(profile, host.url);
-  try {
+  await inOwnProfile('veltora-queue-profile-', async (profile) => {
+    const context = await profile.launch();
     const page = await firstPage(context);
     await page.goto('/');
     await activeMember(page, demoMembers.active);
@@ -414,8 +425,5 @@ test('three lessons asked for form one queue: one downloads at a time, in the or
       mostAtOnce: 1,
       heads: [first, third, second],
     });
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 });

@@ -62,6 +62,17 @@ function stubCdn(): Cdn {
   return cdn;
 }
 
+/** Member 7 starts saving a lesson, and the app closes before a byte of it is stored. */
+async function interruptedDownload(videoId: string): Promise<void> {
+  const saved = newSavedLessons();
+  await saved.useMember(7, 'token-7');
+  const lesson = await request(videoId);
+  const release = cdn.hold();
+  await saved.save(lesson);
+  await saved.useMember(undefined, undefined);
+  release();
+}
+
 const until = async (condition: () => boolean) => vi.waitFor(() => expect(condition()).toBe(true));
 
 let cdn: Cdn;
@@ -222,13 +233,7 @@ describe('a download across pauses and restarts', () => {
   });
 
   it('takes over, once, what an older version kept in the preference store', async () => {
-    const saved = newSavedLessons();
-    await saved.useMember(7, 'token-7');
-    const twelve = await request('12');
-    const release = cdn.hold();
-    await saved.save(twelve);
-    await saved.useMember(undefined, undefined);
-    release();
+    await interruptedDownload('12');
     const confirmation = { status: 'active', expire: '2099-01-01', confirmedAt: Date.now() - 1000 };
     preferences.values.set('saved-lessons/7', JSON.stringify({ confirmation, paused: ['12-480p'] }));
 
@@ -241,13 +246,7 @@ describe('a download across pauses and restarts', () => {
   });
 
   it('a download the app started offline waits for the line and goes on by itself; one whose line went waits too', async () => {
-    const saved = newSavedLessons();
-    await saved.useMember(7, 'token-7');
-    const twelve = await request('12');
-    const release = cdn.hold();
-    await saved.save(twelve);
-    await saved.useMember(undefined, undefined);
-    release();
+    await interruptedDownload('12');
 
     line.online = false;
     const restarted = newSavedLessons();
@@ -330,13 +329,19 @@ describe('downloads for Wi-Fi only', () => {
   /** The ranges asked for, beyond the size question the request made. */
   const ranges = () => cdn.asked.filter((line) => !line.endsWith(' 0-0'));
 
-  it('sends no byte over mobile data: a download waits for Wi-Fi, stops when it goes, and goes on from its first missing byte', async () => {
+  /** Member 7 asks for lesson 11 on mobile data: it waits for Wi-Fi. */
+  async function askedForOnMobileData(): Promise<SavedLessons> {
     const saved = newSavedLessons();
     await saved.useMember(7, 'token-7');
     const lesson = await request('11');
     line.set(true, 'cellular');
     await saved.save(lesson);
     expect(saved.lessons[0]?.state).toBe('waitingForWifi');
+    return saved;
+  }
+
+  it('sends no byte over mobile data: a download waits for Wi-Fi, stops when it goes, and goes on from its first missing byte', async () => {
+    const saved = await askedForOnMobileData();
     expect(ranges()).toEqual([]);
 
     cdn.hold(lessonChunkBytes);
@@ -363,12 +368,7 @@ describe('downloads for Wi-Fi only', () => {
     ['the member lets this lesson use mobile data', (saved: SavedLessons) => saved.useMobileData('11-480p')],
     ['the member turns Wi-Fi only off', (saved: SavedLessons) => saved.setDownloadChoice('wifiOnly', false)],
   ])('downloads over mobile data once %s', async (_case, allow) => {
-    const saved = newSavedLessons();
-    await saved.useMember(7, 'token-7');
-    const lesson = await request('11');
-    line.set(true, 'cellular');
-    await saved.save(lesson);
-    expect(saved.lessons[0]?.state).toBe('waitingForWifi');
+    const saved = await askedForOnMobileData();
     allow(saved);
     await until(() => saved.lessons[0]?.state === 'done');
   });
