@@ -49,17 +49,7 @@ const appLayers = {
     {
       name: 'api',
       files: ['src/api/*Api.ts'],
-      imports: [
-        'constant',
-        'models',
-        'state',
-        'lang',
-        'navigation',
-        'config',
-        'extras',
-        'platform',
-        'platform/lessonVault',
-      ],
+      imports: ['constant', 'models', 'state', 'lang', 'navigation', 'config', 'extras', 'platform'],
     },
     // Their helpers, and the hooks views find them by.
     {
