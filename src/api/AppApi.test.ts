@@ -3,7 +3,8 @@ import { setContentLanguage } from '@/lang/contentLanguage';
 import { routeStack } from '../../tests/unit/blankRoutes';
 import { held } from '../../tests/unit/held';
 import type { Reply, TestBackend } from '../../tests/unit/testBackend';
-import { memoryKeyStore, noCourseDetails } from '../../tests/unit/memoryKeyStore';
+import { memoryKeyStore } from '../../tests/unit/memoryKeyStore';
+import { noCourseDetails } from '../../tests/unit/noCourseDetails';
 import { withTestBackend } from '../../tests/unit/withTestBackend';
 
 let backend: TestBackend;

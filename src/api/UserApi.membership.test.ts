@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { routeStack } from '../../tests/unit/blankRoutes';
 import type { ReceivedRequest, Reply, TestBackend } from '../../tests/unit/testBackend';
-import { memoryKeyStore, noCourseDetails } from '../../tests/unit/memoryKeyStore';
+import { memoryKeyStore } from '../../tests/unit/memoryKeyStore';
+import { noCourseDetails } from '../../tests/unit/noCourseDetails';
 import { withTestBackend } from '../../tests/unit/withTestBackend';
 
 let backend: TestBackend;

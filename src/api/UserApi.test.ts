@@ -4,7 +4,8 @@ import { UserModel } from '@/models/UserModel';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { routeStack } from '../../tests/unit/blankRoutes';
 import type { Reply, TestBackend } from '../../tests/unit/testBackend';
-import { memoryKeyStore, noCourseDetails } from '../../tests/unit/memoryKeyStore';
+import { memoryKeyStore } from '../../tests/unit/memoryKeyStore';
+import { noCourseDetails } from '../../tests/unit/noCourseDetails';
 import { withTestBackend } from '../../tests/unit/withTestBackend';
 
 let backend: TestBackend;

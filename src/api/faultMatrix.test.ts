@@ -15,7 +15,8 @@ import {
 import { faultyReply } from '../../tests/unit/faultReplies';
 import { held } from '../../tests/unit/held';
 import type { Reply, TestBackend } from '../../tests/unit/testBackend';
-import { memoryKeyStore, noCourseDetails } from '../../tests/unit/memoryKeyStore';
+import { memoryKeyStore } from '../../tests/unit/memoryKeyStore';
+import { noCourseDetails } from '../../tests/unit/noCourseDetails';
 import { withTestBackend } from '../../tests/unit/withTestBackend';
 import type { AppApi as AppApiType } from './AppApi';
 import type { UserApi as UserApiType } from './UserApi';

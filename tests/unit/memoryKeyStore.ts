@@ -1,4 +1,3 @@
-import type { FollowCourseDetails } from '@/api/courseDetailRead';
 import { keyStoreOver, type KeyStore } from '@/constant/keyStore';
 import { createEncryptedStore } from '@/platform/secureStore/createEncryptedStore';
 import { memorySealedStorage, type MemorySealedStorage } from './memorySealedStorage';
@@ -8,6 +7,3 @@ export function memoryKeyStore(): { keyStore: KeyStore; sealedStorage: MemorySea
   const sealedStorage = memorySealedStorage();
   return { keyStore: keyStoreOver(createEncryptedStore(sealedStorage)), sealedStorage };
 }
-
-/** For a member's state object made without the academy's: no course detail is ever told. */
-export const noCourseDetails: FollowCourseDetails = () => () => undefined;

@@ -4,7 +4,8 @@ import { routeStack } from '../../../tests/unit/blankRoutes';
 import { held } from '../../../tests/unit/held';
 import { memoryPreferences } from '../../../tests/unit/memoryPreferences';
 import type { TestBackend } from '../../../tests/unit/testBackend';
-import { memoryKeyStore, noCourseDetails } from '../../../tests/unit/memoryKeyStore';
+import { memoryKeyStore } from '../../../tests/unit/memoryKeyStore';
+import { noCourseDetails } from '../../../tests/unit/noCourseDetails';
 import { withTestBackend } from '../../../tests/unit/withTestBackend';
 
 let backend: TestBackend;
