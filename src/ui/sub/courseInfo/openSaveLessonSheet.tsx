@@ -9,6 +9,7 @@ import { showErrorSnackbar } from '@/navigation/snackbars';
 import { askToConfirm } from '@/ui/widgets/ConfirmDialog';
 import { megabytesText } from '@/ui/widgets/savedLessons/savedLessonTexts';
 import '@/ui/widgets/savedLessons/savedLessons.css';
+import '@/ui/widgets/sheetPanel.css';
 
 /** The lesson a row offers to save: what it is, and its three signed recordings. */
 export type LessonToSave = Omit<SaveRequest, 'quality' | 'address' | 'facts'> & {
@@ -34,7 +35,7 @@ function SaveLessonSheet({ lesson, savedLessons }: { lesson: LessonToSave; saved
     void confirmAndSave(savedLessons, { ...lesson, quality, address: lesson.addresses[quality], facts });
   };
   return (
-    <div className="save-lesson-sheet" data-testid="save-lesson-sheet">
+    <div className="sheet-panel save-lesson-sheet" data-testid="save-lesson-sheet">
       <h2 className="save-lesson-sheet-title">{t(saveLabel)}</h2>
       <p className="save-lesson-sheet-name">{lesson.videoName}</p>
       <p className="save-lesson-sheet-hint">{t('اختر الجودة')}</p>

@@ -5,6 +5,7 @@ import { useUserApi } from '@/api/stateHooks';
 import { passwordFailure } from '@/ui/shared/passwordRule';
 import { TextFiledCustom } from '@/ui/widgets/TextFiledCustom';
 import { useKeyboardInset } from '@/ui/widgets/useKeyboardInset';
+import '@/ui/widgets/sheetPanel.css';
 
 export interface PasswordTexts {
   old: string;
@@ -48,7 +49,7 @@ function ChangePasswordSheet({ initial, onChange }: ChangePasswordSheetProps) {
     if (failure === undefined) void userApi.changepassword(texts.confirm, texts.old, texts.new);
   };
   return (
-    <div className="password-sheet" style={{ paddingBottom: 20 + keyboardInset }}>
+    <div className="sheet-panel password-sheet" style={{ paddingBottom: 20 + keyboardInset }}>
       {fields.map(({ key, label, autoComplete }) => (
         <TextFiledCustom
           key={key}

@@ -5,6 +5,7 @@ import { currentTranslation, useTranslation } from '@/lang/translation';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { momentText } from './momentText';
 import './lessonNotes.css';
+import '@/ui/widgets/sheetPanel.css';
 
 /** Where a note is written: the lesson and its moment, and the note an edit replaces. */
 export interface NotePlace {
@@ -37,7 +38,7 @@ function NoteSheet({ place, lessonNotes }: { place: NotePlace; lessonNotes: Less
   };
   return (
     <form
-      className="note-sheet"
+      className="sheet-panel note-sheet"
       data-testid="note-sheet"
       onSubmit={(event) => {
         event.preventDefault();
