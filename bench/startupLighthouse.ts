@@ -3,7 +3,7 @@
 // build the reference backend serves over HTTP/1.1 and over HTTP/2 (TLS with a throw-away certificate).
 // Each largest paint is printed beside its references: a static page of the same catalogue (one file,
 // the same picture and faces, served by the same backend: staticHome.ts) and the least any app could
-// do that keeps the specified start-up (page, script, settings, then courses, in that order).
+// do that keeps the app's start-up order (page, script, settings, then courses).
 // Build first (`npm run build:local`); VELTORA_DIST picks another build folder, VELTORA_DIST_EXTRAS_OFF
 // adds a build made with VITE_EXTRAS=none, CHROME_PATH the browser, BENCH_LIGHTHOUSE=simulate|devtools
 // one throttling method only, BENCH_HTTP=1.1|2 one protocol only, BENCH_RUNS the runs (5),
@@ -36,7 +36,7 @@ interface NetworkItem {
   mimeType?: string;
 }
 
-/** What the home's largest paint needs, by the order the specified start-up forces on it. */
+/** What the home's largest paint needs, by the order the app's start-up forces on it. */
 interface NeededBytes {
   /** The page, the entry script with its stylesheet, the settings and the courses: one after another. */
   chain: number;
@@ -102,7 +102,7 @@ function neededBytes(items: NetworkItem[], files: BuildFiles | undefined): Neede
 }
 
 /**
- * The least time to the largest paint that the specified start-up allows, on the line as measured:
+ * The least time to the largest paint that the app's start-up order allows, on the line as measured:
  * the round trips that must follow one another, and the needed bytes at the line's rate. Simulated,
  * a round trip opens the connection (one more for TLS over HTTP/2), then page, entry script,
  * settings and courses each take one, the script's stylesheet beside the script. Applied in the
@@ -251,7 +251,7 @@ async function measurePages(
     const limit = pick((figures) => figures.limit);
     const needed = (key: keyof NeededBytes) => kib(pick((figures) => figures.needed[key]));
     console.log(
-      `  ${''.padEnd(26)} / static page ${(lcp / staticLcp).toFixed(2)}x; / specified-order limit ${(lcp / limit).toFixed(2)}x (limit ${limit.toFixed(0)} ms: ${needed('chain')} in the page-script-settings-courses chain, picture ${needed('picture')}); old limit (every request before the paint) ${pick((f) => f.oldLimit).toFixed(0)} ms, ${(lcp / pick((f) => f.oldLimit)).toFixed(2)}x`,
+      `  ${''.padEnd(26)} / static page ${(lcp / staticLcp).toFixed(2)}x; / start-up-order limit ${(lcp / limit).toFixed(2)}x (limit ${limit.toFixed(0)} ms: ${needed('chain')} in the page-script-settings-courses chain, picture ${needed('picture')}); old limit (every request before the paint) ${pick((f) => f.oldLimit).toFixed(0)} ms, ${(lcp / pick((f) => f.oldLimit)).toFixed(2)}x`,
     );
   }
 }
