@@ -537,6 +537,44 @@ describe('updateProfileImage', () => {
   });
 });
 
+// A second press is refused by the guard the first raised; the code of these jobs comes at their
+// first call, so the guard must stand before that wait ends.
+it.each<
+  [
+    string,
+    string,
+    (userApi: InstanceType<typeof UserApi>) => Promise<unknown>,
+    (userApi: InstanceType<typeof UserApi>) => boolean,
+  ]
+>([
+  [
+    'a profile save',
+    'POST update',
+    (userApi) => userApi.updateUserinfo('Erbil', 'new@example.com', 'Sara K', '1'),
+    (userApi) => userApi.profileSaving && userApi.profileEmailTaken === undefined,
+  ],
+  [
+    'a picture upload',
+    'POST uploadprofile',
+    (userApi) => userApi.updateProfileImage(new Blob([new Uint8Array([0x89])])),
+    (userApi) => userApi.imageUploading && userApi.imageUploadSent === 0,
+  ],
+  [
+    'a password reminder',
+    'POST forgotpassword',
+    (userApi) => userApi.forgetpass('sara@example.com'),
+    () => vi.mocked(globalNavigator.showOverlayNamed).mock.calls.some(([name]) => name === 'BusyOverlay'),
+  ],
+])('%s raises its guard as it is called, before anything is sent', async (_case, route, press, guarded) => {
+  vi.spyOn(globalNavigator, 'showOverlayNamed');
+  backend.on(route, { json: { success: 'ok' } });
+  const userApi = new UserApi(store, noCourseDetails);
+  userApi.profileEmailTaken = 'new@example.com';
+  const running = press(userApi);
+  expect(guarded(userApi)).toBe(true);
+  await running;
+});
+
 describe('rememberedPassword', () => {
   it.each([
     ['the password of the last sign-in', 'Secret#1', 'Secret#1'],

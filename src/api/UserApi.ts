@@ -8,10 +8,9 @@ import type { PlayerChoices } from './PlayerChoices';
 import type { LessonNotes } from './lessonNotes/LessonNotes';
 import type { SavedLessons } from './savedLessons/SavedLessons';
 import type { WatchProgress } from './watchProgress/WatchProgress';
-import * as accountEdits from './user/accountEdits';
+import { accountEdits, behindOverlay, subscription, whileFlaggedEdit } from './user/accountCode';
 import type { MemberContext, RegistrationForm, UserState } from './user/memberContext';
 import { MemberWatching } from './user/memberWatching';
-import * as membership from './user/membership';
 import * as referrals from './user/referrals';
 import * as session from './user/session';
 
@@ -121,27 +120,38 @@ export class UserApi extends ChangeNotifier implements UserState {
   }
 
   deleteAccount(): Promise<string | undefined> {
-    return accountEdits.deleteAccount(this.#member);
+    return behindOverlay(this.#member, (code) => code.accountDeletion, undefined);
   }
 
   forgetpass(email: string): Promise<void> {
-    return accountEdits.forgetpass(this.#member, email);
+    return behindOverlay(this.#member, (code) => code.passwordReminder, email);
   }
 
-  changepassword(confirmPassword: string, oldPassword: string, newPassword: string): Promise<void> {
-    return accountEdits.changepassword(this.#member, confirmPassword, oldPassword, newPassword);
+  async changepassword(confirmPassword: string, oldPassword: string, newPassword: string): Promise<void> {
+    await (await accountEdits())?.changepassword(this.#member, confirmPassword, oldPassword, newPassword);
   }
 
   updateUserinfo(address: string, email: string, name: string, phone: string): Promise<void> {
-    return accountEdits.updateUserinfo(this.#member, address, email, name, phone);
+    // Cleared as the save starts, so the form never shows the last refusal while this one is on its way.
+    this.profileEmailTaken = undefined;
+    return whileFlaggedEdit(this.#member, 'profileSaving', (code) => code.profileSave, {
+      address,
+      email,
+      name,
+      phone,
+    });
   }
 
   updateProfileImage(picture: Blob): Promise<void> {
-    return accountEdits.updateProfileImage(this.#member, picture);
+    // The share shows from the upload's start, the wait for its code included.
+    this.imageUploadSent = 0;
+    return whileFlaggedEdit(this.#member, 'imageUploading', (code) => code.pictureUpload, picture);
   }
 
+  /** Keeps the registration form for `register`; sends nothing and notifies no one. */
   prepareRegister(form: RegistrationForm): void {
-    membership.prepareRegister(this.#member, form);
+    this.registration = { ...form };
+    this.registeredEmail = undefined;
   }
 
   register(
@@ -150,11 +160,13 @@ export class UserApi extends ChangeNotifier implements UserState {
     courseId: number | undefined,
     receipt: Blob | undefined,
   ): Promise<void> {
-    return membership.register(this.#member, amount, paymentFree, courseId, receipt);
+    return subscription(this.#member, (code) =>
+      code.register(this.#member, amount, paymentFree, courseId, receipt),
+    );
   }
 
   renew(courseId: number | undefined, paymentMethod: string, receipt: Blob | undefined): Promise<void> {
-    return membership.renew(this.#member, courseId, paymentMethod, receipt);
+    return subscription(this.#member, (code) => code.renew(this.#member, courseId, paymentMethod, receipt));
   }
 
   getUserBalance(): Promise<void> {

@@ -58,7 +58,13 @@ export interface MemberContext {
   withWatching(step: (parts: WatchingParts) => void): void;
 }
 
-type Flag = 'busy' | 'profileSaving' | 'imageUploading' | 'balanceLoading' | 'affiliateLoading';
+/** An edit of the account in two steps: its request, then what the answer changes. */
+export interface AccountEdit<Given, Answer, Outcome = void> {
+  send(member: MemberContext, given: Given): Promise<Answer>;
+  take(member: MemberContext, given: Given, answer: Answer): Outcome;
+}
+
+export type Flag = 'busy' | 'profileSaving' | 'imageUploading' | 'balanceLoading' | 'affiliateLoading';
 
 /**
  * Raises `flag` while `request` waits, then hands the answer to `apply` only if the member who

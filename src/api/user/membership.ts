@@ -7,19 +7,14 @@ import { renewalAmount } from '@/models/renewalPrice';
 import { globalNavigator } from '@/navigation/globalNavigator';
 import { knownRefusal, refusalReason } from '../successText';
 import { isSuccess, signedInUser } from './keptMember';
-import { somethingWentWrong, type MemberContext, type RegistrationForm } from './memberContext';
+import { somethingWentWrong, type MemberContext } from './memberContext';
 import { keepSignedIn } from './session';
 import { progressInto } from './uploadProgress';
 
-/** Keeps the registration form for `register`; sends nothing and notifies no one. */
-export function prepareRegister(member: MemberContext, form: RegistrationForm): void {
-  member.state.registration = { ...form };
-  member.state.registeredEmail = undefined;
-}
-
 /**
- * Registers a visitor with the form kept by `prepareRegister` and the payment receipt. The new
- * member is signed in and sees the home screen with the course screen of the membership on top.
+ * Registers a visitor with the form kept by `prepareRegister` and the payment receipt, behind the
+ * subscription's guard (`subscription`). The new member is signed in and sees the home screen with
+ * the course screen of the membership on top.
  * `paymentFree` is the academy's mode of taking no payments, which the calling screen knows.
  */
 export async function register(
@@ -70,7 +65,7 @@ export async function register(
 
 /**
  * Renews the signed-in member's subscription with the chosen payment method and a new receipt,
- * then starts the app afresh.
+ * then starts the app afresh; behind the subscription's guard (`subscription`).
  */
 export async function renew(
   member: MemberContext,
@@ -101,10 +96,8 @@ export async function renew(
 }
 
 /**
- * Posts a registration or renewal form and hands its answer, whatever its status, to `handle`,
- * all while `busy` and `subscriptionSent` are set: a new member is kept before the form can be sent
- * again. When no answer came it says "حدث خطأ ما". A second call while one is on its way sends
- * nothing: `busy` is shared with the sign-in and the levels load, and either may clear it early.
+ * Posts a registration or renewal form and hands its answer, whatever its status, to `handle`;
+ * when no answer came it says "حدث خطأ ما". The sent share goes to `subscriptionSent`.
  */
 async function sendSubscription(
   member: MemberContext,
@@ -114,10 +107,6 @@ async function sendSubscription(
   handle: (answer: HttpAnswer) => Promise<void> | void,
 ): Promise<void> {
   const { state } = member;
-  if (state.subscriptionSent !== undefined) return;
-  state.busy = true;
-  state.subscriptionSent = 0;
-  state.notifyListeners();
   const answer = await postdataWithimage(form, path, token, progressInto(state, 'subscriptionSent')).catch(
     (error: unknown) => {
       console.warn(`[state] ${path} not sent: ${errorText(error)}`);
@@ -126,9 +115,6 @@ async function sendSubscription(
   );
   if (answer === undefined) globalNavigator.showToast(somethingWentWrong);
   else await handle(answer);
-  state.busy = false;
-  state.subscriptionSent = undefined;
-  state.notifyListeners();
 }
 
 /**

@@ -1,0 +1,94 @@
+import { errorText } from '@/constant/errorText';
+import { closeLoading, showLoading } from '@/constant/server';
+import { globalNavigator } from '@/navigation/globalNavigator';
+import type * as AccountEditsModule from './accountEdits';
+import {
+  somethingWentWrong,
+  whileFlagged,
+  type AccountEdit,
+  type Flag,
+  type MemberContext,
+} from './memberContext';
+import type * as MembershipModule from './membership';
+
+/*
+ * The account's edits and the membership forms are no part of the home's first paint, so their code
+ * is fetched at the first of them. Each operation's guard (the busy overlay, its flag) rises here,
+ * before the wait for the code: a second press meanwhile does nothing, and screens see the same
+ * states in the same order as if the code had been there all along.
+ */
+
+type AccountEdits = typeof AccountEditsModule;
+type Membership = typeof MembershipModule;
+
+/** The code `load` fetches; a failed fetch (the line dropped) is said as a request without an answer is. */
+async function fetched<Code>(load: () => Promise<Code>): Promise<Code | undefined> {
+  try {
+    return await load();
+  } catch (error) {
+    console.warn(`[state] code not fetched: ${errorText(error)}`);
+    globalNavigator.showToast(somethingWentWrong);
+    return undefined;
+  }
+}
+
+/** The edits' code, fetched by the first edit (the password change takes no guard before it). */
+export const accountEdits = (): Promise<AccountEdits | undefined> => fetched(() => import('./accountEdits'));
+
+/** Runs the edit `pick` names with the busy overlay up from the start to the answer. */
+export async function behindOverlay<Given, Answer, Outcome>(
+  member: MemberContext,
+  pick: (code: AccountEdits) => AccountEdit<Given, Answer, Outcome>,
+  given: Given,
+): Promise<Outcome | undefined> {
+  showLoading();
+  const code = await accountEdits();
+  if (!code) {
+    closeLoading();
+    return undefined;
+  }
+  const edit = pick(code);
+  const answer = await edit.send(member, given);
+  closeLoading();
+  return edit.take(member, given, answer);
+}
+
+/** Runs the edit `pick` names while `flag` is raised (`whileFlagged`), from the start to its end. */
+export function whileFlaggedEdit<Given, Answer>(
+  member: MemberContext,
+  flag: Flag,
+  pick: (code: AccountEdits) => AccountEdit<Given, Answer>,
+  given: Given,
+): Promise<void> {
+  return whileFlagged(
+    member,
+    flag,
+    async () => {
+      const code = await accountEdits();
+      const edit = code && pick(code);
+      return edit && { edit, answer: await edit.send(member, given) };
+    },
+    (sent) => sent?.edit.take(member, given, sent.answer),
+  );
+}
+
+/**
+ * Sends a registration or renewal through `send`, all while `busy` and `subscriptionSent` are set:
+ * a new member is kept before the form can be sent again. A second call while one is on its way
+ * sends nothing: `busy` is shared with the sign-in and the levels load, and either may clear it early.
+ */
+export async function subscription(
+  member: MemberContext,
+  send: (code: Membership) => Promise<void>,
+): Promise<void> {
+  const { state } = member;
+  if (state.subscriptionSent !== undefined) return;
+  state.busy = true;
+  state.subscriptionSent = 0;
+  state.notifyListeners();
+  const code = await fetched(() => import('./membership'));
+  if (code) await send(code);
+  state.busy = false;
+  state.subscriptionSent = undefined;
+  state.notifyListeners();
+}
