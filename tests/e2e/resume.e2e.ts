@@ -11,6 +11,7 @@ import {
 } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { showControls } from './support/playerControls';
+import { coursePlayback, watchTo } from './support/coursePlayback';
 
 /** The first clip of course 1 ("markets-basics") lasts 14 s; resuming starts 3 s before the place left. */
 const leftAt = 8;
@@ -27,29 +28,11 @@ async function signedIn(page: Page, member: DemoMember): Promise<void> {
   await signIn(page, member);
 }
 
-function playing(page: Page) {
-  return page.evaluate(() => {
-    const video = document.querySelector<HTMLVideoElement>('[data-route="CourseInfo"] video');
-    return video
-      ? { time: video.currentTime, paused: video.paused, source: video.currentSrc, rate: video.playbackRate }
-      : undefined;
-  });
-}
-
 /** Opens the member's course and plays its first video; gives the moment it shows its first frame. */
 async function playFirstVideo(page: Page): Promise<void> {
   const rows = await openOwnCourseSection(page);
   await rows.first().click();
-  await expect.poll(async () => (await playing(page))?.paused).toBe(false);
-}
-
-/** Jumps the playing video to `seconds` and lets it play on a moment, as if watched to there. */
-async function watchTo(page: Page, seconds: number): Promise<void> {
-  await page.evaluate((to) => {
-    const video = document.querySelector<HTMLVideoElement>('[data-route="CourseInfo"] video');
-    if (video) video.currentTime = to;
-  }, seconds);
-  await expect.poll(async () => (await playing(page))?.time ?? 0).toBeGreaterThan(seconds + 0.3);
+  await expect.poll(async () => (await coursePlayback(page))?.paused).toBe(false);
 }
 
 async function leaveCourse(page: Page): Promise<void> {
@@ -58,8 +41,8 @@ async function leaveCourse(page: Page): Promise<void> {
 }
 
 async function expectResumedNear(page: Page, seconds: number): Promise<void> {
-  await expect.poll(async () => (await playing(page))?.paused).toBe(false);
-  const { time = -1 } = (await playing(page)) ?? {};
+  await expect.poll(async () => (await coursePlayback(page))?.paused).toBe(false);
+  const { time = -1 } = (await coursePlayback(page)) ?? {};
   expect(time).toBeGreaterThan(seconds - 0.5);
   expect(time).toBeLessThan(seconds + 1.5);
 }
@@ -87,7 +70,7 @@ test.describe('resuming videos', () => {
     await expect(startOver).toBeVisible();
     await shoot(page, 'resume-start-over');
     await startOver.click();
-    await expect.poll(async () => (await playing(page))?.time ?? 99).toBeLessThan(2);
+    await expect.poll(async () => (await coursePlayback(page))?.time ?? 99).toBeLessThan(2);
     await expect(startOver).toHaveCount(0);
     await watchTo(page, leftAt);
     await leaveCourse(page);
@@ -139,7 +122,7 @@ test.describe('resuming videos', () => {
     await expect(coursePage(page).getByTestId('course-section-count').first()).toHaveText('0 / 2');
     await expect(coursePage(page).getByTestId('course-progress')).toHaveText(/^نسبة الإنجاز\s*0%$/);
     await watchTo(page, 13);
-    await expect.poll(async () => (await playing(page))?.paused).toBe(true);
+    await expect.poll(async () => (await coursePlayback(page))?.paused).toBe(true);
 
     await expect(rows.first()).toHaveAttribute('data-watched', 'true');
     await expect(rows.first()).toHaveAccessibleName(/شوهد/);
@@ -151,7 +134,7 @@ test.describe('resuming videos', () => {
     // Watched, it starts again from the beginning.
     await leaveCourse(page);
     await playFirstVideo(page);
-    await expect.poll(async () => (await playing(page))?.time ?? 99).toBeLessThan(2);
+    await expect.poll(async () => (await coursePlayback(page))?.time ?? 99).toBeLessThan(2);
     await expect(coursePage(page).getByRole('button', { name: 'من البداية' })).toHaveCount(0);
 
     // Watched again part-way, it keeps its mark and its count.
@@ -188,7 +171,7 @@ test.describe('resuming videos', () => {
   }) => {
     await signedIn(page, await activeMember(page, freshMember));
     await playFirstVideo(page);
-    expect((await playing(page))?.source).toContain('play_480p.mp4');
+    expect((await coursePlayback(page))?.source).toContain('play_480p.mp4');
     const player = coursePage(page).getByTestId('inline-player');
     for (const [row, choice] of [
       ['Playback Speed', '1.5x'],
@@ -203,15 +186,15 @@ test.describe('resuming videos', () => {
         .getByRole('button', { name: 'إغلاق قائمة الاختيارات' })
         .click({ position: { x: 10, y: 10 } });
     }
-    await expect.poll(async () => (await playing(page))?.source).toContain('play_720p.mp4');
+    await expect.poll(async () => (await coursePlayback(page))?.source).toContain('play_720p.mp4');
     await leaveCourse(page);
 
     await page.reload();
     await expect(page.getByRole('button', { name: 'القائمة' })).toBeVisible();
     const rows = await openOwnCourseSection(page);
     await rows.nth(1).click();
-    await expect.poll(async () => (await playing(page))?.paused).toBe(false);
-    expect(await playing(page)).toMatchObject({
+    await expect.poll(async () => (await coursePlayback(page))?.paused).toBe(false);
+    expect(await coursePlayback(page)).toMatchObject({
       source: expect.stringContaining('play_720p.mp4'),
       rate: 1.5,
     });
@@ -241,11 +224,11 @@ test.describe('resuming videos', () => {
     await page.reload();
     await expect(page.getByRole('button', { name: 'القائمة' })).toBeVisible();
     await (await openOwnCourseSection(page)).nth(1).click();
-    await expect.poll(async () => (await playing(page))?.paused).toBe(false);
+    await expect.poll(async () => (await coursePlayback(page))?.paused).toBe(false);
     await openQualities();
     await expect(rows.nth(3)).toHaveAttribute('aria-checked', 'true');
     const shown = /^Auto \((\d+p)\)$/.exec((await rows.nth(3).textContent()) ?? '')?.[1];
-    expect((await playing(page))?.source).toContain(`play_${shown}.mp4`);
+    expect((await coursePlayback(page))?.source).toContain(`play_${shown}.mp4`);
     await shoot(page, 'resume-auto-quality');
   });
 
@@ -255,7 +238,7 @@ test.describe('resuming videos', () => {
     );
     await signedIn(page, await activeMember(page, freshMember));
     await playFirstVideo(page);
-    expect((await playing(page))?.source).toContain('play_240p.mp4');
+    expect((await coursePlayback(page))?.source).toContain('play_240p.mp4');
   });
 
   test('another member on the same browser sees none of the first member history', async ({
@@ -276,7 +259,7 @@ test.describe('resuming videos', () => {
     await signIn(page, second);
     await expect(page.getByTestId('continue-watching')).toHaveCount(0);
     await playFirstVideo(page);
-    await expect.poll(async () => (await playing(page))?.time ?? 99).toBeLessThan(2);
+    await expect.poll(async () => (await coursePlayback(page))?.time ?? 99).toBeLessThan(2);
     await expect(coursePage(page).getByTestId('course-video-progress')).toHaveCount(0);
   });
 

@@ -3,27 +3,13 @@ import { coursePage, openOwnCourseSection, shoot } from '../support/app';
 import { clearRequests, recentRequests } from '../support/backend';
 import { expect, test } from '../support/fixtures';
 import { showControls } from '../support/playerControls';
-
-function playing(page: Page) {
-  return page.evaluate(() => {
-    const video = document.querySelector<HTMLVideoElement>('[data-route="CourseInfo"] video');
-    return video ? { time: video.currentTime, paused: video.paused, source: video.currentSrc } : undefined;
-  });
-}
+import { coursePlayback, watchTo } from '../support/coursePlayback';
 
 async function expectFreshStart(page: Page): Promise<void> {
-  await expect.poll(async () => (await playing(page))?.paused).toBe(false);
-  const { time = -1, source = '' } = (await playing(page)) ?? {};
+  await expect.poll(async () => (await coursePlayback(page))?.paused).toBe(false);
+  const { time = -1, source = '' } = (await coursePlayback(page)) ?? {};
   expect(source).toContain('/play_480p.mp4');
   expect(time).toBeLessThan(1.5);
-}
-
-async function watchTo(page: Page, seconds: number): Promise<void> {
-  await page.evaluate((to) => {
-    const video = document.querySelector<HTMLVideoElement>('[data-route="CourseInfo"] video');
-    if (video) video.currentTime = to;
-  }, seconds);
-  await expect.poll(async () => (await playing(page))?.time ?? 0).toBeGreaterThan(seconds + 0.3);
 }
 
 test.describe('the course screen without extras', () => {
@@ -56,7 +42,7 @@ test.describe('the course screen without extras', () => {
     // No automatic choice: the three qualities only.
     await expect(page.getByRole('menuitemradio')).toHaveText(['240p', '480p', '720p']);
     await page.getByRole('menuitemradio', { name: '720p' }).tap();
-    await expect.poll(async () => (await playing(page))?.source).toContain('/play_720p.mp4');
+    await expect.poll(async () => (await coursePlayback(page))?.source).toContain('/play_720p.mp4');
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
