@@ -61,3 +61,8 @@ export class CourseInfoModel {
     });
   }
 }
+
+/** Every lesson of a course's sections, section by section in list order. */
+export function lessonsOf(sections: readonly CourseInfoModel[]): Coursevideos[] {
+  return sections.flatMap((section) => section.coursevideos ?? []);
+}

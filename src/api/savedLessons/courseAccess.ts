@@ -4,6 +4,7 @@ import { videoAddresses } from '@/models/videoAddresses';
 import { readCourseDetail } from '../courseDetailRead';
 import type { SubscriptionConfirmation } from './validity';
 import { videoKey } from '@/models/videoKey';
+import { lessonsOf } from '@/models/CourseInfoModel';
 
 /** What a fresh course detail gives saved lessons: the backend's word, and newly signed addresses. */
 export interface CourseAccess {
@@ -20,7 +21,7 @@ export const loadCourseAccess: CourseAccessLoader = async (courseId, token) => {
   if (!detail) return undefined;
   // Without the course the backend no longer knows the member; the course page signs out for that.
   if (detail.status === undefined || !detail.course) return undefined;
-  const videos = (detail.categories ?? []).flatMap((section) => section.coursevideos ?? []);
+  const videos = lessonsOf(detail.categories ?? []);
   const cdn = detail.course.cdn;
   return {
     confirmation: { status: detail.status, expire: detail.expire ?? '--', confirmedAt: Date.now() },

@@ -4,7 +4,7 @@ import { colours } from '@/constant/theme';
 import { config } from '@/config';
 import { extraOn } from '@/extras';
 import { CustomVideoPlayer, type CustomVideoPlayerController } from '@/customvideo';
-import type { Coursevideos } from '@/models/CourseInfoModel';
+import { lessonsOf, type Coursevideos } from '@/models/CourseInfoModel';
 import { isPaymentFree } from '@/models/SettingsModel';
 import { canWatch, subscriptionStatus } from '@/models/subscriptionStatus';
 import { globalNavigator } from '@/navigation/globalNavigator';
@@ -160,7 +160,7 @@ export function CourseInfo({
     if (!extraOn('nextLesson') || !player.controller || !playing || !savable) return undefined;
     return queueNextLessonAtHalf(player.controller, {
       course: savable,
-      lessons: appApi.courseCategoryList.flatMap((section) => section.coursevideos ?? []),
+      lessons: lessonsOf(appApi.courseCategoryList),
       playing,
       savedLessons: userApi.savedLessons,
       watched: (lesson) => videoProgress(watchProgress.positionOf(courseId, videoKey(lesson))).watched,
@@ -175,9 +175,7 @@ export function CourseInfo({
     if (!pendingVideo.current || !ready) return;
     const key = pendingVideo.current;
     pendingVideo.current = undefined;
-    const video = appApi.courseCategoryList
-      .flatMap((section) => section.coursevideos ?? [])
-      .find((candidate) => videoKey(candidate) === key);
+    const video = lessonsOf(appApi.courseCategoryList).find((candidate) => videoKey(candidate) === key);
     if (video) playVideo(video, startAtMs);
   });
 
@@ -291,7 +289,7 @@ export function CourseInfo({
             <CourseNotes
               courseId={courseId}
               courseName={course.name ?? ''}
-              lessons={appApi.courseCategoryList.flatMap((section) => section.coursevideos ?? [])}
+              lessons={lessonsOf(appApi.courseCategoryList)}
               onOpen={playVideo}
             />
           )}

@@ -1,5 +1,5 @@
 import { isWatched, watchedShare, type MarkedPosition } from '@/api/watchProgress/videoPosition';
-import type { CourseInfoModel, Coursevideos } from '@/models/CourseInfoModel';
+import { lessonsOf, type CourseInfoModel, type Coursevideos } from '@/models/CourseInfoModel';
 import { videoKey } from '@/models/videoKey';
 
 export interface VideoProgress {
@@ -21,7 +21,7 @@ export function watchedCount(videos: readonly Coursevideos[], progressOf: Progre
 
 /** The share of the course seen, in whole percents: each video counts alike, part-seen ones in part. */
 export function coursePercent(sections: readonly CourseInfoModel[], progressOf: ProgressOf): number {
-  const videos = sections.flatMap((section) => section.coursevideos ?? []);
+  const videos = lessonsOf(sections);
   if (videos.length === 0) return 0;
   const seen = videos.reduce((sum, video) => sum + videoProgress(progressOf(video)).share, 0);
   return Math.round((seen / videos.length) * 100);
@@ -33,6 +33,6 @@ export function percentText(share: number): string {
 
 /** Each video's name by the key its place is kept under. */
 export function videoNames(sections: readonly CourseInfoModel[]): Map<string, string> {
-  const videos = sections.flatMap((section) => section.coursevideos ?? []);
+  const videos = lessonsOf(sections);
   return new Map(videos.map((video) => [videoKey(video), video.name ?? '']));
 }
