@@ -1,8 +1,8 @@
-import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './pwa.config.ts';
+import { buildExtras } from './scripts/buildExtras.ts';
 import { buildSettingsRecord } from './scripts/buildSettingsRecord.ts';
 import { inlineFirstPaint } from './scripts/inlineFirstPaint.ts';
 import { precompressBuild } from './scripts/precompressBuild.ts';
@@ -10,21 +10,12 @@ import { srcAlias } from './scripts/srcAlias.ts';
 import { startLocaleTranslations } from './scripts/startLocaleTranslations.ts';
 import { startupPreloads } from './scripts/startupPreloads.ts';
 import { hashedAssetsDir } from './server/buildLayout.ts';
-import { parseExtras } from './src/extras.ts';
 
 export default defineConfig({
   // The service worker is written before the build is precompressed, so it is compressed too.
   plugins: [
     react(),
-    // The build's extras, fixed as it starts; a VITE_EXTRAS that names no extra stops the build
-    // rather than quietly changing the app.
-    {
-      name: 'veltora-extras-setting',
-      config: (config, { mode }) => {
-        const { VITE_EXTRAS } = loadEnv(mode, config.root ?? process.cwd(), 'VITE_');
-        return { define: { __VELTORA_EXTRAS_ON__: JSON.stringify([...parseExtras(VITE_EXTRAS)]) } };
-      },
-    },
+    buildExtras(),
     startLocaleTranslations('public/assets/languages/ar_IQ.json'),
     startupPreloads(),
     inlineFirstPaint(),

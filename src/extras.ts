@@ -99,6 +99,11 @@ export const extras = {
     off: 'the settings and courses are not kept; a start without them shows the home screen with the failing lists empty',
     code: ['src/api/CatalogueCopy.ts'],
   },
+  instantHome: {
+    byDefault: 'on',
+    off: 'every start shows the logo until the settings and courses answers come, and the built page has no place for the server to write them into',
+    code: ['src/ui/splashScreen/init.ts', 'src/api/pageAnswers.ts'],
+  },
   marketingPlayback: {
     byDefault: 'on',
     off: 'the marketing cards take no taps',

@@ -104,11 +104,12 @@ export class AppApi extends ChangeNotifier {
   }
 
   /**
-   * After a start-up load that failed: the settings and courses it did not bring, as the copy kept
-   * at the last load that did has them, so the home screen shows the catalogue and contacts instead
-   * of nothing. Without a usable copy the lists stay as the load left them. Does not notify.
+   * The settings and courses no load has brought yet, as the kept copy has them: before the start-up
+   * load's answers, so the home screen can show at once, or after a load that failed, so it shows
+   * the catalogue and contacts instead of nothing. Without a usable copy a list stays as it is.
+   * Tells whether both lists came from the copy. Does not notify.
    */
-  async showKeptCatalogue(): Promise<void> {
+  async showKeptCatalogue(): Promise<boolean> {
     const kept = <T>(list: KeptList, fromJson: (element: unknown) => T, record: string) =>
       this.#loadedLists.has(list) ? undefined : this.#catalogueCopy.read(list, fromJson, record);
     const [settings, courses] = await Promise.all([
@@ -117,6 +118,7 @@ export class AppApi extends ChangeNotifier {
     ]);
     if (settings) this.settingsList = settings;
     if (courses) this.courseList = courses;
+    return settings !== undefined && courses !== undefined;
   }
 
   /** Opens a course: its detail, its sections and the member's access to it. */

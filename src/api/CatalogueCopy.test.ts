@@ -14,7 +14,7 @@ const readCourses = () => copy.read('courses', CourseModel.fromJson, 'CourseMode
 
 beforeEach(() => {
   preferences = memoryPreferences();
-  copy = new CatalogueCopy(preferences);
+  copy = new CatalogueCopy(preferences, () => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -48,6 +48,21 @@ describe('the catalogue copy', () => {
     if (text !== undefined) preferences.values.set('catalogue-copy/courses', text);
     expect(await readCourses()).toBeUndefined();
   });
+
+  it.each([
+    ['the device kept none', undefined, [{ id: 7, lang: 'ar' }], [7]],
+    ['the device kept one', '{"layout":1,"answer":[{"id":3}]}', [{ id: 7 }], [3]],
+    ['the device kept a garbled one', '{"layout":1,"answer":[{"id":"3"}]}', [{ id: 7 }], [7]],
+    ['the page carries a list of the wrong shape', undefined, [{ id: '7' }], undefined],
+    ['the page carries none', undefined, undefined, undefined],
+  ])(
+    "takes the page's answer only where the device has no usable copy: %s",
+    async (_case, kept, inPage, shown) => {
+      if (kept !== undefined) preferences.values.set('catalogue-copy/courses', kept);
+      copy = new CatalogueCopy(preferences, (list) => (list === 'courses' ? inPage : undefined));
+      expect((await readCourses())?.map((course) => course.id)).toEqual(shown);
+    },
+  );
 
   it('is as if none when the store cannot be read, and a store that cannot be written only logs', async () => {
     vi.spyOn(preferences, 'get').mockRejectedValue(new Error('store closed'));

@@ -3,6 +3,7 @@ import { extraOn } from '@/extras';
 import { isJsonObject } from '@/models/jsonFields';
 import type { Preferences } from '@/platform/preferences';
 import { listOrNothing } from './listOrEmpty';
+import { pageAnswer } from './pageAnswers';
 
 /** The public lists kept for a start without a connection. Nothing about a member is ever kept here. */
 export type KeptList = 'settings' | 'courses';
@@ -26,8 +27,9 @@ function keptAnswer(text: string): unknown {
 
 /**
  * The settings and courses answers of the last start-up load that brought them, so a start without
- * a connection shows the catalogue and contacts the member last saw instead of an empty screen. One
- * copy serves every language: both answers carry all four, and the screens pick.
+ * a connection shows the catalogue and contacts the member last saw instead of an empty screen, and
+ * any start can show the home screen before the fresh answers come. One copy serves every language:
+ * both answers carry all four, and the screens pick.
  *
  * Kept as the backend sent them and parsed on reading by the same record parsers as a fresh answer:
  * the records have no way back to JSON, and a copy that today's parsers refuse (a corrupted one, an
@@ -35,9 +37,11 @@ function keptAnswer(text: string): unknown {
  */
 export class CatalogueCopy {
   readonly #preferences: Preferences;
+  readonly #pageAnswer: (list: KeptList) => unknown;
 
-  constructor(preferences: Preferences) {
+  constructor(preferences: Preferences, answerInPage: (list: KeptList) => unknown = pageAnswer) {
     this.#preferences = preferences;
+    this.#pageAnswer = answerInPage;
   }
 
   /**
@@ -53,16 +57,25 @@ export class CatalogueCopy {
     });
   }
 
-  /** The kept list's records, or nothing when there is no usable copy. */
+  /**
+   * The kept list's records, or nothing when there is no usable copy. A device that has kept none
+   * (a first visit) takes the answers its page was served with, where the server wrote them.
+   */
   async read<T>(list: KeptList, fromJson: (element: unknown) => T, record: string): Promise<T[] | undefined> {
+    const kept = await this.#keptAnswer(list);
+    const fromKept = listOrNothing(kept, fromJson, record);
+    if (fromKept || !extraOn('instantHome')) return fromKept;
+    return listOrNothing(this.#pageAnswer(list), fromJson, record);
+  }
+
+  async #keptAnswer(list: KeptList): Promise<unknown> {
     if (!extraOn('catalogueCopy')) return undefined;
-    let text: string | null;
     try {
-      text = await this.#preferences.get(storeKey(list));
+      const text = await this.#preferences.get(storeKey(list));
+      return text === null ? undefined : keptAnswer(text);
     } catch (error) {
       console.warn(`[catalogue copy] ${list} not read: ${errorText(error)}`);
       return undefined;
     }
-    return text === null ? undefined : listOrNothing(keptAnswer(text), fromJson, record);
   }
 }

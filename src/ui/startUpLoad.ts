@@ -19,3 +19,8 @@ export function startUpLoad(
   });
   return running;
 }
+
+/** Settles when no start-up load is running (at once if none is). */
+export function startUpLoadSettled(): Promise<void> {
+  return running ?? Promise.resolve();
+}

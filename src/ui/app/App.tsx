@@ -12,6 +12,7 @@ import { useAppApi, useUserApi, useWatchingLoaded } from '@/api/stateHooks';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { prefetchLazyScreens } from '@/ui/lazyScreen';
 import { lazyView } from '@/ui/lazyView';
+import { startUpLoadSettled } from '@/ui/startUpLoad';
 import { whenIdle } from '@/ui/whenIdle';
 import { Icon } from '@/ui/widgets/Icon';
 import logoUrl from '@/ui/widgets/logo.svg?no-inline';
@@ -46,21 +47,24 @@ const MembershipEndedNotice = lazyView(() =>
 let backgroundWorkStarted = false;
 
 /**
- * Once a run, when the first home screen's header picture (its largest paint) is drawn and the
- * browser is idle, so neither slows the start-up's own loads nor that paint: the code of the screens
+ * Once a run, when the first home screen's header picture (its largest paint) is drawn, the start-up
+ * load is over and the browser is idle, so neither slows the start-up's own loads nor that paint: the code of the screens
  * a tap opens (the resume places and saved lessons with them), and the worker that keeps the app
  * for the next start. Later home screens (after a sign-in or sign-out) find both done.
  */
 function startBackgroundWork(): void {
   if (backgroundWorkStarted) return;
   backgroundWorkStarted = true;
-  whenIdle(() => {
-    prefetchLazyScreens();
-    void loadHomeDrawer().catch(() => undefined);
-    void import('@/platform/installOfflineShell')
-      .then((shell) => shell.installOfflineShell())
-      .catch(() => undefined);
-  });
+  // A home drawn from the kept catalogue paints before the start-up load's answers: they go first.
+  void startUpLoadSettled().then(() =>
+    whenIdle(() => {
+      prefetchLazyScreens();
+      void loadHomeDrawer().catch(() => undefined);
+      void import('@/platform/installOfflineShell')
+        .then((shell) => shell.installOfflineShell())
+        .catch(() => undefined);
+    }),
+  );
 }
 
 /** The home screen: the academy for a visitor, the member's start page once signed in. */

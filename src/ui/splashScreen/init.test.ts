@@ -37,11 +37,25 @@ beforeEach(async () => {
   for (const path of backgroundPaths) backend.on(`GET ${path}`, { json: [] });
 });
 
-/** The state objects of one run of the app on this device. */
+/** The state objects of one run of the app on this device, from a page that carries no answers. */
 function stateObjects() {
   const userApi = new UserApi(keyStore, noCourseDetails);
-  return { userApi, appApi: new AppApi(userApi, new CatalogueCopy(devicePreferences)) };
+  return { userApi, appApi: new AppApi(userApi, new CatalogueCopy(devicePreferences, () => undefined)) };
 }
+
+/** A first visit to a page its server wrote the academy's settings and courses into. */
+function firstVisit() {
+  const inPage = { settings: [{ id: 1, whatsapp: 'kept' }], courses: [{ id: 3, lang: 'ar' }] };
+  const userApi = new UserApi(keyStore, noCourseDetails);
+  return {
+    userApi,
+    appApi: new AppApi(userApi, new CatalogueCopy(devicePreferences, (list) => inPage[list])),
+  };
+}
+
+const contacts = (appApi: InstanceType<typeof AppApi>) =>
+  appApi.settingsList.map((record) => record.whatsapp);
+const courseIds = (appApi: InstanceType<typeof AppApi>) => appApi.courseList.map((course) => course.id);
 
 const requested = () => backend.received.map((request) => request.path);
 
@@ -59,20 +73,26 @@ describe('the start-up load', () => {
     await vi.waitFor(() => expect(appApi.feedLoading).toBe(false));
   });
 
-  it('sends the four background loads first, in order, at low priority, and the waited ones at the normal one', async () => {
-    const sent = vi.spyOn(globalThis, 'fetch');
-    const { userApi, appApi } = stateObjects();
-    await init(userApi, appApi);
-    const requests = sent.mock.calls.map(([url, options]) => [
-      new URL(String(url)).pathname.replace(/^.*\/api\//, '') + new URL(String(url)).search,
-      options?.priority,
-    ]);
-    expect(requests).toEqual([
-      ...backgroundPaths.map((path) => [path, 'low']),
-      ['settings', 'auto'],
-      ['courses', 'auto'],
-    ]);
-  });
+  it.each([
+    ['without a kept catalogue', stateObjects],
+    ['with one to show at once', firstVisit],
+  ])(
+    'sends the four background loads first, in order, at low priority, and the waited ones at the normal one, %s',
+    async (_case, run) => {
+      const sent = vi.spyOn(globalThis, 'fetch');
+      const { userApi, appApi } = run();
+      await init(userApi, appApi);
+      const requests = sent.mock.calls.map(([url, options]) => [
+        new URL(String(url)).pathname.replace(/^.*\/api\//, '') + new URL(String(url)).search,
+        options?.priority,
+      ]);
+      expect(requests).toEqual([
+        ...backgroundPaths.map((path) => [path, 'low']),
+        ['settings', 'auto'],
+        ['courses', 'auto'],
+      ]);
+    },
+  );
 
   it('asks for the courses only once the settings have come', async () => {
     const settings = held({ json: [] });
@@ -157,11 +177,86 @@ describe('the start-up load', () => {
   );
 });
 
-describe('a start-up load that fails, after one that kept the catalogue', () => {
-  const contacts = (appApi: InstanceType<typeof AppApi>) =>
-    appApi.settingsList.map((record) => record.whatsapp);
-  const courseIds = (appApi: InstanceType<typeof AppApi>) => appApi.courseList.map((course) => course.id);
+describe('a start with a catalogue to show at once', () => {
+  it('shows the home screen from it as the settings go out, and re-draws that one as each answer replaces its list', async () => {
+    const settings = held({ json: [{ id: 1, whatsapp: 'fresh' }] });
+    const courses = held({ json: [{ id: 8, lang: 'ar' }] });
+    backend.on('GET settings', settings.handler);
+    backend.on('GET courses', courses.handler);
+    globalNavigator.replaceAllNamed('SplashScreen');
+    const { userApi, appApi } = firstVisit();
+    const redrawn = vi.fn();
+    appApi.subscribe(redrawn);
+    const settingsAsked = vi.fn();
+    const loading = init(userApi, appApi, settingsAsked);
 
+    await vi.waitFor(() => expect(settingsAsked).toHaveBeenCalledOnce());
+    expect(routeStack()).toEqual(['App']);
+    expect([contacts(appApi), courseIds(appApi)]).toEqual([['kept'], [3]]);
+    const home = globalNavigator.entries;
+
+    settings.release();
+    await vi.waitFor(() => expect(contacts(appApi)).toEqual(['fresh']));
+    expect(redrawn).toHaveBeenCalled();
+    expect(courseIds(appApi)).toEqual([3]);
+    redrawn.mockClear();
+    courses.release();
+    await loading;
+    expect(courseIds(appApi)).toEqual([8]);
+    expect(redrawn).toHaveBeenCalled();
+    expect(globalNavigator.entries).toBe(home);
+  });
+
+  it.each([
+    ['the settings get no answer', 'settings', ['kept'], [3]],
+    ['the courses get no answer', 'courses', ['fresh'], [3]],
+  ] as const)(
+    'leaves a page the member opened from it where it is, also when %s',
+    async (_case, failing, shownContacts, shownCourses) => {
+      const courses = held({ json: [{ id: 8, lang: 'ar' }] });
+      backend.on('GET settings', { json: [{ id: 1, whatsapp: 'fresh' }] });
+      backend.on('GET courses', courses.handler);
+      backend.on(`GET ${failing}`, 'drop');
+      const { userApi, appApi } = firstVisit();
+      const loading = init(userApi, appApi);
+      await vi.waitFor(() => expect(routeStack()).toEqual(['App']));
+      void globalNavigator.pushNamed('Login');
+      courses.release();
+      await loading;
+      expect(routeStack()).toEqual(['App', 'Login']);
+      expect([contacts(appApi), courseIds(appApi)]).toEqual([shownContacts, shownCourses]);
+      expect(globalNavigator.showSnackbar).toHaveBeenCalledWith(expect.objectContaining({ title: 'Error' }));
+    },
+  );
+
+  it('takes the copy kept on the device before the one in the page', async () => {
+    devicePreferences.values.set('catalogue-copy/courses', '{"layout":1,"answer":[{"id":5,"lang":"ar"}]}');
+    const courses = held({ json: [{ id: 8, lang: 'ar' }] });
+    backend.on('GET courses', courses.handler);
+    const { userApi, appApi } = firstVisit();
+    const loading = init(userApi, appApi);
+    await vi.waitFor(() => expect(routeStack()).toEqual(['App']));
+    expect(courseIds(appApi)).toEqual([5]);
+    courses.release();
+    await loading;
+  });
+
+  it('waits on the splash as ever without a whole copy', async () => {
+    const settings = held({ json: [{ id: 1 }] });
+    backend.on('GET settings', settings.handler);
+    devicePreferences.values.set('catalogue-copy/courses', '{"layout":1,"answer":[{"id":5,"lang":"ar"}]}');
+    globalNavigator.replaceAllNamed('SplashScreen');
+    const { userApi, appApi } = stateObjects();
+    const loading = init(userApi, appApi);
+    await vi.waitFor(() => expect(requested()).toContain('settings'));
+    expect(routeStack()).toEqual(['SplashScreen']);
+    settings.release();
+    await loading;
+    expect(routeStack()).toEqual(['App']);
+  });
+});
+
+describe('a start-up load that fails, after one that kept the catalogue', () => {
   /** A run on a good line; its settings and courses are kept on the device. */
   async function startOnline(): Promise<void> {
     backend.on('GET settings', { json: [{ id: 1, whatsapp: 'kept' }] });

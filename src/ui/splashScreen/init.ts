@@ -17,12 +17,17 @@ import { dependsOnSubscription, openPageAddress, opensOffline } from '@/ui/openP
  * The start-up load: fixes the content language, fills the state, then opens the home screen. A
  * failure of a waited step still opens the home screen, with what loaded, and says what failed.
  * `onSettingsAsked` runs once the settings request is out.
+ *
+ * Where a catalogue is kept (on the device, or written into the page by its server), the home screen
+ * opens from it as the settings request goes out, and the load goes on beneath it in the same order,
+ * re-drawing it as each answer replaces the kept list.
  */
 export async function init(
   userApi: UserApi,
   appApi: AppApi,
   onSettingsAsked: () => void = () => undefined,
 ): Promise<void> {
+  let home: HomeStack | undefined;
   try {
     // Before any feed request is built: the feeds ask for the language in force.
     const { contentCode, startLabel } = localeEntry(currentLocale());
@@ -35,22 +40,28 @@ export async function init(
     void appApi.getNews('low');
     void appApi.getLivetable('low');
 
-    await userApi.initUser();
+    // Read beside the member's restore, so the home screen it shows already knows the member.
+    const keptCatalogue = extraOn('instantHome') ? appApi.showKeptCatalogue() : Promise.resolve(false);
+    const [catalogueKept] = await Promise.all([keptCatalogue, userApi.initUser()]);
     const settings = appApi.getSettings();
+    if (catalogueKept) home = showHome();
     onSettingsAsked();
     await settings;
+    if (home) appApi.notifyListeners();
     const courses = appApi.getCourses();
     // Drawn and laid out beneath the splash while the courses are on their way (the line's slowest
     // wait), so their arrival adds only the course cards before the home screen shows.
-    globalNavigator.prepareNamed('App');
+    if (!home) globalNavigator.prepareNamed('App');
     await courses;
-    globalNavigator.replaceAllNamed('App');
-    void openLaunchAddress(userApi, appApi);
+    if (home) appApi.notifyListeners();
+    else home = showHome();
+    void openLaunchAddress(userApi, appApi, home);
   } catch (error) {
     // Offline, the catalogue and contacts the member last saw, rather than an empty screen.
     await appApi.showKeptCatalogue();
-    globalNavigator.replaceAllNamed('App');
-    void openLaunchAddressOffline(userApi, appApi);
+    if (home) appApi.notifyListeners();
+    else home = showHome();
+    void openLaunchAddressOffline(userApi, appApi, home);
     // What failed inside (a parser's message, a store fault) is for the log; members see a fixed text.
     console.warn(`[start-up] ${failureDetail(error)}`);
     if (!extraOn('startupRetry')) {
@@ -70,13 +81,20 @@ export async function init(
   }
 }
 
+/** The screen stack as the load left it on the home screen: a member who has moved on since has another. */
+type HomeStack = typeof globalNavigator.entries;
+
+function showHome(): HomeStack {
+  globalNavigator.replaceAllNamed('App');
+  return globalNavigator.entries;
+}
+
 /**
  * The page the run was opened at (a link, a reload), over the home screen, so back leads home. A
  * member's page waits for the silent sign-in, which brings the subscription's state; if the member
  * has moved on by then, the link is dropped rather than pushed over what they chose.
  */
-async function openLaunchAddress(userApi: UserApi, appApi: AppApi): Promise<void> {
-  const home = globalNavigator.entries;
+async function openLaunchAddress(userApi: UserApi, appApi: AppApi, home: HomeStack): Promise<void> {
   const address = await appLinks.takeLaunchAddress(config.publicUrl);
   if (address === undefined) return;
   if (dependsOnSubscription(address) && userApi.currentUser.info) await userApi.silentSignIn;
@@ -88,9 +106,10 @@ async function openLaunchAddress(userApi: UserApi, appApi: AppApi): Promise<void
  * over that; the saved lessons need none, so a reload of their page offline stays on it, and a
  * course page shows the kept course with its own retry.
  */
-async function openLaunchAddressOffline(userApi: UserApi, appApi: AppApi): Promise<void> {
+async function openLaunchAddressOffline(userApi: UserApi, appApi: AppApi, home: HomeStack): Promise<void> {
   const address = await appLinks.takeLaunchAddress(config.publicUrl);
-  if (address !== undefined && opensOffline(address, appApi)) openPageAddress(address, { userApi, appApi });
+  if (address !== undefined && opensOffline(address, appApi) && globalNavigator.entries === home)
+    openPageAddress(address, { userApi, appApi });
 }
 
 /** A device without a line is told so: what failed for want of it is beside the point. */
