@@ -38,7 +38,7 @@ async function restart(context: BrowserContext): Promise<Page> {
 test.use({ serviceWorkers: 'allow' });
 
 test.describe('installed web app', () => {
-  test('starts offline from its cache: the splash, then the home screen with "Error"', async ({
+  test('starts offline from its cache: the home screen at once, from the kept catalogue, with "Error"', async ({
     context,
     page,
   }) => {
@@ -76,8 +76,8 @@ test.describe('installed web app', () => {
     await expect(offline.getByTestId('snackbar')).toContainText('خطأ');
     // The device is offline: that is what the member can act on, not which request failed.
     await expect(offline.getByTestId('snackbar')).toContainText('لا يوجد اتصال بالإنترنت');
+    // The catalogue kept at the last start draws the home without waiting for the failed load.
     expect(await offline.evaluate(() => (window as unknown as { routesSeen: string[] }).routesSeen)).toEqual([
-      'SplashScreen',
       'App',
     ]);
     // The texts are Arabic from the cached translation file, drawn in the cached face.

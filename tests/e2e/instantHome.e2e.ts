@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test';
+import { shoot } from './support/app';
+import { admin } from './support/backend';
+
+/** Holds an API answer until the journey lets it go. */
+async function hold(page: Page, path: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/api/${path}`, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Records each screen the page shows, in order, from its first element on. */
+async function recordScreens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { screensSeen: string[] }).screensSeen = seen;
+    new MutationObserver(() => {
+      for (const entry of document.querySelectorAll<HTMLElement>('[data-route]')) {
+        const route = entry.dataset.route ?? '';
+        if (!seen.includes(route)) seen.push(route);
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+const screensSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { screensSeen: string[] }).screensSeen);
+
+test.describe('the home screen at once', () => {
+  test.afterEach(async ({ request }) => {
+    await admin(request, 'payment-free', 'off');
+  });
+
+  test("a returning visitor's home is drawn from the kept catalogue before the answers come, which then change it in place", async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    const home = page.locator('[data-route="App"]');
+    const prices = home.getByTestId('course-price');
+    await expect(prices.first()).toBeVisible();
+    const pricesBefore = await prices.count();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('catalogue-copy/courses') !== null))
+      .toBe(true);
+
+    // Meanwhile the academy stops charging: the fresh settings hide the prices.
+    await admin(request, 'payment-free', 'on');
+    const releaseSettings = await hold(page, 'settings');
+    await recordScreens(page);
+    await page.reload();
+    await expect(prices).toHaveCount(pricesBefore);
+    expect(await screensSeen(page)).toEqual(['App']);
+    await shoot(page, 'home-from-kept-catalogue');
+    const firstCard = home.getByTestId('course-row').locator(':scope > *').first();
+    await firstCard.evaluate((card) => ((window as unknown as { keptCard: Element }).keptCard = card));
+
+    releaseSettings();
+    await expect(prices).toHaveCount(0);
+    // The same card, re-drawn rather than drawn anew.
+    expect(
+      await firstCard.evaluate((card) => card === (window as unknown as { keptCard: Element }).keptCard),
+    ).toBe(true);
+    expect(await screensSeen(page)).toEqual(['App']);
+    await shoot(page, 'home-after-fresh-settings');
+  });
+});
