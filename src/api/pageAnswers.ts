@@ -1,5 +1,4 @@
 import { isJsonObject } from '@/models/jsonFields';
-import type { KeptList } from './CatalogueCopy';
 
 /** The element the page is served with; a server that knows the academy's answers fills it. */
 const elementId = 'startup-answers';
@@ -7,13 +6,13 @@ const elementId = 'startup-answers';
 let answers: Record<string, unknown> | undefined;
 
 /**
- * The settings or courses answer the server wrote into the page when it served it, or nothing: an
- * empty element (a server that writes none), a page without it, a text that is not an object.
- * Read once a run, since the page does not change under it.
+ * The answer of a start-up request (`settings`, `courses`) the server wrote into the page when it
+ * served it, or nothing: an empty element (a server that writes none), a page without it, a text
+ * that is not an object. Read once a run, since the page does not change under it.
  */
-export function pageAnswer(list: KeptList): unknown {
+export function pageAnswer(request: string): unknown {
   answers ??= readAnswers();
-  return answers[list];
+  return answers[request];
 }
 
 function readAnswers(): Record<string, unknown> {
