@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { startupAnswersPlaceholder } from '../server/buildLayout.ts';
 
 // `<tag data-inline-from="a b"></tag>`: the element gets the named files' text as its content.
 const inlineMarker = /<(style|span)([^>]*?) data-inline-from="([^"]+)"([^>]*)><\/\1>/g;
@@ -40,7 +41,9 @@ export function inlineFirstPaint(): Plugin {
         );
         const stylesheet = entryStylesheet.exec(inlined)?.[0];
         if (!stylesheet) return inlined;
-        return inlined.replace(stylesheet, '').replace('</body>', `  ${stylesheet.trim()}\n  </body>`);
+        // The start-up answers' data block stays last, where the backend fills it.
+        const end = inlined.includes(startupAnswersPlaceholder) ? startupAnswersPlaceholder : '</body>';
+        return inlined.replace(stylesheet, '').replace(end, () => `${stylesheet.trim()}\n    ${end}`);
       },
     },
   };

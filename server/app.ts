@@ -29,6 +29,7 @@ import { registerAssetLinksRoute } from './routes/assetLinksRoute';
 import { registerNotesRoutes } from './routes/notesRoutes';
 import { registerProgressRoutes } from './routes/progressRoutes';
 import { registerStaticRoutes } from './routes/staticRoutes';
+import { startupAnswers } from './routes/startupAnswers';
 import { LoginLimiter } from './security/loginLimiter';
 import { passwordHashing } from './security/passwords';
 import { recordingKeys, recordingSecret } from './security/recordingKeys';
@@ -162,6 +163,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
     limits: { fileSize: maxUploadBytes, files: 1, fields: 20, fieldSize: 4096, parts: 24 },
   });
   if (config.testFaults) registerTestRoutes(app, context);
+  const startup = startupAnswers(context);
   await app.register(
     async (api) => {
       await registerAppCors(api, config.appOrigins, 'api');
@@ -176,7 +178,7 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
       // public ones from a copy compressed once.
       registerPublicAnswerSending(api);
       await api.register(fastifyCompress, { encodings: ['br', 'gzip'] });
-      registerCatalogueRoutes(api, context);
+      registerCatalogueRoutes(api, context, startup);
       registerFeedRoutes(api, context);
       registerAccountRoutes(api, context);
       registerMembershipRoutes(api, context);
@@ -187,6 +189,6 @@ export async function buildApp(config: ServerConfig): Promise<{ app: FastifyInst
     { prefix: '/api' },
   );
   registerAssetLinksRoute(app, context);
-  await registerStaticRoutes(app, context);
+  await registerStaticRoutes(app, context, startup);
   return { app, context };
 }

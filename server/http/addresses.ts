@@ -25,7 +25,10 @@ export function registerAddresses(app: FastifyInstance, publicUrl: URL | undefin
     request.pinnedOrigin = pinned;
   });
   app.addHook('onSend', async (request, reply, payload) => {
-    if (request.addressesFromHost) reply.header('cache-control', 'private');
+    if (!request.addressesFromHost) return payload;
+    // A rule the route gave (the app's page asks before each use) stays, for the browser alone.
+    const rule = reply.getHeader('cache-control');
+    reply.header('cache-control', rule ? `private, ${String(rule)}` : 'private');
     return payload;
   });
 }

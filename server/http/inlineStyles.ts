@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { builtPage, type BuiltPage } from './builtPage';
 
 /** The content policy's sources for a page's own <style> elements: each allowed by its hash. */
 export function inlineStyleHashes(html: string): string[] {
@@ -17,14 +16,14 @@ export function inlineStyleHashes(html: string): string[] {
  * so a running backend allows the page it serves now.
  */
 export function builtPageStyleSources(distDir: string): () => string {
-  const indexPath = join(distDir, 'index.html');
-  let readAt = -1;
+  const currentPage = builtPage(distDir);
+  let hashedPage: BuiltPage | null = null;
   let sources = '';
   return () => {
-    const modifiedAt = statSync(indexPath, { throwIfNoEntry: false })?.mtimeMs ?? 0;
-    if (modifiedAt !== readAt) {
-      readAt = modifiedAt;
-      sources = modifiedAt ? inlineStyleHashes(readFileSync(indexPath, 'utf8')).join(' ') : '';
+    const page = currentPage();
+    if (page !== hashedPage) {
+      hashedPage = page;
+      sources = page ? inlineStyleHashes(page.html).join(' ') : '';
     }
     return sources;
   };

@@ -47,6 +47,8 @@ const routes = [
   'get /cdn/{*}',
   'get /.well-known/assetlinks.json',
   'get /privacy',
+  'get /',
+  'get /index.html',
   'get /storage/{*}',
   'get /assets/img/{*}',
   'get /uploads/profiles/{*}',

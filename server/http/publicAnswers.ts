@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { requestOrigin } from './addresses';
 import { answerCompression, type CompressedCopies, type Encoding } from './compressedCopies';
+import { keptByUse } from './leastUsed';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -11,7 +12,7 @@ declare module 'fastify' {
   }
 }
 
-interface StoredAnswer {
+export interface StoredAnswer {
   json: string;
   etag: string;
   compressed: CompressedCopies;
@@ -27,12 +28,16 @@ export interface KeptOptions<R> {
   keyOf?: (request: R) => string;
 }
 
+/** A route handler that sends a kept answer, and tells which one it would send a request now. */
+export interface KeptAnswer<R extends FastifyRequest> {
+  (request: R, reply: FastifyReply): Promise<string>;
+  /** The stored answer the route would send this request, for a page that carries it; throws as the route would fail. */
+  storedFor(request: R): StoredAnswer;
+}
+
 export interface PublicAnswers {
   /** Wraps a handler whose answer is the same for every caller until the academy's data changes. */
-  kept<R extends FastifyRequest>(
-    produce: (request: R) => unknown,
-    options?: KeptOptions<R>,
-  ): (request: R, reply: FastifyReply) => Promise<string>;
+  kept<R extends FastifyRequest>(produce: (request: R) => unknown, options?: KeptOptions<R>): KeptAnswer<R>;
   /** Forgets every stored answer; for writes made through this server's own connection. */
   invalidate(): void;
 }
@@ -56,9 +61,13 @@ export function preferredEncoding(acceptEncoding: string | undefined): Encoding 
  */
 const maxStoredAnswers = 256;
 
-const etagMatches = (ifNoneMatch: string | undefined, etag: string) =>
+export const etagMatches = (ifNoneMatch: string | undefined, etag: string) =>
   ifNoneMatch !== undefined &&
   ifNoneMatch.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag || tag.trim() === '*');
+
+/** A strong ETag naming the text by its content. */
+export const contentEtag = (text: string) =>
+  `"${createHash('sha256').update(text).digest('base64url').slice(0, 27)}"`;
 
 /**
  * Public answers (settings, courses, feeds, reference lists) kept serialised and compressed until the
@@ -69,8 +78,7 @@ const etagMatches = (ifNoneMatch: string | undefined, etag: string) =>
 export function publicAnswers(db: Db): PublicAnswers {
   const dataVersion = db.prepare('PRAGMA data_version').pluck();
   const compress = answerCompression();
-  // A Map iterates in insertion order: each use moves an answer to the end, so the first is the least used.
-  const stored = new Map<string, StoredAnswer>();
+  const stored = keptByUse<StoredAnswer>(maxStoredAnswers);
   let ownWrites = 0;
   const generation = () => `${dataVersion.get() as number}:${ownWrites}`;
   let keptGeneration = '';
@@ -81,35 +89,29 @@ export function publicAnswers(db: Db): PublicAnswers {
       stored.clear();
       keptGeneration = now;
     }
-    let answer = stored.get(key);
-    if (answer) stored.delete(key);
-    else {
-      if (stored.size >= maxStoredAnswers) stored.delete(stored.keys().next().value ?? '');
+    return stored.use(key, () => {
       const json = make();
-      answer = {
-        json,
-        etag: `"${createHash('sha256').update(json).digest('base64url').slice(0, 27)}"`,
-        compressed: compress(json),
-      };
-    }
-    stored.set(key, answer);
-    return answer;
+      return { json, etag: contentEtag(json), compressed: compress(json) };
+    });
   };
 
+  let keptAnswers = 0;
   return {
-    kept:
-      (produce, { addressesFromOrigin = false, keyOf = () => '' } = {}) =>
-      async (request, reply) => {
-        const key = [
-          request.routeOptions.url,
-          addressesFromOrigin ? requestOrigin(request) : '',
-          keyOf(request),
-        ].join(' ');
-        const answer = lookUp(key, () => JSON.stringify(produce(request)));
+    kept: (produce, { addressesFromOrigin = false, keyOf = () => '' } = {}) => {
+      // Each kept answer's own name, so a page that carries it finds what its route stored.
+      const name = String((keptAnswers += 1));
+      const storedFor: KeptAnswer<Parameters<typeof produce>[0]>['storedFor'] = (request) =>
+        lookUp([name, addressesFromOrigin ? requestOrigin(request) : '', keyOf(request)].join(' '), () =>
+          JSON.stringify(produce(request)),
+        );
+      const handler = async (request: Parameters<typeof produce>[0], reply: FastifyReply) => {
+        const answer = storedFor(request);
         request.publicAnswer = answer;
         reply.type('application/json; charset=utf-8');
         return answer.json;
-      },
+      };
+      return Object.assign(handler, { storedFor });
+    },
     invalidate: () => {
       ownWrites += 1;
     },

@@ -31,11 +31,12 @@ function cdnSource(config: ServerConfig): string[] {
  * fonts (Vite inlines small fonts as data: addresses) from this origin, pictures and the API from
  * the backend (this origin or the pinned public one), pictures the member has just picked, clips
  * from this origin or the CDN, and the built page's own first-paint rules by their hash. No inline
- * script anywhere; nothing may frame the app.
+ * script runs anywhere (the page's one data block is named by its hash); nothing may frame the app.
  */
 export function helmetOptions(
   config: ServerConfig,
   extraStyleSources: (string | (() => string))[] = [],
+  extraScriptSources: string[] = [],
 ): FastifyHelmetOptions {
   const backend = ["'self'", ...(config.publicUrl ? [config.publicUrl.origin] : [])];
   return {
@@ -43,7 +44,7 @@ export function helmetOptions(
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
+        scriptSrc: ["'self'", ...extraScriptSources],
         styleSrc: ["'self'", ...extraStyleSources],
         fontSrc: ["'self'", 'data:'],
         // blob: for the preview of a receipt or profile picture the member has just picked.

@@ -9,6 +9,7 @@ import { answerAddresses } from '../http/addresses';
 import { requireMember } from '../http/auth';
 import { HttpError } from '../http/httpError';
 import { bearer, courseIdParams } from '../http/routeSchemas';
+import type { StartupAnswers } from './startupAnswers';
 
 const expiredText = 'منتهي';
 const noExpiry = '--';
@@ -28,9 +29,8 @@ function accessOf(
 export function registerCatalogueRoutes(
   app: FastifyInstance,
   { db, config, sessions, recordingKeys, rateLimits, publicAnswers }: AppContext,
+  startup: StartupAnswers,
 ): void {
-  const allSettings = db.prepare('SELECT * FROM settings ORDER BY id');
-  const allCourses = db.prepare('SELECT * FROM courses ORDER BY id');
   const courseById = db.prepare('SELECT * FROM courses WHERE id = ?');
   const sectionsOfCourse = db.prepare('SELECT * FROM course_sections WHERE course_id = ? ORDER BY sort, id');
   const videosOfCourse = db.prepare('SELECT * FROM course_videos WHERE course_id = ? ORDER BY sort, id');
@@ -53,21 +53,8 @@ export function registerCatalogueRoutes(
     };
   };
 
-  app.get(
-    '/settings',
-    publicAnswers.kept(() => allSettings.all()),
-  );
-
-  app.get(
-    '/courses',
-    publicAnswers.kept(
-      (request) =>
-        (allCourses.all() as CourseRow[]).map((course) =>
-          courseJson(answerAddresses(request, config.cdnHost), course),
-        ),
-      { addressesFromOrigin: true },
-    ),
-  );
+  app.get('/settings', startup.settings);
+  app.get('/courses', startup.courses);
 
   app.get<{ Params: { id: string } }>(
     '/courses/:id',

@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { hashedAssetsDir } from '../buildLayout';
 import type { AppContext } from '../context';
@@ -12,6 +12,8 @@ import { publicClipKeys } from '../domain/publicClips';
 import { profilePicturePrefix } from '../domain/storedUploads';
 import { publicAudience } from '../security/recordingKeys';
 import { notFoundPagePath, picturesDir, privacyPagePath } from '../mediaPaths';
+import { appPage } from './appPage';
+import type { StartupAnswers } from './startupAnswers';
 
 const week = 7 * 24 * 3600;
 
@@ -62,8 +64,10 @@ function isAppNavigation(request: Pick<FastifyRequest, 'method' | 'url' | 'heade
  */
 export async function registerStaticRoutes(
   app: FastifyInstance,
-  { db, config, uploadsDir, recordingKeys }: AppContext,
+  context: AppContext,
+  startup: StartupAnswers,
 ): Promise<void> {
+  const { db, config, uploadsDir, recordingKeys } = context;
   const publicKeys = publicClipKeys(db);
   const onFile = wholeFileForLongSuffixes(app);
   const folders = [
@@ -131,7 +135,11 @@ export async function registerStaticRoutes(
     schemaHide: false,
     setHeaders: (reply, path) => reply.header('cache-control', buildFileCacheControl(config.distDir, path)),
   });
-  const indexPath = join(config.distDir, 'index.html');
+  const page = appPage(context, startup);
+  const onePage = (request: FastifyRequest, reply: FastifyReply) =>
+    page.built() ? page.send(request, reply) : reply.callNotFound();
+  app.get('/', onePage);
+  app.get('/index.html', onePage);
   // A page asked for at an unusual path is answered as any unknown page, not refused as a file would be.
   app.addHook('onRequest', async (request, reply) => {
     if (isAppNavigation(request) && unusualPath.test(pathOf(request))) return reply.callNotFound();
@@ -146,11 +154,6 @@ export async function registerStaticRoutes(
       return reply.code(404).type('text/html; charset=utf-8').send(notFoundPage);
     }
     // The app routes in the browser, so unknown page paths get the app itself.
-    if (existsSync(indexPath)) return reply.sendFile('index.html', config.distDir);
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(
-        '<!doctype html><meta charset="utf-8"><title>Veltora</title><p>The app is not built yet: run <code>npm run build:local</code>, then reload.</p>',
-      );
+    return page.send(request, reply);
   });
 }
