@@ -45,7 +45,15 @@ test('the app runs under its Content-Security-Policy: home, registration, login,
   await recordViolations(page);
 
   const answer = await page.goto('/');
-  expect(answer?.headers()['content-security-policy']).toContain("script-src 'self'");
+  // The page carries the start-up answers in a data block, named by its hash and by nothing broader.
+  expect(answer?.headers()['content-security-policy']).toMatch(/script-src 'self' 'sha256-[\w+/]+=*';/);
+  const block = /<script type="application\/json" id="startup-answers">([^<]*)<\/script>/.exec(
+    (await answer?.text()) ?? '',
+  );
+  expect(JSON.parse(block?.[1] ?? 'null')).toEqual({
+    settings: await (await page.request.get('/api/settings')).json(),
+    courses: await (await page.request.get('/api/courses')).json(),
+  });
   await openHome(page);
   await expect(page.getByTestId('course-card').first()).toBeVisible();
   expect(await violations(page)).toEqual([]);
