@@ -1,4 +1,5 @@
 // Benchmarks: numbers printed for people to read, never asserted (the machines are shared and noisy).
+import { appPageServing } from './appPageServing';
 import { autoQuality } from './autoQualityLine';
 import { courseCover } from './courseCover';
 import { courseSections } from './courseSections';
@@ -17,6 +18,7 @@ import { slowLineSwitch } from './slowLineSwitch';
 import { startupLighthouse } from './startupLighthouse';
 
 const benchmarks: Record<string, () => Promise<void>> = {
+  appPageServing,
   autoQuality,
   courseCover,
   courseSections,
