@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shoot } from './support/app';
-import { admin } from './support/backend';
+import { admin, clearRequests, recentRequests } from './support/backend';
+
+const isWaitedFor = (path: string) => path === '/api/settings' || path === '/api/courses';
 
 /** Holds an API answer until the journey lets it go. */
 async function hold(page: Page, path: string): Promise<() => void> {
@@ -31,6 +33,26 @@ const screensSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { screensSeen: string[] }).screensSeen);
 
 test.describe('the home screen at once', () => {
+  test('a first visit is drawn from the answers the page came with, and the app still asks for them, in order', async ({
+    page,
+    request,
+  }) => {
+    await clearRequests(request);
+    const releaseSettings = await hold(page, 'settings');
+    await recordScreens(page);
+    await page.goto('/');
+    const home = page.locator('[data-route="App"]');
+    await expect(home.getByTestId('course-card').first()).toBeVisible();
+    await expect(home.getByTestId('about-us')).not.toBeEmpty();
+    expect(await screensSeen(page)).toEqual(['App']);
+    await shoot(page, 'home-from-page-answers');
+    releaseSettings();
+    await expect
+      .poll(async () => (await recentRequests(request)).map((sent) => sent.path).filter(isWaitedFor))
+      .toEqual(['/api/settings', '/api/courses']);
+    expect(await screensSeen(page)).toEqual(['App']);
+  });
+
   test.afterEach(async ({ request }) => {
     await admin(request, 'payment-free', 'off');
   });

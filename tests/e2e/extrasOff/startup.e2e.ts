@@ -11,6 +11,8 @@ test.describe('the start-up without extras', () => {
   }) => {
     await openHome(page);
     await expect(page.getByTestId('course-card').first()).toBeVisible();
+    // Nor does the page have a place for a server to write the catalogue into.
+    await expect(page.locator('#startup-answers')).toHaveCount(0);
     await page.waitForTimeout(200);
     expect(
       (await page.evaluate(() => Object.keys(localStorage))).filter((key) => key.includes('catalogue')),
