@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { admin, clearFaults, clearRequests, demoMembers, recentRequests, setFault } from './support/backend';
 import { openedLinks, openHome, recordOpenedLinks, shoot, signIn, startInLocale } from './support/app';
 import { expect, test } from './support/fixtures';
+import { servedWithoutAnswers } from './support/pageAnswers';
 
 const cardWidths = (page: Page) =>
   page
@@ -90,6 +91,7 @@ test.describe('home screen for a visitor', () => {
     page,
   }) => {
     await setFault(page.request, { endpoint: 'settings', status: 500 });
+    await servedWithoutAnswers(page);
     try {
       await openHome(page);
       await expect(page.getByText('خطأ', { exact: true })).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shoot, startInLocale } from './support/app';
+import { servedWithoutAnswers } from './support/pageAnswers';
 
 /** Holds the settings request so the splash screen stays up while it is looked at. */
 async function holdSettings(page: Page): Promise<() => void> {
@@ -21,6 +22,7 @@ async function fontOf(page: Page, selector: string): Promise<string> {
 
 test.describe('start-up', () => {
   test('a first start shows the splash screen in Arabic, right to left, in Tajawal', async ({ page }) => {
+    await servedWithoutAnswers(page);
     const release = await holdSettings(page);
     await page.goto('/');
     const splash = page.locator('[data-route="SplashScreen"]');
@@ -71,6 +73,7 @@ test.describe('start-up', () => {
       await released;
       await route.continue();
     });
+    await servedWithoutAnswers(page);
     const screenCode: string[] = [];
     page.on('request', (request) => {
       if (/\/assets\/app\/Login-/.test(request.url())) screenCode.push(request.url());
