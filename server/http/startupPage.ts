@@ -17,7 +17,7 @@ export interface FilledPage {
  * The block's text: the two answers as they are, every "<" written as its JSON escape, so no text
  * of the academy's (a course named "</script>…") can end the element or open a comment in it.
  */
-export function startupAnswersJson(settings: StoredAnswer, courses: StoredAnswer): string {
+function startupAnswersJson(settings: StoredAnswer, courses: StoredAnswer): string {
   return `{"settings":${settings.json},"courses":${courses.json}}`.replaceAll('<', '\\u003c');
 }
 
