@@ -32,6 +32,19 @@ function applyDocumentLocale(locale: Locale): void {
   document.documentElement.dir = direction;
 }
 
+/**
+ * Starts fetching the home's header picture as the script starts. A page built without the instant
+ * home leaves it out of its preloads, where it would share a slow line with this script; where the
+ * page preloads it, this finds that fetch. An image rather than a preload, so the page's load event,
+ * and the icon fetches the browser makes after it, wait for the picture instead of taking the line
+ * from the settings answer.
+ */
+function askForHeaderPicture(): void {
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = config.headerImageUrl;
+}
+
 interface StateObjects {
   userApi: UserApi;
   appApi: AppApi;
@@ -71,9 +84,10 @@ function MyApp({ stateObjects }: { stateObjects: StateObjects }) {
 }
 
 async function main(): Promise<void> {
+  askForHeaderPicture();
   await choosePlatform();
   await systemBars.setStatusBarTransparent();
-  loadFirstViewFaces(await initLocalisation());
+  const locale = await initLocalisation();
   registerRoutes();
   followStatusBarLook();
   // The member's saved lessons follow the course details the academy's state object loads; they are
@@ -88,6 +102,8 @@ async function main(): Promise<void> {
   await new Promise<void>(
     (settingsAsked) => void startUpLoad(stateObjects, settingsAsked).finally(settingsAsked),
   );
+  // After the settings request, so their bytes come behind its answer rather than beside it.
+  loadFirstViewFaces(locale);
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element.');
   const root = createRoot(container);

@@ -9,8 +9,8 @@ const firstViewFaces: Record<
   LocaleEntry['fontFamily'],
   readonly (readonly [weight: number, sample: string])[]
 > = {
-  // Asked for as the script starts, while the splash (which draws no text) waits for the settings
-  // and the courses: 9 KB an Arabic face, 10 KB a Latin one.
+  // Asked for once the settings request is out, while the splash (which draws no text) waits for
+  // the settings and the courses: 9 KB an Arabic face, 10 KB a Latin one.
   Tajawal: [
     [400, 'ب '],
     [500, 'ب'],

@@ -17,7 +17,7 @@ export function Header({ onPictureShown }: { onPictureShown: () => void }) {
         className="home-header-picture"
         src={config.headerImageUrl}
         alt=""
-        // The home screen's largest paint; index.html preloads it at the same priority.
+        // The home screen's largest paint, fetched at the same priority from the start (main.tsx).
         fetchPriority="high"
         {...paintReport}
         onLoad={(event) =>
