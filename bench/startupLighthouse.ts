@@ -4,28 +4,29 @@
 // Each largest paint is printed beside its references: a static page of the same catalogue (one file,
 // the same picture and faces, served by the same backend: staticHome.ts) and the least any app could
 // do that keeps the app's start-up order (page, script, settings, then courses).
+// It ends with the table of the start-up's goals (startupGoals.ts), each figure beside its reference.
 // Build first (`npm run build:local`); VELTORA_DIST picks another build folder, VELTORA_DIST_EXTRAS_OFF
-// adds a build made with VITE_EXTRAS=none, CHROME_PATH the browser, BENCH_LIGHTHOUSE=simulate|devtools
-// one throttling method only, BENCH_HTTP=1.1|2 one protocol only, BENCH_RUNS the runs (5),
-// BENCH_FIRST_VISIT_ONLY=1 leaves the returning visitor out.
-import { readFileSync, rmSync } from 'node:fs';
+// a build made with VITE_EXTRAS=none (made for the run when not given), CHROME_PATH the browser,
+// BENCH_LIGHTHOUSE=simulate|devtools one throttling method only, BENCH_HTTP=1.1|2 one protocol only,
+// BENCH_RUNS the runs (5), BENCH_FIRST_VISIT_ONLY=1 leaves the returning visitor out.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { type Flags, type Result } from 'lighthouse';
+import { buildAppVariant } from '../tests/e2e/appVariantBuild';
 import { findChromium } from '../tests/e2e/chromium';
 import { brotliCompressSync } from 'node:zlib';
 import { selfSignedCertificate } from '../server/testing/selfSignedCertificate';
 import { firstScriptSizes } from './firstScriptSizes';
 import { startBackend, type RunningBackend } from './startBackend';
-import { staticHomeBuild } from './staticHome';
+import { builtHeaderPicture, staticHomeBuild } from './staticHome';
 import { median } from './median';
+import { goalLines, type PageKind, type PageMedians, type Protocol, type Throttling } from './startupGoals';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 /** Lighthouse now and then loses a run's trace (NO_NAVSTART); such a run is made again. */
 const attemptsPerRun = 3;
-
-type Throttling = 'simulate' | 'devtools';
-type Protocol = 'HTTP/1.1' | 'HTTP/2';
 
 interface NetworkItem {
   url: string;
@@ -55,7 +56,7 @@ interface RunFigures {
   oldLimit: number;
 }
 
-/** The files of a build the largest paint needs, as index.html names them. */
+/** The files of a build the largest paint needs, as index.html and the build's settings name them. */
 interface BuildFiles {
   script: string;
   styles: string[];
@@ -65,10 +66,8 @@ interface BuildFiles {
 function buildFiles(distDir: string): BuildFiles {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const script = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
-  const picture = [...html.matchAll(/<link rel="preload" as="image"[^>]*href="([^"]+)"/g)]
-    .map((match) => match[1] ?? '')
-    .find((href) => !href.endsWith('.svg'));
-  if (!script || !picture) throw new Error(`${distDir}/index.html names no entry script or header picture`);
+  if (!script) throw new Error(`${distDir}/index.html names no entry script`);
+  const picture = new URL(builtHeaderPicture(distDir), 'http://build.invalid').pathname;
   const styles = [...html.matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"/g)].map(
     (match) => match[1] ?? '',
   );
@@ -159,12 +158,11 @@ async function figuresOf(lhr: Result, files: BuildFiles | undefined): Promise<Ru
 }
 
 interface Page {
-  name: string;
+  /** A returning visitor's page was opened once before in the same browser, its storage kept. */
+  kind: PageKind;
   backend: RunningBackend;
   /** The build's files, for the app's limits; none for the static page. */
   files?: BuildFiles;
-  /** A returning visitor: the page was opened once before in the same browser, its storage kept. */
-  returning?: boolean;
 }
 
 async function lighthouseRun(
@@ -195,8 +193,9 @@ async function lighthouseRun(
     };
     const url = `${page.backend.origin}/`;
     // The visit before: what it kept (storage, the worker's files) stays for the measured one.
-    if (page.returning) await lighthouse(url, { ...flags, disableStorageReset: false });
-    const result = await lighthouse(url, { ...flags, disableStorageReset: page.returning ?? false });
+    const returning = page.kind === 'returning visitor';
+    if (returning) await lighthouse(url, { ...flags, disableStorageReset: false });
+    const result = await lighthouse(url, { ...flags, disableStorageReset: returning });
     if (!result) throw new Error('Lighthouse gave no result');
     const figures = await figuresOf(result.lhr, page.files);
     return { ...figures, limit: page.files ? honestLimit(figures.needed, result.lhr, protocol) : NaN };
@@ -223,42 +222,62 @@ async function measuredRun(
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
+const pageNames: Record<PageKind, string> = {
+  static: 'static page',
+  'first visit': 'app, first visit',
+  'returning visitor': 'app, returning visitor',
+  'extras off': 'app, extras off',
+};
+
 async function measurePages(
   pages: Page[],
   chromePath: string,
   throttling: Throttling,
   protocol: Protocol,
-): Promise<void> {
+): Promise<PageMedians[]> {
   let staticLcp = NaN;
+  const medians: PageMedians[] = [];
   for (const page of pages) {
     const all: (RunFigures & { limit: number })[] = [];
     for (let run = 0; run < runs; run += 1)
       all.push(await measuredRun(page, chromePath, throttling, protocol));
     const pick = (value: (figures: RunFigures & { limit: number }) => number) => median(all.map(value));
     const lcp = pick((figures) => figures.lcp);
+    const score = pick((figures) => figures.score);
+    // What it kept answers its files at once: the limit of a first visit does not apply.
+    const limit = page.files && page.kind !== 'returning visitor' ? pick((figures) => figures.limit) : NaN;
+    medians.push({ protocol, throttling, kind: page.kind, lcp, score, limit });
     console.log(
-      `  ${page.name.padEnd(26)} largest paint ${lcp.toFixed(0)} ms (each run: ${all.map((f) => f.lcp.toFixed(0)).join(', ')}), first paint ${pick((f) => f.fcp).toFixed(0)} ms, score ${pick((f) => f.score)} (blocking ${pick((f) => f.tbt).toFixed(0)} ms, shift ${pick((f) => f.cls).toFixed(3)})`,
+      `  ${pageNames[page.kind].padEnd(26)} largest paint ${lcp.toFixed(0)} ms (each run: ${all.map((f) => f.lcp.toFixed(0)).join(', ')}), first paint ${pick((f) => f.fcp).toFixed(0)} ms, score ${score} (blocking ${pick((f) => f.tbt).toFixed(0)} ms, shift ${pick((f) => f.cls).toFixed(3)})`,
     );
     if (!page.files) {
       staticLcp = lcp;
       continue;
     }
-    if (page.returning) {
-      // What it kept answers its files at once: the limit of a first visit does not apply.
+    if (!Number.isFinite(limit)) {
       console.log(`  ${''.padEnd(26)} / static page ${(lcp / staticLcp).toFixed(2)}x`);
       continue;
     }
-    const limit = pick((figures) => figures.limit);
     const needed = (key: keyof NeededBytes) => kib(pick((figures) => figures.needed[key]));
     console.log(
       `  ${''.padEnd(26)} / static page ${(lcp / staticLcp).toFixed(2)}x; / start-up-order limit ${(lcp / limit).toFixed(2)}x (limit ${limit.toFixed(0)} ms: ${needed('chain')} in the page-script-settings-courses chain, picture ${needed('picture')}); old limit (every request before the paint) ${pick((f) => f.oldLimit).toFixed(0)} ms, ${(lcp / pick((f) => f.oldLimit)).toFixed(2)}x`,
     );
   }
+  return medians;
+}
+
+/** The build without extras the run measures: the one named, or one made for the run. */
+async function extrasOffBuild(): Promise<{ dir: string; made: boolean }> {
+  const named = process.env.VELTORA_DIST_EXTRAS_OFF;
+  if (named) return { dir: named, made: false };
+  const dir = mkdtempSync(join(tmpdir(), 'veltora-extras-off-'));
+  console.log(`building the app without extras into ${dir}`);
+  await buildAppVariant(dir, { VITE_EXTRAS: 'none' });
+  return { dir, made: true };
 }
 
 export async function startupLighthouse(): Promise<void> {
   const distDir = process.env.VELTORA_DIST ?? 'dist';
-  const extrasOffDir = process.env.VELTORA_DIST_EXTRAS_OFF;
   const sizes = firstScriptSizes(distDir);
   const chromePath = process.env.CHROME_PATH ?? findChromium();
   const port = Number(process.env.BENCH_PORT ?? 4391);
@@ -277,45 +296,16 @@ export async function startupLighthouse(): Promise<void> {
   const protocols = allProtocols.filter(
     ({ name }) => !process.env.BENCH_HTTP || name === `HTTP/${process.env.BENCH_HTTP}`,
   );
-  console.log(
-    `median of ${runs} runs each (${distDir}${extrasOffDir ? `, extras off: ${extrasOffDir}` : ''})`,
-  );
-  for (const [index, protocol] of protocols.entries()) {
-    const backends: RunningBackend[] = [];
-    const started = async (offset: number, dist: string) => {
-      const backend = await startBackend(port + index * 4 + offset, { ...protocol.env, VELTORA_DIST: dist });
-      backends.push(backend);
-      return backend;
-    };
-    let staticDir: string | undefined;
-    try {
-      const app = await started(0, distDir);
-      staticDir = await staticHomeBuild(app.origin, distDir);
-      const pages: Page[] = [
-        { name: 'static page', backend: await started(1, staticDir) },
-        { name: 'app, first visit', backend: app, files: buildFiles(distDir) },
-      ];
-      if (!process.env.BENCH_FIRST_VISIT_ONLY)
-        pages.push({
-          name: 'app, returning visitor',
-          backend: app,
-          files: buildFiles(distDir),
-          returning: true,
-        });
-      if (extrasOffDir)
-        pages.push({
-          name: 'app, extras off',
-          backend: await started(2, extrasOffDir),
-          files: buildFiles(extrasOffDir),
-        });
-      for (const throttling of methods) {
-        console.log(`${protocol.name}, ${throttling === 'simulate' ? 'simulated' : 'devtools'} throttling`);
-        await measurePages(pages, chromePath, throttling, protocol.name);
-      }
-    } finally {
-      for (const backend of backends) backend.stop();
-      if (staticDir) rmSync(staticDir, { recursive: true, force: true });
-    }
+  const extrasOff = await extrasOffBuild();
+  console.log(`median of ${runs} runs each (${distDir}, extras off: ${extrasOff.dir})`);
+  const medians: PageMedians[] = [];
+  try {
+    for (const [index, protocol] of protocols.entries())
+      medians.push(
+        ...(await measureProtocol(protocol, port + index * 4, distDir, extrasOff.dir, methods, chromePath)),
+      );
+  } finally {
+    if (extrasOff.made) rmSync(extrasOff.dir, { recursive: true, force: true });
   }
   console.log(
     `first script       ${sizes.script.name}: ${kib(sizes.script.raw)} raw, ${kib(sizes.script.gzip)} gzip, ${kib(sizes.script.brotli)} brotli`,
@@ -323,4 +313,48 @@ export async function startupLighthouse(): Promise<void> {
   console.log(
     `critical styles    ${kib(sizes.styles.raw)} raw, ${kib(sizes.styles.gzip)} gzip, ${kib(sizes.styles.brotli)} brotli`,
   );
+  console.log('goals');
+  for (const line of goalLines(medians)) console.log(`  ${line}`);
+}
+
+/** Each page on one protocol, with each throttling method: the static page, the app's visits, the build without extras. */
+async function measureProtocol(
+  protocol: { name: Protocol; env: Record<string, string> },
+  port: number,
+  distDir: string,
+  extrasOffDir: string,
+  methods: Throttling[],
+  chromePath: string,
+): Promise<PageMedians[]> {
+  const medians: PageMedians[] = [];
+  const backends: RunningBackend[] = [];
+  const started = async (offset: number, dist: string) => {
+    const backend = await startBackend(port + offset, { ...protocol.env, VELTORA_DIST: dist });
+    backends.push(backend);
+    return backend;
+  };
+  let staticDir: string | undefined;
+  try {
+    const app = await started(0, distDir);
+    staticDir = await staticHomeBuild(app.origin, distDir);
+    const pages: Page[] = [
+      { kind: 'static', backend: await started(1, staticDir) },
+      { kind: 'first visit', backend: app, files: buildFiles(distDir) },
+    ];
+    if (!process.env.BENCH_FIRST_VISIT_ONLY)
+      pages.push({ kind: 'returning visitor', backend: app, files: buildFiles(distDir) });
+    pages.push({
+      kind: 'extras off',
+      backend: await started(2, extrasOffDir),
+      files: buildFiles(extrasOffDir),
+    });
+    for (const throttling of methods) {
+      console.log(`${protocol.name}, ${throttling === 'simulate' ? 'simulated' : 'devtools'} throttling`);
+      medians.push(...(await measurePages(pages, chromePath, throttling, protocol.name)));
+    }
+  } finally {
+    for (const backend of backends) backend.stop();
+    if (staticDir) rmSync(staticDir, { recursive: true, force: true });
+  }
+  return medians;
 }

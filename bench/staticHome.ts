@@ -9,6 +9,8 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { hashedAssetsDir } from '../server/buildLayout';
+import { buildSettingsFile } from '../scripts/buildSettingsRecord';
+import { deploymentSettings } from '../src/deploymentSettings';
 
 interface SettingsRecord {
   aboutus?: string;
@@ -26,13 +28,18 @@ interface CourseRecord {
 const escaped = (text: unknown) =>
   String(text ?? '').replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 
-/** The header picture the built index.html preloads, and the build's Arabic faces the home draws in. */
+/** The header picture a build shows, as its page resolves it, from the settings the build was made with. */
+export function builtHeaderPicture(distDir: string): string {
+  const settings = JSON.parse(readFileSync(join(distDir, buildSettingsFile), 'utf8')) as Record<
+    string,
+    string
+  >;
+  return deploymentSettings(settings, '').headerImageUrl;
+}
+
+/** The build's header picture and the Arabic faces the home draws in. */
 function builtPictureAndFaces(distDir: string): { picture: string; faces: string[] } {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const picture = [...html.matchAll(/<link rel="preload" as="image"[^>]*href="([^"]+)"/g)]
-    .map(([, href]) => href ?? '')
-    .find((href) => !href.endsWith('.svg'));
-  if (!picture) throw new Error('The built index.html preloads no header picture');
+  const picture = builtHeaderPicture(distDir);
   const faces = readdirSync(join(distDir, hashedAssetsDir))
     .filter((name) => /^tajawal-arabic-(400|500|700)-normal-[\w-]+\.woff2$/.test(name))
     .sort()
