@@ -1,13 +1,20 @@
 import { loadEnv, type Plugin } from 'vite';
 import { parseExtras } from '../src/extras.ts';
 
-/** The empty element of index.html that a server may fill with the start-up answers it would give. */
-const answersPlace = /[ \t]*<script type="application\/json" id="startup-answers"><\/script>\n?/;
+/**
+ * What index.html has for the home painted at once: the home's top it paints from the page alone, and
+ * the empty element a server may fill with the start-up answers it would give.
+ */
+const instantHomeParts = [
+  /[ \t]*<!-- home-frame:[\s\S]*?<!-- \/home-frame -->\n?/,
+  /[ \t]*<script type="application\/json" id="startup-answers"><\/script>\n?/,
+];
 
 /**
  * The build's extras, fixed as it starts, for the app's code (`extraOn`); a VITE_EXTRAS that names
  * no extra stops the build rather than quietly changing the app. Without the home painted at once
- * the page leaves out the place for the server's answers, so no server writes the catalogue into it.
+ * the page leaves out its parts for it, so it paints the splash alone and no server writes the
+ * catalogue into it.
  */
 export function buildExtras(): Plugin {
   let instantHome = true;
@@ -19,6 +26,7 @@ export function buildExtras(): Plugin {
       instantHome = on.has('instantHome');
       return { define: { __VELTORA_EXTRAS_ON__: JSON.stringify([...on]) } };
     },
-    transformIndexHtml: (html) => (instantHome ? html : html.replace(answersPlace, '')),
+    transformIndexHtml: (html) =>
+      instantHome ? html : instantHomeParts.reduce((page, part) => page.replace(part, ''), html),
   };
 }

@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { deploymentSettings } from '../src/deploymentSettings.ts';
 import { parseExtras } from '../src/extras.ts';
 
@@ -13,7 +13,8 @@ const homeLogo = /\/logo-[\w-]+\.svg$/;
  * start-up answers (instantHome): otherwise it is not drawn before the courses come, and shares the
  * line with the script for nothing, so the script asks for it as it starts (src/main.tsx). The
  * font faces are not among them: which ones the first view draws depends on the saved language,
- * which only the script knows (lang/firstViewFaces.ts).
+ * which only the script knows (lang/firstViewFaces.ts). Both pictures also go into the home's top
+ * that the page paints itself where it has one (index.html).
  */
 export function startupPreloads(): Plugin {
   let base = '/';
@@ -30,24 +31,33 @@ export function startupPreloads(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, { bundle }) => [
-        ...(homeBeforeAnswers
-          ? [
-              {
-                tag: 'link',
-                attrs: { rel: 'preload', as: 'image', href: headerImageUrl, fetchpriority: 'high' },
-                injectTo: 'head' as const,
-              },
-            ]
-          : []),
-        ...Object.keys(bundle ?? {})
-          .filter((fileName) => homeLogo.test(fileName))
-          .map((fileName) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'image', href: base + fileName },
-            injectTo: 'head' as const,
-          })),
-      ],
+      handler: (html, { bundle }) => {
+        const logo = homeLogoAddress(base, bundle);
+        return {
+          html: fillHomeFrame(html, headerImageUrl, logo),
+          tags: [
+            // The picture at the high priority the home's own <img> asks for it.
+            ...(homeBeforeAnswers ? [imagePreload(headerImageUrl, { fetchpriority: 'high' })] : []),
+            ...(logo ? [imagePreload(logo)] : []),
+          ],
+        };
+      },
     },
   };
+}
+
+function imagePreload(href: string, attrs: Record<string, string> = {}): HtmlTagDescriptor {
+  return { tag: 'link', attrs: { rel: 'preload', as: 'image', href, ...attrs }, injectTo: 'head' };
+}
+
+function homeLogoAddress(base: string, bundle: Record<string, unknown> | undefined): string {
+  const fileName = Object.keys(bundle ?? {}).find((name) => homeLogo.test(name));
+  return fileName === undefined ? '' : base + fileName;
+}
+
+/** The pictures of the home's top that index.html paints itself, where the page has it. */
+function fillHomeFrame(html: string, headerImageUrl: string, logoAddress: string): string {
+  return html
+    .replace('data-src="header-picture"', () => `src="${headerImageUrl}"`)
+    .replace('data-src="home-logo"', () => `src="${logoAddress}"`);
 }

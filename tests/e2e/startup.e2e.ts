@@ -50,9 +50,10 @@ test.describe('start-up', () => {
     page.on('console', (message) => {
       if (/Content Security Policy/.test(message.text())) refused.push(message.text());
     });
+    await servedWithoutAnswers(page);
     // Everything but the page itself is held, as on a line where the script and styles are late.
     await page.route('**/*', (route) =>
-      route.request().resourceType() === 'document' ? route.continue() : new Promise<void>(() => undefined),
+      route.request().resourceType() === 'document' ? route.fallback() : new Promise<void>(() => undefined),
     );
     await page.goto('/', { waitUntil: 'commit' });
     const logo = page.locator('.splash-logo svg');
@@ -62,6 +63,39 @@ test.describe('start-up', () => {
     await shoot(page, 'splash-from-page-alone');
     expect(refused).toEqual([]);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
+  test("with the start-up answers in it, the page alone paints the home's top where the home draws it, and the home takes its place", async ({
+    page,
+  }) => {
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/.test(message.text())) refused.push(message.text());
+    });
+    // The script is late; the page's own pictures are not.
+    let releaseScript: () => void = () => undefined;
+    const scriptReleased = new Promise<void>((resolve) => (releaseScript = resolve));
+    await page.route('**/*.js', async (route) => {
+      await scriptReleased;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const frame = page.locator('.home-frame');
+    const picture = frame.locator('.home-header-picture');
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+      .toBe(true);
+    await expect(page.locator('.splash')).toBeHidden();
+    const framed = await picture.boundingBox();
+    expect(framed).toEqual({ x: 0, y: 56, width: 412, height: 200 });
+    await shoot(page, 'home-top-from-page-alone');
+
+    releaseScript();
+    const home = page.locator('[data-route="App"]');
+    await expect(home).toBeVisible();
+    await expect(frame).toHaveCount(0);
+    expect(await home.locator('.home-header-picture').boundingBox()).toEqual(framed);
+    expect(refused).toEqual([]);
   });
 
   test("while the courses are on their way: the home screen's faces load, and the home is laid out beneath the splash, unseen and starting nothing", async ({

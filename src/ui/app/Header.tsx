@@ -1,5 +1,6 @@
 import { config } from '@/config';
 import logoUrl from '@/ui/widgets/logo.svg?no-inline';
+import './Header.css';
 
 /** The header picture's name in the browser's reports of element paints. */
 export const headerPictureTiming = 'home-header-picture';

@@ -11,8 +11,9 @@ test.describe('the start-up without extras', () => {
   }) => {
     await openHome(page);
     await expect(page.getByTestId('course-card').first()).toBeVisible();
-    // Nor does the page have a place for a server to write the catalogue into.
+    // Nor does the page have a place for a server to write the catalogue into, or a home of its own.
     await expect(page.locator('#startup-answers')).toHaveCount(0);
+    expect(await page.request.get('/').then((page) => page.text())).not.toContain('home-frame');
     await page.waitForTimeout(200);
     expect(
       (await page.evaluate(() => Object.keys(localStorage))).filter((key) => key.includes('catalogue')),
