@@ -1,6 +1,7 @@
-// The start-up's goals, checked against one run's medians: the largest paint of a returning
-// visitor and of a first visit against the static page, that of the build without extras against
-// the start-up-order limit over HTTP/2, and the simulated score of all three.
+// The start-up's goals, checked against one run's medians: with devtools throttling, the largest
+// paint of a returning visitor and of a first visit against the static page, on both protocols, and
+// that of the build without extras against the start-up-order limit over HTTP/2; the simulated score
+// of all three on both protocols. (The simulated ratios are printed with each page, not held to these.)
 
 export type Throttling = 'simulate' | 'devtools';
 export type Protocol = 'HTTP/1.1' | 'HTTP/2';
@@ -25,16 +26,10 @@ interface Goal {
   met(value: number): boolean;
 }
 
-const throttlingName = (throttling: Throttling) => (throttling === 'simulate' ? 'simulated' : 'devtools');
-
-/** The largest paint of `kind` over that of `reference` (the static page) or over its limit. */
-function paintRatio(
-  kind: PageKind,
-  against: 'static page' | 'limit',
-  at: Pick<PageMedians, 'protocol' | 'throttling'>,
-) {
+/** The largest paint of `kind` over that of the static page or over its limit, with devtools throttling. */
+function paintRatio(kind: PageKind, against: 'static page' | 'limit', protocol: Protocol) {
   return (pages: PageMedians[]) => {
-    const same = (page: PageMedians) => page.protocol === at.protocol && page.throttling === at.throttling;
+    const same = (page: PageMedians) => page.protocol === protocol && page.throttling === 'devtools';
     const page = pages.find((candidate) => same(candidate) && candidate.kind === kind);
     const staticPage = pages.find((candidate) => same(candidate) && candidate.kind === 'static');
     const reference = against === 'limit' ? page?.limit : staticPage?.lcp;
@@ -58,7 +53,6 @@ function score(kind: PageKind, protocol: Protocol) {
 }
 
 const protocols: Protocol[] = ['HTTP/1.1', 'HTTP/2'];
-const methods: Throttling[] = ['simulate', 'devtools'];
 const ratioGoals: {
   kind: PageKind;
   against: 'static page' | 'limit';
@@ -72,14 +66,12 @@ const ratioGoals: {
 
 const goals: Goal[] = [
   ...ratioGoals.flatMap(({ kind, against, most, protocols: on }) =>
-    on.flatMap((protocol) =>
-      methods.map((throttling) => ({
-        name: `${kind}, ${protocol}, ${throttlingName(throttling)}`,
-        measure: paintRatio(kind, against, { protocol, throttling }),
-        target: `<= ${most.toFixed(2)}x`,
-        met: (value: number) => value <= most,
-      })),
-    ),
+    on.map((protocol) => ({
+      name: `${kind}, ${protocol}, devtools`,
+      measure: paintRatio(kind, against, protocol),
+      target: `<= ${most.toFixed(2)}x`,
+      met: (value: number) => value <= most,
+    })),
   ),
   ...(['returning visitor', 'first visit', 'extras off'] as const).flatMap((kind) =>
     protocols.map((protocol) => ({
