@@ -7,10 +7,16 @@ import { loadedOnFirstUse } from './loadedOnFirstUse';
 import type { Platform } from './platform';
 import { webPreferences } from './preferences/web';
 import type { Reminders } from './reminders/types';
-import { webScreenOrientation } from './screenOrientation/web';
+import type { ScreenOrientationSetting } from './screenOrientation/types';
 import { webSecureStore } from './secureStore/web';
 import { webSystemBackAction } from './systemBack/web';
 import { webSystemBars } from './systemBars/web';
+
+// Only the player turns the screen, and its code comes after the start too.
+const webScreenOrientation = loadedOnFirstUse<ScreenOrientationSetting>(
+  () => import('./screenOrientation/web').then((module) => module.webScreenOrientation),
+  {},
+);
 
 const webReminders = loadedOnFirstUse<Omit<Reminders, 'onTapped'>>(
   () => import('./reminders/web').then((module) => module.webReminders),
@@ -43,7 +49,9 @@ export const webPlatform = {
     // The calendar's alarm belongs to the calendar app: no tap comes back to a web page.
     onTapped: () => () => undefined,
   },
-  screenOrientation: webScreenOrientation,
+  screenOrientation: {
+    setPreferredOrientations: (orientations) => webScreenOrientation.setPreferredOrientations(orientations),
+  },
   secureStore: webSecureStore,
   share: loadedOnFirstUse(() => import('./share/web').then((module) => module.webShare), {}),
   systemBackAction: webSystemBackAction,
