@@ -8,18 +8,24 @@ import type { PlayerChoices } from './PlayerChoices';
 import type { LessonNotes } from './lessonNotes/LessonNotes';
 import type { SavedLessons } from './savedLessons/SavedLessons';
 import type { WatchProgress } from './watchProgress/WatchProgress';
-import { accountEdits, behindOverlay, subscription, whileFlaggedEdit } from './user/accountCode';
+import {
+  accountEdits,
+  behindOverlay,
+  referralReads,
+  subscription,
+  whileFlaggedCall,
+} from './user/accountCode';
 import type { MemberContext, RegistrationForm, UserState } from './user/memberContext';
 import { MemberWatching } from './user/memberWatching';
-import * as referrals from './user/referrals';
+import * as congratulation from './user/congratulation';
 import * as session from './user/session';
 
 export type { RegistrationForm };
 
 /**
  * The member's session and membership, shared by every screen for the whole run. Its jobs live in
- * user/: the session, the account's edits, the membership and the referrals; this holds what the
- * screens read.
+ * user/: the session, the account's edits, the membership, the referrals and the congratulation;
+ * this holds what the screens read.
  */
 export class UserApi extends ChangeNotifier implements UserState {
   readonly #watching: MemberWatching;
@@ -134,7 +140,7 @@ export class UserApi extends ChangeNotifier implements UserState {
   updateUserinfo(address: string, email: string, name: string, phone: string): Promise<void> {
     // Cleared as the save starts, so the form never shows the last refusal while this one is on its way.
     this.profileEmailTaken = undefined;
-    return whileFlaggedEdit(this.#member, 'profileSaving', (code) => code.profileSave, {
+    return whileFlaggedCall(this.#member, 'profileSaving', accountEdits, (code) => code.profileSave, {
       address,
       email,
       name,
@@ -145,7 +151,13 @@ export class UserApi extends ChangeNotifier implements UserState {
   updateProfileImage(picture: Blob): Promise<void> {
     // The share shows from the upload's start, the wait for its code included.
     this.imageUploadSent = 0;
-    return whileFlaggedEdit(this.#member, 'imageUploading', (code) => code.pictureUpload, picture);
+    return whileFlaggedCall(
+      this.#member,
+      'imageUploading',
+      accountEdits,
+      (code) => code.pictureUpload,
+      picture,
+    );
   }
 
   /** Keeps the registration form for `register`; sends nothing and notifies no one. */
@@ -170,22 +182,28 @@ export class UserApi extends ChangeNotifier implements UserState {
   }
 
   getUserBalance(): Promise<void> {
-    return referrals.getUserBalance(this.#member);
+    return whileFlaggedCall(this.#member, 'balanceLoading', referralReads, (code) => code.balance, undefined);
   }
 
   getCompleteAffiliate(): Promise<void> {
-    return referrals.getCompleteAffiliate(this.#member);
+    return whileFlaggedCall(
+      this.#member,
+      'affiliateLoading',
+      referralReads,
+      (code) => code.affiliates,
+      undefined,
+    );
   }
 
   getLevelsUsers(): Promise<void> {
-    return referrals.getLevelsUsers(this.#member);
+    return whileFlaggedCall(this.#member, 'busy', referralReads, (code) => code.levels, undefined);
   }
 
   seemycong(): Promise<void> {
-    return referrals.seemycong(this.#member);
+    return congratulation.seemycong(this.#member);
   }
 
   closeCongratulation(): void {
-    referrals.closeCongratulation(this.#member);
+    congratulation.closeCongratulation(this.#member);
   }
 }

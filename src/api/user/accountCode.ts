@@ -5,21 +5,23 @@ import type * as AccountEditsModule from './accountEdits';
 import {
   somethingWentWrong,
   whileFlagged,
-  type AccountEdit,
+  type AccountCall,
   type Flag,
   type MemberContext,
 } from './memberContext';
 import type * as MembershipModule from './membership';
+import type * as ReferralsModule from './referrals';
 
 /*
- * The account's edits and the membership forms are no part of the home's first paint, so their code
- * is fetched at the first of them. Each operation's guard (the busy overlay, its flag) rises here,
+ * The account's edits, the membership forms and the referral reads are no part of the home's first
+ * paint, so their code is fetched at the first of them. Each operation's guard (the busy overlay, its flag) rises here,
  * before the wait for the code: a second press meanwhile does nothing, and screens see the same
  * states in the same order as if the code had been there all along.
  */
 
 type AccountEdits = typeof AccountEditsModule;
 type Membership = typeof MembershipModule;
+type Referrals = typeof ReferralsModule;
 
 /** The code `load` fetches; a failed fetch (the line dropped) is said as a request without an answer is. */
 async function fetched<Code>(load: () => Promise<Code>): Promise<Code | undefined> {
@@ -38,7 +40,7 @@ export const accountEdits = (): Promise<AccountEdits | undefined> => fetched(() 
 /** Runs the edit `pick` names with the busy overlay up from the start to the answer. */
 export async function behindOverlay<Given, Answer, Outcome>(
   member: MemberContext,
-  pick: (code: AccountEdits) => AccountEdit<Given, Answer, Outcome>,
+  pick: (code: AccountEdits) => AccountCall<Given, Answer, Outcome>,
   given: Given,
 ): Promise<Outcome | undefined> {
   showLoading();
@@ -53,22 +55,29 @@ export async function behindOverlay<Given, Answer, Outcome>(
   return edit.take(member, given, answer);
 }
 
-/** Runs the edit `pick` names while `flag` is raised (`whileFlagged`), from the start to its end. */
-export function whileFlaggedEdit<Given, Answer>(
+/** The referral reads' code, fetched by the first of them. */
+export const referralReads = (): Promise<Referrals | undefined> => fetched(() => import('./referrals'));
+
+/**
+ * Runs the call `pick` names in the code `load` fetches, while `flag` is raised (`whileFlagged`), from
+ * the start to its end.
+ */
+export function whileFlaggedCall<Code, Given, Answer>(
   member: MemberContext,
   flag: Flag,
-  pick: (code: AccountEdits) => AccountEdit<Given, Answer>,
+  load: () => Promise<Code | undefined>,
+  pick: (code: Code) => AccountCall<Given, Answer>,
   given: Given,
 ): Promise<void> {
   return whileFlagged(
     member,
     flag,
     async () => {
-      const code = await accountEdits();
-      const edit = code && pick(code);
-      return edit && { edit, answer: await edit.send(member, given) };
+      const code = await load();
+      const call = code && pick(code);
+      return call && { call, answer: await call.send(member, given) };
     },
-    (sent) => sent?.edit.take(member, given, sent.answer),
+    (sent) => sent?.call.take(member, given, sent.answer),
   );
 }
 

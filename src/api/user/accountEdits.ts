@@ -7,7 +7,7 @@ import { globalNavigator } from '@/navigation/globalNavigator';
 import { showErrorSnackbar, showSuccessSnackbar } from '@/navigation/snackbars';
 import { refusalReason, refusalText, refusesEmailAsTaken, successText } from '../successText';
 import { isSuccess, startStoreWrite, stored } from './keptMember';
-import { somethingWentWrong, type AccountEdit, type MemberContext } from './memberContext';
+import { somethingWentWrong, type AccountCall, type MemberContext } from './memberContext';
 import { progressInto } from './uploadProgress';
 import { logout, rememberedPassword } from './session';
 
@@ -16,7 +16,7 @@ import { logout, rememberedPassword } from './session';
  * asked to leave. Gives the backend's confirmation, or nothing when the account was not deleted, so
  * the screen can tell the member which happened.
  */
-export const accountDeletion: AccountEdit<void, PostedAnswer | undefined, string | undefined> = {
+export const accountDeletion: AccountCall<void, PostedAnswer | undefined, string | undefined> = {
   send: (member) => postdata({}, 'deleteaccount', member.state.authToken),
   take: (member, _nothing, answer) => {
     const confirmation = successText(answer?.text);
@@ -37,7 +37,7 @@ export const accountDeletion: AccountEdit<void, PostedAnswer | undefined, string
  * the same confirmation, so nobody learns from it whether an address is registered; a refusal or
  * no answer says it failed.
  */
-export const passwordReminder: AccountEdit<string, PostedAnswer | undefined> = {
+export const passwordReminder: AccountCall<string, PostedAnswer | undefined> = {
   send: (member, email) => postdata({ email }, 'forgotpassword', member.state.authToken),
   take: (_member, _email, answer) => {
     if (answer === undefined || answer.status < 200 || answer.status > 299) {
@@ -89,7 +89,7 @@ export interface ProfileFields {
 }
 
 /** Saves the profile form. */
-export const profileSave: AccountEdit<ProfileFields, PostedAnswer | undefined> = {
+export const profileSave: AccountCall<ProfileFields, PostedAnswer | undefined> = {
   send: (member, { email, name, phone, address }) =>
     postdata({ email, name, phone, address }, 'update', member.state.authToken),
   take: (member, fields, answer) => {
@@ -115,7 +115,7 @@ export const profileSave: AccountEdit<ProfileFields, PostedAnswer | undefined> =
 };
 
 /** Uploads a picture chosen from the gallery as the member's new profile picture. */
-export const pictureUpload: AccountEdit<Blob, HttpAnswer | undefined> = {
+export const pictureUpload: AccountCall<Blob, HttpAnswer | undefined> = {
   send: async (member, picture) => {
     const { state } = member;
     try {

@@ -58,8 +58,8 @@ export interface MemberContext {
   withWatching(step: (parts: WatchingParts) => void): void;
 }
 
-/** An edit of the account in two steps: its request, then what the answer changes. */
-export interface AccountEdit<Given, Answer, Outcome = void> {
+/** A call on the member's account in two steps: its request, then what the answer changes. */
+export interface AccountCall<Given, Answer, Outcome = void> {
   send(member: MemberContext, given: Given): Promise<Answer>;
   take(member: MemberContext, given: Given, answer: Answer): Outcome;
 }

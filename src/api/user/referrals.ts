@@ -2,71 +2,43 @@ import { getdataauth } from '@/constant/connect';
 import { isJsonObject } from '@/models/jsonFields';
 import { listOrEmpty, listOrNothing } from '../listOrEmpty';
 import { parserOnDemand } from '../parserOnDemand';
-import { whileFlagged, type MemberContext } from './memberContext';
+import type { AccountCall } from './memberContext';
 
-export async function getUserBalance(member: MemberContext): Promise<void> {
-  const { state } = member;
-  await whileFlagged(
-    member,
-    'balanceLoading',
-    () => getdataauth('balance', state.authToken),
-    (answer) => {
-      const balance = isJsonObject(answer) ? answer.balance : undefined;
-      const usable = typeof balance === 'string' || typeof balance === 'number';
-      if (usable) state.balanceText = String(balance);
-      state.balanceFailed = !usable;
-    },
-  );
-}
+/*
+ * The member's referral records, read by the profile and levels screens only: fetched at the first
+ * of them, while its flag is up (accountCode.ts).
+ */
 
-export async function getCompleteAffiliate(member: MemberContext): Promise<void> {
-  const { state } = member;
-  await whileFlagged(
-    member,
-    'affiliateLoading',
-    () =>
-      Promise.all([
-        getdataauth('getCompleteAffiliate', state.authToken),
-        parserOnDemand(() => import('@/models/AffilateModel'), 'referrals'),
-      ]),
-    ([answer, parser]) => {
-      const list = parser && listOrNothing(answer, parser.AffilateModel.fromJson, 'AffilateModel');
-      state.affiliateList = list ?? [];
-      state.affiliateFailed = list === undefined;
-    },
-  );
-}
+export const balance: AccountCall<undefined, unknown> = {
+  send: ({ state }) => getdataauth('balance', state.authToken),
+  take: ({ state }, _given, answer) => {
+    const balance = isJsonObject(answer) ? answer.balance : undefined;
+    const usable = typeof balance === 'string' || typeof balance === 'number';
+    if (usable) state.balanceText = String(balance);
+    state.balanceFailed = !usable;
+  },
+};
 
-export async function getLevelsUsers(member: MemberContext): Promise<void> {
-  const { state } = member;
-  await whileFlagged(
-    member,
-    'busy',
-    () =>
-      Promise.all([
-        getdataauth('levels', state.authToken),
-        parserOnDemand(() => import('@/models/LevelModel'), 'levels'),
-      ]),
-    ([answer, parser]) => {
-      // The members are under "data"; an answer of another shape gives an empty list.
-      state.levelList =
-        parser && isJsonObject(answer)
-          ? listOrEmpty(answer.data, parser.LevelModel.fromJson, 'LevelModel')
-          : [];
-    },
-  );
-}
+const affiliateParser = () => parserOnDemand(() => import('@/models/AffilateModel'), 'referrals');
 
-/** Tells the backend the member has seen the congratulation for a new rank. */
-export async function seemycong(member: MemberContext): Promise<void> {
-  await getdataauth('seemycong', member.state.authToken);
-}
+export const affiliates: AccountCall<undefined, [unknown, Awaited<ReturnType<typeof affiliateParser>>]> = {
+  send: ({ state }) => Promise.all([getdataauth('getCompleteAffiliate', state.authToken), affiliateParser()]),
+  take: ({ state }, _given, [answer, parser]) => {
+    const list = parser && listOrNothing(answer, parser.AffilateModel.fromJson, 'AffilateModel');
+    state.affiliateList = list ?? [];
+    state.affiliateFailed = list === undefined;
+  },
+};
 
-/** The member has closed the greeting: tell the backend, and drop it from this run's record. */
-export function closeCongratulation(member: MemberContext): void {
-  void seemycong(member);
-  // The stored member keeps no rank fields, so only the copy in memory changes.
-  const info = member.state.currentUser.info;
-  if (info) info.see_cong = 'yes';
-  member.state.notifyListeners();
-}
+const levelParser = () => parserOnDemand(() => import('@/models/LevelModel'), 'levels');
+
+export const levels: AccountCall<undefined, [unknown, Awaited<ReturnType<typeof levelParser>>]> = {
+  send: ({ state }) => Promise.all([getdataauth('levels', state.authToken), levelParser()]),
+  take: ({ state }, _given, [answer, parser]) => {
+    // The members are under "data"; an answer of another shape gives an empty list.
+    state.levelList =
+      parser && isJsonObject(answer)
+        ? listOrEmpty(answer.data, parser.LevelModel.fromJson, 'LevelModel')
+        : [];
+  },
+};

@@ -55,13 +55,13 @@ export async function init(
     await courses;
     if (home) appApi.notifyListeners();
     else home = showHome();
-    void openLaunchAddress(userApi, appApi, home);
+    void openLaunchAddress({ userApi, appApi }, home);
   } catch (error) {
     // Offline, the catalogue and contacts the member last saw, rather than an empty screen.
     await appApi.showKeptCatalogue();
     if (home) appApi.notifyListeners();
     else home = showHome();
-    void openLaunchAddressOffline(userApi, appApi, home);
+    void openLaunchAddress({ userApi, appApi }, home, true);
     // What failed inside (a parser's message, a store fault) is for the log; members see a fixed text.
     console.warn(`[start-up] ${failureDetail(error)}`);
     if (!extraOn('startupRetry')) {
@@ -92,24 +92,20 @@ function showHome(): HomeStack {
 /**
  * The page the run was opened at (a link, a reload), over the home screen, so back leads home. A
  * member's page waits for the silent sign-in, which brings the subscription's state; if the member
- * has moved on by then, the link is dropped rather than pushed over what they chose.
+ * has moved on by then, the link is dropped rather than pushed over what they chose. After a failed
+ * start the member sees what failed, and only a page that shows what the device keeps opens over
+ * that: the saved lessons, so a reload of their page offline stays on it, and a kept course with
+ * its own retry.
  */
-async function openLaunchAddress(userApi: UserApi, appApi: AppApi, home: HomeStack): Promise<void> {
+async function openLaunchAddress(
+  state: { userApi: UserApi; appApi: AppApi },
+  home: HomeStack,
+  startFailed = false,
+): Promise<void> {
   const address = await appLinks.takeLaunchAddress(config.publicUrl);
-  if (address === undefined) return;
-  if (dependsOnSubscription(address) && userApi.currentUser.info) await userApi.silentSignIn;
-  if (globalNavigator.entries === home) openPageAddress(address, { userApi, appApi });
-}
-
-/**
- * After a failed start the member sees what failed, and a page that needs the backend is not opened
- * over that; the saved lessons need none, so a reload of their page offline stays on it, and a
- * course page shows the kept course with its own retry.
- */
-async function openLaunchAddressOffline(userApi: UserApi, appApi: AppApi, home: HomeStack): Promise<void> {
-  const address = await appLinks.takeLaunchAddress(config.publicUrl);
-  if (address !== undefined && opensOffline(address, appApi) && globalNavigator.entries === home)
-    openPageAddress(address, { userApi, appApi });
+  if (address === undefined || (startFailed && !opensOffline(address, state.appApi))) return;
+  if (dependsOnSubscription(address) && state.userApi.currentUser.info) await state.userApi.silentSignIn;
+  if (globalNavigator.entries === home) openPageAddress(address, state);
 }
 
 /** A device without a line is told so: what failed for want of it is beside the point. */
