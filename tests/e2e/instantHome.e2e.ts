@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shoot } from './support/app';
+import { recordScreens, screensSeen, shoot } from './support/app';
 import { admin, clearRequests, recentRequests } from './support/backend';
 
 const isWaitedFor = (path: string) => path === '/api/settings' || path === '/api/courses';
@@ -14,23 +14,6 @@ async function hold(page: Page, path: string): Promise<() => void> {
   });
   return release;
 }
-
-/** Records each screen the page shows, in order, from its first element on. */
-async function recordScreens(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { screensSeen: string[] }).screensSeen = seen;
-    new MutationObserver(() => {
-      for (const entry of document.querySelectorAll<HTMLElement>('[data-route]')) {
-        const route = entry.dataset.route ?? '';
-        if (!seen.includes(route)) seen.push(route);
-      }
-    }).observe(document, { subtree: true, childList: true });
-  });
-}
-
-const screensSeen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { screensSeen: string[] }).screensSeen);
 
 test.describe('the home screen at once', () => {
   test('a first visit is drawn from the answers the page came with, and the app still asks for them, in order', async ({

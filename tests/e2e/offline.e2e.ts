@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './chromium';
-import { installShell, openOwnCourseSection, shoot, signIn } from './support/app';
+import { installShell, openOwnCourseSection, recordScreens, screensSeen, shoot, signIn } from './support/app';
 import { demoMembers } from './support/backend';
 
 /** Every address the app's caches hold, whatever the cache. */
@@ -22,16 +22,7 @@ function cachedAddresses(page: Page): Promise<string[]> {
 async function restart(context: BrowserContext): Promise<Page> {
   for (const open of context.pages()) await open.close();
   const page = await context.newPage();
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { routesSeen: string[] }).routesSeen = seen;
-    new MutationObserver(() => {
-      for (const entry of document.querySelectorAll<HTMLElement>('[data-route]')) {
-        const route = entry.dataset.route ?? '';
-        if (seen.at(-1) !== route && !seen.includes(route)) seen.push(route);
-      }
-    }).observe(document, { subtree: true, childList: true });
-  });
+  await recordScreens(page);
   return page;
 }
 
@@ -77,9 +68,7 @@ test.describe('installed web app', () => {
     // The device is offline: that is what the member can act on, not which request failed.
     await expect(offline.getByTestId('snackbar')).toContainText('لا يوجد اتصال بالإنترنت');
     // The catalogue kept at the last start draws the home without waiting for the failed load.
-    expect(await offline.evaluate(() => (window as unknown as { routesSeen: string[] }).routesSeen)).toEqual([
-      'App',
-    ]);
+    expect(await screensSeen(offline)).toEqual(['App']);
     // The texts are Arabic from the cached translation file, drawn in the cached face.
     await expect(offline.locator('html')).toHaveAttribute('lang', 'ar');
     await expect

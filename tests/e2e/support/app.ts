@@ -78,3 +78,20 @@ export async function recordOpenedLinks(page: Page): Promise<void> {
 export function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 }
+
+/** Records each screen the page shows, in order, from its first element on (read with `screensSeen`). */
+export async function recordScreens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { screensSeen: string[] }).screensSeen = seen;
+    new MutationObserver(() => {
+      for (const entry of document.querySelectorAll<HTMLElement>('[data-route]')) {
+        const route = entry.dataset.route ?? '';
+        if (!seen.includes(route)) seen.push(route);
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+export const screensSeen = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { screensSeen: string[] }).screensSeen);
