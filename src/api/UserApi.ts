@@ -182,7 +182,14 @@ export class UserApi extends ChangeNotifier implements UserState {
   }
 
   getUserBalance(): Promise<void> {
-    return whileFlaggedCall(this.#member, 'balanceLoading', referralReads, (code) => code.balance, undefined);
+    return whileFlaggedCall(
+      this.#member,
+      'balanceLoading',
+      referralReads,
+      (code) => code.balance,
+      undefined,
+      ({ state }) => (state.balanceFailed = true),
+    );
   }
 
   getCompleteAffiliate(): Promise<void> {
@@ -192,6 +199,7 @@ export class UserApi extends ChangeNotifier implements UserState {
       referralReads,
       (code) => code.affiliates,
       undefined,
+      ({ state }) => (state.affiliateFailed = true),
     );
   }
 

@@ -60,7 +60,8 @@ export const referralReads = (): Promise<Referrals | undefined> => fetched(() =>
 
 /**
  * Runs the call `pick` names in the code `load` fetches, while `flag` is raised (`whileFlagged`), from
- * the start to its end.
+ * the start to its end. `withoutCode` says what a call whose code did not come leaves behind (a read
+ * that failed, so its screen offers to try again).
  */
 export function whileFlaggedCall<Code, Given, Answer>(
   member: MemberContext,
@@ -68,6 +69,7 @@ export function whileFlaggedCall<Code, Given, Answer>(
   load: () => Promise<Code | undefined>,
   pick: (code: Code) => AccountCall<Given, Answer>,
   given: Given,
+  withoutCode: (member: MemberContext) => void = () => undefined,
 ): Promise<void> {
   return whileFlagged(
     member,
@@ -77,7 +79,7 @@ export function whileFlaggedCall<Code, Given, Answer>(
       const call = code && pick(code);
       return call && { call, answer: await call.send(member, given) };
     },
-    (sent) => sent?.call.take(member, given, sent.answer),
+    (sent) => (sent ? sent.call.take(member, given, sent.answer) : withoutCode(member)),
   );
 }
 
