@@ -158,7 +158,7 @@ async function figuresOf(lhr: Result, files: BuildFiles | undefined): Promise<Ru
 }
 
 interface Page {
-  /** A returning visitor's page was opened once before in the same browser, its storage kept. */
+  /** Which page it is; a returning visitor's was opened once before in the same browser, its storage kept. */
   kind: PageKind;
   backend: RunningBackend;
   /** The build's files, for the app's limits; none for the static page. */
