@@ -34,8 +34,23 @@ async function fetched<Code>(load: () => Promise<Code>): Promise<Code | undefine
   }
 }
 
+/**
+ * `fetched`, one fetch for the calls that wait for it together, so they go on in the order they were
+ * made (the profile's reads, sent in order); after a failure the next call fetches again.
+ */
+function fetchedOnce<Code>(load: () => Promise<Code>): () => Promise<Code | undefined> {
+  let fetching: Promise<Code | undefined> | undefined;
+  return () =>
+    (fetching ??= fetched(load).then((code) => {
+      if (code === undefined) fetching = undefined;
+      return code;
+    }));
+}
+
 /** The edits' code, fetched by the first edit (the password change takes no guard before it). */
-export const accountEdits = (): Promise<AccountEdits | undefined> => fetched(() => import('./accountEdits'));
+export const accountEdits: () => Promise<AccountEdits | undefined> = fetchedOnce(
+  () => import('./accountEdits'),
+);
 
 /** Runs the edit `pick` names with the busy overlay up from the start to the answer. */
 export async function behindOverlay<Given, Answer, Outcome>(
@@ -56,7 +71,7 @@ export async function behindOverlay<Given, Answer, Outcome>(
 }
 
 /** The referral reads' code, fetched by the first of them. */
-export const referralReads = (): Promise<Referrals | undefined> => fetched(() => import('./referrals'));
+export const referralReads: () => Promise<Referrals | undefined> = fetchedOnce(() => import('./referrals'));
 
 /**
  * Runs the call `pick` names in the code `load` fetches, while `flag` is raised (`whileFlagged`), from
@@ -83,6 +98,8 @@ export function whileFlaggedCall<Code, Given, Answer>(
   );
 }
 
+const membershipCode: () => Promise<Membership | undefined> = fetchedOnce(() => import('./membership'));
+
 /**
  * Sends a registration or renewal through `send`, all while `busy` and `subscriptionSent` are set:
  * a new member is kept before the form can be sent again. A second call while one is on its way
@@ -97,7 +114,7 @@ export async function subscription(
   state.busy = true;
   state.subscriptionSent = 0;
   state.notifyListeners();
-  const code = await fetched(() => import('./membership'));
+  const code = await membershipCode();
   if (code) await send(code);
   state.busy = false;
   state.subscriptionSent = undefined;
