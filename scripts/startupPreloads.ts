@@ -1,16 +1,19 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { deploymentSettings } from '../src/deploymentSettings.ts';
-import { parseExtras } from '../src/extras.ts';
 
 /** The logo of the home screen's title bar and header picture (about 1 KB). */
 const homeLogo = /\/logo-[\w-]+\.svg$/;
+
+/** Where index.html's own home top takes its pictures; the build leaves it out without the instant home. */
+const framePicture = 'data-src="header-picture"';
+const frameLogo = 'data-src="home-logo"';
 
 /**
  * Adds to index.html what the home screen surely needs, in every language, so the browser fetches
  * it with the script rather than after it: the header picture (its largest paint, at high priority)
  * and the logo, which would otherwise arrive (and be parsed) on a slow line just as the courses do,
- * between them and the home's first paint. The picture only where the home can open before the
- * start-up answers (instantHome): otherwise it is not drawn before the courses come, and shares the
+ * between them and the home's first paint. The picture only where the page paints the home's top
+ * (with the instant home): otherwise it is not drawn before the courses come, and shares the
  * line with the script for nothing, so the script asks for it as it starts (src/main.tsx). The
  * font faces are not among them: which ones the first view draws depends on the saved language,
  * which only the script knows (lang/firstViewFaces.ts). Both pictures also go into the home's top
@@ -19,7 +22,6 @@ const homeLogo = /\/logo-[\w-]+\.svg$/;
 export function startupPreloads(): Plugin {
   let base = '/';
   let headerImageUrl = '';
-  let homeBeforeAnswers = true;
   return {
     name: 'veltora-startup-preloads',
     apply: 'build',
@@ -27,17 +29,17 @@ export function startupPreloads(): Plugin {
       base = config.base;
       // An empty origin leaves the default address relative to the page, as the app resolves it.
       headerImageUrl = deploymentSettings(config.env, '').headerImageUrl;
-      homeBeforeAnswers = parseExtras(config.env.VITE_EXTRAS).has('instantHome');
     },
     transformIndexHtml: {
       order: 'post',
       handler: (html, { bundle }) => {
         const logo = homeLogoAddress(base, bundle);
+        const homeTopInPage = html.includes(framePicture);
         return {
           html: fillHomeFrame(html, headerImageUrl, logo),
           tags: [
             // The picture at the high priority the home's own <img> asks for it.
-            ...(homeBeforeAnswers ? [imagePreload(headerImageUrl, { fetchpriority: 'high' })] : []),
+            ...(homeTopInPage ? [imagePreload(headerImageUrl, { fetchpriority: 'high' })] : []),
             ...(logo ? [imagePreload(logo)] : []),
           ],
         };
@@ -58,6 +60,6 @@ function homeLogoAddress(base: string, bundle: Record<string, unknown> | undefin
 /** The pictures of the home's top that index.html paints itself, where the page has it. */
 function fillHomeFrame(html: string, headerImageUrl: string, logoAddress: string): string {
   return html
-    .replace('data-src="header-picture"', () => `src="${headerImageUrl}"`)
-    .replace('data-src="home-logo"', () => `src="${logoAddress}"`);
+    .replace(framePicture, () => `src="${headerImageUrl}"`)
+    .replace(frameLogo, () => `src="${logoAddress}"`);
 }

@@ -11,9 +11,9 @@ import type { WatchProgress } from './watchProgress/WatchProgress';
 import {
   accountEdits,
   behindOverlay,
-  referralReads,
   subscription,
   whileFlaggedCall,
+  whileReading,
 } from './user/accountCode';
 import type { MemberContext, RegistrationForm, UserState } from './user/memberContext';
 import { MemberWatching } from './user/memberWatching';
@@ -182,29 +182,15 @@ export class UserApi extends ChangeNotifier implements UserState {
   }
 
   getUserBalance(): Promise<void> {
-    return whileFlaggedCall(
-      this.#member,
-      'balanceLoading',
-      referralReads,
-      (code) => code.balance,
-      undefined,
-      ({ state }) => (state.balanceFailed = true),
-    );
+    return whileReading(this.#member, 'balanceLoading', (code) => code.balance, 'balanceFailed');
   }
 
   getCompleteAffiliate(): Promise<void> {
-    return whileFlaggedCall(
-      this.#member,
-      'affiliateLoading',
-      referralReads,
-      (code) => code.affiliates,
-      undefined,
-      ({ state }) => (state.affiliateFailed = true),
-    );
+    return whileReading(this.#member, 'affiliateLoading', (code) => code.affiliates, 'affiliateFailed');
   }
 
   getLevelsUsers(): Promise<void> {
-    return whileFlaggedCall(this.#member, 'busy', referralReads, (code) => code.levels, undefined);
+    return whileReading(this.#member, 'busy', (code) => code.levels);
   }
 
   seemycong(): Promise<void> {

@@ -14,9 +14,9 @@ import type * as ReferralsModule from './referrals';
 
 /*
  * The account's edits, the membership forms and the referral reads are no part of the home's first
- * paint, so their code is fetched at the first of them. Each operation's guard (the busy overlay, its flag) rises here,
- * before the wait for the code: a second press meanwhile does nothing, and screens see the same
- * states in the same order as if the code had been there all along.
+ * paint, so their code is fetched at the first of them. Each operation's guard (the busy overlay,
+ * its flag) rises here, before the wait for the code: a second press meanwhile does nothing, and
+ * screens see the same states in the same order as if the code had been there all along.
  */
 
 type AccountEdits = typeof AccountEditsModule;
@@ -71,7 +71,22 @@ export async function behindOverlay<Given, Answer, Outcome>(
 }
 
 /** The referral reads' code, fetched by the first of them. */
-export const referralReads: () => Promise<Referrals | undefined> = fetchedOnce(() => import('./referrals'));
+const referralReads: () => Promise<Referrals | undefined> = fetchedOnce(() => import('./referrals'));
+
+/**
+ * Runs the referral read `pick` names while `flag` is raised. A read whose code did not come ends as
+ * `failed` names, so its screen offers to try again.
+ */
+export function whileReading<Answer>(
+  member: MemberContext,
+  flag: Flag,
+  pick: (code: Referrals) => AccountCall<undefined, Answer>,
+  failed?: 'balanceFailed' | 'affiliateFailed',
+): Promise<void> {
+  return whileFlaggedCall(member, flag, referralReads, pick, undefined, ({ state }) => {
+    if (failed) state[failed] = true;
+  });
+}
 
 /**
  * Runs the call `pick` names in the code `load` fetches, while `flag` is raised (`whileFlagged`), from

@@ -48,9 +48,9 @@ let backgroundWorkStarted = false;
 
 /**
  * Once a run, when the first home screen's header picture (its largest paint) is drawn, the start-up
- * load is over and the browser is idle, so neither slows the start-up's own loads nor that paint: the code of the screens
- * a tap opens (the resume places and saved lessons with them), and the worker that keeps the app
- * for the next start. Later home screens (after a sign-in or sign-out) find both done.
+ * load is over and the browser is idle, so neither slows the start-up's own loads nor that paint:
+ * the code of the screens a tap opens (the resume places and saved lessons with them), and the
+ * worker that keeps the app for the next start. Later home screens (after a sign-in or sign-out) find both done.
  */
 function startBackgroundWork(): void {
   if (backgroundWorkStarted) return;
